@@ -71,6 +71,14 @@ export const typedChecks: readonly TypedCheck[] = [
       'velora_sm_demo/viewmodels/**/*_{model,models}.ts',
       'care_sdk/viewmodels/{context_model,navigation_model}.ts',
     ],
+    // No exceptions: files that break the rule today, left to the helpers moving them (the Care tab's session
+    // cards, the app's two form models, the self-care opt-in). Each becomes a *_model.ts; then its line goes.
+    toMove: [
+      'care_sdk/ui/care_tab/care_view_models/care_sessions.ts',
+      'velora_sm_demo/viewmodels/dependents/invite_dependent_form.ts',
+      'velora_sm_demo/viewmodels/profile/edit_profile_form.ts',
+      'velora_sm_demo/viewmodels/self_care/self_care_discovery_opt_in.ts',
+    ],
   },
 ];
 

@@ -11,7 +11,7 @@ import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { mountedAppNavigators } from '#care/viewmodels/navigator_keys.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 import { createHomeEntry, type HomeTabServices } from '#app/ui/screens/home/home_entry.ts';
-import { SelfCareDiscoveryOptInPrompt } from '#app/viewmodels/self_care/self_care_discovery_opt_in_model.ts';
+import { SelfCareDiscoveryOptInPrompt } from '#app/viewmodels/self_care/self_care_discovery_opt_in.ts';
 import type { HomeModelCollaborators } from '#app/viewmodels/home/home_part.ts';
 import { type ConfirmedSessionModelFactory, OnboardingCoachingAppointmentModal } from '#care/ui/modals/onboarding_appointment_modal.tsx';
 import { pushPromptOf } from './chat_wiring.ts';

@@ -14,7 +14,7 @@ import typography from '#care/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import { type CareListEvent, CareRootModel } from './care_view_models/care_root_model.ts';
 import { RecommendedContentCardWidget } from './care_root_screen.tsx';
-import { SessionCardStyle } from './care_view_models/care_session_models.ts';
+import { SessionCardStyle } from './care_view_models/care_sessions.ts';
 import { RootSessionCardWidget } from './sessions_section.tsx';
 import { SessionsSectionBuilder } from './sessions_section.tsx';
 

@@ -20,7 +20,7 @@ import { type CareStaffInfo, CareTeamRowsContext, type ListenerCareTeamRowItemMo
 import { ListenerCareTeamRowItem } from '#care/ui/common_widgets/listener_care_team_row_item.tsx';
 import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
-import { SessionCardStyle } from './care_view_models/care_session_models.ts';
+import { SessionCardStyle } from './care_view_models/care_sessions.ts';
 import { SessionsSectionBuilder } from './sessions_section.tsx';
 import { ConstrainedScreenWidthWidget } from '#care/ui/shared/constrained_screen_width_widget.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';

@@ -7,7 +7,7 @@ import { StaffImageWidget } from '#care/ui/common_widgets/staff_image_widget.tsx
 import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import type { CareRootModel, GuardianConsentCardTap } from './care_view_models/care_root_model.ts';
-import { SessionCardStyle, ClinicalSessionCardModel, CoachingSessionCardModel } from './care_view_models/care_session_models.ts';
+import { SessionCardStyle, ClinicalSessionCardModel, CoachingSessionCardModel } from './care_view_models/care_sessions.ts';
 import { type AppointmentSession, AppointmentStatus } from '#care/models/appointment_session.ts';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';

@@ -18,7 +18,7 @@ import { DependentChildSummaryModel } from './dependent_child_summary_model.ts';
 import { dependentIsClickable, shouldShowReferralSentTag, workflowSteps } from './dependent_steps.ts';
 import { DependentsModel } from './dependents_model.ts';
 import { GuardianConsentFormModel } from './guardian_consent_form_model.ts';
-import type { InviteDependentInput } from './invite_dependent_form_model.ts';
+import type { InviteDependentInput } from './invite_dependent_form.ts';
 import { InviteDependentModel } from './invite_dependent_model.ts';
 import { TeenConsentViewModel, teenDisplayName } from './teen_consent_view_model.ts';
 import { dependent, dependentsHarness, referral } from './testing/dependents_fakes.ts';

@@ -13,7 +13,7 @@ import { Logger } from '#care/utilities/logger.ts';
 import { VeloraPhoneUtil } from '#care/utilities/velora_phone_util.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
-import { type InviteDependentInput, InviteDependentFormModel } from './invite_dependent_form_model.ts';
+import { type InviteDependentInput, InviteDependentFormModel } from './invite_dependent_form.ts';
 import { DependentsEventNames } from './dependents_model.ts';
 import type { DependentsCollaborators } from './dependents_ports.ts';
 

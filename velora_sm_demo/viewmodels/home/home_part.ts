@@ -1,5 +1,5 @@
 import type { PushPermissionPrompt } from '#care/ui/modals/push_permission_prompt.ts';
-import type { SelfCareDiscoveryOptInPrompt } from '#app/viewmodels/self_care/self_care_discovery_opt_in_model.ts';
+import type { SelfCareDiscoveryOptInPrompt } from '#app/viewmodels/self_care/self_care_discovery_opt_in.ts';
 import { createEvent } from '#care/analytics/events.ts';
 import type { CatalogueClass } from '#care/analytics/event_catalogue.ts';
 import type { Event } from '#care/analytics/event.ts';

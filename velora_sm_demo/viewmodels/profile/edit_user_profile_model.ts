@@ -11,7 +11,7 @@ import { VeloraPhoneUtil } from '#care/utilities/velora_phone_util.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { ProfileRouteNames } from '#app/navigation/profile_route_names.ts';
-import { EditProfileFormModel } from './edit_profile_form_model.ts';
+import { EditProfileFormModel } from './edit_profile_form.ts';
 import { ProfileAlerts } from './profile_alerts.ts';
 import {
   listenPersonalizedInfo,

@@ -7,7 +7,7 @@ import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
 import type { CareChatPort, CareRootCollaborators } from '../care_root_collaborators.ts';
 import type { CareModalPort } from '#care/ui/modals/care_modal_port.ts';
 import { type CareConsent, promptForPaymentMethod } from './care_access.ts';
-import type { CareSessions } from './care_session_models.ts';
+import type { CareSessions } from './care_sessions.ts';
 import type { CareTeamRoster } from './care_team_roster.ts';
 import { Origin } from '#care/analytics/origin.ts';
 import type { MemberActivationStateTracker } from '#care/services/member_activation_state_tracker.ts';

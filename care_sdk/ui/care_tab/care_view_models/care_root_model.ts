@@ -17,7 +17,7 @@ import { CareConsent, CareEligibility } from './care_access.ts';
 import { ExpiredSubscriptionState, isUserSubscriptionActive } from '#care/ui/shared/view_models/expired_subscription.ts';
 import { CareLinkOpeners, CareLinkRouter } from './care_links.ts';
 import { CareRecommendations } from './care_recommendations.ts';
-import { CareSessions } from './care_session_models.ts';
+import { CareSessions } from './care_sessions.ts';
 import { CareTeamRoster } from './care_team_roster.ts';
 
 export type { CareChatPort, CareModals, CareRootCollaborators, ClinicalSessionActions, TaggedContent } from '../care_root_collaborators.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isBasicInfoComplete } from '#app/ui/screens/onboarding/plan_holder_screens.tsx';
 import { relationshipItems } from '#app/utilities/relationship_items.ts';
-import { InviteDependentFormModel, inviteCountryItems, isInviteFormComplete } from '#app/viewmodels/dependents/invite_dependent_form_model.ts';
+import { InviteDependentFormModel, inviteCountryItems, isInviteFormComplete } from '#app/viewmodels/dependents/invite_dependent_form.ts';
 import { listenToAnnouncements } from '#care/ui/shared/announcements.ts';
 import { R } from '#care/strings/l10n.ts';
 

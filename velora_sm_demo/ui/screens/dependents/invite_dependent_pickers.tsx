@@ -2,7 +2,7 @@ import type { DateTime } from '#care/models/date_time.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { CustomDatePickerWidget, type PickerItem } from '#care/ui/controls/custom_date_picker.tsx';
 import { ListWheelPicker, PickerSheet } from '#care/ui/controls/list_wheel_picker.tsx';
-import type { InvitePicker } from '#app/viewmodels/dependents/invite_dependent_form_model.ts';
+import type { InvitePicker } from '#app/viewmodels/dependents/invite_dependent_form.ts';
 
 type Props = {
   readonly picker: InvitePicker;

@@ -12,7 +12,7 @@ import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_tem
 import { NAME_MAX_LENGTH, StringUtils } from '#care/utilities/string_utils.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { InviteDependentModel } from '#app/viewmodels/dependents/invite_dependent_model.ts';
-import { type InviteField, inviteFieldNames, type InvitePicker } from '#app/viewmodels/dependents/invite_dependent_form_model.ts';
+import { type InviteField, inviteFieldNames, type InvitePicker } from '#app/viewmodels/dependents/invite_dependent_form.ts';
 import { InviteDependentPickerSheet } from './invite_dependent_pickers.tsx';
 import { useDependents } from './dependents_entry.ts';
 import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';

@@ -16,7 +16,7 @@ import { joinedLabels, NAME_MAX_LENGTH, WordCapitalizer } from '#care/utilities/
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { type EditUserProfileScreenArgument, ProfileRouteNames } from '#app/navigation/profile_route_names.ts';
 import { photoColour } from '#app/services/image_colour.ts';
-import { emergencyFieldError, type FocusedField } from '#app/viewmodels/profile/edit_profile_form_model.ts';
+import { emergencyFieldError, type FocusedField } from '#app/viewmodels/profile/edit_profile_form.ts';
 import { EditUserProfileModel } from '#app/viewmodels/profile/edit_user_profile_model.ts';
 import { EditProfileHeader, EditProfilePickerSheets, showPhotoSheet } from './edit_user_profile_widgets.tsx';
 import { useProfileServices } from './profile_entry.ts';

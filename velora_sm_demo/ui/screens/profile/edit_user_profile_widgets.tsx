@@ -12,7 +12,7 @@ import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import { WordCapitalizer } from '#care/utilities/string_utils.ts';
 import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 import type { ImageService } from '#care/services/image_service.ts';
-import type { ProfilePicker, TrackedField } from '#app/viewmodels/profile/edit_profile_form_model.ts';
+import type { ProfilePicker, TrackedField } from '#app/viewmodels/profile/edit_profile_form.ts';
 import type { EditUserProfileModel } from '#app/viewmodels/profile/edit_user_profile_model.ts';
 import { ProfileAvatar } from './profile_header_widget.tsx';
 import type { NavigatorState } from '#care/viewmodels/navigator_state.ts';

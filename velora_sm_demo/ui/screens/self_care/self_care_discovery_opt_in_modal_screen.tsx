@@ -15,7 +15,7 @@ import { WordCapitalizer } from '#care/utilities/string_utils.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '#care/viewmodels/view_context.ts';
 import type { SelfCareDiscoveryOptInModalType } from '#app/navigation/home_route_names.ts';
-import { SelfCareDiscoveryOptInModalScreenModel } from '#app/viewmodels/self_care/self_care_discovery_opt_in_model.ts';
+import { SelfCareDiscoveryOptInModalScreenModel } from '#app/viewmodels/self_care/self_care_discovery_opt_in.ts';
 import { useHomeTabServices } from '#app/ui/screens/home/home_entry.ts';
 import styles from './opt_in.module.css';
 import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';

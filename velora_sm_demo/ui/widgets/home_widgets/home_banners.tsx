@@ -21,7 +21,7 @@ import { appName } from '#care/models/app_name.ts';
 import { WordCapitalizer } from '#care/utilities/string_utils.ts';
 import { useProvidedModel } from '#care/viewmodels/model_provider.tsx';
 import { CareRootModel } from '#care/ui/care_tab/care_view_models/care_root_model.ts';
-import { SessionCardStyle } from '#care/ui/care_tab/care_view_models/care_session_models.ts';
+import { SessionCardStyle } from '#care/ui/care_tab/care_view_models/care_sessions.ts';
 import { RootSessionCardWidget } from '#care/ui/care_tab/sessions_section.tsx';
 import { AppRouteNames } from '#app/navigation/app_route_names.ts';
 import { type BannerViewed, bannerViewed } from '#app/viewmodels/home/home_header_banners.ts';

@@ -3,7 +3,7 @@ import { DateTime } from '#care/models/date_time.ts';
 import { AddressInfo, EmergencyContact, Gender, PersonalizedInfo } from '#care/models/personalized_info.ts';
 import { User } from '#care/models/user.ts';
 import { R } from '#care/strings/l10n.ts';
-import { applyForm, EditProfileFormModel, emergencyContactErrors, initialTexts, modifiedFields, saveEnabled } from './edit_profile_form_model.ts';
+import { applyForm, EditProfileFormModel, emergencyContactErrors, initialTexts, modifiedFields, saveEnabled } from './edit_profile_form.ts';
 import { relationshipItems } from '#app/utilities/relationship_items.ts';
 
 beforeEach(() => R.load({ languageCode: 'en' }));

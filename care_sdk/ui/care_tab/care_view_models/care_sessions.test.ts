@@ -14,7 +14,7 @@ import { ServiceEventStream } from '#care/services/streams/service_event_stream.
 import type { CalendarEvent, DeviceCalendar } from '#care/utilities/device_calendar.ts';
 import type { CareRootModel } from './care_root_model.ts';
 import type { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
-import { ClinicalSessionCardModel, CoachingSessionCardModel, SessionCardStyle } from './care_session_models.ts';
+import { ClinicalSessionCardModel, CoachingSessionCardModel, SessionCardStyle } from './care_sessions.ts';
 import { CareModalViews } from '../care_modal_views.ts';
 
 const windows = { appointmentStartsSoonWindow: 120_000, appointmentMissedAfter: 120_000 };

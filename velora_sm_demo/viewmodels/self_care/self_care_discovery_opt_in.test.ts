@@ -3,7 +3,7 @@ import type { Event } from '#care/analytics/event.ts';
 import { EnvironmentType } from '#care/services/environment/environment_type.ts';
 import { SocketException } from '#care/services/network_service/velora_errors.ts';
 import { testModelDeps } from '#care/viewmodels/testing/test_model_deps.ts';
-import { SelfCareDiscoveryOptInModalScreenModel, SelfCareDiscoveryOptInPrompt } from './self_care_discovery_opt_in_model.ts';
+import { SelfCareDiscoveryOptInModalScreenModel, SelfCareDiscoveryOptInPrompt } from './self_care_discovery_opt_in.ts';
 import { fakeHomeFacade } from '#app/viewmodels/testing/home_facade_fake.ts';
 
 afterEach(() => {
