@@ -341,15 +341,18 @@ async function transitionFrames(page: Page, route: string, how: 'push' | 'pop' =
       if (how === 'push') (globalThis as unknown as { veloraApp: { openRoute(name: string): void } }).veloraApp.openRoute(name);
       else history.back();
       const selector = `[data-navigator="appNavigatorKey"] > [data-route="${name}"]`;
+      // The route's own transition runs on the page or its barrier and content; what its screen animates
+      // inside (a control's own motion) is not it.
+      const own = (el: HTMLElement | null) => (el ? [el, ...Array.from(el.children)].flatMap((e) => e.getAnimations()) : []);
       let page: HTMLElement | null = null;
-      for (let frame = 0; frame < 120 && !page?.getAnimations({ subtree: true }).length; frame++) {
+      for (let frame = 0; frame < 120 && !own(page).length; frame++) {
         await new Promise(requestAnimationFrame);
         page = document.querySelector<HTMLElement>(selector);
       }
       if (!page) throw new Error(`${name} was not drawn`);
       const barrier = page.querySelector<HTMLElement>(':scope > [data-testid="RouteBarrier"]');
       const moving = (barrier ? page.querySelector<HTMLElement>(':scope > :not([data-testid="RouteBarrier"])') : page)!;
-      const animations = page.getAnimations({ subtree: true });
+      const animations = own(page);
       for (const animation of animations) animation.pause();
       const read = (el: HTMLElement | null) => {
         if (!el) return null;
