@@ -1,3 +1,4 @@
+import { writeFile } from 'node:fs/promises';
 import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
 import {
@@ -296,7 +297,9 @@ function jpegMarkers(bytes: Buffer): number[] {
 }
 
 for (const persona of ['ios', 'web'] as const) {
-  test(`${persona}: a camera photo goes up upright without its location and metadata; a photo too large or no picture is told so`, async ({ page }) => {
+  test(`${persona}: a camera photo goes up upright without its location and metadata; a photo too large or no picture is told so`, async ({
+    page,
+  }, testInfo) => {
     const edit = await openEditProfile(page, persona);
     // 40 wide and 20 high, red on the left and blue on the right, as the camera stored it lying down.
     const plain = Buffer.from(
@@ -313,7 +316,7 @@ for (const persona of ['ios', 'web'] as const) {
     const photo = withCameraMetadata(plain);
     expect(jpegMarkers(photo)).toEqual(expect.arrayContaining([0xe1, 0xed, 0xfe]));
 
-    const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+    const choose = async (file: string | { name: string; mimeType: string; buffer: Buffer }) => {
       await edit.getByTestId('EditProfilePhotoButton').click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('menuitem', { name: 'Choose From Library' }).click();
@@ -324,7 +327,10 @@ for (const persona of ['ios', 'web'] as const) {
     const buttons = alert.getByTestId('AlertActions').getByRole('button');
 
     // Above the limit: said at once, with the limit, and only OK (another photo is needed, not a retry).
-    await choose({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.concat([photo, Buffer.alloc(12 * 1024 * 1024)]) });
+    // From a file on disk: the browser reads it where it lies, instead of 12 MB crossing the test's connection.
+    const big = testInfo.outputPath('big.jpg');
+    await writeFile(big, Buffer.concat([photo, Buffer.alloc(12 * 1024 * 1024)]));
+    await choose(big);
     await expect(alert).toContainText('This photo is too large. Choose one of 10 MB or less.');
     await expect(buttons).toHaveText(['OK']);
     await buttons.click();

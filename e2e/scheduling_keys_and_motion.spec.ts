@@ -157,12 +157,17 @@ test('ios: the coaching scheduler scrolls its times to the first one at 8 o’cl
   expect(target).toBeGreaterThan(50);
   const moving = samples.filter(([, top]) => top > 0.5);
   expect(moving.length, JSON.stringify(samples)).toBeGreaterThan(0);
-  const started = moving[0]![0];
-  const arrived = samples.find(([, top]) => Math.abs(top - target) < 1)?.[0];
-  expect(arrived, JSON.stringify(samples)).toBeDefined();
+  const firstMoving = samples.findIndex(([, top]) => top > 0.5);
+  const arrivedAt = samples.findIndex(([, top]) => Math.abs(top - target) < 1);
+  expect(arrivedAt, JSON.stringify(samples)).toBeGreaterThan(firstMoving);
+  // The scroll began between the last still frame and the first moving one, and ended between the last frame
+  // short of the time and the first at it: on a loaded machine frames come far apart, so the bounds are read
+  // from both sides of each gap.
+  const longest = samples[arrivedAt]![0] - samples[Math.max(0, firstMoving - 1)]![0];
+  const shortest = samples[arrivedAt - 1]![0] - samples[firstMoving]![0];
   // Half a second after it is drawn, 400 ms with the ease curve: slow at its start, quicker in its middle.
-  expect(arrived! - started, JSON.stringify(samples)).toBeGreaterThanOrEqual(320);
-  expect(arrived! - started, JSON.stringify(samples)).toBeLessThanOrEqual(520);
+  expect(longest, JSON.stringify(samples)).toBeGreaterThanOrEqual(320);
+  expect(shortest, JSON.stringify(samples)).toBeLessThanOrEqual(520);
   await context.close();
 });
 
