@@ -91,24 +91,18 @@ export class AppSettings {
     }
   }
 
-  /** The language last set, once its texts were loaded. */
-  private appliedLanguage: string | undefined;
-
   /**
    * The one writer of the app's language: its texts load (and show) first; `whileSwitching` runs next,
    * before anyone hears of the change (a member's choice tells the server and refreshes what comes in
-   * that language), so the listeners reload in the new language; setting the language already shown
-   * tells them nothing. A failure leaves the texts switched for the caller to roll back.
+   * that language), so the listeners reload in the new language. A failure leaves the texts switched
+   * for the caller to roll back.
    */
   async setAppLanguage(languageCode: string, options: { appLaunching?: boolean; whileSwitching?: () => Promise<void> } = {}): Promise<void> {
-    // A login sets the member's language, most often the one already shown: only a change makes every tab fetch its texts' data again.
-    const changed = this.appliedLanguage !== languageCode;
     await this.collaborators.loadLanguage(languageCode);
-    this.appliedLanguage = languageCode;
     await options.whileSwitching?.();
     await this.collaborators.metrics().setUserProperties({ language: languageCode });
     await this.reloadExperiments();
-    if (!options.appLaunching && changed) this.streams.serviceEvents.add(new ServiceEvent(ServiceEventName.appLanguageChanged, languageCode));
+    if (!options.appLaunching) this.streams.serviceEvents.add(new ServiceEvent(ServiceEventName.appLanguageChanged, languageCode));
     void this.collaborators
       .platform()
       .setAccessibilityLanguage(languageCode)
