@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ANALYTICS_MOUNT } from '../../sandbox/routes/analytics_collector.ts';
+import { FakeClock, useClock } from '#care/utilities/clock.ts';
 import { initializeAmplitude, StatsigMobileWrapper } from './vendor_clients.ts';
 
 // The vendors' browser SDKs, started the way the sandbox build starts them, deliver to the sandbox's collector.
@@ -134,6 +135,27 @@ describe('Statsig before its code has arrived', () => {
       'Tapped Care Tab {"origin":"tab_bar"}',
       'Tapped Home Tab {"origin":"tab_bar"}',
     ]);
+  });
+
+  it('shares a switch to the user it already holds, within a minute of its values; another user or a failure switches again', async () => {
+    const { calls, arrive, sdk } = deferredSdk();
+    const statsig = new StatsigMobileWrapper('client-key', 'staging', undefined, sdk);
+    arrive();
+    await statsig.initialize();
+    const time = new FakeClock();
+    const restore = useClock(time);
+    try {
+      const maya = { userID: '78', custom: { language: 'en' } };
+      await Promise.all([statsig.updateUser(maya), statsig.updateUser({ ...maya, custom: { language: 'en' } })]);
+      await statsig.updateUser(maya);
+      await statsig.updateUser({ ...maya, custom: { language: 'es' } });
+      await statsig.updateUser(maya);
+      time.advance(60_000);
+      await statsig.updateUser(maya);
+      expect(calls).toEqual(['initialize', 'user 78', 'user 78', 'user 78', 'user 78']);
+    } finally {
+      restore();
+    }
   });
 
   it('refuses a member change when it was never started or its code could not be fetched', async () => {

@@ -1,5 +1,6 @@
 // The vendors' SDKs behind the sinks' small client interfaces. Each SDK is imported on first use, so none of
 // them is part of the first screen's bundle, and nothing here reaches the network before it is initialised.
+import { clock } from '#care/utilities/clock.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import type { AmplitudeClient } from './amplitude_metrics_provider.ts';
 import type { EventValue } from './event.ts';
@@ -38,6 +39,9 @@ export type StatsigTier = 'production' | 'staging';
 
 type StatsigSdk = typeof import('@statsig/js-client');
 type StatsigClient = import('@statsig/js-client').StatsigClient;
+
+/** How long the values of a user just switched to answer the same user asked for again. */
+const SAME_USER_REUSE_MS = 60_000;
 
 /** Fetches the vendor's SDK. */
 export const loadStatsigSdk = (): Promise<StatsigSdk> => import('@statsig/js-client');
@@ -126,13 +130,37 @@ export class StatsigMobileWrapper extends StatsigWrapper {
     this.waiting.push({ user });
   }
 
-  private async applyUser(client: StatsigClient, user: ExperimentsUser): Promise<void> {
-    await client.updateUserAsync({
+  /** The user the client was last switched to: its form, when its values arrived, and the switch. */
+  private applied: { readonly key: string; arrivedAt: number | undefined; readonly done: Promise<void> } | undefined;
+
+  /**
+   * Switches the client to the user. The same user asked for again while the client fetches its
+   * values, or within a minute of their arrival, shares that switch: a sign-in announces one member
+   * from several places, and each switch is a round trip to the vendor that answers the same values.
+   */
+  private applyUser(client: StatsigClient, user: ExperimentsUser): Promise<void> {
+    const statsigUser = {
       userID: user.userID,
       custom: toStatsigCustom(user.custom),
       ...(user.locale !== undefined ? { locale: user.locale } : {}),
       ...(user.appVersion !== undefined ? { appVersion: user.appVersion } : {}),
-    });
+    };
+    const key = JSON.stringify(statsigUser);
+    const last = this.applied;
+    if (last?.key === key && (last.arrivedAt === undefined || clock().now() - last.arrivedAt < SAME_USER_REUSE_MS)) return last.done;
+    const done = client.updateUserAsync(statsigUser).then(() => undefined);
+    const applied = { key, arrivedAt: undefined as number | undefined, done };
+    this.applied = applied;
+    done.then(
+      () => {
+        applied.arrivedAt = clock().now();
+      },
+      () => {
+        // A failed switch is tried again by the next ask.
+        if (this.applied === applied) this.applied = undefined;
+      },
+    );
+    return done;
   }
 
   logEvent(eventName: string, metadata: Record<string, string | null>): void {

@@ -160,6 +160,38 @@ describe('UserPreferenceDB', () => {
     expect(await connection.query('SELECT value FROM user_preference WHERE name = ?', ['k'])).toEqual([{ value: '"second"' }]);
   });
 
+  it('writes queued together keep each member apart, hold any number of names, and a failing one fails alone', async () => {
+    const many = Array.from({ length: 450 }, (_, i) => [`kMany${i}`, i] as [string, unknown]);
+    await store.setPreference('kWorkflows', 'old', 1);
+    await connection.execute(
+      "CREATE TRIGGER refuse BEFORE INSERT ON user_preference WHEN NEW.value = '\"refused\"' BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    try {
+      const results = await Promise.allSettled([
+        store.setPreference('kFirst', 'held', 1),
+        store.setPreferences(many, 1),
+        store.setPreference('kWorkflows', 'refused', 1),
+        store.setPreferences(
+          [
+            ['kWorkflows', 'other member'],
+            ['kMany3', null],
+          ],
+          2,
+        ),
+        store.setPreference('kMany3', 'later', 1),
+      ]);
+      expect(results.map((r) => r.status)).toEqual(['fulfilled', 'fulfilled', 'rejected', 'fulfilled', 'fulfilled']);
+    } finally {
+      await connection.execute('DROP TRIGGER refuse');
+    }
+    const count = await connection.query('SELECT count(*) AS n FROM user_preference WHERE userId = 1');
+    expect(count).toEqual([{ n: 452 }]);
+    expect(await store.getPreference('int', 'kMany449', 1)).toBe(449);
+    expect(await store.getPreference('string', 'kMany3', 1)).toBe('later');
+    expect(await store.getPreference('string', 'kWorkflows', 1)).toBe('old');
+    expect(await store.getPreference('string', 'kWorkflows', 2)).toBe('other member');
+  });
+
   it('clear removes every member and notifies', async () => {
     await store.setPreference('k', 1, 1);
     await store.setPreference('k', 2, 2);

@@ -61,7 +61,8 @@ export class UserPreferenceDB extends UserPreferenceStore {
   /** The writes waiting for the lock, in the order they were asked for. */
   private waiting: {
     readonly connection: SqlConnection;
-    readonly statements: readonly SqlStatement[];
+    readonly member: number | bigint | null;
+    readonly changes: ReadonlyMap<string, string | undefined>;
     resolve(): void;
     reject(error: unknown): void;
   }[] = [];
@@ -107,32 +108,27 @@ export class UserPreferenceDB extends UserPreferenceStore {
     const connection = this.db.get();
     const member = userId ?? null;
     // Every value is encoded before anything is removed, so one that cannot be written leaves the old ones.
-    const statements: SqlStatement[] = [];
-    const changes: [string, string | undefined][] = [];
-    let written = false;
+    const changes = new Map<string, string | undefined>();
     for (const [name, value] of entries) {
-      const encoded = value === null || value === undefined ? undefined : encode(value);
-      statements.push({ sql: 'DELETE FROM user_preference WHERE userId IS ? AND name = ?', params: [member, name] });
-      changes.push([name, encoded]);
-      if (encoded === undefined) continue;
-      statements.push({ sql: 'INSERT INTO user_preference (userId, name, value) VALUES (?, ?, ?)', params: [member, name, encoded] });
-      written = true;
+      // A name given twice keeps its later value, in the place it was first given.
+      changes.set(name, value === null || value === undefined ? undefined : encode(value));
     }
-    if (statements.length === 0) return;
+    if (changes.size === 0) return;
+    const written = [...changes.values()].some((encoded) => encoded !== undefined);
     // One transaction: a failing insert must not leave a preference deleted, nor the set half-written.
-    await this.stored.writing(member, changes, () => this.queue(connection, statements));
+    await this.stored.writing(member, [...changes], () => this.queue(connection, member, changes));
     if (written) this.notifyListeners();
   }
 
   /**
    * Runs a write under the lock. The writes asked for while the lock is held wait together and go
    * as one transaction once it is free (one message to the database worker instead of one each),
-   * in the order they were asked for. When that transaction fails, none of it is kept, and each
-   * write runs again alone, so each caller hears how its own went.
+   * their values merged in the order they were asked for. When that transaction fails, none of it
+   * is kept, and each write runs again alone, so each caller hears how its own went.
    */
-  private queue(connection: SqlConnection, statements: readonly SqlStatement[]): Promise<void> {
+  private queue(connection: SqlConnection, member: number | bigint | null, changes: ReadonlyMap<string, string | undefined>): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      this.waiting.push({ connection, statements, resolve, reject });
+      this.waiting.push({ connection, member, changes, resolve, reject });
       if (this.waiting.length === 1) void this.lock.write(() => this.writeWaiting());
     });
   }
@@ -142,10 +138,7 @@ export class UserPreferenceDB extends UserPreferenceStore {
     const together = writes.every((write) => write.connection === writes[0]!.connection);
     if (together) {
       try {
-        await executeInTransaction(
-          writes[0]!.connection,
-          writes.flatMap((write) => write.statements),
-        );
+        await executeInTransaction(writes[0]!.connection, preferenceStatements(writes));
         for (const write of writes) write.resolve();
         return;
       } catch (error) {
@@ -157,7 +150,7 @@ export class UserPreferenceDB extends UserPreferenceStore {
     }
     for (const write of writes) {
       try {
-        await executeInTransaction(write.connection, write.statements);
+        await executeInTransaction(write.connection, preferenceStatements([write]));
         write.resolve();
       } catch (error) {
         write.reject(error);
@@ -248,6 +241,47 @@ class StoredPreferences {
   forgetAll(): void {
     this.members.clear();
   }
+}
+
+/** Names per statement: well under the database's limit on a statement's values. */
+const NAMES_PER_STATEMENT = 200;
+
+/**
+ * The statements of writes that go together: per member, the rows of every name written removed in
+ * one statement and the new values inserted in another, instead of two statements per name. A name
+ * written by several of them keeps the value asked for last.
+ */
+function preferenceStatements(
+  writes: readonly { readonly member: number | bigint | null; readonly changes: ReadonlyMap<string, string | undefined> }[],
+): SqlStatement[] {
+  const byMember = new Map<string, { member: number | bigint | null; changes: Map<string, string | undefined> }>();
+  for (const write of writes) {
+    const key = String(write.member);
+    const merged = byMember.get(key) ?? { member: write.member, changes: new Map<string, string | undefined>() };
+    byMember.set(key, merged);
+    for (const [name, encoded] of write.changes) {
+      // Deleted and set again below, so a later value takes the place of an earlier one.
+      merged.changes.delete(name);
+      merged.changes.set(name, encoded);
+    }
+  }
+  const statements: SqlStatement[] = [];
+  for (const { member, changes } of byMember.values()) {
+    const entries = [...changes];
+    for (let start = 0; start < entries.length; start += NAMES_PER_STATEMENT) {
+      const names = entries.slice(start, start + NAMES_PER_STATEMENT).map(([name]) => name);
+      statements.push({ sql: `DELETE FROM user_preference WHERE userId IS ? AND name IN (${names.map(() => '?').join(', ')})`, params: [member, ...names] });
+    }
+    const rows = entries.filter((entry): entry is [string, string] => entry[1] !== undefined);
+    for (let start = 0; start < rows.length; start += NAMES_PER_STATEMENT) {
+      const chunk = rows.slice(start, start + NAMES_PER_STATEMENT);
+      statements.push({
+        sql: `INSERT INTO user_preference (userId, name, value) VALUES ${chunk.map(() => '(?, ?, ?)').join(', ')}`,
+        params: chunk.flatMap(([name, encoded]) => [member, name, encoded]),
+      });
+    }
+  }
+  return statements;
 }
 
 /**

@@ -71,6 +71,9 @@ export interface UserFields {
   tableVersion: number | null;
 }
 
+/** Each kept answer's subscription, read once: a `Subscription` is never changed after it is read. */
+const subscriptionsRead = new WeakMap<JsonMap, Subscription | null>();
+
 /** The signed-in member as the user-details answer describes it. */
 export class User implements UserFields {
   userId: number | null = null;
@@ -169,9 +172,15 @@ export class User implements UserFields {
     return status ?? ClinicalTrackingStatus.unknown;
   }
 
-  /** Read from the kept answer on every call. */
+  /**
+   * Read from the kept answer, once for each answer kept: the chat and Home ask for it at every
+   * change of the member, and a new answer replaces the kept one whole.
+   */
   get subscription(): Subscription | null {
-    return this.source === null ? null : Subscription.fromJson(Json.readMap(this.source, 'subscription'));
+    const source = this.source;
+    if (source === null) return null;
+    if (!subscriptionsRead.has(source)) subscriptionsRead.set(source, Subscription.fromJson(Json.readMap(source, 'subscription')));
+    return subscriptionsRead.get(source) ?? null;
   }
 
   get employer(): Employer | null {

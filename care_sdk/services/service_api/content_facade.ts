@@ -70,8 +70,8 @@ export class ContentFacade {
 
   async assignedActivities(options: { fetchRemote: boolean; selfAssignment?: string | null }): Promise<Activity[]> {
     return this.contentMutex.runExclusive(async () => {
-      const stored = await this.deps.db.activities.all();
-      if (!options.fetchRemote) return this._addActivityInMemoryProps(stored);
+      // A remote fetch asks the service first: what is stored is replaced by its answer.
+      if (!options.fetchRemote) return this._addActivityInMemoryProps(await this.deps.db.activities.all());
       const selfAssignment = options.selfAssignment ?? null;
       const answer =
         selfAssignment === null ? await this.deps.veloraService.content.assignedContent() : await this.deps.veloraService.content.assignContent(selfAssignment);
