@@ -601,6 +601,7 @@ try {
       await page.waitForFunction((until) => performance.now() >= until, usableAt + REDRAW_TAIL + 100, { polling: 100 });
       const redraws = (await benchState(page)).longTasks.filter((t) => t.start >= enterAt && t.start <= usableAt + REDRAW_TAIL && t.duration > 50);
       figures.signInRedraws.push(redraws.length);
+      figures.longestSignInRedraw.push(Math.max(0, ...redraws.map((t) => t.duration)));
       // Stopped only now: serialising the profile is a long task of its own. Its sign-in is the Enter to a usable Home.
       const signInProfile = (await cdp.send('Profiler.stop')).profile as Profile;
       const signInSpan = pageSpan(visitorTrace, enterAt, usableAt);
@@ -608,19 +609,21 @@ try {
       const split = busyAndIdle(signInProfile, signInSpan);
       signInThread.busy += split.busy;
       signInThread.idle += split.idle;
-      figures.longestSignInRedraw.push(Math.max(0, ...redraws.map((t) => t.duration)));
       figures.heapHome.push(await heapInUse(cdp));
       addWorkerHeaps(workerHeapsAt.home, await workerHeaps(browser, app.origin));
       if (SNAPSHOTS && run === 0) await snapshotHeap(cdp, 'on Home');
 
-      // A returning member: the same profile, launched again; traced and profiled as the new visitor's intro.
-      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-      await cdp.send('Profiler.start');
+      // A returning member: the same profile, launched again, untraced.
       await page.reload({ waitUntil: 'commit' });
       await page.waitForSelector('[data-testid="VeloraSplash"]');
       const returningFcp = (await page.evaluate(firstPaint)) as number;
       await page.locator('[role="tablist"]').last().waitFor({ timeout: 60_000 });
       figures.returningHome.push((await page.evaluate(() => performance.now())) - returningFcp);
+      // Launched once more, traced and profiled as the new visitor's intro: its long tasks and what ran in them.
+      await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      await cdp.send('Profiler.start');
+      await page.reload({ waitUntil: 'commit' });
       const returningUsable = Math.max(...((await page.evaluate(shownAt(HOME_USABLE))) as number[]));
       const returningMark = await syncMark(page);
       const returningProfile = (await cdp.send('Profiler.stop')).profile as Profile;
