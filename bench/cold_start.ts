@@ -27,6 +27,11 @@ const SNAPSHOTS = Boolean(process.env.COLD_START_HEAP_SNAPSHOT);
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, 'dist');
 const referenceDist = resolve(root, 'dist-bench-reference');
+// Home is usable once its tab bar and its content are drawn.
+const HOME_USABLE = ['[role="tablist"]', '[data-testid="HomeScreen"] [data-testid="ContentLayout"]'];
+// How long after Home is usable its redraws still count as the sign-in's.
+const REDRAW_TAIL = 2000;
+const TRACE_CATEGORIES = ['devtools.timeline', 'v8', 'v8.execute', 'blink', 'loading', 'blink.user_timing'];
 const introMs = remoteConfigDefaults.qf_care_splash_intro_enabled ? remoteConfigDefaults.qf_care_splash_intro_duration_in_seconds * 1000 : 0;
 
 const median = (values: number[]) => {
@@ -173,6 +178,7 @@ type LongTask = { start: number; duration: number };
 const benchState = (page: Page) => page.evaluate(() => (window as unknown as { __bench: { longTasks: LongTask[] } }).__bench);
 
 type Profile = {
+  startTime?: number;
   nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[];
   samples?: number[];
   timeDeltas?: number[];
@@ -185,13 +191,29 @@ function chunkOf(url: string, functionName: string): string {
   return file.replace(/-[\w-]{8}(\.\w+)$/, '$1');
 }
 
-type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { name?: string; data?: { url?: string } } };
+type TraceEvent = {
+  name: string;
+  cat?: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string } };
+};
+
+/** A span of the trace's and the profiles' clock (µs). */
+type Span = { fromUs: number; toUs: number };
+
+/** The mark the page sets just before a trace stops: it ties the page's own clock to the trace's. */
+const SYNC_MARK = '__bench_sync';
+const syncMark = (page: Page) => page.evaluate((name) => performance.mark(name).startTime, SYNC_MARK);
 
 /**
- * Self time (ms) of the page's main-thread trace events by name (scripts by chunk too): what the
- * JavaScript profile only calls "(program)" — style, layout, paint, parsing, compiling.
+ * The page's main thread in a trace (the busiest renderer main thread), its complete events by start,
+ * and the trace time (µs) of the page's time 0, from the sync mark.
  */
-function traceSelfTimes(buffer: Buffer, sums: Map<string, number>): void {
+function mainThreadOf(buffer: Buffer, markAt: number): { events: TraceEvent[]; originUs: number | undefined } {
   const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
   const byThread = new Map<string, TraceEvent[]>();
@@ -202,12 +224,21 @@ function traceSelfTimes(buffer: Buffer, sums: Map<string, number>): void {
     list.push(e);
     byThread.set(thread, list);
   }
-  // The page's main thread is the busiest renderer main thread.
   const busiest = [...byThread.values()].sort((a, b) => b.reduce((t, e) => t + e.dur!, 0) - a.reduce((t, e) => t + e.dur!, 0))[0] ?? [];
   busiest.sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const mark = events.find((e) => e.name === SYNC_MARK && e.cat?.includes('blink.user_timing'));
+  return { events: busiest, originUs: mark ? mark.ts - markAt * 1000 : undefined };
+}
+
+/**
+ * Self time (ms) of main-thread trace events by name (scripts by chunk too), within a span of trace
+ * time if given: what the JavaScript profile only calls "(program)" — style, layout, paint, parsing, compiling.
+ */
+function traceSelfTimes(events: TraceEvent[], sums: Map<string, number>, span?: Span): void {
   const stack: { end: number; key: string }[] = [];
   const add = (key: string, us: number) => sums.set(key, (sums.get(key) ?? 0) + us / 1000);
-  for (const e of busiest) {
+  for (const e of events) {
+    if (span && (e.ts < span.fromUs || e.ts >= span.toUs)) continue;
     while (stack.length > 0 && stack[stack.length - 1]!.end <= e.ts) stack.pop();
     const url = e.args?.data?.url;
     const key = url ? `${e.name} ${chunkOf(url, '')}` : e.name;
@@ -218,15 +249,38 @@ function traceSelfTimes(buffer: Buffer, sums: Map<string, number>): void {
   }
 }
 
-/** Self time (ms) of a CPU profile, summed by chunk and by function (a chunk's top level is its module evaluation). */
-function selfTimes(profile: Profile, byChunk: Map<string, number>, byFunction: Map<string, number>): void {
+/** A span of the page's own time (ms) in the trace's and the profiles' clock, when the trace has its sync mark. */
+const pageSpan = (trace: { originUs: number | undefined }, from: number, to: number): Span | undefined =>
+  trace.originUs === undefined ? undefined : { fromUs: trace.originUs + from * 1000, toUs: trace.originUs + to * 1000 };
+
+/** Each sample of a CPU profile (within a span of its clock if given), its frame and its time: the gap to the next sample. */
+function* samplesOf(profile: Profile, span?: Span): Generator<{ frame: Profile['nodes'][number]['callFrame']; ms: number }> {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
   const samples = profile.samples ?? [];
   const deltas = profile.timeDeltas ?? [];
+  let at = profile.startTime ?? 0;
   for (let i = 0; i < samples.length; i++) {
-    const frame = nodes.get(samples[i]!)!;
-    // Each sample's time is the gap to the next one.
-    const ms = (deltas[i + 1] ?? 0) / 1000;
+    at += deltas[i] ?? 0;
+    if (!span || (at >= span.fromUs && at < span.toUs)) yield { frame: nodes.get(samples[i]!)!, ms: (deltas[i + 1] ?? 0) / 1000 };
+  }
+}
+
+/** The profile's sampled time, busy and idle (ms). */
+function busyAndIdle(profile: Profile, span?: Span): { busy: number; idle: number } {
+  const split = { busy: 0, idle: 0 };
+  for (const { frame, ms } of samplesOf(profile, span)) {
+    if (frame.functionName === '(idle)') split.idle += ms;
+    else split.busy += ms;
+  }
+  return split;
+}
+
+/**
+ * Self time (ms) of a CPU profile, summed by chunk and by function (a chunk's top level is its module
+ * evaluation); within a span of the profile's clock (µs, the trace's) if given.
+ */
+function selfTimes(profile: Profile, byChunk: Map<string, number>, byFunction: Map<string, number>, span?: Span): void {
+  for (const { frame, ms } of samplesOf(profile, span)) {
     if (frame.functionName === '(idle)' || frame.functionName === '(root)') continue;
     const chunk = chunkOf(frame.url, frame.functionName);
     byChunk.set(chunk, (byChunk.get(chunk) ?? 0) + ms);
@@ -235,6 +289,42 @@ function selfTimes(profile: Profile, byChunk: Map<string, number>, byFunction: M
     const name = frame.url ? `${label} ${chunk}:${frame.lineNumber + 1}:${frame.columnNumber + 1}` : chunk;
     byFunction.set(name, (byFunction.get(name) ?? 0) + ms);
   }
+}
+
+/** A long task of the intro and what ran in it: its trace events and functions by self time. */
+type ExplainedTask = LongTask & { events: string; chunks: string; functions: string };
+const biggest = (sums: Map<string, number>, n: number) =>
+  [...sums]
+    .filter(([, ms]) => ms >= 1)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([name, ms]) => `${name} ${ms.toFixed(0)}`)
+    .join(', ') || '–';
+
+/** The long tasks of a span of the page's time, each with what the trace and the profile saw in it. */
+function explainTasks(tasks: LongTask[], trace: ReturnType<typeof mainThreadOf>, profile: Profile): ExplainedTask[] {
+  return tasks.map((task) => {
+    const span = pageSpan(trace, task.start, task.start + task.duration);
+    if (!span) return { ...task, events: 'no sync mark in the trace', chunks: '–', functions: '–' };
+    const byEvent = new Map<string, number>();
+    const byChunk = new Map<string, number>();
+    const byFunction = new Map<string, number>();
+    traceSelfTimes(trace.events, byEvent, span);
+    selfTimes(profile, byChunk, byFunction, span);
+    return { ...task, events: biggest(byEvent, 3), chunks: biggest(byChunk, 3), functions: biggest(byFunction, 3) };
+  });
+}
+
+/** The intro's long tasks (over 50 ms) of one run: how many, the longest, and the three longest explained. */
+function introTasks(
+  all: LongTask[],
+  to: number,
+  trace: ReturnType<typeof mainThreadOf>,
+  profile: Profile,
+): { count: number; longest: number; explained: ExplainedTask[] } {
+  const tasks = all.filter((t) => t.start <= to && t.duration > 50);
+  const longest = [...tasks].sort((a, b) => b.duration - a.duration).slice(0, 3);
+  return { count: tasks.length, longest: Math.max(0, ...tasks.map((t) => t.duration)), explained: explainTasks(longest, trace, profile) };
 }
 
 /**
@@ -326,7 +416,15 @@ const figures = {
   firstTabShow: [] as number[],
   referenceTapToPaint: [] as number[],
   switchLongTasks: [] as number[],
+  visitorIntroLongest: [] as number[],
+  visitorIntroOver50: [] as number[],
+  returningIntroLongest: [] as number[],
+  returningIntroOver50: [] as number[],
+  signInRedraws: [] as number[],
+  longestSignInRedraw: [] as number[],
 };
+// The three longest tasks of each run's intro, with what ran in them.
+const introExplained = { visitor: [] as ExplainedTask[], returning: [] as ExplainedTask[] };
 // The scripts that had arrived by the first page, each run's: how many arrive in time varies with the machine.
 const scriptsByRun: string[][] = [];
 // The data files (texts, defaults, the event table) the start-up fetches as JSON rather than as script.
@@ -354,17 +452,6 @@ const signInStatements = new Map<string, number>();
 const signInReads = new Map<string, number>();
 const signInOps = new Map<string, number>();
 const signInThread = { busy: 0, idle: 0 };
-/** The profile's sampled time, busy and idle (ms). */
-function busyAndIdle(profile: Profile): { busy: number; idle: number } {
-  const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame.functionName]));
-  const split = { busy: 0, idle: 0 };
-  (profile.samples ?? []).forEach((sample, i) => {
-    const ms = (profile.timeDeltas?.[i + 1] ?? 0) / 1000;
-    if (nodes.get(sample) === '(idle)') split.idle += ms;
-    else split.busy += ms;
-  });
-  return split;
-}
 type Traffic = {
   messages: number;
   requests: number;
@@ -426,7 +513,7 @@ try {
         for (const r of requests) if (r.at >= from && r.at <= to) into.set(r.kind, (into.get(r.kind) ?? 0) + 1);
       };
       const visitStart = performance.now();
-      await browser.startTracing(page, { categories: ['devtools.timeline', 'v8', 'v8.execute', 'blink', 'loading'] });
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
       await cdp.send('Profiler.start');
@@ -439,9 +526,15 @@ try {
       // The page's own controls, not only its frame: a screen whose code still loads draws nothing yet.
       const landed = await landingTime(page, '[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"] button');
       countKinds(requestsToFirstPage, visitStart, performance.now());
-      const { profile } = await cdp.send('Profiler.stop');
-      selfTimes(profile as Profile, introByChunk, introByFunction);
-      traceSelfTimes(await browser.stopTracing(), introByEvent);
+      const visitorMark = await syncMark(page);
+      const profile = (await cdp.send('Profiler.stop')).profile as Profile;
+      selfTimes(profile, introByChunk, introByFunction);
+      const visitorTrace = mainThreadOf(await browser.stopTracing(), visitorMark);
+      traceSelfTimes(visitorTrace.events, introByEvent);
+      const visitorIntro = introTasks((await benchState(page)).longTasks, landed, visitorTrace, profile);
+      figures.visitorIntroLongest.push(visitorIntro.longest);
+      figures.visitorIntroOver50.push(visitorIntro.count);
+      introExplained.visitor.push(...visitorIntro.explained);
       const at = (metrics: { name: string; value: number }[], name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
       const metricsAtLanding = (await cdp.send('Performance.getMetrics')).metrics;
       for (const name of ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration', 'TaskDuration']) {
@@ -486,19 +579,11 @@ try {
       await cdp.send('Profiler.start');
       const codeEntered = performance.now();
       await page.getByTestId('EmailedCodeField').press('Enter');
-      const [tabBarAt, usableAt] = (await page.evaluate(shownAt(['[role="tablist"]', '[data-testid="HomeScreen"] [data-testid="ContentLayout"]']))) as [
-        number,
-        number,
-      ];
+      const [tabBarAt, usableAt] = (await page.evaluate(shownAt(HOME_USABLE))) as [number, number];
       const homeShown = performance.now();
       const { enterAt } = (await benchState(page)) as unknown as { enterAt: number };
       figures.signIn.push(usableAt - enterAt);
       figures.tabBarShown.push(tabBarAt - enterAt);
-      const signInProfile = (await cdp.send('Profiler.stop')).profile as Profile;
-      selfTimes(signInProfile, signInByChunk, signInByFunction);
-      const split = busyAndIdle(signInProfile);
-      signInThread.busy += split.busy;
-      signInThread.idle += split.idle;
       const trafficOnHome = await traffic(page);
       databaseMessages.signIn += trafficOnHome.messages - trafficBeforeCode.messages;
       addGrowth(signInStatements, trafficBeforeCode.byStatement, trafficOnHome.byStatement);
@@ -511,15 +596,42 @@ try {
       // Home as the member keeps it: the launch's refresh behind it done.
       await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
       await page.waitForTimeout(1000);
+      // The redraws of the sign-in: from the Enter until 2 s after Home is usable (read before the
+      // heap's forced collection, a long task of its own).
+      await page.waitForFunction((until) => performance.now() >= until, usableAt + REDRAW_TAIL + 100, { polling: 100 });
+      const redraws = (await benchState(page)).longTasks.filter((t) => t.start >= enterAt && t.start <= usableAt + REDRAW_TAIL && t.duration > 50);
+      figures.signInRedraws.push(redraws.length);
+      figures.longestSignInRedraw.push(Math.max(0, ...redraws.map((t) => t.duration)));
+      // Stopped only now: serialising the profile is a long task of its own. Its sign-in is the Enter to a usable Home.
+      const signInProfile = (await cdp.send('Profiler.stop')).profile as Profile;
+      const signInSpan = pageSpan(visitorTrace, enterAt, usableAt);
+      selfTimes(signInProfile, signInByChunk, signInByFunction, signInSpan);
+      const split = busyAndIdle(signInProfile, signInSpan);
+      signInThread.busy += split.busy;
+      signInThread.idle += split.idle;
       figures.heapHome.push(await heapInUse(cdp));
       addWorkerHeaps(workerHeapsAt.home, await workerHeaps(browser, app.origin));
       if (SNAPSHOTS && run === 0) await snapshotHeap(cdp, 'on Home');
 
+      // A returning member: the same profile, launched again, untraced.
       await page.reload({ waitUntil: 'commit' });
       await page.waitForSelector('[data-testid="VeloraSplash"]');
       const returningFcp = (await page.evaluate(firstPaint)) as number;
       await page.locator('[role="tablist"]').last().waitFor({ timeout: 60_000 });
       figures.returningHome.push((await page.evaluate(() => performance.now())) - returningFcp);
+      // Launched once more, traced and profiled as the new visitor's intro: its long tasks and what ran in them.
+      await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      await cdp.send('Profiler.start');
+      await page.reload({ waitUntil: 'commit' });
+      const returningUsable = Math.max(...((await page.evaluate(shownAt(HOME_USABLE))) as number[]));
+      const returningMark = await syncMark(page);
+      const returningProfile = (await cdp.send('Profiler.stop')).profile as Profile;
+      const returningTrace = mainThreadOf(await browser.stopTracing(), returningMark);
+      const returningIntro = introTasks((await benchState(page)).longTasks, returningUsable, returningTrace, returningProfile);
+      figures.returningIntroLongest.push(returningIntro.longest);
+      figures.returningIntroOver50.push(returningIntro.count);
+      introExplained.returning.push(...returningIntro.explained);
 
       const switched = await switchTabs(page);
       figures.tapToPaint.push(median(switched.taps));
@@ -569,13 +681,16 @@ const lines = [
   `WebAssembly before it:         ${kb(gzipBytes(dist, wasmBeforeFirstPage))} gzip (${wasmBeforeFirstPage.length} files)`,
   `tasks over 200 ms until then:  ${m.longTasksToFirstPage} (longest ${m.longestTaskToFirstPage.toFixed(0)} ms; goal 0) ${verdict(m.longTasksToFirstPage === 0)}`,
   `requests until then (mean):    ${perRun(total(requestsToFirstPage))}: ${kinds(requestsToFirstPage)}`,
-  `sign-in, code entered → usable Home: ${m.signIn.toFixed(0)} ms, tab bar at ${m.tabBarShown.toFixed(0)} ms (goal ≤ 1500 ms) ${verdict(m.signIn <= 1500)}`,
+  `sign-in, code entered → usable Home: ${m.signIn.toFixed(0)} ms, tab bar at ${m.tabBarShown.toFixed(0)} ms (goal ≤ 1200 ms) ${verdict(m.signIn <= 1200)}`,
+  `redraws after the sign-in (Enter → usable Home + ${REDRAW_TAIL / 1000} s): ${m.signInRedraws} tasks over 50 ms, longest ${m.longestSignInRedraw.toFixed(0)} ms (goal none over 50 ms) ${verdict(m.signInRedraws === 0)}`,
   `requests in the sign-in (mean): ${perRun(total(requestsInSignIn))}: ${kinds(requestsInSignIn)}`,
   `scripts and styles of the sign-in: ${perRun(codeScreenScripts.reduce((a, b) => a + b, 0))} asked for while the code page showed, ${(signInScriptShares.length / RUNS).toFixed(0)} after the code (at ${sharePercent(0.1)}–${sharePercent(0.9)} of the way, median ${sharePercent(0.5)})`,
   `database messages in the sign-in: ${perRun(databaseMessages.signIn)} (goal ≤ 60) ${verdict(databaseMessages.signIn / RUNS <= 60)}`,
   `transactions in the sign-in:   ${perRun(signInStatements.get('BEGIN IMMEDIATE') ?? 0)} sent as BEGIN … COMMIT round trips, ${perRun(signInOps.get('transaction') ?? 0)} as one message each`,
   `most runs of one read (same text and values) in the sign-in: ${mostRepeatedRead.toFixed(0)} (goal ≤ 2) ${verdict(mostRepeatedRead <= 2)}`,
   `returning member's home:       ${m.returningHome.toFixed(0)} ms after the first frame (goal ≤ intro ${introMs} + 800 ms) ${verdict(m.returningHome <= introMs + 800)}`,
+  `longest task while the intro plays, new visitor (launch → "Get Started"): ${m.visitorIntroLongest.toFixed(0)} ms, ${m.visitorIntroOver50} over 50 ms (goal ≤ 50 ms) ${verdict(m.visitorIntroLongest <= 50)}`,
+  `longest task while the intro plays, returning member (launch → usable Home): ${m.returningIntroLongest.toFixed(0)} ms, ${m.returningIntroOver50} over 50 ms (goal ≤ 50 ms) ${verdict(m.returningIntroLongest <= 50)}`,
   `heap after the first page:     ${mib(m.heapFirstPage)}, empty React page ${mib(m.referenceHeap)}; workers: ${workerLine(workerHeapsAt.firstPage)}`,
   `heap on Home:                  ${mib(m.heapHome)}, empty React page ${mib(m.referenceHeap)} (goal ≤ 8 MiB) ${verdict(m.heapHome <= 8 * 1048576)}; workers: ${workerLine(workerHeapsAt.home)}`,
   `tab switch, tap to paint:      ${m.tapToPaint.toFixed(0)} ms, bare tab page ${m.referenceTapToPaint.toFixed(0)} ms, ratio ${(m.tapToPaint / m.referenceTapToPaint).toFixed(2)} (goal ≤ 1.5) ${verdict(m.tapToPaint <= m.referenceTapToPaint * 1.5)}`,
@@ -588,6 +703,12 @@ console.log(`  runs (first page, ms):         ${figures.firstPage.map((v) => v.t
 console.log(`  runs (busy until then, ms):    ${figures.busyToFirstPage.map((v) => v.toFixed(0)).join(', ')}`);
 console.log(`  runs (JavaScript before the first page, KiB gzip): ${scriptsByRun.map((paths) => (gzipBytes(dist, paths) / 1024).toFixed(0)).join(', ')}`);
 console.log(`  runs (sign-in, ms):            ${figures.signIn.map((v) => v.toFixed(0)).join(', ')}`);
+console.log(
+  `  runs (longest intro task, new visitor / returning member, ms): ${figures.visitorIntroLongest.map((v, i) => `${v.toFixed(0)} / ${figures.returningIntroLongest[i]!.toFixed(0)}`).join(', ')}`,
+);
+console.log(
+  `  runs (redraws over 50 ms after the sign-in, longest ms): ${figures.signInRedraws.map((n, i) => `${n} (${figures.longestSignInRedraw[i]!.toFixed(0)})`).join(', ')}`,
+);
 console.log(`  runs (heap on Home, MiB):      ${figures.heapHome.map((v) => (v / 1048576).toFixed(1)).join(', ')}`);
 const largest = scriptsBeforeFirstPage
   .map((path) => ({ path, bytes: gzipBytes(dist, [path]) }))
@@ -608,6 +729,14 @@ console.log(
 console.log(`  intro main thread by chunk (self time, JavaScript profile): ${top(introByChunk)}`);
 console.log(`  intro main thread by function: ${top(introByFunction)}`);
 console.log(`  intro main thread by trace event (self time): ${top(introByEvent)}`);
+const explained = (tasks: ExplainedTask[]) =>
+  [...tasks]
+    .sort((a, b) => b.duration - a.duration)
+    .slice(0, 3)
+    .map((t) => `\n      ${t.duration.toFixed(0)} ms at ${t.start.toFixed(0)} ms: ${t.events}; chunks: ${t.chunks}; functions: ${t.functions}`)
+    .join('') || ' none';
+console.log(`  three longest intro tasks of all runs, new visitor (trace events, chunks, functions; self ms):${explained(introExplained.visitor)}`);
+console.log(`  three longest intro tasks of all runs, returning member:${explained(introExplained.returning)}`);
 console.log(`  database worker messages (mean): launch to "Get Started" ${(databaseMessages.launch / RUNS).toFixed(0)}`);
 console.log(
   `  sign-in main thread (mean, JavaScript profile): busy ${(signInThread.busy / RUNS).toFixed(0)} ms, idle ${(signInThread.idle / RUNS).toFixed(0)} ms`,
