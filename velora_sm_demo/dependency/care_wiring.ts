@@ -7,7 +7,8 @@ import { Auth0Service } from '#app/services/auth0_service.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 import { StripeService } from '#care/services/service_api/card_token_service.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
-import { BusyScreenModalWidget } from '#care/ui/modals/generic_modals.tsx';
+import { commonModalViews } from '#care/ui/modals/common_modal_views.ts';
+import { showDeferredModal } from '#care/ui/modals/deferred_modal.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import { AppAvailabilityUtil } from '#care/utilities/app_availability_util.ts';
 import { DeviceLaunchUtil } from '#care/utilities/device_launch_util.ts';
@@ -25,11 +26,12 @@ export function careCollaborators(locator: ServiceLocator, platform: () => Abstr
     joinMeeting: (meetingNumber, displayName) => platform().joinMeeting(meetingNumber, displayName),
     isAppInstalled: async (schemeOrPackage) => (await locator.get(AppAvailabilityUtil).checkAvailability(schemeOrPackage)) !== null,
     launchUrl: (url, mode) => locator.get(DeviceLaunchUtil).launch(url, mode),
-    showBusyModal: () => {
-      const modal = new BusyScreenModalWidget();
-      locator.get(ModalService).show(modal);
-      return { dismiss: () => locator.get(ModalService).dismiss(modal) };
-    },
+    showBusyModal: () =>
+      showDeferredModal(
+        commonModalViews,
+        () => locator.get(ModalService),
+        (views) => new views.BusyScreenModalWidget(),
+      ),
     showAlert: (message) => {
       locator.get(ModalService).showSimpleInfoDialog(message);
     },

@@ -52,7 +52,7 @@ import { OnboardingPageRestorer } from '#app/ui/navigators/onboarding_page_resto
 import type { SignUpCollaborators } from '#app/viewmodels/onboarding/sign_up_ports.ts';
 import { onboardingEntry } from '#app/ui/screens/onboarding/onboarding_entry.ts';
 import { signUpLauncherOf } from '#app/services/sign_up_facade_ports.ts';
-import { SignUpDialogViews } from '#app/ui/screens/onboarding/sign_up_dialog_views.ts';
+import { SignUpDialogViews } from '#app/ui/screens/onboarding/sign_up_dialog_queue.ts';
 import type { MemberDataCollaborators } from '#app/viewmodels/onboarding/member_data_ports.ts';
 import type { OnboardingPageEvents } from '#app/viewmodels/onboarding/onboarding_page_events.ts';
 import { handleOnboardingCreateAccount } from '#app/viewmodels/onboarding/create_account_flow.ts';

@@ -11,7 +11,16 @@ import { R } from '#care/strings/l10n.ts';
 import { type AlertActionConfig, QFButtonType } from './alert_action_config.ts';
 import type { ModalService } from './modal_service.ts';
 import type { ModalWidget } from './modal_widget.tsx';
-import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
+import { commonModalViews } from './common_modal_views.ts';
+import { Logger } from '#care/utilities/logger.ts';
+
+/** Queues the prompt's alert, once the alert's view is here (at once when it is). */
+function queueAlert(modals: Pick<ModalService, 'show'>, build: (views: NonNullable<typeof commonModalViews.loaded>) => ModalWidget): void {
+  commonModalViews.use(
+    (views) => void modals.show(build(views)),
+    (error) => Logger.get('PushPermissionPrompt').severe('The prompt could not be loaded', error),
+  );
+}
 
 /** Why the app asks for push permission; each reason has its own allowance of asks. */
 export enum PushPermissionReason {
@@ -134,11 +143,13 @@ export class PushPermissionPrompt {
           { label: r.no, buttonType: QFButtonType.primary, isDefaultAction: false, onPressed: reject },
           { label: r.yes, buttonType: QFButtonType.primary, isDefaultAction: true, onPressed: accept },
         ];
-        modals.show(
-          new QFCustomAlertModal(actions, r.push_prompt_appointment_desc(r.quillfern_care), {
-            title: r.push_prompt_appointment_title,
-            barrierDismissible: false,
-          }),
+        queueAlert(
+          modals,
+          (views) =>
+            new views.QFCustomAlertModal(actions, r.push_prompt_appointment_desc(r.quillfern_care), {
+              title: r.push_prompt_appointment_title,
+              barrierDismissible: false,
+            }),
         );
         break;
       }
@@ -147,7 +158,10 @@ export class PushPermissionPrompt {
           { label: r.not_now, buttonType: QFButtonType.tertiary, inline: true, isDefaultAction: false, onPressed: reject },
           { label: r.notify_me, buttonType: QFButtonType.primary, isDefaultAction: true, onPressed: accept },
         ];
-        modals.show(new QFCustomAlertModal(actions, r.push_prompt_chat_desc, { title: r.push_prompt_chat_title, barrierDismissible: false }));
+        queueAlert(
+          modals,
+          (views) => new views.QFCustomAlertModal(actions, r.push_prompt_chat_desc, { title: r.push_prompt_chat_title, barrierDismissible: false }),
+        );
         break;
       }
     }
