@@ -68,7 +68,7 @@ const promptDeps = (): PushPromptDeps => ({
     show: (m: ModalWidget) => void shown.push(m),
     showImmediately: (m: ModalWidget) => void shown.unshift(m),
   } as unknown as PushPromptDeps['modals'],
-  greetingsModal: () => ({ key: 'GreetingsPushPromptModal' }) as unknown as ModalWidget,
+  greetingsModal: async () => ({ key: 'GreetingsPushPromptModal' }) as unknown as ModalWidget,
 });
 
 const names = () => metrics.events.map((e) => e.name);

@@ -60,8 +60,8 @@ export interface PushPromptFacade {
   };
 }
 
-/** Builds the greeting's own push modal (it handles its buttons, events and registration). */
-export const GreetingsPushPromptModalBuilderKey = new ServiceToken<() => ModalWidget>('GreetingsPushPromptModalBuilder');
+/** Builds the greeting's own push modal (it handles its buttons, events and registration), once its view is here. */
+export const GreetingsPushPromptModalBuilderKey = new ServiceToken<() => Promise<ModalWidget>>('GreetingsPushPromptModalBuilder');
 
 /** What the prompt is given besides the facade. */
 export type PushPromptDeps = {
@@ -69,8 +69,8 @@ export type PushPromptDeps = {
   readonly platform: Pick<LegacyVeloraPlatformService, 'isPushEnabled'>;
   readonly metrics: MetricsProviderContract;
   readonly modals: Pick<ModalService, 'show' | 'showImmediately'>;
-  /** Builds the greeting's own push modal (it handles its buttons, events and registration). */
-  readonly greetingsModal: () => ModalWidget;
+  /** Builds the greeting's own push modal (it handles its buttons, events and registration), once its view is here. */
+  readonly greetingsModal: () => Promise<ModalWidget>;
 };
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -121,11 +121,11 @@ export class PushPermissionPrompt {
 
     // A stored text that does not parse is a fault of the store: it ends the decision with its error.
     const lastAsked = lastAskedText ? DateTime.parse(lastAskedText) : DateTime.fromMillisecondsSinceEpoch(0);
-    if (lastAsked.isBefore(DateTime.now().add(-dayMs))) this.showPushPermissionPrompt();
+    if (lastAsked.isBefore(DateTime.now().add(-dayMs))) await this.showPushPermissionPrompt();
   }
 
   /** Shows the current reason's prompt now, without any check. */
-  showPushPermissionPrompt(): void {
+  async showPushPermissionPrompt(): Promise<void> {
     void this.api.profile.incrementPushPermissionRequestCount(pushPermissionReasonWord(this.reason)).catch(() => undefined);
     const { metrics, modals } = this.deps;
     const r = R.current;
@@ -136,7 +136,7 @@ export class PushPermissionPrompt {
     };
     switch (this.reason) {
       case PushPermissionReason.greeting:
-        modals.showImmediately(this.deps.greetingsModal());
+        modals.showImmediately(await this.deps.greetingsModal());
         break;
       case PushPermissionReason.appointmentReminder: {
         const actions: AlertActionConfig[] = [
