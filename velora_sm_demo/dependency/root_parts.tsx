@@ -22,7 +22,7 @@ import { CommonWidgetsFacadeKey } from '#care/ui/common_widgets/common_widgets_f
 import { browserLifecycle } from '#care/ui/common_widgets/browser_lifecycle.ts';
 import { ModalDeps, ModalFacadeKey } from '#care/ui/modals/modal_collaborators.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
-import { PoliciesSourceKey } from '#care/ui/shared/view_models/policies_model.ts';
+import { PoliciesSourceKey } from '#care/ui/shared/view_models/policies_source.ts';
 import { DeviceInfoProvider } from '#care/utilities/device_info_provider.ts';
 import { DeviceLaunchUtil } from '#care/utilities/device_launch_util.ts';
 import { BrowserConnectivity } from '#care/utilities/network_detector.ts';
