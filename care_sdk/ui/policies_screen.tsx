@@ -13,9 +13,8 @@ import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen
 import { NetworkErrorRetryWidget } from '#care/ui/common_widgets/network_error_retry_widget.tsx';
 import { PolicyCellWidget } from '#care/ui/common_widgets/policy_cell_widget.tsx';
 import { WebMarginContainer } from '#care/ui/common_widgets/simple_top_bar.tsx';
-import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 
-export const policiesRoutes = { common: CareRouteNames.policies, profile: '/profile/policies', onboarding: '/onboarding/policies' } as const;
+export { policiesRoutes } from './policies_routes.ts';
 export const policiesTitleKey = 'onboarding_ourpolicies_title_text';
 /** The remote configuration's built-in default of that key. */
 export const policiesTitleDefault = 'Our policies';

@@ -11,10 +11,9 @@ import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { MetricsProviderKey } from '#care/services/service_tokens.ts';
 import { ConfigProviderKey } from '#care/services/config_provider.ts';
 import type { ActivityRendererCollaborators } from '#care/ui/content/activity_renderer_screen.tsx';
-import { BusyScreenModalWidget } from '#care/ui/modals/generic_modals.tsx';
+import { commonModalViews } from '#care/ui/modals/common_modal_views.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import { ActionAlignment, okAction, QFButtonType } from '#care/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
 import { R } from '#care/strings/l10n.ts';
 import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 import { UserStore } from '#care/database/user_store.ts';
@@ -32,10 +31,11 @@ const contentModalViews = new DeferredCode(async () => {
 });
 
 function showBusy(locator: ServiceLocator) {
-  const modals = locator.get(ModalService);
-  const modal = new BusyScreenModalWidget();
-  modals.show(modal);
-  return { dismiss: () => modals.dismiss(modal) };
+  return showDeferredModal(
+    commonModalViews,
+    () => locator.get(ModalService),
+    (views) => new views.BusyScreenModalWidget(),
+  );
 }
 
 /** What the content, chat and alert operations of the facade reach, from the locator. */
@@ -63,7 +63,12 @@ export function contentServiceUi(locator: ServiceLocator): ContentServiceUi {
       return async () => void (await busy.dismiss());
     },
     showErrorDialog: async () => {
-      locator.get(ModalService).showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], R.current.unable_to_load_assign_activity_error_text));
+      showDeferredModal(
+        commonModalViews,
+        () => locator.get(ModalService),
+        (views) => new views.QFCustomAlertModal([okAction(R.current.ok)], R.current.unable_to_load_assign_activity_error_text),
+        { immediately: true },
+      );
     },
     pushContentLink: (link) => locator.get(DeepLinkService).push(new DeepLinkEvent(new DeepLink(link, { origin: DeeplinkOrigin.selfCare }))),
   };
@@ -79,15 +84,20 @@ export function activityRendererCollaborators(locator: ServiceLocator): Activity
     onUserChanged: (listener) => locator.get(UserStore).addListener(listener),
     showIntakeExitPrompt: ({ keepGoing, exitForm }) => {
       const r = R.current;
-      const modal = new QFCustomAlertModal(
-        [
-          { label: r.cancel_clinical_intake_prompt_cancel_cta, buttonType: QFButtonType.primary, onPressed: keepGoing },
-          { label: r.cancel_clinical_intake_prompt_exit_cta, buttonType: QFButtonType.tertiary, inline: true, onPressed: exitForm },
-        ],
-        r.cancel_clinical_intake_prompt_body,
-        { title: r.cancel_clinical_intake_prompt_title, barrierDismissible: true, actionAlignment: ActionAlignment.vertical },
+      showDeferredModal(
+        commonModalViews,
+        () => locator.get(ModalService),
+        (views) =>
+          new views.QFCustomAlertModal(
+            [
+              { label: r.cancel_clinical_intake_prompt_cancel_cta, buttonType: QFButtonType.primary, onPressed: keepGoing },
+              { label: r.cancel_clinical_intake_prompt_exit_cta, buttonType: QFButtonType.tertiary, inline: true, onPressed: exitForm },
+            ],
+            r.cancel_clinical_intake_prompt_body,
+            { title: r.cancel_clinical_intake_prompt_title, barrierDismissible: true, actionAlignment: ActionAlignment.vertical },
+          ),
+        { immediately: true },
       );
-      locator.get(ModalService).showImmediately(modal);
     },
     onIntakeClosed: () => void locator.get(DeepLinkService).maybeOpenLocallyDeferredLink(),
   };

@@ -20,7 +20,7 @@ import { registerModalFacade } from './modal_registration.ts';
 import { DeferredFacadeModalViews } from './deferred_facade_modals.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import { setScreenPrerequisite } from '#care/ui/navigation/lazy_screen.tsx';
-import { PoliciesSourceKey } from '#care/ui/shared/view_models/policies_model.ts';
+import { PoliciesSourceKey } from '#care/ui/shared/view_models/policies_source.ts';
 import { GlobalKeys, isPresent } from '#care/ui/shared/global_keys.ts';
 import { mountedAppNavigators } from '#care/viewmodels/navigator_keys.ts';
 import { AppMetaData } from '#care/utilities/app_meta_data.ts';

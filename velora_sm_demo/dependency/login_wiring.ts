@@ -7,14 +7,9 @@ import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 import type { LoginServices } from '#app/viewmodels/login/login_collaborators.ts';
 import { Auth0StatusError } from '#app/services/auth0_errors.ts';
 import { OnboardingPageRestorer } from '#app/ui/navigators/onboarding_page_restorer.ts';
-import {
-  type CreateAccountDependencies,
-  continueOnboarding,
-  type IdentityRegistration,
-  promptUserToLoginUsingEmailPassword,
-  redirectUserToWelcomeScreen,
-} from '#app/viewmodels/onboarding/create_account_flow.ts';
-import { startOnboarding } from '#app/viewmodels/onboarding/verified_code_handover.ts';
+import type { CreateAccountDependencies, IdentityRegistration } from '#app/viewmodels/onboarding/create_account_flow.ts';
+import { DeferredCode } from '#care/utilities/deferred_code.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { OnboardingNavigationModel } from '#app/viewmodels/onboarding/onboarding_navigation_model.ts';
 import type { SignUpCollaborators } from '#app/viewmodels/onboarding/sign_up_ports.ts';
 import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
@@ -29,6 +24,12 @@ export const identityRegistration: IdentityRegistration = {
  * What the login screens are built with: the facade's login calls, the modals, and the onboarding flow's
  * own hand-over (after a verified access code, and once an identity-provider account is registered).
  */
+// The account creation and the code's hand-over run only once a member has left the welcome page.
+export const accountCreationFlow = new DeferredCode(() => import('#app/viewmodels/onboarding/create_account_flow.ts'));
+const codeHandover = new DeferredCode(() => import('#app/viewmodels/onboarding/verified_code_handover.ts'));
+
+const logger = Logger.get('LoginWiring');
+
 export function createLoginServices(locator: ServiceLocator, api: LocalServiceAPI, appModel: VeloraAppModel, signUp: SignUpCollaborators): LoginServices {
   const metrics = signUp.metrics;
   const modelDeps = { metrics, config: signUp.config };
@@ -48,11 +49,19 @@ export function createLoginServices(locator: ServiceLocator, api: LocalServiceAP
   return {
     facade: api,
     modals: signUp.modals,
-    startOnboarding: (router, code, answer) => startOnboarding(onboardingModelOn(router), signUp.facade, code, answer),
+    startOnboarding: async (router, code, answer) => (await codeHandover.load()).startOnboarding(onboardingModelOn(router), signUp.facade, code, answer),
     accountCreation: {
-      continueOnboarding: (router) => continueOnboarding(onboardingModelOn(router), createAccount.api),
-      redirectUserToWelcomeScreen: (router, message) => redirectUserToWelcomeScreen(onboardingModelOn(router), createAccount, message),
-      promptUserToLoginUsingEmailPassword: (router, email) => promptUserToLoginUsingEmailPassword(onboardingModelOn(router), createAccount, email),
+      continueOnboarding: async (router) => (await accountCreationFlow.load()).continueOnboarding(onboardingModelOn(router), createAccount.api),
+      redirectUserToWelcomeScreen: (router, message) =>
+        accountCreationFlow.use(
+          (flow) => flow.redirectUserToWelcomeScreen(onboardingModelOn(router), createAccount, message),
+          (error) => logger.severe('The welcome screen could not be reached', error),
+        ),
+      promptUserToLoginUsingEmailPassword: (router, email) =>
+        accountCreationFlow.use(
+          (flow) => flow.promptUserToLoginUsingEmailPassword(onboardingModelOn(router), createAccount, email),
+          (error) => logger.severe('The password login prompt could not be shown', error),
+        ),
     },
     continueLaunch: (options) => appModel.continueLaunch(options),
     performInAppDeepLink: (link) => {

@@ -22,7 +22,7 @@ import { CommonWidgetsFacadeKey } from '#care/ui/common_widgets/common_widgets_f
 import { browserLifecycle } from '#care/ui/common_widgets/browser_lifecycle.ts';
 import { ModalDeps, ModalFacadeKey } from '#care/ui/modals/modal_collaborators.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
-import { PoliciesSourceKey } from '#care/ui/shared/view_models/policies_model.ts';
+import { PoliciesSourceKey } from '#care/ui/shared/view_models/policies_source.ts';
 import { DeviceInfoProvider } from '#care/utilities/device_info_provider.ts';
 import { DeviceLaunchUtil } from '#care/utilities/device_launch_util.ts';
 import { BrowserConnectivity } from '#care/utilities/network_detector.ts';
@@ -39,7 +39,7 @@ import { AppRoutes, VeloraTabbedNavigator } from '#app/ui/navigators/app_routes.
 import { OnboardRoutesKey } from '#app/ui/navigators/onboard_route_table.ts';
 import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from '#app/ui/navigators/tab_routes.tsx';
 import { appModelsEntry, type ShellServices, shellServicesEntry } from '#app/ui/shell_services.tsx';
-import { createLoginServices, identityRegistration } from './login_wiring.ts';
+import { accountCreationFlow, createLoginServices, identityRegistration } from './login_wiring.ts';
 import { fetchTabbedHomeCode } from '#app/ui/navigators/tabbed_home_code.ts';
 import { loginEntry } from '#app/ui/screens/login/login_entry.ts';
 import { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
@@ -52,10 +52,9 @@ import { OnboardingPageRestorer } from '#app/ui/navigators/onboarding_page_resto
 import type { SignUpCollaborators } from '#app/viewmodels/onboarding/sign_up_ports.ts';
 import { onboardingEntry } from '#app/ui/screens/onboarding/onboarding_entry.ts';
 import { signUpLauncherOf } from '#app/services/sign_up_facade_ports.ts';
-import { SignUpDialogViews } from '#app/ui/screens/onboarding/sign_up_dialog_views.ts';
+import { SignUpDialogViews } from '#app/ui/screens/onboarding/sign_up_dialog_queue.ts';
 import type { MemberDataCollaborators } from '#app/viewmodels/onboarding/member_data_ports.ts';
 import type { OnboardingPageEvents } from '#app/viewmodels/onboarding/onboarding_page_events.ts';
-import { handleOnboardingCreateAccount } from '#app/viewmodels/onboarding/create_account_flow.ts';
 import { OnboardingModel } from '#app/viewmodels/onboarding/onboarding_model.ts';
 import type { CareDetailsCheck } from '#app/viewmodels/care_details_check.ts';
 import { AppTabs } from '#app/navigation/app_tabs.ts';
@@ -161,8 +160,8 @@ function memberDataCollaborators(
   return {
     facade: api,
     appRouter: () => api.appRouter,
-    createAccount: (model, args) =>
-      handleOnboardingCreateAccount(
+    createAccount: async (model, args) =>
+      (await accountCreationFlow.load()).handleOnboardingCreateAccount(
         model,
         {
           api,

@@ -11,12 +11,12 @@ import { defaultDeviceFacts, installDeviceFacts } from '#care/utilities/platform
 import { registerFacadeViews, registerWidgetBuilders } from './widget_wiring.ts';
 
 describe('the common widgets wiring', () => {
-  it('gives the screen wrappers afresh on every lookup and builds a new greeting push modal each time', () => {
+  it('gives the screen wrappers afresh on every lookup and builds a new greeting push modal each time', async () => {
     const locator = new ServiceLocator();
     registerWidgetBuilders(locator);
     expect(locator.get(ScreenLayoutContainers)).not.toBe(locator.get(ScreenLayoutContainers));
     const build = locator.get(GreetingsPushPromptModalBuilderKey);
-    const [first, second] = [build(), build()];
+    const [first, second] = await Promise.all([build(), build()]);
     expect(first).toBeInstanceOf(GreetingsPushPromptModal);
     expect(first.key).toBe('GreetingsPushPromptModal');
     expect(first).not.toBe(second);

@@ -5,15 +5,18 @@ import { MetricsProviderKey } from '#care/services/service_tokens.ts';
 import { type CommonWidgetsFacade, CommonWidgetsFacadeKey } from '#care/ui/common_widgets/common_widgets_facade.ts';
 import { GreetingsPushPromptModalBuilderKey } from '#care/ui/modals/push_permission_prompt.ts';
 import { ScreenLayoutContainers } from '#care/ui/common_widgets/screen_layout_containers.ts';
-import { GreetingsPushPromptModal } from '#care/ui/modals/greetings_push_prompt_modal.tsx';
 import { AppliedCalendarUtil, type CalendarFacadePort, DeviceCalendarUtil } from '#care/services/applied_calendar_util.ts';
 import { WebDeviceCalendar } from '#care/utilities/web_device_calendar.ts';
+import { DeferredCode } from '#care/utilities/deferred_code.ts';
+
+// The greeting's push modal shows only after a member's first chat greeting.
+const greetingsView = new DeferredCode(() => import('#care/ui/modals/greetings_push_prompt_modal.tsx'));
 
 /** What the common widgets build on their own: the screen wrappers and the greeting's push modal. */
 export function registerWidgetBuilders(locator: ServiceLocator): void {
   // A factory: every lookup builds a new record.
   locator.registerFactory(ScreenLayoutContainers, () => new ScreenLayoutContainers());
-  locator.registerSingleton(GreetingsPushPromptModalBuilderKey, () => new GreetingsPushPromptModal());
+  locator.registerSingleton(GreetingsPushPromptModalBuilderKey, async () => new (await greetingsView.load()).GreetingsPushPromptModal());
 }
 
 /**

@@ -1,4 +1,4 @@
-import { policiesRoutes } from '#care/ui/policies_screen.tsx';
+import { policiesRoutes } from '#care/ui/policies_routes.ts';
 import { AppRouteNames, Auth0MigrationRouteNames, CommonRouteNames, OnboardingRouteNames } from './app_route_names.ts';
 
 /**

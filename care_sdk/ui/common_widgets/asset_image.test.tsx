@@ -1,4 +1,4 @@
-import { brandMarkOf } from './card_brand_marks.ts';
+import { isBrandMark } from './card_brand_marks.ts';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { render, screen, waitFor } from '@testing-library/react';
@@ -66,7 +66,7 @@ describe('asset names', () => {
   it('every asset name of the code draws a picture, a card brand mark or a shipped symbol', () => {
     const names = codeAssetNames();
     expect(names.size).toBeGreaterThan(150);
-    const empty = [...names].filter((name) => !hasPicture(name) && brandMarkOf(name) === undefined && !hasGlyph(assetSymbol(name) ?? ''));
+    const empty = [...names].filter((name) => !hasPicture(name) && !isBrandMark(name) && !hasGlyph(assetSymbol(name) ?? ''));
     expect(empty).toEqual([]);
   });
 
@@ -138,6 +138,16 @@ describe('AssetImage', () => {
     expect(screen.getByTestId('Arrow').querySelector('svg')).toHaveAttribute('data-icon', 'arrow_forward_ios');
     expect(screen.getByTestId('Unknown')).toBeEmptyDOMElement();
     expect(screen.getByTestId('Unknown')).toHaveStyle({ width: '40px', height: '40px' });
+  });
+
+  it("keeps a card brand mark's box while its paths load, then draws it in the brand colour", async () => {
+    render(<AssetImage asset="assets/logoVisa.png" width={32} alt="Visa" testId="Visa" />);
+    const box = screen.getByRole('img', { name: 'Visa' });
+    expect(box).toHaveStyle({ width: '32px', height: '32px' });
+    await waitFor(() => expect(box.querySelector('path')).toHaveAttribute('fill', expect.stringMatching(/^#[0-9A-F]{6}$/i)));
+    // Once here, the next mark draws at once, never through an empty box.
+    render(<AssetImage asset="assets/logoMastercard.png" width={32} testId="Mastercard" />);
+    expect(screen.getByTestId('Mastercard').querySelector('path')).not.toBeNull();
   });
 
   it('falls back to its symbol when the picture cannot load', async () => {

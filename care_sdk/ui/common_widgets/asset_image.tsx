@@ -2,7 +2,7 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { argbToCss } from '#care/utilities/color_utils.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
-import { brandMarkOf } from './card_brand_marks.ts';
+import { isBrandMark, useBrandMark } from './card_brand_marks.ts';
 
 // The app's pictures are its own SVG spot illustrations (care_sdk/assets/pictures, drawn by
 // scripts/draw_pictures.ts); each is a chunk of its own, fetched the first time a screen draws it.
@@ -301,13 +301,16 @@ export function AssetImage({
   const [failed, setFailed] = useState<string>();
   const box: CSSProperties = { width, height: height ?? width, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', ...style };
   const named = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
-  const brand = brandMarkOf(assetName(asset));
-  if (brand) {
+  const brand = useBrandMark(assetName(asset));
+  if (isBrandMark(assetName(asset))) {
+    // Empty, in its place, for the moment the mark's paths take to arrive.
     return (
       <span {...named} data-asset={asset} data-testid={testId} style={box}>
-        <svg viewBox="0 0 24 24" width="100%" height="100%" focusable="false" aria-hidden="true">
-          <path d={brand.path} fill={brand.colour} />
-        </svg>
+        {brand ? (
+          <svg viewBox="0 0 24 24" width="100%" height="100%" focusable="false" aria-hidden="true">
+            <path d={brand.path} fill={brand.colour} />
+          </svg>
+        ) : null}
       </span>
     );
   }

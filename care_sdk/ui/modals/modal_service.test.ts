@@ -171,14 +171,15 @@ describe('ModalService queue', () => {
     await expect(new TestModal('Lonely').dismiss()).resolves.toBeUndefined();
   });
 
-  it('shows the simple info dialog at once with one OK button', () => {
+  it('shows the simple info dialog with one OK button over what is up, once its view is here and at once after', async () => {
     const { service, presented } = setUp();
     service.show(new TestModal('A'));
     service.showSimpleInfoDialog('Saved');
-    expect(presented()).toEqual(['QFCustomAlertModal', 'A']);
+    await vi.waitFor(() => expect(presented()).toEqual(['QFCustomAlertModal', 'A']));
     const alert = service.queue[0] as Modal & { actions: { label: string }[]; title?: string };
     expect(alert.actions.map((a) => a.label)).toEqual(['OK']);
     expect(alert.title).toBeUndefined();
+    expect(service.showSimpleInfoDialog('Again')).toBe(true);
   });
 });
 

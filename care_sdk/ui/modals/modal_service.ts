@@ -2,11 +2,11 @@ import type { DateTime } from '#care/models/date_time.ts';
 import type { InAppModal } from '#care/models/in_app_modal.ts';
 import type { GlobalKey, NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import { Logger } from '#care/utilities/logger.ts';
-import { createElement } from 'react';
-import { ModalPage, type ModalWidget, modalReverseTransitionMs } from './modal_widget.tsx';
+import type { ModalWidget } from './modal_widget.tsx';
+import { modalReverseTransitionMs } from './modal_timing.ts';
 import { type AlertActionConfig, QFButtonType, type QFCustomAlertModalOptions } from './alert_action_config.ts';
 import type { ModalQueue } from './modal_queue.ts';
-import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
+import { commonModalViews } from './common_modal_views.ts';
 import { R } from '#care/strings/l10n.ts';
 
 /** Where a dismissed in-app modal is reported: the service facade. */
@@ -136,17 +136,24 @@ export class ModalService implements ModalQueue {
   }
 
   showSimpleInfoDialog(message: string, options: { key?: string; title?: string } = {}): boolean {
-    return this.showImmediately(
-      new QFCustomAlertModal([{ label: R.current.ok, buttonType: QFButtonType.primary, inline: false, isDefaultAction: true }], message, {
-        key: options.key,
-        title: options.title,
-      }),
-    );
+    return this.showAlert([{ label: R.current.ok, buttonType: QFButtonType.primary, inline: false, isDefaultAction: true }], message, {
+      key: options.key,
+      title: options.title,
+    });
   }
 
-  /** The app's generic alert, at once: what a model asks for without building a view. */
+  /**
+   * The app's generic alert, at once: what a model asks for without building a view. Raised before
+   * the alert's view has arrived, it shows once the view is here (false until then).
+   */
   showAlert(actions: readonly AlertActionConfig[], message: string, options: QFCustomAlertModalOptions = {}): boolean {
-    return this.showImmediately(new QFCustomAlertModal(actions, message, options));
+    const views = commonModalViews.loaded;
+    if (views) return this.showImmediately(new views.QFCustomAlertModal(actions, message, options));
+    commonModalViews.use(
+      (loaded) => this.showImmediately(new loaded.QFCustomAlertModal(actions, message, options)),
+      (error) => this.logger.severe('The alert view could not be loaded', error),
+    );
+    return false;
   }
 
   private isException(modal: ModalWidget): boolean {
@@ -177,7 +184,7 @@ export class ModalService implements ModalQueue {
       // The modal plays its transition on its card, and backwards when it is dismissed, over the platform
       // page's time: the route is kept that long while it leaves.
       {
-        build: () => createElement(ModalPage, { modal }),
+        build: () => modal.page(),
         opaque: false,
         barrierDismissible: false,
         transition: 'own',

@@ -14,9 +14,9 @@ import { useModalDeps } from './modal_deps_context.tsx';
 import type { ModalDeps } from './modal_collaborators.ts';
 import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
+import { modalReverseTransitionMs } from './modal_timing.ts';
 
-/** A modal leaves by its transition run backwards over the platform page's time, whatever its entrance took. */
-export const modalReverseTransitionMs = 300;
+export { modalReverseTransitionMs };
 
 /** The barrier (the page's own background) fades in with the modal's entrance and out while it leaves. */
 function useBarrierFade(ref: RefObject<HTMLElement | null>, durationMs: number, leaving: boolean): void {
@@ -66,6 +66,11 @@ export abstract class ModalWidget {
   readonly transitionDuration: number;
   modalService: ModalPresenter | undefined;
   route: RouteEntry | undefined;
+
+  /** The page the queue pushes for the modal: the queue itself carries no view code. */
+  page(): ReactNode {
+    return <ModalPage modal={this} />;
+  }
 
   constructor(options: ModalWidgetOptions = {}) {
     this.givenKey = options.key;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InAppModal } from '#care/models/in_app_modal.ts';
 import { PersonalizedInfo } from '#care/models/personalized_info.ts';
 import { ChatWithSupportModalWidget } from './chat_with_support_modals.tsx';
@@ -13,6 +13,7 @@ import { SmsActiveConsentModel } from './view_models/sms_active_consent_model.ts
 import type { ModalService } from './modal_service.ts';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
 import { type ModalHost, mountModalHost } from './testing/modal_test_host.tsx';
+import { commonModalViews } from './common_modal_views.ts';
 
 let host: ModalHost;
 let metrics: ModalHost['metrics'];
@@ -27,6 +28,9 @@ beforeEach(() => {
 afterEach(() => host.dispose());
 
 const names = () => host.names();
+
+// The alerts' views are fetched at the first one raised; here they are already in.
+beforeAll(() => commonModalViews.load());
 
 describe('in-app modal dispatch', () => {
   it.each([

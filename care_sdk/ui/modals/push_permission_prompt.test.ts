@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingMetricsProvider } from '#care/analytics/recording_metrics_provider.ts';
 import { DateTime } from '#care/models/date_time.ts';
 import { EnvironmentType } from '#care/services/environment/environment_type.ts';
@@ -6,6 +6,7 @@ import { FakeClock, useClock } from '#care/utilities/clock.ts';
 import type { ModalWidget } from './modal_widget.tsx';
 import type { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
 import { PushPermissionPrompt, PushPermissionReason, type PushPromptDeps, type PushPromptFacade } from './push_permission_prompt.ts';
+import { commonModalViews } from './common_modal_views.ts';
 
 class FakeFacade implements PushPromptFacade {
   readonly prefs = new Map<string, unknown>();
@@ -67,7 +68,7 @@ const promptDeps = (): PushPromptDeps => ({
     show: (m: ModalWidget) => void shown.push(m),
     showImmediately: (m: ModalWidget) => void shown.unshift(m),
   } as unknown as PushPromptDeps['modals'],
-  greetingsModal: () => ({ key: 'GreetingsPushPromptModal' }) as unknown as ModalWidget,
+  greetingsModal: async () => ({ key: 'GreetingsPushPromptModal' }) as unknown as ModalWidget,
 });
 
 const names = () => metrics.events.map((e) => e.name);
@@ -78,6 +79,9 @@ async function ask(reason: PushPermissionReason) {
   await Promise.resolve();
   return shown.length > before;
 }
+
+// The alerts' views are fetched at the first one raised; here they are already in.
+beforeAll(() => commonModalViews.load());
 
 describe('PushPermissionPrompt decision', () => {
   it('does nothing at all in the automation environment', async () => {

@@ -11,7 +11,16 @@ import { R } from '#care/strings/l10n.ts';
 import { type AlertActionConfig, QFButtonType } from './alert_action_config.ts';
 import type { ModalService } from './modal_service.ts';
 import type { ModalWidget } from './modal_widget.tsx';
-import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
+import { commonModalViews } from './common_modal_views.ts';
+import { Logger } from '#care/utilities/logger.ts';
+
+/** Queues the prompt's alert, once the alert's view is here (at once when it is). */
+function queueAlert(modals: Pick<ModalService, 'show'>, build: (views: NonNullable<typeof commonModalViews.loaded>) => ModalWidget): void {
+  commonModalViews.use(
+    (views) => void modals.show(build(views)),
+    (error) => Logger.get('PushPermissionPrompt').severe('The prompt could not be loaded', error),
+  );
+}
 
 /** Why the app asks for push permission; each reason has its own allowance of asks. */
 export enum PushPermissionReason {
@@ -51,8 +60,8 @@ export interface PushPromptFacade {
   };
 }
 
-/** Builds the greeting's own push modal (it handles its buttons, events and registration). */
-export const GreetingsPushPromptModalBuilderKey = new ServiceToken<() => ModalWidget>('GreetingsPushPromptModalBuilder');
+/** Builds the greeting's own push modal (it handles its buttons, events and registration), once its view is here. */
+export const GreetingsPushPromptModalBuilderKey = new ServiceToken<() => Promise<ModalWidget>>('GreetingsPushPromptModalBuilder');
 
 /** What the prompt is given besides the facade. */
 export type PushPromptDeps = {
@@ -60,8 +69,8 @@ export type PushPromptDeps = {
   readonly platform: Pick<LegacyVeloraPlatformService, 'isPushEnabled'>;
   readonly metrics: MetricsProviderContract;
   readonly modals: Pick<ModalService, 'show' | 'showImmediately'>;
-  /** Builds the greeting's own push modal (it handles its buttons, events and registration). */
-  readonly greetingsModal: () => ModalWidget;
+  /** Builds the greeting's own push modal (it handles its buttons, events and registration), once its view is here. */
+  readonly greetingsModal: () => Promise<ModalWidget>;
 };
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -112,11 +121,11 @@ export class PushPermissionPrompt {
 
     // A stored text that does not parse is a fault of the store: it ends the decision with its error.
     const lastAsked = lastAskedText ? DateTime.parse(lastAskedText) : DateTime.fromMillisecondsSinceEpoch(0);
-    if (lastAsked.isBefore(DateTime.now().add(-dayMs))) this.showPushPermissionPrompt();
+    if (lastAsked.isBefore(DateTime.now().add(-dayMs))) await this.showPushPermissionPrompt();
   }
 
   /** Shows the current reason's prompt now, without any check. */
-  showPushPermissionPrompt(): void {
+  async showPushPermissionPrompt(): Promise<void> {
     void this.api.profile.incrementPushPermissionRequestCount(pushPermissionReasonWord(this.reason)).catch(() => undefined);
     const { metrics, modals } = this.deps;
     const r = R.current;
@@ -127,18 +136,20 @@ export class PushPermissionPrompt {
     };
     switch (this.reason) {
       case PushPermissionReason.greeting:
-        modals.showImmediately(this.deps.greetingsModal());
+        modals.showImmediately(await this.deps.greetingsModal());
         break;
       case PushPermissionReason.appointmentReminder: {
         const actions: AlertActionConfig[] = [
           { label: r.no, buttonType: QFButtonType.primary, isDefaultAction: false, onPressed: reject },
           { label: r.yes, buttonType: QFButtonType.primary, isDefaultAction: true, onPressed: accept },
         ];
-        modals.show(
-          new QFCustomAlertModal(actions, r.push_prompt_appointment_desc(r.quillfern_care), {
-            title: r.push_prompt_appointment_title,
-            barrierDismissible: false,
-          }),
+        queueAlert(
+          modals,
+          (views) =>
+            new views.QFCustomAlertModal(actions, r.push_prompt_appointment_desc(r.quillfern_care), {
+              title: r.push_prompt_appointment_title,
+              barrierDismissible: false,
+            }),
         );
         break;
       }
@@ -147,7 +158,10 @@ export class PushPermissionPrompt {
           { label: r.not_now, buttonType: QFButtonType.tertiary, inline: true, isDefaultAction: false, onPressed: reject },
           { label: r.notify_me, buttonType: QFButtonType.primary, isDefaultAction: true, onPressed: accept },
         ];
-        modals.show(new QFCustomAlertModal(actions, r.push_prompt_chat_desc, { title: r.push_prompt_chat_title, barrierDismissible: false }));
+        queueAlert(
+          modals,
+          (views) => new views.QFCustomAlertModal(actions, r.push_prompt_chat_desc, { title: r.push_prompt_chat_title, barrierDismissible: false }),
+        );
         break;
       }
     }

@@ -2,7 +2,6 @@ import { createEvent } from '#care/analytics/events.ts';
 import type { Origin } from '#care/analytics/origin.ts';
 import type { Policy } from '#care/models/policy.ts';
 import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
-import { ServiceToken } from '#care/services/service_token.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
@@ -12,13 +11,9 @@ import { isShowableInApp } from '#care/utilities/web_address_policy.ts';
 import type { WebviewSinglePageScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 
-/** What the policies screen needs of the member API. */
-export interface PoliciesSource {
-  getPolicies(): Promise<{ readonly policies: readonly Policy[] }>;
-}
+import type { PoliciesSource } from './policies_source.ts';
 
-/** The member API is registered under this key for the policies screen. */
-export const PoliciesSourceKey = new ServiceToken<PoliciesSource>('PoliciesSource');
+export { type PoliciesSource, PoliciesSourceKey } from './policies_source.ts';
 
 export class PoliciesModel extends NavigationModel {
   private readonly logger = Logger.get('VeloraApp');

@@ -1,8 +1,7 @@
 import { BasicConfirmationModal, ErrorModal } from '#care/ui/modals/generic_modals.tsx';
-import type { ModalService } from '#care/ui/modals/modal_service.ts';
 import type { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
 import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
-import type { SignUpDialog, SignUpModals } from '#app/viewmodels/onboarding/sign_up_dialogs.ts';
+import type { SignUpDialog } from '#app/viewmodels/onboarding/sign_up_dialogs.ts';
 import { EligibilityVerificationFailedModal } from '#app/ui/widgets/modals/eligibility_verification_failed_modal.tsx';
 import { OnboardingEligibilityConfirmationModal } from '#app/ui/widgets/modals/onboarding_eligibility_confirmation_modal.tsx';
 import { ThankYouModal } from '#app/ui/widgets/modals/thank_you_modal.tsx';
@@ -24,18 +23,5 @@ export function signUpDialogView(dialog: SignUpDialog): ModalWidget {
       return new OnboardingEligibilityConfirmationModal(dialog.yes, dialog.no, dialog.origin, dialog.title, { body: dialog.body });
     case 'thankYou':
       return new ThankYouModal(dialog.title, dialog.message);
-  }
-}
-
-/** The sign-up and login steps' dialogs as views on the one modal queue. */
-export class SignUpDialogViews implements SignUpModals {
-  constructor(private readonly modals: ModalService) {}
-
-  showImmediately(dialog: SignUpDialog): boolean {
-    return this.modals.showImmediately(signUpDialogView(dialog));
-  }
-
-  showSimpleInfoDialog(message: string, options?: { key?: string; title?: string }): boolean {
-    return this.modals.showSimpleInfoDialog(message, options);
   }
 }

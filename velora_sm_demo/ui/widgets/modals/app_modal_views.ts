@@ -1,7 +1,6 @@
-import { BasicConfirmationModal, BusyScreenModalWidget } from '#care/ui/modals/generic_modals.tsx';
+import { commonModalViews } from '#care/ui/modals/common_modal_views.ts';
 import type { ModalService } from '#care/ui/modals/modal_service.ts';
 import type { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
-import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
 import { showDeferredModal } from '#care/ui/modals/deferred_modal.ts';
 import { DeferredCode } from '#care/utilities/deferred_code.ts';
 import type { AppModal, AppModalPort, ShownModal } from '#app/viewmodels/app_modal_port.ts';
@@ -12,16 +11,16 @@ const dependentsViews = new DeferredCode(() => import('./dependents_modals.tsx')
 type DependentsModal = Extract<AppModal, { kind: 'dependentInviteSent' | 'emailMemberSupport' | 'availableDependentDemographics' }>;
 
 /** The view of an app modal other than the family's. */
-function appModalView(modal: Exclude<AppModal, DependentsModal>): ModalWidget {
+function appModalView(views: NonNullable<typeof commonModalViews.loaded>, modal: Exclude<AppModal, DependentsModal>): ModalWidget {
   switch (modal.kind) {
     case 'alert': {
       const { actions, message, kind: _, ...options } = modal;
-      return new QFCustomAlertModal(actions, message, options);
+      return new views.QFCustomAlertModal(actions, message, options);
     }
     case 'busy':
-      return new BusyScreenModalWidget();
+      return new views.BusyScreenModalWidget();
     case 'confirmation':
-      return new BasicConfirmationModal(modal.action, modal.body, modal.origin, modal.title);
+      return new views.BasicConfirmationModal(modal.action, modal.body, modal.origin, modal.title);
   }
 }
 
@@ -44,10 +43,6 @@ function isDependentsModal(modal: AppModal): modal is DependentsModal {
 export class AppModalViews implements AppModalPort {
   constructor(private readonly modals: ModalService) {}
 
-  private shown(view: ModalWidget): ShownModal {
-    return { dismiss: () => this.modals.dismiss(view) };
-  }
-
   show(modal: AppModal): ShownModal {
     return this.present(modal, false);
   }
@@ -56,7 +51,7 @@ export class AppModalViews implements AppModalPort {
     return this.present(modal, true);
   }
 
-  /** Queues the modal's view; a family modal's once its code is here (at once when it is). */
+  /** Queues the modal's view once its code is here (at once when it is). */
   private present(modal: AppModal, immediately: boolean): ShownModal {
     if (isDependentsModal(modal))
       return showDeferredModal(
@@ -65,10 +60,12 @@ export class AppModalViews implements AppModalPort {
         (views) => dependentsModalView(views, modal),
         { immediately },
       );
-    const view = appModalView(modal);
-    if (immediately) this.modals.showImmediately(view);
-    else this.modals.show(view);
-    return this.shown(view);
+    return showDeferredModal(
+      commonModalViews,
+      () => this.modals,
+      (views) => appModalView(views, modal),
+      { immediately },
+    );
   }
 
   showSimpleInfoDialog(message: string, options?: { key?: string; title?: string }): boolean {
