@@ -62,14 +62,17 @@ export function archivedChatMessageTime(timeToken: bigint): string {
  */
 let spokenTimes: { readonly locale: string; readonly byMinute: Map<number, string> } | null = null;
 
+/** One date set to each message's time in turn, for its minute of the day: no date made per row drawn. */
+const minuteOfMessage = new Date(0);
+
 function spokenTime(message: ChatMessage): string {
   const locale = intlLocale();
   if (spokenTimes?.locale !== locale) spokenTimes = { locale, byMinute: new Map() };
-  const time = DateUtils.convertTimeTokenToDateTime(message.timeToken);
-  const minute = time.hour * 60 + time.minute;
+  minuteOfMessage.setTime(Number(message.timeToken / 10_000n));
+  const minute = minuteOfMessage.getHours() * 60 + minuteOfMessage.getMinutes();
   let text = spokenTimes.byMinute.get(minute);
   if (text === undefined) {
-    text = DateUtils.formatDate(time, 'hh:mm a');
+    text = DateUtils.formatDate(DateUtils.convertTimeTokenToDateTime(message.timeToken), 'hh:mm a');
     spokenTimes.byMinute.set(minute, text);
   }
   return text;
