@@ -112,6 +112,38 @@ describe('ConversationStore', () => {
     expect((await store.get('a'))!.startedTyping!.millisecondsSinceEpoch).toBe(NOW - 500);
   });
 
+  it('the reads right after a write take the rows it read back, which are what the database answers', async () => {
+    const queries: string[] = [];
+    const counted = new Proxy(connection, {
+      get(target, name) {
+        const value = Reflect.get(target, name, target) as unknown;
+        if (name === 'query') return (...args: Parameters<SqlConnection['query']>) => (queries.push(args[0]), target.query(...args));
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    await store.load(counted);
+    const a = new Staff({ channelId: 'a' });
+    const both = [a, new Staff({ channelId: 'b' })];
+    const writes: [string, () => Promise<unknown>, Staff[][]][] = [
+      ['merge', () => store.merge([conversation('a', { newestHistoryToken: 500n, unreadMessageCount: 2 }), conversation('b')]), [[a], both]],
+      ['history tokens', () => store.setHistoryTokens('a', 600n, 50n, { userLastSeenTimeToken: 550n }), [[a]]],
+      ['unread count', () => store.updateUnreadCount('a', 3), [[a]]],
+      ['read position', () => store.updateUnreadCount('a', 0, { lastSeenTimeToken: 450n }), [[a]]],
+      ['merge without tokens', () => store.merge([conversation('a', { broadcastChannelId: 'bc-a' })]), [[a]]],
+    ];
+    for (const [what, write, reads] of writes) {
+      await write();
+      queries.length = 0;
+      const answered = [await store.get('a'), ...(await Promise.all(reads.map((staff) => store.withStaff(staff))))];
+      expect(queries, what).toEqual([]);
+      store.forgetReads();
+      const read = [await store.get('a'), ...(await Promise.all(reads.map((staff) => store.withStaff(staff))))];
+      expect(queries.length, what).toBe(1 + reads.length);
+      expect(answered, what).toEqual(read);
+    }
+    expect(tokens(await store.get('a')).slice(0, 3)).toEqual([600n, 50n, 550n]);
+  });
+
   it('every operation holds the lock in call order: a read issued during a merge sees the merge', async () => {
     const merging = store.merge([conversation('a', { unreadMessageCount: 9 })]);
     const reading = store.get('a');

@@ -6,7 +6,6 @@ import { DebouncedChangeNotifier } from '#care/utilities/notifiers/debounced_cha
 import { CachingReadWriteLock } from './read_cache.ts';
 import {
   keepStoredWhereNull,
-  overlay,
   readInt,
   readText,
   readTime,
@@ -14,11 +13,11 @@ import {
   type RowValues,
   type StoredColumnUpdate,
   timeColumn,
-  updateRow,
+  updateStatement,
   upsertStatement,
 } from './row_codec.ts';
 import { CONVERSATIONS_CREATE } from './schema.ts';
-import { runInTransaction, type SqlConnection, type SqlRow } from './sql/sql_connection.ts';
+import { runInTransaction, type SqlConnection, type SqlRow, type SqlStatement } from './sql/sql_connection.ts';
 import { type DatabaseStore, rowsRead, selectWhereIn, selectWhereInSteps, StoreConnection, takeConnection } from './store_connection.ts';
 
 /** A conversation without a token stores this text in the token column (and reads back without one). */
@@ -57,26 +56,23 @@ export class ConversationStore extends DebouncedChangeNotifier implements Databa
    * team carries no tokens, and must not rewind the fetched history or the member's read position.
    */
   async merge(conversations: Iterable<Conversation>): Promise<Conversation[]> {
-    const connection = this.db.get();
-    return this.writing(async () => {
-      this.tableVersion += 1;
-      const index = new Map<string | null, RowValues>();
-      for (const conversation of conversations) {
-        index.set(conversation.channelId, { ...ConversationStore.toMap(conversation), tableVersion: this.tableVersion });
-      }
-      const reads = selectWhereInSteps('conversations', 'channelId', [...index.keys()]);
-      // One message: the stored rows are read (for the answer) and laid under the new values in SQL.
-      const results = await runInTransaction(connection, [
-        ...reads,
-        ...[...index.values()].map((row) => upsertStatement('conversations', row, 'channelId', keepStoredUnlessGiven)),
-      ]);
-      const byChannel = new Map(rowsRead(results, reads.length).map((row) => [readText(row.channelId), row]));
-      for (const [channelId, row] of index) {
-        const existing = byChannel.get(channelId);
-        if (existing) index.set(channelId, overlay(existing, withoutAbsentTokens(row)));
-      }
-      return [...index.values()].map((row) => ConversationStore.toConversation(row as SqlRow));
-    });
+    const index = new Map<string | null, RowValues>();
+    return this.writingAnswering(
+      () => {
+        this.tableVersion += 1;
+        index.clear();
+        for (const conversation of conversations) {
+          index.set(conversation.channelId, { ...ConversationStore.toMap(conversation), tableVersion: this.tableVersion });
+        }
+        const channels = [...index.keys()].filter((id): id is string => id !== null);
+        return { channels, steps: [...index.values()].map((row) => upsertStatement('conversations', row, 'channelId', keepStoredUnlessGiven)) };
+      },
+      // The rows as the upserts left them; a conversation without a channel is not read back, and is as given.
+      (rows) => {
+        const byChannel = new Map(rows.map((row) => [readText(row.channelId), row]));
+        return [...index].map(([channelId, row]) => ConversationStore.toConversation(byChannel.get(channelId) ?? (row as SqlRow)));
+      },
+    );
   }
 
   /** The stored conversations with the staff members' channels, in table order. */
@@ -84,16 +80,16 @@ export class ConversationStore extends DebouncedChangeNotifier implements Databa
     const connection = this.db.get();
     const channels = [...staff].map((s) => s.channelId).filter((id): id is string => id !== null);
     // Asked for while the same read waits for the lock, it shares that read: a write asked for since then forgets it.
-    return this.answered(`with ${JSON.stringify(channels)}`, () => selectWhereIn(connection, 'conversations', 'channelId', channels)).then((rows) =>
+    return this.answered(withKey(channels), () => selectWhereIn(connection, 'conversations', 'channelId', channels)).then((rows) =>
       rows.map(ConversationStore.toConversation),
     );
   }
 
   get(channelId: string): Promise<Conversation | undefined> {
     const connection = this.db.get();
-    return this.answered(`get ${JSON.stringify(channelId)}`, () =>
-      connection.query('SELECT * FROM conversations WHERE channelId = ? LIMIT 1', [channelId]),
-    ).then(([row]) => (row ? ConversationStore.toConversation(row) : undefined));
+    return this.answered(getKey(channelId), () => connection.query('SELECT * FROM conversations WHERE channelId = ? LIMIT 1', [channelId])).then(([row]) =>
+      row ? ConversationStore.toConversation(row) : undefined,
+    );
   }
 
   /** The first conversation whose channel or broadcast channel is `channel`. */
@@ -115,18 +111,20 @@ export class ConversationStore extends DebouncedChangeNotifier implements Databa
     options: { userLastSeenTimeToken?: bigint | null } = {},
   ): Promise<void> {
     const stored = await this.get(channelId);
-    const connection = this.db.get();
-    await this.writing(async () => {
-      this.tableVersion += 1;
-      const changes: RowValues = { tableVersion: this.tableVersion };
-      if (newest !== null && newest > (stored?.newestHistoryToken ?? 0n)) changes.newestHistoryToken = newest.toString();
-      // Nothing stored counts as now, on the chat service's clock: the tokens compared are the service's.
-      const oldestKnown = stored?.oldestHistoryToken ?? nowTimeToken();
-      if (oldest !== null && oldest < oldestKnown) changes.oldestHistoryToken = oldest.toString();
-      const lastSeen = options.userLastSeenTimeToken ?? null;
-      if (lastSeen !== null && lastSeen > (stored?.userLastSeenTimeToken ?? 0n)) changes.userLastSeenTimeToken = lastSeen.toString();
-      await updateRow(connection, 'conversations', changes, 'channelId = ?', [channelId]);
-    });
+    await this.writingAnswering(
+      () => {
+        this.tableVersion += 1;
+        const changes: RowValues = { tableVersion: this.tableVersion };
+        if (newest !== null && newest > (stored?.newestHistoryToken ?? 0n)) changes.newestHistoryToken = newest.toString();
+        // Nothing stored counts as now, on the chat service's clock: the tokens compared are the service's.
+        const oldestKnown = stored?.oldestHistoryToken ?? nowTimeToken();
+        if (oldest !== null && oldest < oldestKnown) changes.oldestHistoryToken = oldest.toString();
+        const lastSeen = options.userLastSeenTimeToken ?? null;
+        if (lastSeen !== null && lastSeen > (stored?.userLastSeenTimeToken ?? 0n)) changes.userLastSeenTimeToken = lastSeen.toString();
+        return { channels: [channelId], steps: [updateStatement('conversations', changes, 'channelId = ?', [channelId])!] };
+      },
+      () => undefined,
+    );
   }
 
   /**
@@ -134,21 +132,22 @@ export class ConversationStore extends DebouncedChangeNotifier implements Databa
    * stored one is not taken: the member's read position never moves back.
    */
   async updateUnreadCount(channelId: string, count: number, options: { lastSeenTimeToken?: bigint | null } = {}): Promise<void> {
-    const connection = this.db.get();
-    await this.writing(async () => {
-      this.tableVersion += 1;
-      const changes: RowValues = { tableVersion: this.tableVersion, unreadMessageCount: count };
-      const lastSeen = options.lastSeenTimeToken ?? null;
-      if (lastSeen === null) {
-        await updateRow(connection, 'conversations', changes, 'channelId = ?', [channelId]);
-        return;
-      }
-      await connection.execute(
-        // The stored token may be absent or the text "null": only a stored number newer than the given one wins.
-        "UPDATE conversations SET tableVersion = ?, unreadMessageCount = ?, userLastSeenTimeToken = CASE WHEN typeof(userLastSeenTimeToken) = 'integer' AND userLastSeenTimeToken > ? THEN userLastSeenTimeToken ELSE ? END WHERE channelId = ?",
-        [this.tableVersion, count, lastSeen.toString(), lastSeen.toString(), channelId],
-      );
-    });
+    await this.writingAnswering(
+      () => {
+        this.tableVersion += 1;
+        const lastSeen = options.lastSeenTimeToken ?? null;
+        const step: SqlStatement =
+          lastSeen === null
+            ? updateStatement('conversations', { tableVersion: this.tableVersion, unreadMessageCount: count }, 'channelId = ?', [channelId])!
+            : {
+                // The stored token may be absent or the text "null": only a stored number newer than the given one wins.
+                sql: "UPDATE conversations SET tableVersion = ?, unreadMessageCount = ?, userLastSeenTimeToken = CASE WHEN typeof(userLastSeenTimeToken) = 'integer' AND userLastSeenTimeToken > ? THEN userLastSeenTimeToken ELSE ? END WHERE channelId = ?",
+                params: [this.tableVersion, count, lastSeen.toString(), lastSeen.toString(), channelId],
+              };
+        return { channels: [channelId], steps: [step] };
+      },
+      () => undefined,
+    );
   }
 
   async setStartedTyping(channelId: string, time: DateTime): Promise<void> {
@@ -171,6 +170,26 @@ export class ConversationStore extends DebouncedChangeNotifier implements Databa
   /** A read under the lock, or the answer of the same read since the last write. */
   private answered(key: string, query: () => Promise<SqlRow[]>): Promise<SqlRow[]> {
     return this.lock.reads.read(key, () => this.lock.readAlone(query));
+  }
+
+  /**
+   * A write under the lock, sent as one transaction with the read of the channels' rows as it left them: the chat
+   * and the unread counts read those conversations right after they change, and take these rows instead of asking
+   * the database again. `write` makes the statements once the lock is held; `answer` gets the rows read back.
+   */
+  private async writingAnswering<T>(write: () => { channels: readonly string[]; steps: readonly SqlStatement[] }, answer: (rows: SqlRow[]) => T): Promise<T> {
+    const connection = this.db.get();
+    try {
+      return await this.lock.writeAnswering(async () => {
+        const { channels, steps } = write();
+        const reads = selectWhereInSteps('conversations', 'channelId', channels);
+        const results = await runInTransaction(connection, [...steps, ...reads]);
+        const rows = rowsRead(results.slice(steps.length), reads.length);
+        return [answer(rows), answersOf(channels, rows)] as const;
+      });
+    } finally {
+      this.notifyListeners();
+    }
   }
 
   /** A write under the lock; listeners hear of it whether it worked or failed. */
@@ -215,14 +234,25 @@ export class ConversationStore extends DebouncedChangeNotifier implements Databa
   }
 }
 
+/** The keys of the kept answers of `withStaff` and `get`. */
+const withKey = (channels: readonly string[]) => `with ${JSON.stringify(channels)}`;
+const getKey = (channelId: string) => `get ${JSON.stringify(channelId)}`;
+
+/** What the reads of these channels answer, given their rows as read together: all of them, and each one alone. */
+function answersOf(channels: readonly string[], rows: readonly SqlRow[]): Map<string, SqlRow[]> {
+  const answers = new Map<string, SqlRow[]>();
+  if (channels.length === 0) return answers;
+  answers.set(withKey(channels), [...rows]);
+  for (const channel of channels) {
+    const own = rows.filter((row) => readText(row.channelId) === channel);
+    answers.set(withKey([channel]), own);
+    answers.set(getKey(channel), own.slice(0, 1));
+  }
+  return answers;
+}
+
 const TOKEN_COLUMNS = ['userLastSeenTimeToken', 'newestHistoryToken', 'oldestHistoryToken', 'staffLastSeenTimeToken'];
 
-/** In SQL what `withoutAbsentTokens` and `overlay` do: a stored value stays where the new one is null or an absent token. */
+/** A stored value stays where the new one is null or an absent token. */
 const keepStoredUnlessGiven: StoredColumnUpdate = (column) =>
   TOKEN_COLUMNS.includes(column) ? `coalesce(nullif(excluded.${column}, '${NO_TOKEN}'), ${column})` : keepStoredWhereNull(column);
-
-function withoutAbsentTokens(row: RowValues): RowValues {
-  const present = { ...row };
-  for (const column of TOKEN_COLUMNS) if (present[column] === NO_TOKEN) present[column] = undefined;
-  return present;
-}

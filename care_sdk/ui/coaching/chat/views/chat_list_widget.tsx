@@ -161,20 +161,34 @@ export const ChatItem = memo(ChatItemView, sameItem);
  */
 class RowSlots {
   private slotOf = new Map<string, number>();
+  // The maps and arrays of a draw are those of the draw before it, emptied: the list draws again every few frames of a scroll.
+  private spare = new Map<string, number>();
+  private readonly free: number[] = [];
+  private readonly slots: number[] = [];
   private next = 0;
+  /** The ids of the rows a draw asks slots for, filled by the draw. */
+  readonly ids: string[] = [];
 
-  /** The slot of each message id, in the order given; `reuse`: whether the elements of rows that left may be drawn again. */
-  assign(ids: readonly string[], reuse: boolean): number[] {
+  /**
+   * The slot of each message id, in the order given (valid until the next call); `reuse`: whether the elements of rows
+   * that left may be drawn again.
+   */
+  assign(ids: readonly string[], reuse: boolean): readonly number[] {
     const before = this.slotOf;
-    const free = reuse && !ids.some((id) => before.has(id)) ? [...before.values()] : [];
+    const after = this.spare;
+    const { free, slots } = this;
+    after.clear();
+    free.length = 0;
+    slots.length = 0;
+    if (reuse && !ids.some((id) => before.has(id))) for (const slot of before.values()) free.push(slot);
     let taken = 0;
-    const after = new Map<string, number>();
-    const slots = ids.map((id) => {
+    for (const id of ids) {
       const slot = before.get(id) ?? (taken < free.length ? free[taken++]! : this.next++);
       after.set(id, slot);
-      return slot;
-    });
+      slots.push(slot);
+    }
     this.slotOf = after;
+    this.spare = before;
     return slots;
   }
 }
@@ -535,7 +549,8 @@ export function ChatListWidget({
     return () => element.removeEventListener('scroll', scrolled);
   }, [view, followSoon]);
 
-  const drawnIds: string[] = [];
+  const drawnIds = rowSlots.ids;
+  drawnIds.length = 0;
   for (let index = drawn.last; index >= drawn.first; index--) drawnIds.push(messages[index]!.messageId);
   // A row that holds the focus is never drawn over with another message.
   const focusInList = typeof document !== 'undefined' && scroller.current?.contains(document.activeElement) === true;

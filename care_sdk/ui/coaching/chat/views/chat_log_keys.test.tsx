@@ -41,6 +41,24 @@ function Log({ ids, drawn = ids, onReveal }: { ids: string[]; drawn?: string[]; 
   );
 }
 
+// As the long chat draws a jump: the elements stay, oldest first, and only their messages change.
+function Slots({ ids }: { ids: string[] }) {
+  const list = useRef<HTMLDivElement>(null);
+  const onKeyDown = useChatLogKeys(list, { count: () => ids.length, keyAt: (index) => ids[index], indexOf: (key) => ids.indexOf(key) });
+  return (
+    <div ref={list} onKeyDown={onKeyDown}>
+      {[...ids].reverse().map((id, slot) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the slot is the element, as the long chat reuses them
+        <div key={slot} data-key={id}>
+          <div role="button" tabIndex={0}>
+            {`Message ${id}`}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
 const stops = () => [...document.querySelectorAll<HTMLElement>('button, a[href], [tabindex]')].filter((e) => e.tabIndex >= 0).map((e) => e.textContent);
 const message = (id: string) => screen.getByText(`Message ${id}`);
 const press = (key: string) => fireEvent.keyDown(document.activeElement as Element, { key });
@@ -81,5 +99,14 @@ describe('useChatLogKeys', () => {
     act(() => press('ArrowUp'));
     expect(onReveal).toHaveBeenCalledWith('c', 2);
     expect(document.activeElement).toBe(message('c'));
+  });
+
+  it('moves the Tab stop when the rows are drawn again for other messages in the same elements', () => {
+    const { rerender } = render(<Slots ids={['a', 'b']} />);
+    act(() => message('b').focus());
+    act(() => (document.activeElement as HTMLElement).blur());
+    expect(stops()).toEqual(['Message b']);
+    rerender(<Slots ids={['c', 'd']} />);
+    expect(stops()).toEqual(['Message c']);
   });
 });

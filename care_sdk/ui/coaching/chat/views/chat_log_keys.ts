@@ -28,10 +28,24 @@ function ownTabIndexOf(control: HTMLElement): string {
   return own;
 }
 
+/** Whether a Tab may reach a control of a row: a Tab stop of its own, not inside something inert. */
+function reachable(control: HTMLElement, inertInside: boolean): boolean {
+  return ownTabIndexOf(control) !== '-1' && (!inertInside || control.closest('[inert]') === null);
+}
+
 /** The controls of a row that a Tab may reach, in order: those that are Tab stops of their own. */
 function controlsOf(row: HTMLElement): HTMLElement[] {
-  return [...row.querySelectorAll<HTMLElement>(controlSelector)].filter((control) => ownTabIndexOf(control) !== '-1' && control.closest('[inert]') === null);
+  const inert = row.closest('[inert]') !== null;
+  if (inert) return [];
+  const inertInside = row.querySelector('[inert]') !== null;
+  return [...row.querySelectorAll<HTMLElement>(controlSelector)].filter((control) => reachable(control, inertInside));
 }
+
+/**
+ * The drawn rows' reachable controls, gathered once per pass into arrays kept between passes: the list is
+ * gone through on every draw of a scroll, and arrays and objects made anew each time feed the collector.
+ */
+const gathered = { controls: [] as HTMLElement[], rowOfControl: [] as number[], rows: [] as HTMLElement[] };
 
 function setTabIndex(control: HTMLElement, value: string): void {
   if (value === '') {
@@ -61,21 +75,40 @@ export function useChatLogKeys(list: RefObject<HTMLElement | null>, options: Cha
   const active = useRef<string | null>(null);
   /** A message asked for by the keyboard that is not drawn yet, the way to step past it, and how often it was revealed. */
   const pending = useRef<{ key: string; step: 1 | -1; reveals: number } | null>(null);
+  /** The watch on the rows: what it saw since it last reported, a draw takes at once. */
+  const changes = useRef<MutationObserver | null>(null);
 
   const rove = useCallback(() => {
     const element = list.current;
     if (!element) return;
-    const rows = [...element.querySelectorAll<HTMLElement>(rowSelector)];
-    const withControls = rows.map((row) => ({ row, controls: controlsOf(row) })).filter((r) => r.controls.length > 0);
+    const { controls, rowOfControl, rows } = gathered;
+    controls.length = 0;
+    rowOfControl.length = 0;
+    rows.length = 0;
+    for (const row of element.querySelectorAll<HTMLElement>(rowSelector)) {
+      if (row.closest('[inert]') !== null) continue;
+      const inertInside = row.querySelector('[inert]') !== null;
+      let found = false;
+      for (const control of row.querySelectorAll<HTMLElement>(controlSelector)) {
+        if (!reachable(control, inertInside)) continue;
+        if (!found) rows.push(row);
+        found = true;
+        controls.push(control);
+        rowOfControl.push(rows.length - 1);
+      }
+    }
     const focused = rowOf(element, document.activeElement);
     // The row holding the focus, else the one last on, else the newest drawn (the rows are in the list's order).
-    const stop =
-      withControls.find((r) => r.row === focused) ??
-      withControls.find((r) => r.row.dataset.key === active.current) ??
-      newestOf(withControls, latest.current.indexOf);
-    for (const { row, controls } of withControls) {
-      for (const control of controls) setTabIndex(control, row === stop?.row ? ownTabIndexOf(control) : '-1');
+    let stop = focused === null ? -1 : rows.indexOf(focused);
+    if (stop < 0 && active.current !== null) stop = rows.findIndex((row) => row.dataset.key === active.current);
+    if (stop < 0) stop = newestOf(rows, latest.current.indexOf);
+    for (let i = 0; i < controls.length; i++) {
+      const control = controls[i]!;
+      setTabIndex(control, rowOfControl[i] === stop ? ownTabIndexOf(control) : '-1');
     }
+    // The elements are not kept past the pass: rows that leave the page are collected.
+    controls.length = 0;
+    rows.length = 0;
   }, [list]);
 
   /** Focuses the message asked for once it is drawn; steps past one that shows nothing. */
@@ -120,21 +153,26 @@ export function useChatLogKeys(list: RefObject<HTMLElement | null>, options: Cha
       rove();
     };
     element.addEventListener('focusin', onFocusIn);
-    // Rows come and go as the list scrolls, and draw their own controls (a link, "Show more").
+    // Rows come and go as the list scrolls (or a row is drawn again for another message), and draw their own
+    // controls (a link, "Show more").
     const observer = new MutationObserver(() => {
       rove();
       settlePending();
     });
-    observer.observe(element, { childList: true, subtree: true });
+    observer.observe(element, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-key'] });
+    changes.current = observer;
+    rove();
     return () => {
       element.removeEventListener('focusin', onFocusIn);
       observer.disconnect();
+      changes.current = null;
     };
   }, [list, rove, settlePending]);
 
-  // Every draw of the list may bring other rows.
+  // A draw of the list that brought other rows is gone through before it shows; one that changed no row leaves them as they are.
   useLayoutEffect(() => {
-    rove();
+    const observer = changes.current;
+    if (observer && observer.takeRecords().length > 0) rove();
     settlePending();
   });
 
@@ -164,14 +202,14 @@ export function useChatLogKeys(list: RefObject<HTMLElement | null>, options: Cha
   );
 }
 
-/** The drawn row of the newest message. */
-function newestOf<T extends { row: HTMLElement }>(rows: readonly T[], indexOf: (key: string) => number): T | undefined {
-  let best: T | undefined;
+/** The place among `rows` of the newest message's row, -1 for none. */
+function newestOf(rows: readonly HTMLElement[], indexOf: (key: string) => number): number {
+  let best = -1;
   let bestIndex = Number.POSITIVE_INFINITY;
-  for (const r of rows) {
-    const index = indexOf(r.row.dataset.key ?? '');
+  for (let i = 0; i < rows.length; i++) {
+    const index = indexOf(rows[i]!.dataset.key ?? '');
     if (index >= 0 && index < bestIndex) {
-      best = r;
+      best = i;
       bestIndex = index;
     }
   }

@@ -62,14 +62,17 @@ export function archivedChatMessageTime(timeToken: bigint): string {
  */
 let spokenTimes: { readonly locale: string; readonly byMinute: Map<number, string> } | null = null;
 
+/** One date set to each message's time in turn, for its minute of the day: no date made per row drawn. */
+const minuteOfMessage = new Date(0);
+
 function spokenTime(message: ChatMessage): string {
   const locale = intlLocale();
   if (spokenTimes?.locale !== locale) spokenTimes = { locale, byMinute: new Map() };
-  const time = DateUtils.convertTimeTokenToDateTime(message.timeToken);
-  const minute = time.hour * 60 + time.minute;
+  minuteOfMessage.setTime(Number(message.timeToken / 10_000n));
+  const minute = minuteOfMessage.getHours() * 60 + minuteOfMessage.getMinutes();
   let text = spokenTimes.byMinute.get(minute);
   if (text === undefined) {
-    text = DateUtils.formatDate(time, 'hh:mm a');
+    text = DateUtils.formatDate(DateUtils.convertTimeTokenToDateTime(message.timeToken), 'hh:mm a');
     spokenTimes.byMinute.set(minute, text);
   }
   return text;
@@ -317,7 +320,7 @@ export function ChatMessageWidget({
       className={`${row ? `${row.className} ` : ''}${styles.messageRow}${own ? ` ${styles.ownRow}` : ''}`}
     >
       {dayLabel === undefined ? null : <div className={`${styles.dayLabel} ${typography.qf_font_body_2xs}`}>{dayLabel}</div>}
-      {own ? <div className={styles.avatar} /> : <ChatRowAvatar staff={staff} />}
+      <ChatRowAvatar staff={own ? null : staff} />
       <ChatBubble
         message={message}
         onTap={toggle}
@@ -383,8 +386,11 @@ export function ArchivedChatMessageWidget({ message, staff }: { message: ChatMes
  * element drawn by class: a long chat draws it on every staff row. Its photo is decoded off the frame
  * at a fixed size, so nothing is laid out again when it arrives.
  */
-export function ChatRowAvatar({ staff }: { staff: Staff }) {
+export function ChatRowAvatar({ staff }: { staff: Staff | null }) {
   const [failed, setFailed] = useState<string>();
+  // An own row keeps the picture's place empty; the same component either way, so a row drawn again for another
+  // sender's message changes an element instead of drawing a component anew.
+  if (staff === null) return <div className={styles.avatar} />;
   const support = staff.role === StaffRole.support;
   const url = !support && staff.imageURLRaw?.trim() ? staff.imageURLRaw : undefined;
   const { initials, pairClass } = initialsLookOf(support ? null : staff.name);
