@@ -12,6 +12,7 @@ import {
 } from './database_worker_protocol.ts';
 import { type PackedRows, unpackRows } from './packed_rows.ts';
 import { TableReads } from './table_reads.ts';
+import { yieldToMain } from '#care/utilities/yield_to_main.ts';
 import {
   DatabaseOpenError,
   GatedConnection,
@@ -64,6 +65,8 @@ class DatabaseChannel {
   private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   private failed: Error | undefined;
   private outgoing: DatabaseRequest[] = [];
+  /** While a long run of requests is posted in slices: what is asked meanwhile queues behind it. */
+  private slicing = false;
   readonly traffic = {
     messages: 0,
     requests: 0,
@@ -111,7 +114,7 @@ class DatabaseChannel {
     const id = this.nextId++;
     return new Promise<R>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      if (this.outgoing.length === 0) queueMicrotask(() => this.flush());
+      if (this.outgoing.length === 0 && !this.slicing) queueMicrotask(() => this.flush());
       this.outgoing.push({ ...request, id } as DatabaseRequest);
       this.traffic.requests += 1;
       this.traffic.byOp[request.op] = (this.traffic.byOp[request.op] ?? 0) + 1;
@@ -134,9 +137,29 @@ class DatabaseChannel {
     }
   }
 
+  /**
+   * Posts what was asked in this turn. A long run of requests goes in slices, one message to a task,
+   * so that neither copying them into the message nor the answers' callers hold the page long; what
+   * is asked meanwhile waits behind them, so the worker still gets everything in the order it was asked.
+   */
   private flush(): void {
-    const requests = this.outgoing;
-    this.outgoing = [];
+    if (this.slicing) return;
+    if (this.outgoing.length <= requestsInOneMessage) {
+      this.post(this.outgoing);
+      this.outgoing = [];
+      return;
+    }
+    this.slicing = true;
+    void (async () => {
+      while (this.outgoing.length > 0) {
+        this.post(this.outgoing.splice(0, requestsInOneMessage));
+        if (this.outgoing.length > 0) await yieldToMain();
+      }
+      this.slicing = false;
+    })();
+  }
+
+  private post(requests: DatabaseRequest[]): void {
     if (requests.length === 0) return;
     this.traffic.messages += 1;
     try {
@@ -162,6 +185,9 @@ class DatabaseChannel {
     call?.reject(error);
   }
 }
+
+/** The most requests one message carries; more go in slices, a task apart. */
+export const requestsInOneMessage = 50;
 
 function isReplyList(message: DatabaseReplyMessage): message is readonly DatabaseReply[] {
   return Array.isArray(message);
