@@ -1,5 +1,5 @@
 import type { LanguageSettingsServices } from '#app/viewmodels/preferred_language_model.ts';
-import { type CSSProperties, createContext, type ReactNode, Suspense, startTransition, useCallback, useContext, useEffect, useState } from 'react';
+import { type CSSProperties, createContext, type ReactNode, Suspense, useCallback, useContext, useEffect, useState } from 'react';
 import { DatabaseOpenError } from '#care/database/sql/sql_connection.ts';
 import { VeloraDB } from '#care/database/velora_db.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
@@ -162,8 +162,6 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
 
   useEffect(() => {
     let cancelled = false;
-    // The first page is drawn in slices that yield to the splash's frames, which stays until it is done.
-    const showFirstPage = () => startTransition(() => setDatabase('loaded'));
     const frame = requestAnimationFrame(() => {
       void (async () => {
         try {
@@ -171,7 +169,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
           await parts.tabbedHomeBeforeLaunch();
           if (cancelled) return;
           if (!splashIntroEnabled(services.config)) {
-            showFirstPage();
+            setDatabase('loaded');
             await appModel.onDatabaseLoaded();
             return;
           }
@@ -186,7 +184,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
           const introLeft = splashShownAt + splashIntroDuration(services.config) - performance.now();
           await new Promise((resolve) => setTimeout(resolve, Math.max(0, introLeft)));
           if (cancelled) return;
-          showFirstPage();
+          setDatabase('loaded');
           modals.maybeResume();
           await launched;
         } catch (error) {
