@@ -7,7 +7,7 @@ import { messageStoreOptions } from '#care/services/message_store_options.ts';
 import type { FacadeModalServiceAdapter } from '#care/ui/modals/facade_modal_service.ts';
 import type { WorkerPort } from '#care/utilities/background.ts';
 import { Logger } from '#care/utilities/logger.ts';
-import { TaskSlicer } from '#care/utilities/yield_to_main.ts';
+import { TaskSlicer, yieldToMain } from '#care/utilities/yield_to_main.ts';
 import { forwardRootRecords } from '#app/services/app_logger.ts';
 import { readTimeZoneInPlace } from './device_time_zone.ts';
 import { registerModalService } from './modal_registration.ts';
@@ -147,6 +147,8 @@ export class DependencyManager implements DependencyWiring {
       () => provideRecordSettings(this),
     ];
     this.locator.holdBuilds();
+    // A task of their own, apart from the reading of the code that carries them.
+    await yieldToMain();
     const slicer = new TaskSlicer();
     for (const registration of registrations) {
       await slicer.step();
