@@ -258,6 +258,34 @@ describe('database worker client', () => {
     expect(worker.messages() - before).toBeLessThanOrEqual(4);
   });
 
+  it('answers the callers of a long list of replies a few to a task, in order', async () => {
+    const { factory } = await workerPair();
+    const db = await factory.open(PATH, KEY);
+    const answered: number[] = [];
+    let answeredWhenAnotherTaskRan: number | undefined;
+    const reads = Array.from({ length: 40 }, (_, n) =>
+      db.query('SELECT ? AS n', [n]).then(([row]) => {
+        if (answered.length === 0) {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            answeredWhenAnotherTaskRan = answered.length;
+            channel.port1.close();
+          };
+          channel.port2.postMessage(null);
+        }
+        // A caller whose next steps take a while.
+        const until = performance.now() + 3;
+        while (performance.now() < until);
+        answered.push(row!.n as number);
+      }),
+    );
+    await Promise.all(reads);
+    expect(answered).toEqual(Array.from({ length: 40 }, (_, n) => n));
+    // The page had a task of its own between the first callers and the last.
+    expect(answeredWhenAnotherTaskRan).toBeGreaterThan(0);
+    expect(answeredWhenAnotherTaskRan).toBeLessThan(40);
+  });
+
   it('counts each statement text as often as the worker runs it, in batches and transactions too, and each read by its values', async () => {
     const { factory } = await workerPair();
     const db = await factory.open(PATH, KEY);
