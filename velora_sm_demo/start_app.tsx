@@ -38,6 +38,8 @@ export async function startApp(root: Root, launch: { splashShownAt: number } = {
     createBackgroundWorker: typeof Worker === 'undefined' ? undefined : () => new BackgroundWorker({ name: 'velora-background' }),
     deviceTimeZone: timeZone,
   });
+  // In steps, each a task of its own: the splash keeps its frames while the services are registered.
+  await manager.register();
   // The page's language follows the app's, so that screen readers read each text in its language.
   followAppLanguage(document.documentElement);
   // The database opens (its key derivation is the longest step) while the other services start.

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { yieldToMain } from '#care/utilities/yield_to_main.ts';
 import { ServiceLocator, ServiceNotReadyError, ServiceToken } from './service_locator.ts';
 
 class Database {}
@@ -41,6 +42,35 @@ describe('ServiceLocator', () => {
     await locator.allReady();
     expect(order).toEqual(['db', 'api']);
     expect(locator.get(Api).db).toBe(locator.get(Database));
+  });
+
+  it('holds builders registered over several tasks until released; one waited for meanwhile starts at once', async () => {
+    const order: string[] = [];
+    locator.holdBuilds();
+    locator.registerSingletonAsync(Api, async () => {
+      order.push('api');
+      // Registered in a later task: still found, as the builders wait for every registration.
+      await locator.ensureReady(Database);
+      return new Api(locator.get(Database));
+    });
+    await yieldToMain();
+    locator.registerSingletonAsync(Database, async () => {
+      order.push('db');
+      return new Database();
+    });
+    locator.registerSingletonAsync(Greeting, async () => {
+      order.push('greeting');
+      return 'hi';
+    });
+    await yieldToMain();
+    expect(order).toEqual([]);
+    const greeting = locator.getAsync(Greeting);
+    expect(order).toEqual(['greeting']);
+    await locator.releaseBuilds();
+    await locator.allReady();
+    expect(order).toEqual(['greeting', 'api', 'db']);
+    expect(locator.get(Api).db).toBe(locator.get(Database));
+    await expect(greeting).resolves.toBe('hi');
   });
 
   it('builds a lazy asynchronous singleton once for concurrent waiters', async () => {

@@ -1,3 +1,4 @@
+import { TaskSlicer } from '#care/utilities/yield_to_main.ts';
 import { ServiceToken } from './service_token.ts';
 
 export { ServiceToken };
@@ -35,6 +36,8 @@ function keyName(key: ServiceKey<unknown>): string {
 export class ServiceLocator {
   private readonly registrations = new Map<ServiceKey<unknown>, Registration<unknown>>();
   private readonly asyncStarts: Promise<unknown>[] = [];
+  /** While registrations are made over several tasks: the builders waiting to start, in order. */
+  private heldStarts: (() => void)[] | undefined;
   /** Set once the dependency manager starts: later registrations replace earlier ones. */
   allowReassignment = false;
 
@@ -57,14 +60,45 @@ export class ServiceLocator {
     this.add(key, { kind: 'factory', build, ready: true });
   }
 
-  /** The builder starts once the registering code yields to the event loop, in registration order. */
+  /**
+   * The builder starts once the registering code yields to the event loop, in registration order;
+   * while builds are held (`holdBuilds`), once they are released.
+   */
   registerSingletonAsync<T>(key: ServiceKey<T>, buildAsync: () => Promise<T>): void {
     const registration: Registration<T> = { kind: 'asyncSingleton', buildAsync, ready: false };
     this.add(key, registration);
-    const started = Promise.resolve().then(() => this.startBuild(registration));
+    const held = this.heldStarts;
+    const started = held
+      ? new Promise<void>((resolve) => held.push(resolve)).then(() => this.startBuild(registration))
+      : Promise.resolve().then(() => this.startBuild(registration));
     // The failure is reported by allReady and by the next fetch; keep it from being "unhandled" here.
     started.catch(() => undefined);
     this.asyncStarts.push(started);
+  }
+
+  /**
+   * Asynchronous builders registered from now on wait for `releaseBuilds`: registrations made over
+   * several tasks still see every registration before the first builder runs. A builder somebody
+   * waits for in the meantime starts at once, as it would have.
+   */
+  holdBuilds(): void {
+    this.heldStarts ??= [];
+  }
+
+  /**
+   * Starts the held builders in their registration order, a few to a task, so that their first
+   * synchronous steps never hold the page long. Completes once all of them have started.
+   */
+  async releaseBuilds(): Promise<void> {
+    const held = this.heldStarts ?? [];
+    this.heldStarts = undefined;
+    const slicer = new TaskSlicer();
+    for (const start of held) {
+      await slicer.step();
+      start();
+      // The builder's first steps run in the microtasks behind it, before the slicer looks at the clock.
+      await Promise.resolve();
+    }
   }
 
   /** The builder starts the first time somebody waits for the type. */
@@ -167,6 +201,7 @@ export class ServiceLocator {
   reset(): void {
     this.registrations.clear();
     this.asyncStarts.length = 0;
+    this.heldStarts = undefined;
     this.allowReassignment = false;
   }
 }

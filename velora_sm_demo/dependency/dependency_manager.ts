@@ -7,6 +7,7 @@ import { messageStoreOptions } from '#care/services/message_store_options.ts';
 import type { FacadeModalServiceAdapter } from '#care/ui/modals/facade_modal_service.ts';
 import type { WorkerPort } from '#care/utilities/background.ts';
 import { Logger } from '#care/utilities/logger.ts';
+import { TaskSlicer, yieldToMain } from '#care/utilities/yield_to_main.ts';
 import { forwardRootRecords } from '#app/services/app_logger.ts';
 import { readTimeZoneInPlace } from './device_time_zone.ts';
 import { registerModalService } from './modal_registration.ts';
@@ -67,7 +68,7 @@ export type DependencyOptions = {
  * Builds and registers, in one fixed order and for one environment, every service the app fetches
  * from the service locator. Asynchronous builders wait for what they use with `ensureReady` first.
  * Screens, modal views and vendor clients that the first page does not need are loaded behind factories at first use.
- * The registrations themselves live by area beside this file; the order is this constructor's.
+ * The registrations themselves live by area beside this file; the order is `register`'s.
  */
 export class DependencyManager implements DependencyWiring {
   readonly locator: ServiceLocator;
@@ -89,51 +90,70 @@ export class DependencyManager implements DependencyWiring {
     this.createBackgroundWorker = options.createBackgroundWorker;
     this.deviceTimeZone = options.deviceTimeZone ?? (async () => readTimeZoneInPlace());
     this.locator.allowReassignment = true;
-    RouteInjector.injectMobileRoutes(this.locator);
-    provideNetworkDetector(this);
-    provideSignUpDataTracker(this);
-    provideClinicalSchedulerTracker(this);
-    provideExitVeloraStateTracker(this);
-    provideIntlPhoneUtil(this);
-    provideAppMetaData(this);
-    provideConfigProvider(this);
-    provideContentService(this);
-    provideContentSyncService(this);
-    provideDatabase(this);
-    provideDeeplinkService(this);
-    provideDeviceInfo(this);
-    provideEnvironmentConfig(this);
-    provideAppLogger(this);
-    provideLocalAuthService(this);
-    provideMaintenanceService(this);
-    provideStatsigWrapper(this);
-    provideMetricsConfig(this);
-    provideStatsigMetricsProvider(this);
-    provideBrazeMetricsProvider(this);
-    provideMetricsProvider(this);
-    this.provideModalService();
-    providePlatformService(this);
-    provideServiceAPI(this);
-    providePoliciesSource(this);
-    provideVeloraService(this);
-    provideTZProvider(this);
-    provideScreenService(this);
-    registerStores(this.locator, {
-      messages: messageStoreOptions(() => this.locator.get(MetricsProviderKey)),
-      inAppModalDismissGracePeriod: () => this.locator.get(EnvironmentConfig).inAppModalPresentableAfter,
-    });
-    providePlivernSecureStorage(this);
-    provideImageService(this);
-    provideDeviceLaunchUtil(this);
-    provideAppAvailabilityUtil(this);
-    provideContentInputPrefillHandler(this);
-    provideOnboardingEventsHandler(this);
-    provideAuthHelper(this);
-    provideAuth0Service(this);
-    provideInitialJourneyStateMachine(this);
-    provideMemberActivationStateTracker(this);
-    registerWidgetBuilders(this.locator);
-    provideRecordSettings(this);
+  }
+
+  /**
+   * Registers every service in the one order, a few registrations to a task so that none holds the
+   * page long; the asynchronous builders wait until `init` starts them, so that each sees every
+   * registration. Only the logging set-up starts at once.
+   */
+  async register(): Promise<void> {
+    const registrations: (() => void)[] = [
+      () => RouteInjector.injectMobileRoutes(this.locator),
+      () => provideNetworkDetector(this),
+      () => provideSignUpDataTracker(this),
+      () => provideClinicalSchedulerTracker(this),
+      () => provideExitVeloraStateTracker(this),
+      () => provideIntlPhoneUtil(this),
+      () => provideAppMetaData(this),
+      () => provideConfigProvider(this),
+      () => provideContentService(this),
+      () => provideContentSyncService(this),
+      () => provideDatabase(this),
+      () => provideDeeplinkService(this),
+      () => provideDeviceInfo(this),
+      () => provideEnvironmentConfig(this),
+      () => provideAppLogger(this),
+      () => provideLocalAuthService(this),
+      () => provideMaintenanceService(this),
+      () => provideStatsigWrapper(this),
+      () => provideMetricsConfig(this),
+      () => provideStatsigMetricsProvider(this),
+      () => provideBrazeMetricsProvider(this),
+      () => provideMetricsProvider(this),
+      () => this.provideModalService(),
+      () => providePlatformService(this),
+      () => provideServiceAPI(this),
+      () => providePoliciesSource(this),
+      () => provideVeloraService(this),
+      () => provideTZProvider(this),
+      () => provideScreenService(this),
+      () =>
+        registerStores(this.locator, {
+          messages: messageStoreOptions(() => this.locator.get(MetricsProviderKey)),
+          inAppModalDismissGracePeriod: () => this.locator.get(EnvironmentConfig).inAppModalPresentableAfter,
+        }),
+      () => providePlivernSecureStorage(this),
+      () => provideImageService(this),
+      () => provideDeviceLaunchUtil(this),
+      () => provideAppAvailabilityUtil(this),
+      () => provideContentInputPrefillHandler(this),
+      () => provideOnboardingEventsHandler(this),
+      () => provideAuthHelper(this),
+      () => provideAuth0Service(this),
+      () => provideInitialJourneyStateMachine(this),
+      () => provideMemberActivationStateTracker(this),
+      () => registerWidgetBuilders(this.locator),
+      () => provideRecordSettings(this),
+    ];
+    this.locator.holdBuilds();
+    // A task of their own, apart from the reading of the code that carries them.
+    await yieldToMain();
+    const slicer = new TaskSlicer();
+    for (const registration of registrations) {
+      await slicer.step();
+      registration();
+    }
     void this.startUnawaitedInitializations();
   }
 
@@ -141,8 +161,12 @@ export class DependencyManager implements DependencyWiring {
     return EnvironmentTypeChecker.allowExperiments(this.environment);
   }
 
-  /** Completes when every asynchronous singleton is built; fails when one of them fails. */
-  init(): Promise<void> {
+  /**
+   * Starts the asynchronous builders in their registration order (after `register`), a few to a task;
+   * completes when every asynchronous singleton is built, fails when one of them fails.
+   */
+  async init(): Promise<void> {
+    await this.locator.releaseBuilds();
     return this.locator.allReady();
   }
 

@@ -30,6 +30,7 @@ import { VeloraTabbedNavigatorArguments } from '#app/navigation/velora_tabbed_na
 import type { AppFacade } from './app_facade.ts';
 import { recordHandledDeepLink } from '#care/services/deep_link/deep_link_analytics.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { yieldToMain } from '#care/utilities/yield_to_main.ts';
 
 type IntentClass = abstract new (...args: never[]) => DeepLinkIntent;
 
@@ -125,9 +126,13 @@ export class VeloraAppModel extends NavigationModel {
 
   /** The launch, once the local database is loaded. */
   async onDatabaseLoaded(): Promise<void> {
+    // Each step in a task of its own: the splash's intro keeps its frames while the launch runs behind it.
     await this.facade.maybeClearResidualCredentials();
+    await yieldToMain();
     await this.dependencies.initActivitiesMetadataRoot();
+    await yieldToMain();
     await this.facade.device.loadDeviceTimezone();
+    await yieldToMain();
     try {
       await this.refreshStoredMember();
     } catch (error) {
@@ -179,10 +184,13 @@ export class VeloraAppModel extends NavigationModel {
   }
 
   private async continueOnDatabaseLoaded(): Promise<void> {
+    await yieldToMain();
     await this.facade.didLoadDatabase();
+    await yieldToMain();
     await this.dependencies.initPlatformServices();
     this.logger.info('Database loaded.');
     await this.facade.maybeResumeAppFromDeferredLink();
+    await yieldToMain();
     await this.continueLaunch();
     await this.facade.applicationLaunched();
   }

@@ -6,6 +6,7 @@ import { DATABASE_VERSION, USER_PREFERENCE_CREATE } from '../schema.ts';
 import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
 import { readChatLink } from '#care/services/message_store_options.ts';
 import { Logger } from '#care/utilities/logger.ts';
+import { yieldToMain } from '#care/utilities/yield_to_main.ts';
 import { describeFailure, packStatements, reviveFailure, unpackStatements } from './database_worker_protocol.ts';
 import { MemoryConnectionFactory } from './memory_connection_factory.ts';
 import {
@@ -20,7 +21,7 @@ import {
 import { UserPreferenceDB } from '../user_preference_store.ts';
 import { inProcessDatabaseWorker } from './testing/in_process_worker.ts';
 import { TabFiles } from './testing/tab_files.ts';
-import { type PageVisibility, WorkerConnectionFactory } from './worker_connection_factory.ts';
+import { type PageVisibility, requestsInOneMessage, WorkerConnectionFactory } from './worker_connection_factory.ts';
 
 const KEY = 'worker-key-0123456789';
 const PATH = '/databases/test.db';
@@ -236,6 +237,53 @@ describe('database worker client', () => {
     (one[0]!.v as Uint8Array)[0] = 9;
     expect(two[0]!.v).toEqual(new Uint8Array([1, 2]));
     expect(three).toHaveLength(2);
+  });
+
+  it('posts a long run of requests in slices a task apart, with what is asked meanwhile behind them, in order', async () => {
+    const { factory, worker } = await workerPair();
+    const db = await factory.open(PATH, KEY);
+    await db.execute('CREATE TABLE t (n INTEGER)');
+    const before = worker.messages();
+    const count = requestsInOneMessage * 2 + 5;
+    const writes = Array.from({ length: count }, (_, n) => db.execute('INSERT INTO t VALUES (?)', [n]));
+    // Once the first slice is out, the others are still to go, a task each.
+    while (worker.messages() === before) await yieldToMain();
+    expect(worker.messages() - before).toBeLessThan(3);
+    const late = db.query('SELECT n FROM t');
+    expect(await Promise.all(writes)).toEqual(new Array(count).fill(1));
+    // Asked while the slices went out: it ran after every write asked before it.
+    expect((await late).map((row) => row.n)).toEqual(Array.from({ length: count }, (_, n) => n));
+    // Three slices, the read with the last one or after it.
+    expect(worker.messages() - before).toBeGreaterThanOrEqual(3);
+    expect(worker.messages() - before).toBeLessThanOrEqual(4);
+  });
+
+  it('answers the callers of a long list of replies a few to a task, in order', async () => {
+    const { factory } = await workerPair();
+    const db = await factory.open(PATH, KEY);
+    const answered: number[] = [];
+    let answeredWhenAnotherTaskRan: number | undefined;
+    const reads = Array.from({ length: 40 }, (_, n) =>
+      db.query('SELECT ? AS n', [n]).then(([row]) => {
+        if (answered.length === 0) {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            answeredWhenAnotherTaskRan = answered.length;
+            channel.port1.close();
+          };
+          channel.port2.postMessage(null);
+        }
+        // A caller whose next steps take a while.
+        const until = performance.now() + 3;
+        while (performance.now() < until);
+        answered.push(row!.n as number);
+      }),
+    );
+    await Promise.all(reads);
+    expect(answered).toEqual(Array.from({ length: 40 }, (_, n) => n));
+    // The page had a task of its own between the first callers and the last.
+    expect(answeredWhenAnotherTaskRan).toBeGreaterThan(0);
+    expect(answeredWhenAnotherTaskRan).toBeLessThan(40);
   });
 
   it('counts each statement text as often as the worker runs it, in batches and transactions too, and each read by its values', async () => {

@@ -12,6 +12,7 @@ import {
 } from './database_worker_protocol.ts';
 import { type PackedRows, unpackRows } from './packed_rows.ts';
 import { TableReads } from './table_reads.ts';
+import { TaskSlicer, yieldToMain } from '#care/utilities/yield_to_main.ts';
 import {
   DatabaseOpenError,
   GatedConnection,
@@ -64,6 +65,11 @@ class DatabaseChannel {
   private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   private failed: Error | undefined;
   private outgoing: DatabaseRequest[] = [];
+  /** What the worker sent that is still to be handled, and whether it is being handled. */
+  private readonly inbox: (DatabaseReplyMessage | DatabaseNotice)[] = [];
+  private reading = false;
+  /** While a long run of requests is posted in slices: what is asked meanwhile queues behind it. */
+  private slicing = false;
   readonly traffic = {
     messages: 0,
     requests: 0,
@@ -88,22 +94,53 @@ class DatabaseChannel {
 
   constructor(private readonly port: DatabaseWorkerPort) {
     port.addEventListener('message', (event) => {
-      const replies = event.data;
-      if (isDatabaseNotice(replies)) {
-        // Another tab may have written the files: every read is read again.
-        for (const reads of this.reads.values()) reads.forget();
-        for (const listener of [...this.filesLetGo]) listener();
-      } else if (isReplyList(replies)) for (const reply of replies) this.answer(reply);
-      else this.answer(replies);
+      const message = event.data;
+      // Another tab may have written the files: no kept read answers anybody from now on.
+      if (isDatabaseNotice(message)) this.forgetReads();
+      this.inbox.push(message);
+      if (!this.reading) void this.readInbox();
     });
     port.addEventListener('error', (event) => {
       // A worker that fails to load or dies takes its files' connections with it.
       this.failed = new DatabaseOpenError(`The database worker stopped: ${event.message || 'unknown failure'}`);
       // Reads fail from now on, as everything else does.
-      for (const reads of this.reads.values()) reads.forget();
+      this.forgetReads();
       for (const call of this.pending.values()) call.reject(this.failed);
       this.pending.clear();
     });
+  }
+
+  /**
+   * Handles the worker's messages in the order they came. The callers a long list of replies answers
+   * go on a few to a task (each caller's next steps run before the next one is answered), and what
+   * came after the list waits for it.
+   */
+  private async readInbox(): Promise<void> {
+    this.reading = true;
+    const slicer = new TaskSlicer();
+    try {
+      for (let message = this.inbox.shift(); message !== undefined; message = this.inbox.shift()) {
+        if (isDatabaseNotice(message)) {
+          // Every read is read again, the ones answered just before too.
+          this.forgetReads();
+          for (const listener of [...this.filesLetGo]) listener();
+        } else if (isReplyList(message)) {
+          for (const reply of message) {
+            this.answer(reply);
+            await Promise.resolve();
+            await slicer.step();
+          }
+        } else this.answer(message);
+      }
+    } finally {
+      this.reading = false;
+      // A listener that failed leaves the rest to be handled still.
+      if (this.inbox.length > 0) void this.readInbox();
+    }
+  }
+
+  private forgetReads(): void {
+    for (const reads of this.reads.values()) reads.forget();
   }
 
   call<R>(request: Unnumbered<DatabaseRequest>): Promise<R> {
@@ -111,7 +148,7 @@ class DatabaseChannel {
     const id = this.nextId++;
     return new Promise<R>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      if (this.outgoing.length === 0) queueMicrotask(() => this.flush());
+      if (this.outgoing.length === 0 && !this.slicing) queueMicrotask(() => this.flush());
       this.outgoing.push({ ...request, id } as DatabaseRequest);
       this.traffic.requests += 1;
       this.traffic.byOp[request.op] = (this.traffic.byOp[request.op] ?? 0) + 1;
@@ -134,9 +171,29 @@ class DatabaseChannel {
     }
   }
 
+  /**
+   * Posts what was asked in this turn. A long run of requests goes in slices, one message to a task,
+   * so that neither copying them into the message nor the answers' callers hold the page long; what
+   * is asked meanwhile waits behind them, so the worker still gets everything in the order it was asked.
+   */
   private flush(): void {
-    const requests = this.outgoing;
-    this.outgoing = [];
+    if (this.slicing) return;
+    if (this.outgoing.length <= requestsInOneMessage) {
+      this.post(this.outgoing);
+      this.outgoing = [];
+      return;
+    }
+    this.slicing = true;
+    void (async () => {
+      while (this.outgoing.length > 0) {
+        this.post(this.outgoing.splice(0, requestsInOneMessage));
+        if (this.outgoing.length > 0) await yieldToMain();
+      }
+      this.slicing = false;
+    })();
+  }
+
+  private post(requests: DatabaseRequest[]): void {
     if (requests.length === 0) return;
     this.traffic.messages += 1;
     try {
@@ -162,6 +219,9 @@ class DatabaseChannel {
     call?.reject(error);
   }
 }
+
+/** The most requests one message carries; more go in slices, a task apart. */
+export const requestsInOneMessage = 50;
 
 function isReplyList(message: DatabaseReplyMessage): message is readonly DatabaseReply[] {
   return Array.isArray(message);
