@@ -19,5 +19,6 @@ describe('registerModalService', () => {
     await locator.get(ModalService).currentlyPresented[0]!.dismiss();
     expect(sink.inAppModalWasDismissed).toHaveBeenCalledWith(record, expect.anything());
     NavigatorKeys.rootNavigatorKey.currentState = undefined;
-  });
+    // The first use loads the modal views' whole module graph, which a loaded machine transforms slowly.
+  }, 60_000);
 });
