@@ -60,10 +60,10 @@ export default defineConfig(({ mode }) => {
         // The browser views the app runs in read module preloads themselves; the polyfill was one more
         // script on the way to the first screen.
         polyfill: false,
-        // The app code the launch screen loads names its own imports, which the browser fetches as soon
-        // as it reads them; a preload link for each of its hundred-odd chunks held the main thread for a long task.
-        resolveDependencies: (_file, deps, { hostId, hostType }) =>
-          hostType === 'js' && /(^|\/)index-[^/]*\.js$/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+        // A chunk names its own imports, which the browser fetches as soon as it reads them; a preload link
+        // per chunk was one DOM insertion each, all in one task (the launch screen's hundred-odd, the tabbed
+        // home's eighty behind the splash), so only the styles a chunk needs are linked before it runs.
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps),
       },
       rollupOptions: {
         // The app's page, and the page the hosted login sends its answer to (the web redirect address).
