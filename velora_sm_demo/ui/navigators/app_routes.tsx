@@ -11,7 +11,7 @@ import { VeloraTabbedNavigatorArguments } from '#app/navigation/velora_tabbed_na
 import { UnableToConnectScreen } from '#app/ui/screens/launch/unable_to_connect_screen.tsx';
 import { VeloraLaunchScreen } from '#app/ui/screens/launch/velora_launch_screen.tsx';
 import { DeferredRouteRows, type Row } from './deferred_route_rows.tsx';
-import { loginRouteRows } from './login_routes.tsx';
+import { loginRoutes } from './login_route_table.ts';
 import { materialFadeRoute, requireArguments } from './page_routes.ts';
 import { loadTabRows } from './tab_routes.tsx';
 
@@ -71,15 +71,14 @@ export class AppRoutes {
         return this.buildRoute(s, () => <UnableToConnectScreen onRetry={args.onRetry} onSuccess={args.onSuccess} />);
       },
     ],
-    // The login screens: the app navigator's own names, and their onboarding names should the onboarding table be missing.
-    ...loginRouteRows,
   ]);
 
   route(settings: RouteSettings): RouteDefinition {
     // The whole name is compared, query and all.
     const row = this.rows.get(settings.name);
     if (row) return row(settings);
-    return deferredRows.route(settings) ?? this.buildRoute(settings, () => <VeloraLaunchScreen />);
+    // The login screens: the app navigator's own names, and their onboarding names should the onboarding table be missing.
+    return loginRoutes.route(settings) ?? deferredRows.route(settings) ?? this.buildRoute(settings, () => <VeloraLaunchScreen />);
   }
 
   /** Every page fades in except the launch screen under "/". */

@@ -51,8 +51,8 @@ afterEach(() => {
 
 describe('a route table whose rows load later', () => {
   it('lists exactly the names of its rows, for each of the app tables', async () => {
-    // The app table, the four groups of the common table, the five tab tables and the renewal table.
-    expect(appTables).toHaveLength(11);
+    // The app table, the login table, the four groups of the common table, the five tab tables and the renewal table.
+    expect(appTables).toHaveLength(12);
     for (const table of appTables) {
       const rows = await table.load();
       expect([...rows.keys()].sort()).toEqual([...table.names].sort());

@@ -13,7 +13,7 @@ import {
   SelectHealthProviderScreenArguments,
 } from '#app/navigation/onboarding_screen_arguments.ts';
 import type { OnboardRouteTable } from './onboard_route_table.ts';
-import { loginRouteRows } from './login_routes.tsx';
+import { loginRoutes } from './login_route_table.ts';
 import { SafeAreaPage } from '#care/ui/shared/safe_area_page.tsx';
 import { ExplicitDependentVerificationScreenArguments } from '#app/navigation/dependents_screen_arguments.ts';
 import { OnboardingPlanDetailsScreenArguments, PlanRouteNames } from '#app/navigation/plan_route_names.ts';
@@ -106,6 +106,14 @@ const drawnToTheEdges: ReadonlySet<string> = new Set([
 /** The screen as its page shows it: on a white page inside the device's insets, unless it draws to the edges itself. */
 function placed(name: string, screen: ReactNode): ReactNode {
   return drawnToTheEdges.has(name) ? screen : <SafeAreaPage>{screen}</SafeAreaPage>;
+}
+
+/** A login row's route placed as an onboarding page; a stand-in's arriving route is placed too. */
+function placedRoute(name: string, definition: RouteDefinition): RouteDefinition {
+  const route: RouteDefinition = { ...definition, build: (s) => placed(name, definition.build(s)) };
+  const arriving = definition.arriving;
+  if (arriving) route.arriving = arriving.then((arrived) => arrived && placedRoute(name, arrived));
+  return route;
 }
 
 /** The page route of one onboarding screen: animated unless its onboarding arguments say otherwise. */
@@ -206,9 +214,7 @@ export class OnboardRoutes implements OnboardRouteTable {
 
   /** The login and e-mail steps of onboarding, whose rows the login flow keeps. */
   private loginRoute(settings: RouteSettings): RouteDefinition | undefined {
-    const row = settings.name.startsWith('/onboarding/') ? loginRouteRows.get(settings.name) : undefined;
-    if (!row) return undefined;
-    const definition = row(settings);
-    return { ...definition, build: (s) => placed(settings.name, definition.build(s)) };
+    const definition = settings.name.startsWith('/onboarding/') ? loginRoutes.route(settings) : undefined;
+    return definition && placedRoute(settings.name, definition);
   }
 }
