@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { arcClipPath, type ArcStyle, simpleArcPath, solidArcPath } from '#care/utilities/arc_background_painter.ts';
 import { argbToCss } from '#care/utilities/color_utils.ts';
 import { dp } from './device_scale.ts';
@@ -45,16 +45,7 @@ export function ArcClipped({ arcHeight, children, style }: { arcHeight: number; 
 /** A white hump along the lower edge of a coloured area, drawn at the box's own width. */
 export function SimpleArc({ color = VeloraCorePalette.white, height }: { color?: number; height: number }) {
   const ref = useRef<SVGSVGElement>(null);
-  const [width, setWidth] = useState(390);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const update = () => setWidth(el.getBoundingClientRect().width || 390);
-    update();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
-    observer?.observe(el);
-    return () => observer?.disconnect();
-  }, []);
+  const width = useBoxSize(ref).width || 390;
   return (
     <svg
       ref={ref}
