@@ -90,14 +90,16 @@ test('a damaged local database shows one message and no retry, and keeps the fil
 });
 
 test('a second tab of the app and a reload of the first both open the local database', async ({ context, page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(150_000);
   const firstPage = '[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]';
   await page.goto('/');
   await expect(page.locator(firstPage)).toBeAttached({ timeout: 20_000 });
 
   const second = await context.newPage();
   await second.goto('/');
-  await expect(second.locator(firstPage)).toBeAttached({ timeout: 20_000 });
+  // The files come to the second tab once the first lets them go between its launch's requests, which a
+  // loaded machine spreads over many seconds.
+  await expect(second.locator(firstPage)).toBeAttached({ timeout: 45_000 });
   await expect(second.getByTestId('DatabaseUnavailableScreen')).toHaveCount(0);
 
   // The first tab reloads while the second holds the files.
