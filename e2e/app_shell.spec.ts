@@ -384,6 +384,8 @@ test('a page pushed over the tabbed home fades in over 300 ms and out as long wh
 }) => {
   const member = await addOnboardedMember(page, { prefix: 'shell', label: 'transitions', firstName: 'Robin', lastName: 'Fade' });
   await signedInOnTabbedHome(page, 'ios', member);
+  // Home drawn, its title holding focus: the return below has a title to give focus back to.
+  await expect(page.getByRole('heading', { level: 1, name: 'Hi, Robin' })).toBeFocused({ timeout: 15_000 });
 
   const faded = await transitionFrames(page, '/exitVeloraReason');
   expect(faded.duration).toBe(300);

@@ -237,6 +237,30 @@ describe('a new screen', () => {
     expect(document.activeElement).toBe(tab);
   });
 
+  it('gives no focus back to a tab left before the screen below was shown: that screen takes it on its title', async () => {
+    // Today draws its title late; Care is shown first, its tab focused, then left.
+    const drawn = new Drawn();
+    const shown = new ShownTab();
+    shown.index = 1;
+    const today = new NavigatorState('today', () => ({ build: () => <Slow drawn={drawn} /> }), '/Today');
+    const care = new NavigatorState('care', page, '/Care');
+    const app = new NavigatorState('app', (s) => (s.name === '/tabs' ? tabsRoute([today, care], shown) : page(s)), '/tabs');
+    mount(app, { title: 5_000, lateTitle: 5_000 });
+    await waitFor(() => expect(focusedText()).toBe('Care'));
+    const careTab = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find((el) => el.textContent === 'Tab care')!;
+    careTab.focus();
+    careTab.blur();
+    // The app shows Today (a link), still drawing, and raises a notice over the tabs.
+    act(() => shown.show(0));
+    await waitFor(() => expect(document.title).toBe('Quillfern Care'));
+    act(() => void app.push({ name: '/Notice' }));
+    await waitFor(() => expect(focusedText()).toBe('Notice'));
+    act(() => app.pop());
+    act(() => drawn.draw());
+    await waitFor(() => expect(focusedText()).toBe('Slow'));
+    expect(document.activeElement).not.toBe(careTab);
+  });
+
   it('whose title comes after the wait: the page holds focus meanwhile, then the title names the screen and takes focus', async () => {
     const drawn = new Drawn();
     await openOverHome('/Slow', () => <Slow drawn={drawn} />, { title: 20, lateTitle: 5_000 });

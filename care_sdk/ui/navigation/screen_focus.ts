@@ -94,11 +94,15 @@ function onOrAround(el: Element, page: HTMLElement): boolean {
 /**
  * Where each screen was opened from: the screen shown before it, and the element last focused there or
  * on a page around it (the control that opened it, or the tab that had focus when the app raised it).
- * The elements are kept per screen as focus moves.
+ * The elements are kept per screen as focus moves. A page around counts only for what was focused on
+ * it while the screen was shown, or still held focus when it was shown: the app's outer page focused
+ * while the launch had nothing else to show is no opener of a screen raised long after.
  */
 class Openers {
   private readonly lastFocused = new Map<string, { element: HTMLElement; order: number }>();
   private readonly openedFrom = new Map<string, { page: string; control: HTMLElement | undefined }>();
+  /** When each screen was last shown: the focus count then, and the element that held focus. */
+  private readonly shownAt = new Map<string, { order: number; active: Element | null }>();
   private focusCount = 0;
 
   noteFocus(target: EventTarget | null): void {
@@ -107,13 +111,19 @@ class Openers {
     if (key !== undefined) this.lastFocused.set(key, { element: target, order: ++this.focusCount });
   }
 
+  shown(key: string, active: Element | null): void {
+    this.shownAt.set(key, { order: this.focusCount, active });
+  }
+
   /** The element focused last on the page of `key` or on the pages around it. */
   private focusedLast(key: string, doc: Document): HTMLElement | undefined {
     let latest = this.lastFocused.get(key);
+    const shown = this.shownAt.get(key);
+    const sinceShown = (around: { element: HTMLElement; order: number }) => !shown || around.order > shown.order || around.element === shown.active;
     let page = doc.querySelector<HTMLElement>(`[data-route-key="${CSS.escape(key)}"]`)?.parentElement?.closest<HTMLElement>(pageSelector);
     for (; page; page = page.parentElement?.closest<HTMLElement>(pageSelector)) {
       const around = page.dataset.routeKey === undefined ? undefined : this.lastFocused.get(page.dataset.routeKey);
-      if (around && (!latest || around.order > latest.order)) latest = around;
+      if (around && sinceShown(around) && (!latest || around.order > latest.order)) latest = around;
     }
     return latest?.element;
   }
@@ -141,10 +151,11 @@ class Openers {
 
   /** Forgets the screens that have left every stack. */
   prune(): void {
-    for (const key of [...this.lastFocused.keys(), ...this.openedFrom.keys()]) {
+    for (const key of [...this.lastFocused.keys(), ...this.openedFrom.keys(), ...this.shownAt.keys()]) {
       if (isRouteOnStack(Number(key))) continue;
       this.lastFocused.delete(key);
       this.openedFrom.delete(key);
+      this.shownAt.delete(key);
     }
   }
 }
@@ -292,7 +303,10 @@ export function installScreenFocus({
     stopWaiting();
     guard.stop();
     const control = openers.returnTarget(page, left);
-    if (key !== undefined) openers.opened(key, left, doc);
+    if (key !== undefined) {
+      openers.opened(key, left, doc);
+      openers.shown(key, doc.activeElement);
+    }
     openers.prune();
     if (control) {
       giveBack(page, control);
