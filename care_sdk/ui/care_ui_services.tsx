@@ -3,7 +3,7 @@ import { type EntrySlot, EntrySlotsProvider, entrySlot, featureEntry, useEntry }
 import { type WidgetServices, widgetServicesEntry } from '#care/ui/common_widgets/widget_services.tsx';
 import type { ModalDeps } from '#care/ui/modals/modal_collaborators.ts';
 import { modalDepsEntry } from '#care/ui/modals/modal_deps_context.tsx';
-import type { PoliciesSource } from '#care/ui/shared/view_models/policies_model.ts';
+import type { PoliciesSource } from '#care/ui/shared/view_models/policies_source.ts';
 
 /** The long-lived services the care screens, widgets and modals use, given once by the app root. */
 export type CareUiServices = WidgetServices & {

@@ -13,8 +13,6 @@ import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 
 import type { PoliciesSource } from './policies_source.ts';
 
-export { type PoliciesSource, PoliciesSourceKey } from './policies_source.ts';
-
 export class PoliciesModel extends NavigationModel {
   private readonly logger = Logger.get('VeloraApp');
   policies: readonly Policy[] | undefined;
