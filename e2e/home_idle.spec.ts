@@ -3,9 +3,12 @@ import { signInAsMaya } from './app_session.ts';
 
 // Maya signed in and left untouched on Home: nothing she sees changes, so nothing is recorded again, and
 // Home asks for next to nothing. The minute passes on the page's clock. The chat's own traffic (its
-// long poll, presence and history) and the remote log of what she did are not Home's share.
+// long poll, presence and history) and the remote log of what she did are not Home's share. Nor are the
+// chat's connection events: the minute passes in an instant of real time, so the long poll the sandbox
+// holds for 20 s times out on the page's clock and the chat records losing and finding its connection.
 
 const displayEvent = / - Displayed$| Presented$|^Viewed |Banner - Viewed$/;
+const chatConnectionEvent = /^Internet (Disconnected|Reconnected)$/;
 
 test('ios: an idle minute on Home records no display event again and sends next to no request', async ({ page }) => {
   test.setTimeout(120_000);
@@ -15,11 +18,14 @@ test('ios: an idle minute on Home records no display event again and sends next 
   let idle = false;
   page.on('request', (request) => {
     const url = new URL(request.url());
+    let chatsOwn = /^\/(logger|chat)\//.test(url.pathname);
     if (url.pathname.endsWith('/analytics/amplitude')) {
       const body = JSON.parse(request.postData() ?? '{}') as { events?: { event_type: string }[] };
-      for (const event of body.events ?? []) recorded.push({ name: event.event_type, idle });
+      const events = body.events ?? [];
+      for (const event of events) recorded.push({ name: event.event_type, idle });
+      chatsOwn = events.length > 0 && events.every((event) => chatConnectionEvent.test(event.event_type));
     }
-    if (idle && !/^\/(logger|chat)\//.test(url.pathname)) homeShare.push(`${request.method()} ${url.pathname}`);
+    if (idle && !chatsOwn) homeShare.push(`${request.method()} ${url.pathname}`);
   });
   await signInAsMaya(page, 'ios');
   await expect(page.getByTestId('HomeScreen')).toBeVisible();
