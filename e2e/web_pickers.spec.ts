@@ -12,9 +12,26 @@ declare const veloraApp: { requestDobAndCountry(): boolean };
 /** What a screen reader and a sighted member get of the field besides its label and value. */
 const extraWords = (field: Locator) => field.evaluate((el) => `${el.getAttribute('aria-description') ?? ''} ${(el as HTMLInputElement).placeholder}`.trim());
 
-/** The field's right end, where its arrow stands over it, and its left padding: neither is the text itself. */
+/**
+ * The field's right end, where its arrow stands over it, and its left padding: neither is the text itself.
+ * Taken once the page is at rest: the State field unfolds over the ZIP field's place when the country is
+ * known, and a click measured mid-way would land on the field below.
+ */
 async function edges(field: Locator): Promise<{ x: number; y: number }[]> {
-  const box = (await field.locator('xpath=ancestor::*[contains(@data-testid, "-box")][1]').boundingBox())!;
+  const outline = field.locator('xpath=ancestor::*[contains(@data-testid, "-box")][1]');
+  // Boxes that unfold mark themselves while they move; the rect must also hold still over a few frames.
+  await outline.evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+    let last = '';
+    let still = 0;
+    for (let round = 0; round < 300 && still < 3; round++) {
+      await frame();
+      const now = JSON.stringify(el.getBoundingClientRect());
+      still = now === last && !document.querySelector('[data-moving]') ? still + 1 : 0;
+      last = now;
+    }
+  });
+  const box = (await outline.boundingBox())!;
   return [
     { x: box.x + box.width - 12, y: box.y + box.height / 2 },
     { x: box.x + 6, y: box.y + box.height / 2 },
