@@ -392,6 +392,37 @@ describe('CareRootModel sessions', () => {
     expect(t.api.care.fetchCoachingSessionsV2).toHaveBeenLastCalledWith({ fetchRemote: false });
   });
 
+  it("a session moved while the service's time moved is listed at its new time: the read of the kept sessions does not undo the newer answer", async () => {
+    const follow = (start: string) => new CoachingSession({ id: 9201, appointmentType: 'coaching', sessionType: 'follow-up', start: DateTime.parse(start) });
+    const [before, after] = [follow('2030-01-01T10:40:00Z'), follow('2030-01-01T10:20:00Z')];
+    let stored = [before];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const t = build();
+    t.api.care.fetchCoachingSessionsV2.mockImplementation(async (o?: { fetchRemote?: boolean }) => {
+      if (o?.fetchRemote === false) {
+        const kept = stored;
+        await held;
+        return new CoachingSessionsV2Response(0, '', kept, [], null, null);
+      }
+      return new CoachingSessionsV2Response(200, '{}', stored, [], null, null);
+    });
+    await t.model.loadState();
+    expect(t.model.sessions.upcomingSessions).toEqual([before]);
+    // The time moves while the device still keeps the old time; the service's new answer lands before that read ends.
+    t.serviceEvents.add(new ServiceEvent('serviceTimeChanged'));
+    await flush();
+    stored = [after];
+    await t.model.reloadSessions();
+    expect(t.model.sessions.upcomingSessions).toEqual([after]);
+    release();
+    await flush();
+    await flush();
+    expect(t.model.sessions.upcomingSessions).toEqual([after]);
+  });
+
   it('a session booked in the coaching scheduler shows on the loaded tab, which is told of it', async () => {
     const booked = new CoachingSession({ appointmentType: 'coaching', start: DateTime.parse('2030-03-05T09:00:00Z') });
     const { model, api } = build();

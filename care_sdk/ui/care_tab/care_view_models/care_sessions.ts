@@ -108,20 +108,25 @@ export class CareSessions {
   /**
    * The service's time moved: the coaching sessions the last answer listed as upcoming are read again
    * from what the device keeps of them (the answer dropped those it took for past), the rest of the
-   * answer stays. Nothing is asked of the server.
+   * answer stays. Nothing is asked of the server. An answer that arrives during the read is newer than
+   * what was read: that one is judged instead, from what the device keeps after it.
    */
   async judgeAgain(): Promise<void> {
-    const answer = this.coachingSessions;
-    if (!answer) return;
-    const kept = await this.api.care.fetchCoachingSessionsV2({ fetchRemote: false });
-    this.coachingSessions = new CoachingSessionsV2Response(
-      answer.statusCode,
-      answer.body,
-      kept.upcoming,
-      answer.history,
-      answer.rawUpcoming,
-      answer.onboarding,
-    );
+    for (;;) {
+      const answer = this.coachingSessions;
+      if (!answer) return;
+      const kept = await this.api.care.fetchCoachingSessionsV2({ fetchRemote: false });
+      if (this.coachingSessions !== answer) continue;
+      this.coachingSessions = new CoachingSessionsV2Response(
+        answer.statusCode,
+        answer.body,
+        kept.upcoming,
+        answer.history,
+        answer.rawUpcoming,
+        answer.onboarding,
+      );
+      return;
+    }
   }
 
   /** The intake session counts as upcoming while it is not missed and not over. */
