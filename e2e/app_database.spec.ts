@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 import { readableContent } from '#care/database/testing/cipher_pages.ts';
 import { addOnboardedMember, signedInOnTabbedHome, tabbedHome } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
+import { OPFS_POOL_DIRECTORY } from '#care/database/sql/storage_names.ts';
+import type { Browser } from '@playwright/test';
 import { expect, type Page, test } from './fixtures.ts';
 
 // The app with a local database it cannot open: one clear message in place of the splash, no retry,
@@ -235,20 +237,52 @@ test('a tab frozen in the middle of its database work lets another tab have the 
   await expect(second.locator(firstPage)).toBeAttached();
 });
 
+/**
+ * What the app's first start keeps in this browser's database folder: the pool's files as made (each a
+ * header, the database's one among them) and the database it then creates. How the browser counts them
+ * against a quota differs between its versions, so the room a test leaves is measured, not written in.
+ */
+async function firstStartFootprint(browser: Browser, baseURL: string): Promise<{ pool: number; database: number }> {
+  const context = await browser.newContext({ baseURL });
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.locator('[data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 30_000 });
+  const sizes = await page.evaluate(async (folder) => {
+    const files = await (await navigator.storage.getDirectory()).getDirectoryHandle(folder);
+    const out: number[] = [];
+    for await (const entry of (files as unknown as { values(): AsyncIterable<FileSystemHandle> }).values())
+      if (entry.kind === 'file') out.push((await (entry as FileSystemFileHandle).getFile()).size);
+    return out;
+  }, OPFS_POOL_DIRECTORY);
+  await context.close();
+  const database = Math.max(...sizes);
+  return { pool: sizes.reduce((sum, size) => sum + size, 0) - database, database };
+}
+
 // The browser's room for the app, as a device with a full disk leaves it: too little for the storage
-// to be opened at all, or for the new database's first pages.
-for (const [room, bytes] of [
-  ['none for the storage', 20_000],
-  ['none for the first pages', 200_000],
+// to be opened at all, or for the new database's first pages once the storage is open.
+for (const [room, quota, opens] of [
+  ['none for the storage', ({ pool }: { pool: number }) => pool / 4, false],
+  ['none for the first pages', ({ pool, database }: { pool: number; database: number }) => pool + database / 4, true],
 ] as const) {
-  test(`with the device's storage full at the first start (${room}) the app says so and what to do, and starts once space is freed`, async ({ page }) => {
+  test(`with the device's storage full at the first start (${room}) the app says so and what to do, and starts once space is freed`, async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    test.setTimeout(60_000);
+    const bytes = Math.round(quota(await firstStartFootprint(browser, baseURL!)));
     const debug = await page.context().newCDPSession(page);
     await page.goto('/sandbox/members');
     const origin = new URL(page.url()).origin;
     await debug.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: bytes });
+    const said: string[] = [];
+    page.on('console', (message) => said.push(message.text()));
     await page.goto('/');
     const notice = page.getByTestId('StorageFullScreen').getByRole('alert');
     await expect(notice).toBeVisible({ timeout: 20_000 });
+    // Refused where the case says: the storage itself, or the database's pages in an opened storage.
+    expect(said.some((text) => text.includes('Started database creation'))).toBe(opens);
     await expect(notice.getByRole('heading', { name: 'Your device’s storage is full' })).toBeVisible();
     await expect(notice).toContainText('Free up some space, then try again.');
     await expect(page.getByTestId('VeloraSplash')).toHaveCount(0);
