@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { addOnboardedMember, declinePushQuestion, signedInWithEmailedCode } from './app_session.ts';
+import { addOnboardedMember, declinePushQuestion, openApp, signedInWithEmailedCode, tabbedHome } from './app_session.ts';
 
 // The coaching flows against the sandbox's onboarding scheduler: Maya books the first coaching session
 // in the onboarding flow, sees it confirmed and exports it; a time taken meanwhile gets its own
@@ -232,4 +232,39 @@ test('a booking lost with the network is checked before Retry books it', async (
   await page.reload();
   await page.getByTestId('careTab').first().click();
   await expect(page.getByTestId('SessionsSection').getByTestId('ViewAllSessions')).toHaveText('View all');
+});
+
+test('a time booked in one tab is not booked again from another tab that showed it free', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  const { email } = await addOnboardedMember(page, { prefix: 'twotabs', label: 'ios', firstName: 'Ira', lastName: 'Lund', areas: { careTeam: [] } });
+  await signIn(page, 'ios', email);
+  // A second tab of the app, signed in by the stored session.
+  const second = await context.newPage();
+  await openApp(second, 'ios');
+  await expect(tabbedHome(second)).toBeVisible({ timeout: 30_000 });
+  const bookings: string[] = [];
+  for (const [tab, name] of [
+    [page, 'first'],
+    [second, 'second'],
+  ] as const) {
+    await declinePushQuestion(tab);
+    tab.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/onboard_scheduler/schedule_time/')) bookings.push(name);
+    });
+  }
+  // Both tabs show the scheduler with the same first free time chosen before either books it.
+  const schedulers = [await openScheduler(page, 'tabbedHome'), await openScheduler(second, 'tabbedHome')];
+  for (const scheduler of schedulers) await scheduler.getByTestId('TimeRow').first().click();
+  await schedulers[0]!.getByTestId('SelectTimeButton').click();
+  await expect(page.getByTestId('Scheduler')).toHaveCount(0);
+  // The second tab's "Book for …" is answered by the booking she has.
+  await schedulers[1]!.getByTestId('SelectTimeButton').click();
+  await expect(second.getByTestId('Scheduler')).toHaveCount(0);
+  await expect(second.getByText("We're sorry, the time you selected is no longer available.", { exact: false })).toHaveCount(0);
+  expect(bookings).toEqual(['first']);
+  // The service holds the one session.
+  await second.reload();
+  await second.getByTestId('careTab').first().click();
+  await expect(second.getByTestId('SessionsSection').getByTestId('UpcomingSessions')).toBeVisible();
+  await expect(second.getByTestId('SessionsSection').getByTestId('ViewAllSessions')).toHaveText('View all');
 });

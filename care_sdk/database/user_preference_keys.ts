@@ -47,6 +47,11 @@ export class UserPreferenceKeys {
     return `kCoachingAppointmentAddedToCalendar${start}`;
   }
 
+  /** True once a tab of the app sent the booking of the first coaching session at `start` (ISO-8601 UTC text). */
+  static coachingIntakeBookingSent(start: string): string {
+    return `kCoachingIntakeBookingSent${start}`;
+  }
+
   /** True once the started-session modal of the coaching session starting at `start` was shown. */
   static coachingFollowUpStartedModalPresented(start: string): string {
     return `kCoachingAppointmentStartedModalPresented${start}`;

@@ -209,6 +209,50 @@ describe('SchedulerModel booking', () => {
     expect(select).toHaveBeenCalledOnce();
   });
 
+  describe('from two tabs of the app, which share the device preferences', () => {
+    /** Two schedulers over one preference store and one service that, as it stands, books a time twice for one member. */
+    function twoTabs(o: { answerLostInA?: boolean } = {}) {
+      const preferences = new Map<string, unknown>();
+      const held: CoachingSession[] = [];
+      const select = vi.fn(async (time: DateTime) => {
+        held.push(new CoachingSession({ start: time, status: 'scheduled' }));
+        if (o.answerLostInA && held.length === 1) throw new SocketException('reset');
+      });
+      const api = {
+        onboardSchedulerSelectTime: select,
+        coachingSessions: vi.fn(async () => new CoachingSessionsV2Response(200, '', [...held], [], null, null)),
+        getStringPreference: vi.fn(async (key: string) => (preferences.get(key) ?? null) as string | null),
+        setPreference: vi.fn(async (key: string, value: unknown) => void preferences.set(key, value)),
+      };
+      const open = async () => {
+        const tab = scheduler([at(5, 9), at(5, 10)], { api });
+        await tab.model.load();
+        return tab;
+      };
+      const book = async (tab: Awaited<ReturnType<typeof open>>, hour: number) => {
+        tab.model.actionToggleSelectedTime(tab.model.availability.get(tab.model.selectedDate!)!.find((t) => t.date.hour === hour)!);
+        await tab.model.actionSubmitSelectedTime();
+      };
+      return { open, book, held, select };
+    }
+
+    it.each([
+      ['the time booked in the other tab is answered by that booking', { hourB: 9 }, 1],
+      ['the time whose answer the other tab lost is found booked', { hourB: 9, answerLostInA: true }, 1],
+      ['another time is booked', { hourB: 10 }, 2],
+      ['the time booked in the other tab and cancelled since is booked again', { hourB: 9, cancelled: true }, 2],
+    ])('%s', async (_name, o: { hourB: number; answerLostInA?: boolean; cancelled?: boolean }, bookings) => {
+      const { open, book, held, select } = twoTabs(o);
+      // Both tabs show the free times before either books.
+      const [a, b] = [await open(), await open()];
+      await book(a, 9);
+      if (o.cancelled) held.splice(0, 1, new CoachingSession({ start: at(5, 9).toUtc(), status: 'cancelled' }));
+      await book(b, o.hourB);
+      expect(select).toHaveBeenCalledTimes(bookings);
+      expect([b.shown, b.router.pop.mock.calls.length]).toEqual([[], 1]);
+    });
+  });
+
   it('during onboarding it holds back all but the eight intake modals, confirms the session and puts the questionnaire over the home tab', async () => {
     const { model, router, modalService, shown, deps } = scheduler([at(5, 9)], { origin: Origin.onboarding });
     await model.load();

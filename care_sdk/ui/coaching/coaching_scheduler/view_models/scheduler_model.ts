@@ -6,7 +6,8 @@ import { SchedulerDate, SchedulerTime } from '#care/models/scheduler_date.ts';
 import { UserPreferenceJSONFormatError } from '#care/database/user_preference_store.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
-import { OnceRequest } from '#care/services/network_service/once_request.ts';
+import { OnceRequest, sentInPreferences } from '#care/services/network_service/once_request.ts';
+import { UserPreferenceKeys } from '#care/database/user_preference_keys.ts';
 import { SessionStatus } from '#care/models/appointment_session.ts';
 import type { OnboardSchedulerAvailabilityResponse } from '#care/services/service_api/care_responses.ts';
 import type { ChatInitState } from '#care/services/service_api/chat_init_state.ts';
@@ -37,7 +38,10 @@ export class SchedulerModel extends NavigationModel {
   dateScrollPosition = 0;
   coachingHours: RestrictedCoachingHours | null = null;
   readonly pushPrompt: PushPrompt;
-  /** The booking: after a lost answer the member's sessions are read before it is sent again. */
+  /**
+   * The booking: after a lost answer, or once any tab of the app sent the same time, the member's
+   * sessions are read before it is sent again (the service books a time twice for one member).
+   */
   private readonly booking = new OnceRequest<true>();
 
   constructor(
@@ -174,6 +178,10 @@ export class SchedulerModel extends NavigationModel {
           return true;
         },
         () => this.findBookedSession(selected.date),
+        {
+          sent: sentInPreferences(this.deps.facade.preferences),
+          key: UserPreferenceKeys.coachingIntakeBookingSent(selected.date.toUtc().toIso8601String()),
+        },
       );
       await this._continue();
       this.metricsProvider.track(createEvent('InitialCoachingSessionScheduledEvent', { origin: this.origin, selected_time: selected.date.toUtc().toString() }));
