@@ -116,6 +116,8 @@ export const PreferenceKey = {
   kWorkflows: 'kWorkflows',
   /** JSON text: the member's personalised information */
   kPersonalizedInfo: 'kPersonalizedInfo',
+  /** JSON text: the answers of "kPersonalizedInfo" kept on the device alone until the whole record is sent (a JSON object of its keys); a fetched record is stored with them */
+  kUnsentPersonalizedInfo: 'kUnsentPersonalizedInfo',
   /** JSON text: recommended activities of the self-care library */
   kActivityRecommendations: 'kActivityRecommendations',
   /** JSON text: bookmarked activity slugs, newest first, without repeats */
