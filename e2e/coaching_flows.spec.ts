@@ -268,3 +268,29 @@ test('a time booked in one tab is not booked again from another tab that showed 
   await expect(second.getByTestId('SessionsSection').getByTestId('UpcomingSessions')).toBeVisible();
   await expect(second.getByTestId('SessionsSection').getByTestId('ViewAllSessions')).toHaveText('View all');
 });
+
+test('the questionnaire answers she gave before a reload are there when she opens it again', async ({ page }) => {
+  test.setTimeout(90_000);
+  const email = await addMemberWithoutIntake(page, 'reload');
+  await signIn(page, 'ios', email);
+  const openQuestionnaire = async () => {
+    await (await openDropInFromCare(page)).getByTestId('NextButton').click();
+    const questionnaire = page.getByTestId('CoachingIntakeQuestionnaire');
+    await questionnaire.getByRole('button', { name: 'Begin' }).click();
+    return questionnaire;
+  };
+  let questionnaire = await openQuestionnaire();
+  await questionnaire.getByTestId('PreferredFirstName').fill('Robbie');
+  await questionnaire.getByRole('button', { name: 'Next' }).click();
+  await questionnaire.getByTestId('IntakePronounsPage').getByTestId('Choice They').click();
+  await questionnaire.getByTestId('IntakePronounsPage').getByRole('button', { name: 'Next' }).click();
+  await expect(questionnaire.getByTestId('IntakeGenderPage')).toBeVisible();
+
+  // The reload lands on Home, whose Care load reads her record from the server again.
+  await page.reload();
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
+  questionnaire = await openQuestionnaire();
+  await expect(questionnaire.getByTestId('PreferredFirstName')).toHaveValue('Robbie');
+  await questionnaire.getByRole('button', { name: 'Next' }).click();
+  await expect(questionnaire.getByTestId('IntakePronounsPage').getByTestId('Choice They')).toHaveAttribute('aria-checked', 'true');
+});

@@ -6,7 +6,7 @@ import { PreferenceKey } from '#care/database/preference_key.ts';
 import { UserPreferenceKeys } from '#care/database/user_preference_keys.ts';
 import { DateTime } from '#care/models/date_time.ts';
 import { GuardianInformation } from '#care/models/guardian_information.ts';
-import { PersonalizedInfo } from '#care/models/personalized_info.ts';
+import { PersonalizedInfo, Pronoun } from '#care/models/personalized_info.ts';
 import type { JsonObject } from '../../../sandbox/state.ts';
 import { FakeClock } from '#care/utilities/clock.ts';
 import { LocalConfig } from '#care/services/config_provider.ts';
@@ -264,6 +264,26 @@ describe('sign-up and onboarding data', () => {
 
     await facade.signUp.setLocalSignUpInfo(null);
     expect(await facade.signUp.getLocalSignUpInfo()).toBeNull();
+  });
+
+  it('keeps the answers stored on the device alone over every fetched record, until the whole record is sent', async () => {
+    const { facade } = await signInCareFacade(sandbox, 'onboarded');
+    const server = () => member('onboarded').areas.personalizedInfo as JsonObject;
+    const answers = await facade.signUp.fetchPersonalizedInfo();
+    answers.firstName = 'Robin';
+    await facade.signUp.setLocalPersonalizedInfo(answers, { unsent: ['first_name'] });
+    answers.pronouns = [Pronoun.theyThem];
+    await facade.signUp.setLocalPersonalizedInfo(answers, { unsent: ['pronouns'] });
+    // The server's record changes meanwhile where the device has no unsent answer.
+    server().last_name = 'Reyes';
+    const shown = (info: PersonalizedInfo) => [info.firstName, info.pronouns, info.lastName];
+    expect(shown(await facade.signUp.fetchPersonalizedInfo())).toEqual(['Robin', [Pronoun.theyThem], 'Reyes']);
+    expect(shown(await facade.preferences.getLocalPersonalizedInfo())).toEqual(['Robin', [Pronoun.theyThem], 'Reyes']);
+    // Once the record is sent the server's answer is the record: its later changes are fetched as they are.
+    await facade.signUp.updateRemotePersonalizedInfo(await facade.preferences.getLocalPersonalizedInfo());
+    expect(server().first_name).toBe('Robin');
+    server().first_name = 'Rob';
+    expect(shown(await facade.signUp.fetchPersonalizedInfo())).toEqual(['Rob', [Pronoun.theyThem], 'Reyes']);
   });
 
   it('finishes onboarding once: flags, suppressions, the server and the stored member', async () => {

@@ -1,7 +1,7 @@
 import { createEvent } from '#care/analytics/events.ts';
 import { PreferenceKey } from '#care/database/preference_key.ts';
 import { DateTime } from '#care/models/date_time.ts';
-import { PreserveNull, stringifyJson } from '#care/models/json/json_records.ts';
+import { type JsonMap, PreserveNull, stringifyJson } from '#care/models/json/json_records.ts';
 import type { PersonalizedInfo } from '#care/models/personalized_info.ts';
 import { VeloraDetailedError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import type { EmptyResponse } from '#care/services/network_service/velora_response.ts';
@@ -214,18 +214,41 @@ export class SignUpFacade {
     return data;
   }
 
-  setLocalPersonalizedInfo(info: PersonalizedInfo): Promise<void> {
-    return this.deps.preferences.setPreference(PreferenceKey.kPersonalizedInfo, stringifyJson(info.toJson()));
+  /**
+   * Stores the record on the device. `unsent` names its keys (as in its JSON form) that hold answers the
+   * server has not had yet: they are kept over every fetched record until the whole record is sent.
+   */
+  async setLocalPersonalizedInfo(info: PersonalizedInfo, options: { unsent?: readonly string[] } = {}): Promise<void> {
+    const json = info.toJson();
+    const entries: [string, unknown][] = [[PreferenceKey.kPersonalizedInfo, stringifyJson(json)]];
+    if (options.unsent?.length) {
+      const unsent = await this.unsentPersonalizedInfo();
+      for (const key of options.unsent) unsent[key] = json[key] ?? null;
+      entries.push([PreferenceKey.kUnsentPersonalizedInfo, stringifyJson(unsent)]);
+    }
+    await this.deps.preferences.setPreferences(entries);
   }
 
+  private async unsentPersonalizedInfo(): Promise<JsonMap> {
+    const stored = await this.deps.preferences.getPreference(PreferenceKey.kUnsentPersonalizedInfo, 'string');
+    return { ...(PreserveNull.jsonTo(stored, 'map') ?? {}) };
+  }
+
+  /** The server's record, with the answers the device holds unsent kept: they were given after the server's. */
   async fetchPersonalizedInfo(): Promise<PersonalizedInfo> {
-    await this.setLocalPersonalizedInfo((await this.deps.veloraService.account.getPersonalizedInfo()).info);
+    const fetched = (await this.deps.veloraService.account.getPersonalizedInfo()).info;
+    const json = { ...fetched.toJson(), ...(await this.unsentPersonalizedInfo()) };
+    await this.deps.preferences.setPreference(PreferenceKey.kPersonalizedInfo, stringifyJson(json));
     return this.deps.preferences.getLocalPersonalizedInfo();
   }
 
   async updateRemotePersonalizedInfo(info: PersonalizedInfo, options: { infoUpdatedWithVeloraImage?: boolean } = {}): Promise<PersonalizedInfo> {
     const answered = (await this.deps.veloraService.account.updatePersonalizedInfo(info)).info;
-    await this.setLocalPersonalizedInfo(answered);
+    // The whole record went: the server's answer is the record from now on, nothing is left unsent.
+    await this.deps.preferences.setPreferences([
+      [PreferenceKey.kPersonalizedInfo, stringifyJson(answered.toJson())],
+      [PreferenceKey.kUnsentPersonalizedInfo, null],
+    ]);
     this.deps.streams.personalizedInfoUpdatedEvent.add(new PersonalizedInfoChangedEvent(options.infoUpdatedWithVeloraImage ?? false, answered));
     return this.deps.preferences.getLocalPersonalizedInfo();
   }

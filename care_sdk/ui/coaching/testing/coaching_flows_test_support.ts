@@ -37,7 +37,7 @@ export type ScriptedCoachingCalls = {
   setChatWithSupportSnoozeDuration(): Promise<void>;
   setPreference(key: string, value: unknown): Promise<void>;
   getLocalPersonalizedInfo(): Promise<PersonalizedInfo>;
-  setLocalPersonalizedInfo(info: PersonalizedInfo): Promise<void>;
+  setLocalPersonalizedInfo(info: PersonalizedInfo, options?: { unsent?: readonly string[] }): Promise<void>;
   updateRemotePersonalizedInfo(info: PersonalizedInfo): Promise<PersonalizedInfo>;
   /** `setLocalSignUpInfo(null)`. */
   clearLocalSignUpInfo(): Promise<void>;
@@ -112,7 +112,7 @@ function scriptedFacade(calls: ScriptedCoachingCalls): CoachingFlowsFacade {
     signUp: {
       refreshAppState: (fetchInitialCareTeam: boolean, options?: { isForegrounding?: boolean }) => calls.refreshAppState(fetchInitialCareTeam, options),
       finishOnboarding: () => calls.finishOnboarding(),
-      setLocalPersonalizedInfo: (info: PersonalizedInfo) => calls.setLocalPersonalizedInfo(info),
+      setLocalPersonalizedInfo: (info: PersonalizedInfo, options?: { unsent?: readonly string[] }) => calls.setLocalPersonalizedInfo(info, options),
       updateRemotePersonalizedInfo: (info: PersonalizedInfo) => calls.updateRemotePersonalizedInfo(info),
       setLocalSignUpInfo: () => calls.clearLocalSignUpInfo(),
     },

@@ -139,9 +139,10 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
     this.notifyListeners();
   }
 
-  private async storeAndRoute(next: RouteName): Promise<void> {
+  /** Stores the record with the page's answer, which stays on the device until the emergency-contact page sends the record. */
+  private async storeAndRoute(answer: string, next: RouteName): Promise<void> {
     try {
-      await this.facade.signUp.setLocalPersonalizedInfo(this.personalizedInfo);
+      await this.facade.signUp.setLocalPersonalizedInfo(this.personalizedInfo, { unsent: [answer] });
       this.routeToPage(next);
     } catch (error) {
       this.logger.severe(`Failed to update personalized info: ${String(error)}`, error);
@@ -151,22 +152,22 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
 
   async actionSubmitFirstName(name: string): Promise<void> {
     this.personalizedInfo.firstName = name;
-    await this.storeAndRoute(CareRouteNames.intakePronouns);
+    await this.storeAndRoute('first_name', CareRouteNames.intakePronouns);
   }
 
   async savePronounChanges(): Promise<void> {
     this.personalizedInfo.pronouns = savedChoices(this.pronounChoices, this.personalizedInfo.pronouns, Pronoun.preferNotToSay);
-    await this.storeAndRoute(CareRouteNames.intakeGender);
+    await this.storeAndRoute('pronouns', CareRouteNames.intakeGender);
   }
 
   async saveGenderChanges(): Promise<void> {
     this.personalizedInfo.genderIdentification = savedChoices(this.genderChoices, this.personalizedInfo.genderIdentification, Gender.preferNotToSay);
-    await this.storeAndRoute(CareRouteNames.intakeRaceAndEthnicity);
+    await this.storeAndRoute('gender_identification', CareRouteNames.intakeRaceAndEthnicity);
   }
 
   async saveEthnicityChanges(): Promise<void> {
     this.personalizedInfo.ethnicities = savedChoices(this.ethnicityChoices, this.personalizedInfo.ethnicities, Ethnicity.preferNotToSay);
-    await this.storeAndRoute(CareRouteNames.intakeEmergencyContact);
+    await this.storeAndRoute('ethnicities', CareRouteNames.intakeEmergencyContact);
   }
 
   /** The questionnaire's intro page shows. */
