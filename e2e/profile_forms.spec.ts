@@ -6,7 +6,9 @@ import {
   backgroundAndResume,
   closeCheckInReminder,
   expiredConsumerDetails,
+  openApp,
   signedInOnTabbedHome,
+  signedInWithEmailedCode,
   signInAsMaya,
   signInWithEmailedCode,
   tabbedHome,
@@ -370,3 +372,45 @@ for (const persona of ['ios', 'web'] as const) {
     expect(drawn.bottom).toBeLessThan(60);
   });
 }
+
+test('an edit screen open while another tab saves the profile shows that save once back in front, and keeps it', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  const { email } = await addOnboardedMember(page, { prefix: 'twotabs', label: 'profile', firstName: 'Noa', lastName: 'Berg' });
+  await signedInWithEmailedCode(page, 'ios', email);
+  const second = await context.newPage();
+  await openApp(second, 'ios');
+  await expect(tabbedHome(second)).toBeVisible({ timeout: 30_000 });
+  const openEdit = async (tab: Page) => {
+    await tab.getByTestId('profileTab').click();
+    await tab.getByRole('button', { name: 'View profile' }).click();
+    await tab.getByRole('button', { name: 'Edit profile' }).first().click();
+    return tab.getByTestId('EditUserProfileScreen');
+  };
+  /** The page going behind or coming back, as the app sees it (the test browser shows every page at once). */
+  const setVisibility = (tab: Page, state: 'hidden' | 'visible') =>
+    tab.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  // In the second tab she starts changing her last name; then, in the first, she saves a new first name.
+  const stale = await openEdit(second);
+  await expect(stale.getByTestId('PreferredFirstName')).toHaveValue('Noa');
+  await stale.getByTestId('PreferredLastName').fill('Lund');
+  await setVisibility(second, 'hidden');
+  const edit = await openEdit(page);
+  await edit.getByTestId('PreferredFirstName').fill('Nora');
+  await edit.getByRole('button', { name: 'Save' }).click();
+  await expect(edit).toHaveCount(0);
+  // Back in the second tab: it shows the new first name beside her unsaved last name, and saves both.
+  await setVisibility(second, 'visible');
+  await expect(stale.getByTestId('PreferredFirstName')).toHaveValue('Nora');
+  await expect(stale.getByTestId('PreferredLastName')).toHaveValue('Lund');
+  await stale.getByRole('button', { name: 'Save' }).click();
+  await expect(stale).toHaveCount(0);
+  // The service holds both changes.
+  await second.reload();
+  await expect(tabbedHome(second)).toBeVisible({ timeout: 30_000 });
+  const reopened = await openEdit(second);
+  await expect(reopened.getByTestId('PreferredFirstName')).toHaveValue('Nora');
+  await expect(reopened.getByTestId('PreferredLastName')).toHaveValue('Lund');
+});

@@ -152,7 +152,8 @@ export const minimumAgeOf = (user: User | null): number => (user?.isMinorDepende
  * change of a field, so the screen redraws the Save button with each keystroke.
  */
 export class EditProfileFormModel extends ChangeNotifier {
-  readonly initial: FormTexts;
+  /** The texts of the profile the form stands on: the one it opened with, or a newer one it took since. */
+  initial: FormTexts;
   readonly address = new AddressFieldsModel(profileCountryItems, profileStateItems);
   readonly phone: PhoneEntryModel;
   readonly emergencyPhone: PhoneEntryModel;
@@ -298,6 +299,21 @@ export class EditProfileFormModel extends ChangeNotifier {
 
   modifiedFields(photoPicked: boolean): string[] {
     return modifiedFields(this.texts(), this.initial, photoPicked);
+  }
+
+  /**
+   * A newer profile than the one the form stands on (saved in another tab): every field the member has
+   * not changed takes its value, and her changes stay as she typed or chose them.
+   */
+  takeNewer(info: PersonalizedInfo): void {
+    const texts = this.texts();
+    const untouched = (key: TrackedField) => texts[key].trim() === this.initial[key];
+    const newer = initialTexts(info, this.user);
+    for (const key of trackedFields) if (untouched(key)) this.controllers[key].text = newer[key];
+    if (untouched('date_of_birth')) this.birthDate = info.birthDate;
+    if (untouched('country')) this.address.showState = (info.address?.country ?? '') === 'US';
+    this.initial = newer;
+    this.notifyListeners();
   }
 
   /** Writes the form into the profile. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateTime } from '#care/models/date_time.ts';
 import { Ethnicity, Gender, PersonalizedInfo, Pronoun } from '#care/models/personalized_info.ts';
 import { PresignedUploadLinkInfo } from '#care/models/presigned_upload_link_info.ts';
 import { User } from '#care/models/user.ts';
@@ -113,6 +114,29 @@ describe('saving the profile', () => {
     await model.saveChanges(model.personalizedInfo);
     modals.press('Retry');
     await vi.waitFor(() => expect(fake.facade.updateRemotePersonalizedInfo).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('a profile another tab saved while the screen was open', () => {
+  // The other tab saved a new first name, a birth date and pronouns over the profile this screen opened with.
+  const newer = () => new PersonalizedInfo({ firstName: 'Mia', lastName: 'Okafor', birthDate: DateTime.local(1990, 4, 2), pronouns: [Pronoun.theyThem] });
+
+  it.each([
+    ['saved at once: her change goes onto the newer profile', { last_name: 'Lund' }, false, ['Mia', 'Lund']],
+    ['back in front first: the fields she left show the newer profile', { last_name: 'Lund' }, true, ['Mia', 'Lund']],
+    ['a field she changed herself keeps her text', { first_name: 'May', last_name: 'Lund' }, true, ['May', 'Lund']],
+  ])('%s', async (_, typed: Record<string, string>, backInFront, names) => {
+    const { model, fake } = setUp();
+    for (const [key, text] of Object.entries(typed)) model.form.controllers[key as 'first_name'].text = text;
+    fake.setStored(newer());
+    if (backInFront) {
+      await model.readStored();
+      expect([model.form.controllers.first_name.text, model.form.controllers.last_name.text]).toEqual(names);
+    }
+    expect(model.actionSaveForm()).toBe(true);
+    await vi.waitFor(() => expect(fake.facade.updateRemotePersonalizedInfo).toHaveBeenCalledOnce());
+    const saved = fake.stored();
+    expect([saved.firstName, saved.lastName, saved.birthDate, saved.pronouns]).toEqual([...names, DateTime.local(1990, 4, 2), [Pronoun.theyThem]]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { createEvent } from '#care/analytics/events.ts';
+import { stringifyJson } from '#care/models/json/json_records.ts';
 import { EmergencyContact, PersonalizedInfo } from '#care/models/personalized_info.ts';
 import type { PresignedUploadLinkInfo } from '#care/models/presigned_upload_link_info.ts';
 import type { User } from '#care/models/user.ts';
@@ -89,9 +90,11 @@ export class EditUserProfileModel extends NavigationModel {
   private readonly subscription: Subscription | undefined;
   pickedPhoto: PickedPhoto | null = null;
   personalizedInfo: PersonalizedInfo;
-  /** The form's fields, choices and rules; the profile it opened with is what Save writes into. */
+  /** The form's fields, choices and rules; the profile it stands on is what Save writes into. */
   readonly form: EditProfileFormModel;
-  private readonly edited: PersonalizedInfo;
+  private edited: PersonalizedInfo;
+  /** The stored form of the profile the form stands on, to tell a newer one that another tab saved. */
+  private standsOn: string;
 
   constructor(
     deps: EditUserProfileDependencies,
@@ -107,6 +110,7 @@ export class EditUserProfileModel extends NavigationModel {
     this.phoneUtil = deps.phoneUtil ?? new VeloraPhoneUtil(Logger.get('VeloraPhoneUtil'));
     this.personalizedInfo = info;
     this.edited = info;
+    this.standsOn = stringifyJson(info.toJson());
     this.form = new EditProfileFormModel(info, user);
     this.form.addListener(() => this.notifyListeners());
     this.subscription = listenPersonalizedInfo(this.facade, (update) => void this.onServiceEvent(update.infoUpdatedWithVeloraImage));
@@ -136,14 +140,40 @@ export class EditUserProfileModel extends NavigationModel {
 
   /**
    * Save from the header: the emergency contact is checked first (false when it stops there, with its
-   * messages on the form); then the form is written into the profile and saved.
+   * messages on the form); then the form is written into the profile the tabs share now and saved.
    */
   actionSaveForm(): boolean {
     if (!this.form.validate()) return false;
-    const fields = this.form.modifiedFields(this.pickedPhoto !== null);
-    this.form.applyTo(this.edited, this.personalizedInfo);
-    void this.actionSave(this.edited, fields, this.form.emergencyPhone.value, this.form.phone.value);
+    void (async () => {
+      await this.readStored();
+      const fields = this.form.modifiedFields(this.pickedPhoto !== null);
+      this.form.applyTo(this.edited, this.personalizedInfo);
+      await this.actionSave(this.edited, fields, this.form.emergencyPhone.value, this.form.phone.value);
+    })();
     return true;
+  }
+
+  /**
+   * Reads the stored profile, which every tab writes. When it is not the one the form stands on (a save
+   * in another tab), the form takes it: the fields she has not changed show it, and a save keeps it.
+   */
+  async readStored(): Promise<void> {
+    let stored: PersonalizedInfo;
+    try {
+      stored = await this.facade.preferences.getLocalPersonalizedInfo();
+    } catch (error) {
+      // The form goes on with the profile it has.
+      this.logger.warning(`Failed to read the stored profile: ${String(error)}`, error);
+      return;
+    }
+    this.personalizedInfo = stored;
+    const json = stringifyJson(stored.toJson());
+    if (json !== this.standsOn) {
+      this.standsOn = json;
+      this.edited = stored;
+      this.form.takeNewer(stored);
+    }
+    this.notifyListeners();
   }
 
   /** Save: the fields the member changed are recorded with the tap. */
@@ -168,8 +198,7 @@ export class EditUserProfileModel extends NavigationModel {
 
   async onServiceEvent(infoUpdatedWithVeloraImage: boolean): Promise<void> {
     if (infoUpdatedWithVeloraImage) this.pickedPhoto = null;
-    this.personalizedInfo = await this.facade.preferences.getLocalPersonalizedInfo();
-    this.notifyListeners();
+    await this.readStored();
   }
 
   async openPhotoPicker(source: PhotoSource): Promise<void> {

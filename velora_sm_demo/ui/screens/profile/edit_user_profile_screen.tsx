@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ethnicityToLocalizedString, genderToLocalizedString, pronounToLocalizedString } from '#care/models/personalized_info.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { useWidgetServices } from '#care/ui/common_widgets/widget_services.tsx';
 import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { FormScopeContext, InputFormField } from '#care/ui/controls/input_form_field.tsx';
 import { FormScope, TextEditingController } from '#care/ui/controls/text_editing.ts';
@@ -41,6 +42,15 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
   );
   const form = model.form;
   const { controllers, address, focus } = form;
+  const { lifecycle } = useWidgetServices();
+  // Back in front, the screen shows what another tab may have saved meanwhile.
+  useEffect(
+    () =>
+      lifecycle.listen((state) => {
+        if (state === 'resumed') void model.readStored();
+      }),
+    [lifecycle, model],
+  );
   const scroller = useRef<HTMLDivElement>(null);
   // The emergency contact is one form: Save shows every missing part's message at once.
   const [emergencyForm] = useState(() => new FormScope());
