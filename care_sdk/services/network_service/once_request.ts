@@ -51,13 +51,16 @@ export class OnceRequest<T> {
 
   /** Sends `request`, unless a lost one turns out to be carried out; fails with the request's own failure. */
   async send(request: () => Promise<T>, find: FindCarriedOut<T>, shared?: { readonly sent: SentRequests; readonly key: string }): Promise<T> {
-    const open = this.openQuestion ?? (shared && (await shared.sent.wasSent(shared.key)) ? find : null);
+    // A note that cannot be read counts as sent: the server is asked.
+    const sentElsewhere = shared ? await shared.sent.wasSent(shared.key).catch(() => true) : false;
+    const open = this.openQuestion ?? (sentElsewhere ? find : null);
     if (open) {
       const held = await open();
       this.openQuestion = null;
       if (held !== null) return held;
     }
-    await shared?.sent.noteSent(shared.key);
+    // The note only spares the other tabs a second request: one that cannot be written stops nothing.
+    await shared?.sent.noteSent(shared.key).catch(() => undefined);
     try {
       return await request();
     } catch (error) {

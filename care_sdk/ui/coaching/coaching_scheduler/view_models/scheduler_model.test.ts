@@ -251,6 +251,16 @@ describe('SchedulerModel booking', () => {
       expect(select).toHaveBeenCalledTimes(bookings);
       expect([b.shown, b.router.pop.mock.calls.length]).toEqual([[], 1]);
     });
+
+    it('a device whose preferences cannot be read or written still books, asking the service first', async () => {
+      const full = vi.fn(async () => Promise.reject(new Error('database or disk is full')));
+      const { model, router, deps } = scheduler([at(5, 9)], { api: { getStringPreference: full, setPreference: full } });
+      await model.load();
+      model.actionToggleSelectedTime(model.availability.get(model.selectedDate!)![0]!);
+      await model.actionSubmitSelectedTime();
+      expect([deps.api.coachingSessions, deps.api.onboardSchedulerSelectTime].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 1]);
+      expect(router.pop).toHaveBeenCalledOnce();
+    });
   });
 
   it('during onboarding it holds back all but the eight intake modals, confirms the session and puts the questionnaire over the home tab', async () => {
