@@ -332,7 +332,7 @@ export interface StringAccessors {
   readonly cancel_clinical_session_confirmation_prompt_title: string;
   /** Cancel subscription */
   readonly cancel_subscription: string;
-  /** I can’t afford it */
+  /** Can’t afford it */
   readonly cant_afford: string;
   /** To continue, let’s double check that you’re eligible to use Quillfern Care. */
   readonly cant_find_velora_account_modal_body: string;
@@ -2142,7 +2142,7 @@ export interface StringAccessors {
   readonly policies_agreement_screen_title: string;
   /** I prefer not to say */
   readonly prefer_not_to_say: string;
-  /** Preferred first name */
+  /** First name you go by */
   readonly preferred_first_name_label: string;
   /** This is how your coach will refer to you. */
   readonly preferred_first_name_screen_subtitle: string;
