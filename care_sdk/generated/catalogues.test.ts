@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { R } from '#care/strings/l10n.ts';
-import type { CatalogueData, MessageData } from '#care/strings/message_lookup.ts';
+import { type CatalogueData, type MessageArg, type MessageData, MessageLookup } from '#care/strings/message_lookup.ts';
 import english from './messages_en.json';
 import spanish from './messages_es.json';
 import french from './messages_fr.json';
@@ -120,5 +120,47 @@ describe('catalogues', () => {
     ],
   ])('French %s is %j', (key, text) => {
     expect(french[key as keyof typeof french]).toBe(text);
+  });
+});
+
+describe('the English messages', () => {
+  const lookup = new MessageLookup('en', en);
+  const say = (key: string, ...args: MessageArg[]) => lookup.evaluate(key, args, 'en');
+
+  it.each([
+    ['videoDurationInMinutes', [0], '1 MIN'],
+    ['videoDurationInMinutes', [1], '1 MIN'],
+    ['videoDurationInMinutes', [2], '2 MINS'],
+    ['videoDurationInMinutes', [61], '61 MINS'],
+    ['plan_total_due', ['$5', 1, 'month'], '$5 (for 1 month)'],
+    ['plan_total_due', ['$5', 3, 'month'], '$5 (for 3 months)'],
+    ['plan_total_due', ['$5', 0, 'month'], '$5 (for 0 month)'],
+    ['plan_total_due', ['$5', -1, 'week'], '$5 (for -1 weeks)'],
+  ] as const)('%s of %j reads %j', (key, args, text) => {
+    expect(say(key, ...args)).toBe(text);
+  });
+
+  it('inserts an argument twice, reorders, drops or answers it alone where the template says', () => {
+    for (const key of ['consent_billing_card_authorization_terms', 'get_zoom_message', 'no_referral_found_dialog_body', 'renew_subscription_modal_learn_more_desc']) {
+      expect(say(key, 'ARG')!.split('ARG'), key).toHaveLength(3);
+    }
+    expect(say('web_footer_copyright_text', 'Quillfern Care', 2026)!.indexOf('2026')).toBeLessThan(say('web_footer_copyright_text', 'Quillfern Care', 2026)!.indexOf('Quillfern Care'));
+    const body = say('upcoming_appointment_therapy_intake_calendar_event_body', 'APP', 'Dr. Lee', 50)!;
+    expect(body.startsWith('This is your first therapy appointment with Dr. Lee.\n\nIntake appointments last 50 minutes')).toBe(true);
+    expect(body.indexOf('APP')).toBeGreaterThan(body.indexOf('50'));
+    expect(say('ineligible_plan_holder_email_us_template_with_health_info', 'F', 'L', 'D', 'Z', 'INS')).toContain('information:\n\nInsurance: INS\nFirst Name: F');
+    expect(say('ineligible_dependent_email_us_template_with_health_info', 'F', 'L', 'D', 'Z', 'f', 'l', 'd', 'z', 'INS')).toContain('My Info(Dependent)\nInsurance: INS\nFirst Name: f');
+    expect(say('joined', 'Quillfern Care')).toBe('Joined');
+    expect(say('insurance_not_found_dialog_body', 'Quillfern Care')).toBe("Want to see if you're covered\nthrough an organization?");
+    expect(say('clinical_appointment_date', '')).toBe('');
+    expect(say('clinical_appointment_date', 'Monday, May 4')).toBe('Monday, May 4');
+  });
+
+  it('keeps empty arguments and surrounding spaces, and inserts braces and line feeds literally', () => {
+    expect(say('crisis_line_section_title3', '')).toBe(' to start.');
+    expect(say('clinical_appointment_time', '9:00 AM', '10:00 AM', '')).toBe('9:00 AM - 10:00 AM ');
+    expect(say('invite_sent_to', '{2}\nx')).toBe('Invite sent to\n{2}\nx');
+    expect(say('subscription_info_cancelled_desc', 'May 4')).toBe('Canceled May 4');
+    expect(say('renewal_cancelled_date', 'May 4')).toBe('Cancelled May 4');
   });
 });

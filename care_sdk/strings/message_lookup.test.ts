@@ -39,6 +39,9 @@ describe('plural choice', () => {
     [1_000_000, 'fr', 'other'],
     [1_000_000, 'es_MX', 'other'],
     [1.5, 'en', 'other'],
+    // English: only exactly 1 is "one"; the browser's rule would also take -1.
+    [-1, 'en', 'other'],
+    [-1, 'en_US', 'other'],
     // French: "one" when the count rounds, half away from zero, to 0 or 1.
     [0.5, 'fr', 'one'],
     [1.4, 'fr', 'one'],

@@ -193,11 +193,13 @@ function roundHalfAwayFromZero(count: number): number {
 
 /**
  * The catalogues' own languages choose by their rules, not the browser's: in French a count that
- * rounds to 0 or 1 is "one" (the browser's truncation would put 1.5 there too), in Spanish only 1 is.
+ * rounds to 0 or 1 is "one" (the browser's truncation would put 1.5 there too), in Spanish and
+ * English only 1 is (the browser's English rule also puts -1 there).
  */
 const catalogueRules: ReadonlyMap<string, (count: number) => PluralForm> = new Map([
   ['fr', (count: number) => ([0, 1].includes(roundHalfAwayFromZero(count)) ? 'one' : 'other')],
   ['es', () => 'other'],
+  ['en', () => 'other'],
 ]);
 
 /**
