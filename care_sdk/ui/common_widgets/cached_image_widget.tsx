@@ -11,6 +11,13 @@ type ImageProps = { imageUrl: string; fit: BoxFit; style?: CSSProperties; fallba
 
 const boxStyle = (fit: BoxFit, style?: CSSProperties): CSSProperties => ({ width: '100%', height: '100%', objectFit: fit, display: 'block', ...style });
 
+const logger = Logger.get('CachedImageWidget');
+
+/** A picture that failed is logged (its address without the query, which may carry a signature) and never shown broken. */
+function logFailure(imageUrl: string): void {
+  logger.severe(`Unable to load the image ${imageUrl.split(/[?#]/)[0]}`);
+}
+
 function EmptyBox({ style }: { style?: CSSProperties }) {
   return <div aria-hidden="true" data-testid="CachedImagePlaceholder" style={{ width: '100%', height: '100%', ...style }} />;
 }
@@ -46,7 +53,20 @@ function BundledImage({ imageUrl, fit, style, fallback }: ImageProps) {
   if (src === null || failed) return fallback;
   // The picture's chunk is on its way: the box keeps its place (and the card its colour) meanwhile.
   if (src === undefined) return <EmptyBox style={style} />;
-  return <img alt="" aria-hidden="true" data-testid="CachedImage" data-bundled="true" src={src} style={boxStyle(fit, style)} onError={() => setFailed(true)} />;
+  return (
+    <img
+      alt=""
+      aria-hidden="true"
+      data-testid="CachedImage"
+      data-bundled="true"
+      src={src}
+      style={boxStyle(fit, style)}
+      onError={() => {
+        logFailure(imageUrl);
+        setFailed(true);
+      }}
+    />
+  );
 }
 
 function NetworkImage({ imageUrl, fit, style, fallback }: ImageProps) {
@@ -65,7 +85,7 @@ function NetworkImage({ imageUrl, fit, style, fallback }: ImageProps) {
         setCached(objectUrl ?? null);
       })
       .catch((error: unknown) => {
-        Logger.get('CachedImageWidget').severe('Unable to read the image cache', error);
+        logger.severe('Unable to read the image cache', error);
         if (live) setCached(null);
       });
     return () => {
@@ -75,7 +95,10 @@ function NetworkImage({ imageUrl, fit, style, fallback }: ImageProps) {
   }, [imageUrl, images]);
 
   if (failed) return fallback;
-  const onError = () => setFailed(true);
+  const onError = () => {
+    logFailure(imageUrl);
+    setFailed(true);
+  };
   if (cached) return <img alt="" aria-hidden="true" data-testid="CachedImage" data-faded="false" src={cached} style={boxStyle(fit, style)} onError={onError} />;
   const provider = images.getImageProvider(imageUrl);
   // Unseen until it has arrived; the 250 ms fade starts then, not when the request goes out.

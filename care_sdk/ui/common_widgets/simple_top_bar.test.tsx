@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { renderWithCareUi, testCareUiServices } from '#care/ui/testing/care_ui_test_services.tsx';
 import type { CareUiServices } from '#care/ui/care_ui_services.tsx';
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Level, type LogRecord, Logger } from '#care/utilities/logger.ts';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { NavigatorHost } from '#care/ui/shared/testing/navigator_host.tsx';
@@ -15,6 +16,9 @@ import { BackButtonWidget, BulletPointText, SimpleTopBar, WebMarginContainer } f
 let services: CareUiServices;
 beforeEach(() => {
   services = testCareUiServices();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 function stack(page: () => ReactNode, depth: number) {
@@ -86,6 +90,25 @@ describe('layout containers and bars', () => {
     expect(screen.getByTestId('CachedImagePlaceholder')).toBeInTheDocument();
     rerender(<CachedImageWidget fit="cover" imageUrl="https://img.example/a.png" />);
     expect(screen.getByTestId('CachedImage')).toHaveAttribute('data-faded', 'true');
+  });
+
+  it('cached image: shown at once from the cache; a failed one logs its address without the query and shows the placeholder', async () => {
+    const images = services.images;
+    vi.spyOn(images, 'getImageFileInfo').mockImplementation(async (url) => (url.includes('cached') ? ({ file: new Blob(['x']) } as never) : null));
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:cached');
+    vi.spyOn(URL, 'revokeObjectURL').mockReturnValue(undefined);
+    const { rerender } = renderWithCareUi(services, <CachedImageWidget fit="cover" imageUrl="https://img.example/cached.png" />);
+    await waitFor(() => expect(screen.getByTestId('CachedImage')).toHaveAttribute('data-faded', 'false'));
+    expect(screen.getByTestId('CachedImage')).toHaveAttribute('src', 'blob:cached');
+
+    const records: LogRecord[] = [];
+    const stop = Logger.onRecord((record) => records.push(record));
+    rerender(<CachedImageWidget fit="cover" imageUrl="https://img.example/b.png?signature=secret" />);
+    await waitFor(() => expect(screen.getByTestId('CachedImage')).toHaveAttribute('data-faded', 'true'));
+    fireEvent.error(screen.getByTestId('CachedImage'));
+    stop();
+    expect(screen.getByTestId('CachedImagePlaceholder')).toBeInTheDocument();
+    expect(records.map((r) => [r.level, r.message])).toEqual([[Level.SEVERE, 'Unable to load the image https://img.example/b.png']]);
   });
 
   it('every layout wrapper returns its view unchanged; margin strip, bullet line', () => {
