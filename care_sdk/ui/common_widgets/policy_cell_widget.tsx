@@ -26,8 +26,8 @@ export function PolicyCellWidget({
     <button
       type="button"
       data-testid={testId}
-      className={`${styles.plainButton} ${styles.tap}`}
-      style={{ background: 'white', display: 'block', width: horizontalMargin ? 'calc(100% - 40px)' : '100%', margin: horizontalMargin ? '0 20px' : 0 }}
+      className={`${styles.plainButton} ${styles.policyCell}`}
+      style={{ display: 'block', width: horizontalMargin ? 'calc(100% - 40px)' : '100%', margin: horizontalMargin ? '0 20px' : 0 }}
       aria-description={maybeProvideSemanticsHint(persona, strings.semantics_double_tap_to_open)}
       onClick={() => onTap(policy)}
     >

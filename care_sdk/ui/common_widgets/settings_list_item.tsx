@@ -89,7 +89,6 @@ export function SettingsCell({ item }: { item: SettingsListItem }) {
         aria-disabled={item.disabled || undefined}
         aria-label={item.name}
         aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
-        style={{ background: 'white' }}
         onClick={() => {
           if (!item.disabled) tap();
         }}
