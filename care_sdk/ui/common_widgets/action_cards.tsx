@@ -3,7 +3,7 @@ import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import type { Origin } from '#care/analytics/origin.ts';
 import { useWidgetServices } from './widget_services.tsx';
 import { argbToCss } from '#care/utilities/color_utils.ts';
-import { SwitchWidget } from '#care/ui/controls/switch_widget.tsx';
+import { type SwitchColors, SwitchWidget } from '#care/ui/controls/switch_widget.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
@@ -54,7 +54,7 @@ function ActionCardView(p: ActionCardProps) {
           data-testid="ActionCardIconColumn"
           style={{ width: cssDp(70), height: iconColumnHeight, flex: 'none', display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end' }}
         >
-          <AssetImage asset={p.imageAsset} width={cssDp(64)} />
+          <AssetImage asset={p.imageAsset} width={cssDp(70)} height={`min(${cssDp(64)}, 100%)`} />
         </div>
       </div>
     </div>
@@ -124,6 +124,8 @@ export enum FunctionalCardCTAType {
   none = 'none',
 }
 
+const functionalSwitchColors: SwitchColors = { activeThumb: paletteCss.pressedBlue, inactiveThumb: paletteCss.strongText, track: paletteCss.switchOff };
+
 function FunctionalCardView({
   onToggle,
   title,
@@ -169,7 +171,7 @@ function FunctionalCardView({
             }
           }}
         >
-          <SwitchWidget value={toggleValue} testId="FunctionalCardSwitch" />
+          <SwitchWidget value={toggleValue} testId="FunctionalCardSwitch" colors={functionalSwitchColors} />
         </div>
       </div>
     </div>

@@ -3,8 +3,16 @@ import { cssDp } from '#care/ui/shared/device_scale.ts';
 import styles from './tiles.module.css';
 import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 
-/** An on/off switch without its own accessible node: the row that holds it gives label and hint. */
-export function SwitchWidget({ value, onTap, testId }: { value: boolean; onTap?: () => void; testId?: string }) {
+/** The colours of a switch drawn like the toolkit's own: a thumb for each position on one track colour. */
+export type SwitchColors = { readonly activeThumb: string; readonly inactiveThumb: string; readonly track: string };
+
+/**
+ * An on/off switch without its own accessible node: the row that holds it gives label and hint.
+ * Without `colors` the track turns blue when on; with them only the thumb changes colour.
+ */
+export function SwitchWidget({ value, onTap, testId, colors }: { value: boolean; onTap?: () => void; testId?: string; colors?: SwitchColors }) {
+  const track = colors ? colors.track : value ? paletteCss.pressedBlue : paletteCss.switchOff;
+  const thumb = colors ? (value ? colors.activeThumb : colors.inactiveThumb) : value ? paletteCss.white : paletteCss.strongText;
   const vars = { '--knob-inset': cssDp(4), '--track-radius': cssDp(64) } as CSSProperties;
   return (
     <div
@@ -18,11 +26,11 @@ export function SwitchWidget({ value, onTap, testId }: { value: boolean; onTap?:
         width: cssDp(48),
         height: cssDp(24),
         maxHeight: cssDp(24),
-        background: value ? paletteCss.pressedBlue : paletteCss.switchOff,
+        background: track,
         justifyContent: value ? 'flex-end' : 'flex-start',
       }}
     >
-      <span className={styles.knob} style={{ width: cssDp(16), height: cssDp(16), background: value ? paletteCss.white : paletteCss.strongText }} />
+      <span className={styles.knob} style={{ width: cssDp(16), height: cssDp(16), background: thumb }} />
     </div>
   );
 }
