@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { InfoCardContent } from '#care/models/info_card_content.ts';
 import { argbToCss } from '#care/utilities/color_utils.ts';
 import { SimpleArc } from '#care/ui/shared/arc_painters.tsx';
+import { useSystemBarColour } from '#care/ui/shared/system_bar_colour.ts';
 import { cssDp, dp } from '#care/ui/shared/device_scale.ts';
 import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
@@ -139,6 +140,8 @@ export type QFSpotlightWidgetProps = {
 
 /** The coloured band of spotlight screens, ending in a white arc, with a header and a centred content over it. */
 export function QFSpotlightWidget(p: QFSpotlightWidgetProps) {
+  // The band runs under a see-through status bar while it shows.
+  useSystemBarColour(paletteCss.transparent);
   const fill = argbToCss(p.backgroundColor ?? VeloraCorePalette.brandYellow);
   // Top centre to bottom centre, turned by 5.34 rad.
   const gradient = p.useGradient
