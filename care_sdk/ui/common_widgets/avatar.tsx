@@ -59,9 +59,17 @@ export function initialsLookOf(name: string | null | undefined): { initials: str
 /** The classes of a round picture, for a form of it drawn elsewhere (the chat's rows). */
 export const avatarClasses = { avatar: styles.avatar, initials: styles.initials, photo: styles.photo };
 
+/** Where and how a photo that cannot load is logged. */
+export type PhotoFailureLog = { readonly logger: string; readonly message: string };
+
+const photoFailure: PhotoFailureLog = { logger: 'Avatar', message: 'Unable to load a photo from the network' };
+
+/** A care-team member's photo, logged as the cached network image loader logs it. */
+export const staffPhotoFailure: PhotoFailureLog = { logger: 'CachedNetworkImage', message: 'Unable to load staff image from the network' };
+
 /** Records a photo that cannot load; the picture then shows the initials. */
-export function photoFailed(url: string, element: HTMLImageElement): void {
-  Logger.get('Avatar').severe('Unable to load a photo from the network', new Error(`Failed to load ${element.currentSrc || url}`));
+export function photoFailed(url: string, element: HTMLImageElement, log: PhotoFailureLog = photoFailure): void {
+  Logger.get(log.logger).severe(log.message, new Error(`Failed to load ${element.currentSrc || url}`));
 }
 
 /**
@@ -75,6 +83,7 @@ export function Avatar({
   size,
   background,
   fallback,
+  failureLog,
   testId = 'Avatar',
 }: {
   name?: string | null;
@@ -83,6 +92,8 @@ export function Avatar({
   /** The circle's colour behind a photo or the fallback. */
   background?: string;
   fallback?: ReactNode;
+  /** How a photo that cannot load is logged. */
+  failureLog?: PhotoFailureLog;
   testId?: string;
 }) {
   const [failed, setFailed] = useState<string>();
@@ -101,7 +112,7 @@ export function Avatar({
         data-testid="StaffPhoto"
         className={styles.photo}
         onError={(e) => {
-          photoFailed(url, e.currentTarget);
+          photoFailed(url, e.currentTarget, failureLog);
           setFailed(url);
         }}
       />

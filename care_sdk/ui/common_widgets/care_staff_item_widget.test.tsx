@@ -1,3 +1,4 @@
+import { Level, type LogRecord, Logger } from '#care/utilities/logger.ts';
 import type { ReactNode } from 'react';
 import { renderWithCareUi, testCareUiServices } from '#care/ui/testing/care_ui_test_services.tsx';
 import type { CareUiServices } from '#care/ui/care_ui_services.tsx';
@@ -36,12 +37,18 @@ describe('staff images', () => {
     expect(screen.getByTestId('StaffRoleIcon').getAttribute('data-asset')).toMatch(new RegExp(`${asset}$`));
   });
 
-  it('a failing photo falls back to the fallback asset; the amber image is "Coach Photo" only with an address', () => {
+  it('a failing photo is logged and falls back to the fallback asset; the amber image is "Coach Photo" only with an address', () => {
+    const records: LogRecord[] = [];
+    const stop = Logger.onRecord((record) => records.push(record));
     renderWithCareUi(
       services,
       <StaffImageWidget imageUrl="https://img/broken.png" fallbackAsset="packages/care_sdk/assets/x.webp" role={StaffRole.coach} size={62} />,
     );
     fireEvent.error(screen.getByTestId('StaffPhoto'));
+    stop();
+    expect(records.map((r) => [r.loggerName, r.level, r.message])).toEqual([
+      ['CachedNetworkImage', Level.SEVERE, 'Unable to load staff image from the network'],
+    ]);
     expect(screen.getByTestId('StaffRoleIcon')).toHaveAttribute('data-asset', 'packages/care_sdk/assets/x.webp');
     const { rerender } = renderWithCareUi(services, <CoachImageOnAmber size={90} />);
     expect(screen.queryByRole('img', { name: 'Coach Photo' })).toBeNull();

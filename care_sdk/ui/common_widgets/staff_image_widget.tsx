@@ -3,7 +3,7 @@ import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
-import { Avatar } from './avatar.tsx';
+import { Avatar, staffPhotoFailure } from './avatar.tsx';
 import styles from './common_widgets.module.css';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
@@ -42,7 +42,16 @@ export function StaffImageWidget({
   const iconSize = typeof size === 'number' ? size * 0.55 : `calc(${size} * 0.55)`;
   const icon = <AssetImage asset={fallbackAsset ?? roleIconAsset(role)} width={iconSize} testId="StaffRoleIcon" tint={VeloraCorePalette.primaryBlue} />;
   const support = role === StaffRole.support;
-  return <Avatar name={support ? null : name} imageUrl={support ? null : imageUrl} size={size} fallback={icon} testId="StaffImageWidget" />;
+  return (
+    <Avatar
+      name={support ? null : name}
+      imageUrl={support ? null : imageUrl}
+      size={size}
+      fallback={icon}
+      failureLog={staffPhotoFailure}
+      testId="StaffImageWidget"
+    />
+  );
 }
 
 /** A person's round photo, tappable when given an action; their initials (with `name`) or a silhouette without one. */
@@ -59,7 +68,7 @@ export function CoachImage({
   name?: string | null;
   testId?: string;
 }) {
-  const content = <Avatar name={name} imageUrl={imageUrl} size={size} />;
+  const content = <Avatar name={name} imageUrl={imageUrl} size={size} failureLog={staffPhotoFailure} />;
   const circle = { width: size, height: size, borderRadius: '50%', overflow: 'hidden', display: 'block' };
   return onTap ? (
     <button type="button" aria-hidden="true" tabIndex={-1} className={styles.plainButton} style={circle} data-testid={testId} onClick={onTap}>
@@ -72,6 +81,8 @@ export function CoachImage({
   );
 }
 
+const coachPhotoFailure = { logger: 'CoachImage', message: 'Unable to coach image' };
+
 /** A circular photo on an amber ground; without an address the amber circle alone. */
 export function CoachImageOnAmber({ imageUrl, size }: { imageUrl?: string | null; size: number | string }) {
   const strings = useStrings();
@@ -79,7 +90,7 @@ export function CoachImageOnAmber({ imageUrl, size }: { imageUrl?: string | null
     <div data-testid="CoachImageOnAmber" style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', background: paletteCss.amber }}>
       {imageUrl && (
         <div role="img" aria-label={strings.semantics_coach_photo}>
-          <Avatar imageUrl={imageUrl} size={size} background={paletteCss.amber} fallback={<span />} />
+          <Avatar imageUrl={imageUrl} size={size} background={paletteCss.amber} fallback={<span />} failureLog={coachPhotoFailure} />
         </div>
       )}
     </div>

@@ -14,7 +14,7 @@ import { StringUtils, WordCapitalizer } from '#care/utilities/string_utils.ts';
 import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 import type { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import { useAppNavigators } from '#care/viewmodels/view_context.ts';
-import { avatarClasses, initialsLookOf, photoFailed } from '#care/ui/common_widgets/avatar.tsx';
+import { avatarClasses, initialsLookOf, photoFailed, staffPhotoFailure } from '#care/ui/common_widgets/avatar.tsx';
 import { PlatformActivityIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { ActionSheet, PlatformBottomSheet } from '#care/ui/common_widgets/platform_bottom_sheet.tsx';
 import { CoachImage, StaffImageWidget } from '#care/ui/common_widgets/staff_image_widget.tsx';
@@ -408,7 +408,7 @@ export function ChatRowAvatar({ staff }: { staff: Staff | null }) {
         data-look="photo"
         className={`${avatarClasses.avatar} ${styles.rowAvatar} ${styles.rowPhoto}`}
         onError={(e) => {
-          photoFailed(url, e.currentTarget);
+          photoFailed(url, e.currentTarget, staffPhotoFailure);
           setFailed(url);
         }}
       />
