@@ -7,6 +7,7 @@ import {
   type WheelEvent as ReactWheelEvent,
 } from 'react';
 import { argbToCss } from '#care/utilities/color_utils.ts';
+import { clock } from '#care/utilities/clock.ts';
 import styles from './common_widgets.module.css';
 
 /** The element under a point once the wrapper's own subtree is set aside. */
@@ -93,7 +94,7 @@ export function GlowingOverscrollWidget({ color, child }: { color: number; child
       }}
       onWheel={(e: ReactWheelEvent) => {
         check(scroller(e.target), e.deltaX);
-        window.setTimeout(() => setEdge(undefined), 300);
+        clock().setTimeout(() => setEdge(undefined), 300);
       }}
     >
       {child}
