@@ -113,4 +113,19 @@ describe('policy cell', () => {
     rerender(<PolicyCellWidget policy={new Policy('p2', 'Privacy', 'How we keep your data', 'https://x')} onTap={onTap} horizontalMargin />);
     expect(screen.getByRole('button', { name: 'Privacy. How we keep your data' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['ios', 'Double tap to open'],
+    ['android', 'Open'],
+    ['web', null],
+  ] as const)('on %s it is described as %j', (persona, description) => {
+    render(
+      <PlatformPersonaProvider persona={persona}>
+        <PolicyCellWidget policy={new Policy('p1', 'Terms of use', 'What you agree to', 'https://x')} onTap={() => undefined} horizontalMargin />
+      </PlatformPersonaProvider>,
+    );
+    const cell = screen.getByRole('button', { name: 'Terms of use. What you agree to' });
+    if (description === null) expect(cell).not.toHaveAttribute('aria-description');
+    else expect(cell).toHaveAttribute('aria-description', description);
+  });
 });

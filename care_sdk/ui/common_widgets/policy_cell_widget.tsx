@@ -28,7 +28,8 @@ export function PolicyCellWidget({
       data-testid={testId}
       className={`${styles.plainButton} ${styles.policyCell}`}
       style={{ display: 'block', width: horizontalMargin ? 'calc(100% - 40px)' : '100%', margin: horizontalMargin ? '0 20px' : 0 }}
-      aria-description={maybeProvideSemanticsHint(persona, strings.semantics_double_tap_to_open)}
+      // Android drops the gesture hint and speaks the tap action's name ("Open") instead.
+      aria-description={persona === 'android' ? strings.semantics_open : maybeProvideSemanticsHint(persona, strings.semantics_double_tap_to_open)}
       onClick={() => onTap(policy)}
     >
       <span className={styles.row}>
