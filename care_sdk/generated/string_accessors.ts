@@ -332,7 +332,7 @@ export interface StringAccessors {
   readonly cancel_clinical_session_confirmation_prompt_title: string;
   /** Cancel subscription */
   readonly cancel_subscription: string;
-  /** Can’t afford it */
+  /** I can’t afford it */
   readonly cant_afford: string;
   /** To continue, let’s double check that you’re eligible to use Quillfern Care. */
   readonly cant_find_velora_account_modal_body: string;
@@ -1294,7 +1294,7 @@ export interface StringAccessors {
   readonly how_to_setup_an_appointment: string;
   /** How does my Quillfern Care access work? */
   readonly how_velora_access_works: string;
-  /** I can’t afford it */
+  /** I can't afford it */
   readonly i_cant_afford_it: string;
   /** I'd like an appointment at: */
   readonly i_d_like_an_appointment_at: string;
@@ -2142,7 +2142,7 @@ export interface StringAccessors {
   readonly policies_agreement_screen_title: string;
   /** I prefer not to say */
   readonly prefer_not_to_say: string;
-  /** First name you go by */
+  /** Preferred first name */
   readonly preferred_first_name_label: string;
   /** This is how your coach will refer to you. */
   readonly preferred_first_name_screen_subtitle: string;

@@ -104,7 +104,7 @@ async function answerCoachingIntake(page: Page, s: Setting): Promise<void> {
   await checkScreen(page, 'prepare your coach', s);
   await page.getByRole('button', { name: say(s.language, 'begin'), exact: true }).click();
   await on('preferred_first_name_screen_title')
-    .getByRole('textbox', { name: sayLoosely(s.language, 'preferred_first_name') })
+    .getByRole('textbox', { name: sayLoosely(s.language, 'preferred_first_name_label') })
     .fill('Robin');
   await checkScreen(page, 'preferred first name', s);
   await next().click();
