@@ -1,4 +1,3 @@
-import { useLatest } from '#care/ui/shared/use_latest.ts';
 import { useEffect } from 'react';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { ClinicalService } from '#care/models/clinical_service.ts';
@@ -111,9 +110,10 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
   const appointments = model.appointments;
   const showFooter = model.showChatWithSupport;
   const expired = !model.isCareSubscriptionActive;
+  // Every drawing of the screen with the expired bar records it.
   useEffect(() => {
     if (expired) model.actionExpiredShown();
-  }, [expired, model]);
+  });
 
   return (
     <ModelProvider model={model}>
@@ -186,11 +186,8 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
 
 /** "You have N sessions left, at no cost to you." or, at zero, that none are left. */
 function RemainingFreeSessions({ count, track }: { count: number; track: () => void }) {
-  // Recorded once when the banner appears, not on every redraw.
-  const trackRef = useLatest(track);
-  useEffect(() => {
-    trackRef.current();
-  }, []);
+  // Every drawing of the banner records it.
+  useEffect(() => track());
   const strings = useStrings();
   return (
     <div className={`${styles.banner} ${typography.qf_font_label_m}`}>

@@ -40,13 +40,10 @@ export function ChatRetryIndicator({ model }: { model: ChatModel }) {
   );
 }
 
-/** The card for a member whose subscription ended: recorded once per chat shown, not per rebuild. */
+/** The card for a member whose subscription ended: every drawing of it is recorded. */
 function RenewSubscriptionCard({ model }: { model: ChatModel }) {
   const strings = useStrings();
-  const listenerId = model.history.selectedListenerId;
-  // Recorded once for each conversation that shows the card, not at every rebuild.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the conversation is what the event is counted by
-  useEffect(() => model.actionRenewCardShown(), [model, listenerId]);
+  useEffect(() => model.actionRenewCardShown());
   const renewing = model.presence.isRenewingMember;
   return (
     <div data-testid="RenewSubscriptionCard">
