@@ -60,6 +60,17 @@ describe('alert modal', () => {
     expect(onPressed).toHaveBeenCalledOnce();
   });
 
+  it('runs its close action when the close button closes it, and not when the barrier does', async () => {
+    const onClose = vi.fn();
+    const alert = () => new QFCustomAlertModal([{ label: 'Go', buttonType: 'primary' as never }], 'Body', { onClose });
+    act(() => void service.showImmediately(alert()));
+    await userEvent.click(screen.getByRole('button', { name: 'close' }));
+    expect([service.queue.length, onClose.mock.calls.length]).toEqual([0, 1]);
+    act(() => void service.showImmediately(alert()));
+    await userEvent.click(screen.getByTestId('AlertBarrier'));
+    expect([service.queue.length, onClose.mock.calls.length]).toEqual([0, 1]);
+  });
+
   it.each([
     ['a tap outside closes it', true, 0],
     ['only its buttons close it', false, 1],
