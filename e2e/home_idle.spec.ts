@@ -39,11 +39,10 @@ test('ios: an idle minute on Home records no display event again and sends next 
   await page.waitForTimeout(2_000);
   idle = false;
 
-  // The Care tab behind Home shows her clinical set-up banner. It is recorded at every drawing of the
-  // Care sections, which draw again whenever the Care model changes, so it is no shown-once event.
-  expect(setUp).toBeGreaterThanOrEqual(1);
-  const drawnEachTime = 'Clinical Intake Form Banner - Displayed';
-  expect(recorded.filter((e) => e.idle && e.name !== drawnEachTime && displayEvent.test(e.name)).map((e) => e.name)).toEqual([]);
+  // The Care tab behind Home shows her clinical set-up banner: recorded once when it came, never again.
+  expect(setUp).toBe(1);
+  expect(recorded.filter((e) => e.name === 'Clinical Intake Form Banner - Displayed')).toHaveLength(1);
+  expect(recorded.filter((e) => e.idle && displayEvent.test(e.name)).map((e) => e.name)).toEqual([]);
   // A handful at most: the experiments service's batch of the minute, no analytics of displays.
   expect(homeShare.length, homeShare.join('\n')).toBeLessThanOrEqual(3);
 });

@@ -34,10 +34,10 @@ export function ContentNavigatorScreen({ args }: { args: ContentNavigatorScreenA
   const back = () => navigator?.pop();
   const contents = model.contents ?? [];
   const empty = !model.busy && contents.length === 0;
-  // Every drawing of the empty view records it.
+  // Once each time the empty text comes into view: a redraw that shows the same text records nothing.
   useEffect(() => {
     if (empty) model.actionEmptyViewShown();
-  });
+  }, [empty, model]);
 
   let header: React.ReactNode;
   if (tag.tagVariety === TagVariety.topic) {

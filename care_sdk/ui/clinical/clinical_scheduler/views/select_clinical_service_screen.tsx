@@ -1,3 +1,4 @@
+import { useLatest } from '#care/ui/shared/use_latest.ts';
 import { useEffect } from 'react';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { ClinicalService } from '#care/models/clinical_service.ts';
@@ -110,10 +111,9 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
   const appointments = model.appointments;
   const showFooter = model.showChatWithSupport;
   const expired = !model.isCareSubscriptionActive;
-  // Every drawing of the screen with the expired bar records it.
   useEffect(() => {
     if (expired) model.actionExpiredShown();
-  });
+  }, [expired, model]);
 
   return (
     <ModelProvider model={model}>
@@ -186,8 +186,11 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
 
 /** "You have N sessions left, at no cost to you." or, at zero, that none are left. */
 function RemainingFreeSessions({ count, track }: { count: number; track: () => void }) {
-  // Every drawing of the banner records it.
-  useEffect(() => track());
+  // Recorded once when the banner appears, not on every redraw.
+  const trackRef = useLatest(track);
+  useEffect(() => {
+    trackRef.current();
+  }, []);
   const strings = useStrings();
   return (
     <div className={`${styles.banner} ${typography.qf_font_label_m}`}>

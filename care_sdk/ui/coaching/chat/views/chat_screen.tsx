@@ -40,10 +40,13 @@ export function ChatRetryIndicator({ model }: { model: ChatModel }) {
   );
 }
 
-/** The card for a member whose subscription ended: every drawing of it is recorded. */
+/** The card for a member whose subscription ended: recorded once per chat shown, not per rebuild. */
 function RenewSubscriptionCard({ model }: { model: ChatModel }) {
   const strings = useStrings();
-  useEffect(() => model.actionRenewCardShown());
+  const listenerId = model.history.selectedListenerId;
+  // Recorded once for each conversation that shows the card, not at every rebuild.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the conversation is what the event is counted by
+  useEffect(() => model.actionRenewCardShown(), [model, listenerId]);
   const renewing = model.presence.isRenewingMember;
   return (
     <div data-testid="RenewSubscriptionCard">
