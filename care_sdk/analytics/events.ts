@@ -5,6 +5,8 @@ import { CatalogueTable } from './catalogue_table.ts';
 import type { CatalogueClass, eventCatalogue } from './event_catalogue.ts';
 import { propertyRedactions } from './event_privacy.ts';
 import type { Origin } from './origin.ts';
+import type { Activity } from '#care/models/activity.ts';
+import type { LibraryActivity } from '#care/models/library_activity.ts';
 
 type Catalogue = typeof eventCatalogue;
 export type EventArguments<C extends CatalogueClass> = EntryArguments<Catalogue[C]>;
@@ -231,6 +233,20 @@ export type PreviewCardActivity =
       readonly viewed?: EventValue;
     }
   | { readonly kind: 'library'; readonly activityId: EventValue; readonly tags: readonly string[] };
+
+/** The preview-card tap of a section's card: an assigned activity by its assignment, a library one by its acting id and tags. */
+export function previewCardTappedFor(content: Activity | LibraryActivity, sectionName: EventValue): Event {
+  const activityType = content.activityType ?? null;
+  if (!('assignmentId' in content))
+    return previewCardTappedEvent(activityType, sectionName, { kind: 'library', activityId: content.actingId, tags: content.tags });
+  return previewCardTappedEvent(activityType, sectionName, {
+    kind: 'assigned',
+    activityId: content.assignmentId,
+    source: content.source ?? undefined,
+    assignedBy: content.assignedBy ?? undefined,
+    viewed: content.viewed?.toIso8601String() ?? undefined,
+  });
+}
 
 export function previewCardTappedEvent(activityType: EventValue, sectionName: EventValue, activity: PreviewCardActivity): Event {
   const event = createEvent('PreviewCardTappedEvent', { activity_type: activityType, section_name: sectionName });

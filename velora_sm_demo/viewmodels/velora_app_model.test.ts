@@ -156,7 +156,7 @@ describe('the launch', () => {
       'launched',
     ]);
     expect(stack()).toEqual(['/onboarding/chooseOnboardPath']);
-    expect(tracked('Opened App')[0]?.properties.user_id).toBe('77');
+    expect(tracked('Opened App')[0]?.properties.user_id).toBe(77);
   });
 
   it("lands a new visitor without the feature facades' code and checks for content updates once it arrives", async () => {
@@ -383,7 +383,7 @@ describe('events and lifecycle', () => {
     m.actionLifecycleChanged('resumed');
     await flush();
     expect([tracked('Exited App').length, tracked('Opened App').length]).toEqual([1, 1]);
-    expect(tracked('Opened App')[0]?.properties).toMatchObject({ user_id: '77' });
+    expect(tracked('Opened App')[0]?.properties).toMatchObject({ user_id: 77 });
     expect(facade.calls.filter((c) => c === 'stopChat' || c === 'startChat')).toEqual(['stopChat', 'startChat']);
   });
 

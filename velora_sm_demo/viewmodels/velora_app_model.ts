@@ -222,8 +222,7 @@ export class VeloraAppModel extends NavigationModel {
       void this.facade.content.checkForContentUpdates().catch((error: unknown) => this.logger.warning('Content update check failed', error));
     });
     const member = await this.facade.session.authenticatedUser();
-    const userId = member?.userId ?? null;
-    this.metricsProvider.track(createEvent('OpenedAppEvent', { user_id: userId === null ? null : String(userId) }));
+    this.metricsProvider.track(createEvent('OpenedAppEvent', { user_id: member?.userId ?? null }));
   }
 
   /** `member`: the server's record of the member from a moment ago, for the refresh to store rather than ask for. */
@@ -295,8 +294,7 @@ export class VeloraAppModel extends NavigationModel {
 
   /** The page came back to the front or went behind: recorded with the member's id, then resumed or paused. */
   actionLifecycleChanged(state: 'resumed' | 'paused'): void {
-    const userId = this.facade.credentials.veloraCredentials.userId;
-    const user_id = userId === null ? null : String(userId);
+    const user_id = this.facade.credentials.veloraCredentials.userId;
     if (state === 'resumed') {
       this.metricsProvider.track(createEvent('OpenedAppEvent', { user_id }));
       void this.willResume();

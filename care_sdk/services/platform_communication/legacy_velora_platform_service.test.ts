@@ -240,6 +240,17 @@ describe('module operations called by the host', () => {
     expect(severe()).toEqual(['Error occurred registering push token ']);
   });
 
+  it.each([
+    ['a blank token', '  ', undefined],
+    ['a token of the wrong type inside the registration', 'abc', new TypeError('not a text')],
+  ])('logs %s as an invalid token and records one failure', async (_name, token, failure) => {
+    failRegistration = failure;
+    await expect(host.sendPushToken(token)).resolves.toBeNull();
+    expect(registered).toEqual([]);
+    expect(metrics.names()).toEqual(['iOS - Push Notifications Registration Failed']);
+    expect(severe()).toEqual(['Invalid push device token received from platform.']);
+  });
+
   it('records and logs a registration failure reported by the host', async () => {
     await host.sendPushRegistrationFailure('no entitlement');
     expect(metrics.names()).toEqual(['iOS - Push Notifications Registration Failed']);

@@ -69,13 +69,15 @@ export class CareLegacyService {
   async receivedPushDeviceToken(token: string): Promise<void> {
     try {
       this.logger.info('Device Token Received');
-      if (token.trim() === '') {
+      // A blank token would replace the stored one with nothing.
+      if (token.trim() === '') throw new TypeError('A push device token must not be blank');
+      await this.facade.registerPushNotificationDeviceToken(token);
+    } catch (error) {
+      if (error instanceof TypeError) {
         this.logger.severe('Invalid push device token received from platform.');
         this.metrics.track(createEvent('PushNotificationsRegistrationFailedEvent'));
         return;
       }
-      await this.facade.registerPushNotificationDeviceToken(token);
-    } catch (error) {
       this.metrics.track(createEvent('PushNotificationsRegistrationFailedEvent'));
       this.logger.severe('Error occurred registering push token ', error);
     }
@@ -112,7 +114,7 @@ export class CareDeepLinkingPlatformService {
         deep_link_url: link,
       }),
     );
-    const uri = Uri.tryParse(link.trim());
+    const uri = Uri.tryParse(link);
     const safe = linkForAnalytics(link) ?? '';
     if (uri === null || !uri.hasScheme) {
       this.logger.severe(`Bad deeplink payload ${safe}.`);

@@ -66,7 +66,7 @@ describe('CareBlockingScreen', () => {
     const event = shown(PersonalizedInfo.fromJSON({ birth_date: '1990-04-02', address: { country: 'ZZ' } }), null);
     expect(screen.getByRole('button', { name: 'teamsupport@quillferncare.com' })).toBeInTheDocument();
     expect(event.name).toBe('Care Blocking Screen Presented');
-    expect(Object.fromEntries(event.properties)).toMatchObject({ origin: 'care', date_of_birth: '1990-04-02', country: 'ZZ' });
+    expect(Object.fromEntries(event.properties)).toMatchObject({ origin: 'care', date_of_birth: '1990-04-02 00:00:00.000', country: 'ZZ' });
     expect(typeof event.properties.get('age')).toBe('number');
   });
 

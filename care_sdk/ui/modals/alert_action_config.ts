@@ -29,6 +29,8 @@ export type QFCustomAlertModalOptions = {
   actionAlignment?: ActionAlignment;
   barrierDismissible?: boolean;
   showCloseButton?: boolean;
+  /** Runs when the member closes the alert by its close button, before it goes. */
+  onClose?: () => void;
 };
 
 /** One call-to-action button of a modal or screen. */

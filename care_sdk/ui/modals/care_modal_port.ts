@@ -10,6 +10,8 @@ export type AlertOptions = {
   readonly key?: string;
   readonly actionAlignment?: ActionAlignment;
   readonly barrierDismissible?: boolean;
+  /** Runs when the member closes the alert by its close button. */
+  readonly onClose?: () => void;
 };
 
 /** Closes a modal that stays up while work runs (the busy spinner, "connecting with a coach"). */

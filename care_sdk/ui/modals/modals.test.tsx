@@ -60,6 +60,17 @@ describe('alert modal', () => {
     expect(onPressed).toHaveBeenCalledOnce();
   });
 
+  it('runs its close action when the close button closes it, and not when the barrier does', async () => {
+    const onClose = vi.fn();
+    const alert = () => new QFCustomAlertModal([{ label: 'Go', buttonType: 'primary' as never }], 'Body', { onClose });
+    act(() => void service.showImmediately(alert()));
+    await userEvent.click(screen.getByRole('button', { name: 'close' }));
+    expect([service.queue.length, onClose.mock.calls.length]).toEqual([0, 1]);
+    act(() => void service.showImmediately(alert()));
+    await userEvent.click(screen.getByTestId('AlertBarrier'));
+    expect([service.queue.length, onClose.mock.calls.length]).toEqual([0, 1]);
+  });
+
   it.each([
     ['a tap outside closes it', true, 0],
     ['only its buttons close it', false, 1],
@@ -152,7 +163,7 @@ describe('faults mended in the modals', () => {
     expect(service.queue).toEqual([]);
   });
 
-  it('SMS consent: a failed grant or save keeps the modal open, and an invalid number records no acceptance', async () => {
+  it('SMS consent: a failed grant or save keeps the modal open, and each tap of "I agree" is recorded before the number is checked', async () => {
     const profile = new PersonalizedInfo();
     profile.phoneNumber = '+14155550100';
     Object.assign(facade, {
@@ -166,7 +177,7 @@ describe('faults mended in the modals', () => {
     const model = new SmsActiveConsentModel(host.deps, modal);
     await model.load();
     await act(() => model.grantSMSConsent(undefined));
-    expect(metrics.events.find((e) => e.name === 'SMSConsent Accepted Button Tapped')).toBeUndefined();
+    expect(facade.grantSmsConsent).not.toHaveBeenCalled();
     const phone = { isoCode: 'US', dialCode: '+1', number: '4155550123' };
     await act(() => model.grantSMSConsent(phone));
     expect(facade.updateRemotePersonalizedInfo).not.toHaveBeenCalled();
@@ -175,6 +186,7 @@ describe('faults mended in the modals', () => {
     expect(facade.updateRemotePersonalizedInfo).toHaveBeenCalled();
     expect(service.queue).toContain(modal);
     expect(metrics.events.filter((e) => e.name === 'SMSConsent Accepted Button Tapped').map((e) => e.properties.user_phone)).toEqual([
+      '+14155550100',
       '+14155550100',
       '+14155550100',
     ]);

@@ -17,6 +17,7 @@ export class QFCustomAlertModal extends ModalWidget {
   readonly actionAlignment: ActionAlignment;
   readonly barrierDismissible: boolean;
   readonly showCloseButton: boolean;
+  readonly onClose: (() => void) | undefined;
 
   constructor(
     readonly actions: readonly AlertActionConfig[],
@@ -28,6 +29,7 @@ export class QFCustomAlertModal extends ModalWidget {
     this.actionAlignment = options.actionAlignment ?? ActionAlignment.horizontal;
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.showCloseButton = options.showCloseButton ?? true;
+    this.onClose = options.onClose;
   }
 
   override get dismissibleOutside(): boolean {
@@ -46,6 +48,10 @@ export class QFCustomAlertModal extends ModalWidget {
             alignment={this.actionAlignment}
             showCloseButton={this.showCloseButton}
             onDismiss={dismiss}
+            onClose={() => {
+              this.onClose?.();
+              dismiss();
+            }}
           />
         </div>
       </div>
@@ -76,6 +82,8 @@ export function CustomAlertModalContent(p: {
   alignment: ActionAlignment;
   showCloseButton: boolean;
   onDismiss: () => void;
+  /** The close button's own action; the dismissal otherwise. */
+  onClose?: () => void;
 }) {
   const strings = useStrings();
   const hasTitle = (p.title ?? '').trim() !== '';
@@ -87,7 +95,7 @@ export function CustomAlertModalContent(p: {
       data-testid="QFCustomAlertCard"
       onClick={(e) => e.stopPropagation()}
     >
-      {p.showCloseButton && <ModalCloseButton className={styles.closeButton} onClose={p.onDismiss} describeGesture={false} />}
+      {p.showCloseButton && <ModalCloseButton className={styles.closeButton} onClose={p.onClose ?? p.onDismiss} describeGesture={false} />}
       {hasTitle && (
         <h2 className={`${typography.qf_font_heading_s} ${styles.alertTitle}`} style={{ marginBottom: cssDp(12) }}>
           {p.title}

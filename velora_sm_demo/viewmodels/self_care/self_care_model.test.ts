@@ -8,23 +8,25 @@ import { LocalConfig } from '#care/services/config_provider.ts';
 import { compareTagPositions, labelFromSlug, SelfCareModel } from './self_care_model.ts';
 import { activity, fakeHomeFacade, fakeModals, fakeStore, libraryItem } from '#app/viewmodels/testing/home_facade_fake.ts';
 import { SocketException } from '#care/services/network_service/velora_errors.ts';
+import type { Event } from '#care/analytics/event.ts';
 
 const tag = (slug: string, variety: string, position: number | null = null) => new LibraryTag({ slug, variety, label: slug, position });
 
 async function build() {
   const { state, facade } = fakeHomeFacade();
+  const events: Event[] = [];
   const { shown, modals } = fakeModals();
   const links: DeepLinkEvent[] = [];
   const config = new LocalConfig({ unable_to_load_assign_activity_error_text: 'Sorry, we are not able to load this activity for you at the moment.' });
   await config.setDefaults();
-  const model = new SelfCareModel(testModelDeps({ config }), {
+  const model = new SelfCareModel(testModelDeps({ config, metrics: { track: (e) => void events.push(e as Event) } }), {
     api: facade,
     activityStore: fakeStore(),
     modals,
     postOnboardEvents: { add: (e) => links.push(e) },
     navigators: noAppNavigators,
   });
-  return { state, model, shown, links };
+  return { state, model, shown, links, events };
 }
 
 describe('the self-care library', () => {
@@ -76,6 +78,16 @@ describe('the self-care library', () => {
     state.assigned = [assigned];
     await model.openContent(assigned, ContentInteractionOrigin.selfCareContentSearch);
     expect(state.presented.map((p) => p.activity)).toEqual([assigned]);
+  });
+
+  it("records a Home section's preview tap with what identifies the card: an assignment and its source, or a library item and its tags", async () => {
+    const { model, events } = await build();
+    model.actionPreviewCardTapped(activity(3, 'breathing', { source: 'coach' }), 'Suggested for you', ContentInteractionOrigin.homeSuggestedForYouSection);
+    model.actionPreviewCardTapped(libraryItem('grounding', ['calm']), 'Bookmarked', ContentInteractionOrigin.homeBookmarkSection);
+    expect(events.map((e) => e.propertiesObject())).toEqual([
+      { activity_type: 'Activity', section_name: 'Suggested for you', activity_id: 3, source: 'coach' },
+      { activity_type: 'Activity', section_name: 'Bookmarked', activity_id: 'grounding', tags: ['calm'] },
+    ]);
   });
 
   it('assigns a completed activity afresh before it opens, and shows the alert when that fails', async () => {

@@ -1,4 +1,4 @@
-import { createEvent } from '#care/analytics/events.ts';
+import { createEvent, previewCardTappedFor } from '#care/analytics/events.ts';
 import type { Subscription } from 'rxjs';
 import type { Activity } from '#care/models/activity.ts';
 import type { Content, SearchableContent } from '#care/models/content.ts';
@@ -259,7 +259,7 @@ export class SelfCareModel extends NavigationModel {
 
   /** A preview card of a Home section tapped: it opens. */
   actionPreviewCardTapped(content: Content, sectionName: string, origin: ContentInteractionOrigin): void {
-    this.metricsProvider.track(createEvent('PreviewCardTappedEvent', { activity_type: content.activityType, section_name: sectionName }));
+    this.metricsProvider.track(previewCardTappedFor(content as Activity | LibraryActivity, sectionName));
     void this.openContent(content, origin);
   }
 

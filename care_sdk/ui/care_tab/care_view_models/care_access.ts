@@ -244,7 +244,7 @@ export function careBlockingScreenPresented(personalizedInfo: PersonalizedInfo |
   const birthDate = personalizedInfo?.birthDate ?? null;
   const country = personalizedInfo?.address?.country ?? null;
   return createEvent('CareBlockingScreenPresentedEvent', {
-    date_of_birth: birthDate ? DateUtils.formatDate(birthDate, 'yyyy-MM-dd') : undefined,
+    date_of_birth: birthDate ? birthDate.toString() : undefined,
     age: birthDate ? DateUtils.dobToAge(birthDate) : undefined,
     country: country ?? undefined,
   });

@@ -59,6 +59,8 @@ describe('CheckInResultModel', () => {
       result_id: 7,
       survey_completion_date: completed.toIso8601String(),
     });
+    // A result without a completion date sends the empty text.
+    expect(track.mock.calls[3]![0].properties.get('survey_completion_date')).toBe('');
     // Past the last page nothing moves.
     model.onPageChanged(3);
     expect(model.currentResultIndex).toBe(2);

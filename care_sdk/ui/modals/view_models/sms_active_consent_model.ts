@@ -65,12 +65,11 @@ export class SmsActiveConsentModel extends NavigationModel {
     if (!profile) return;
     profile.address ??= new AddressInfo();
     profile.emergencyContact ??= new EmergencyContact();
+    this.deps.track(createEvent('SMSConsentAccepted', { user_phone: profile.phoneNumber ?? '' }));
     if (!(await this.phoneUtil.isValidPhoneNumber(phone ? { isoCode: phone.isoCode, dialCode: phone.dialCode, phoneNumber: phone.number } : null))) {
       this.showError(R.current.invalid_phone_number_check_and_try_again(completeNumber(phone)));
       return;
     }
-    // Recorded once the number is known to be valid: an invalid entry was not an acceptance.
-    this.deps.track(createEvent('SMSConsentAccepted', { user_phone: profile.phoneNumber ?? '' }));
     try {
       await this.deps.facade.profile.grantSmsConsent();
     } catch (error) {

@@ -128,6 +128,9 @@ describe('NotifyMyCoachScreenModel', () => {
     await model.actionNotifyMyCoach();
     expect(model.coachNotified).toBe(true);
     expect(t.care.setCoachNotifiedOfClinicalInterest).toHaveBeenCalledTimes(1);
+    // Closing the notice by its close button is recorded.
+    (t.shown.at(-1) as QFCustomAlertModal).onClose?.();
+    expect(t.events.map((e) => e.name).slice(-2)).toEqual(['Clinical Interest Chat Tapped', 'Clinical Interest - Coach Notified Modal Closed']);
 
     const failing = setUp({ team: [coach], care: { learnAboutClinicalAppointment: async () => Promise.reject(new VeloraStatusError('nope', 500, '')) } });
     const second = new NotifyMyCoachScreenModel(failing.deps);

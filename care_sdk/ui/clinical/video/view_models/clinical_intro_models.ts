@@ -217,7 +217,10 @@ export class NotifyMyCoachScreenModel extends NavigationModel {
         },
       ],
       r.clinical_interest_coach_notified_modal_body,
-      { title: r.clinical_interest_coach_notified_modal_title },
+      {
+        title: r.clinical_interest_coach_notified_modal_title,
+        onClose: () => this.metricsProvider.track(createEvent('ClinicalInterestCoachNotifiedModalClosedEvent')),
+      },
     );
     this.coachNotified = true;
     this.notifyListeners();

@@ -128,7 +128,10 @@ describe('ClinicalSessionModel', () => {
     await t.model.joining.actionJoinMeeting('888 123', 9301);
     await vi.waitFor(() => expect(t.names()).toContain(event));
     if (link) await vi.waitFor(() => expect(t.launched).toEqual([link]));
-    else expect((t.shown[0] as QFCustomAlertModal).title).toBe('Download Zoom to continue with your appointment');
+    else {
+      expect((t.shown[0] as QFCustomAlertModal).title).toBe('Download Zoom to continue with your appointment');
+      expect(t.events.find((e) => e.name === event)?.propertiesObject()).toEqual({ error: 'Zoom app not installed', stackTrace: '' });
+    }
   });
 
   it('records the preview tap of a before-your-appointment activity, then opens it through the reassigning opener', async () => {

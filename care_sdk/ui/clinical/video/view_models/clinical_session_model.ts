@@ -1,4 +1,4 @@
-import { createEvent, previewCardTappedEvent } from '#care/analytics/events.ts';
+import { createEvent, previewCardTappedFor } from '#care/analytics/events.ts';
 import type { Activity } from '#care/models/activity.ts';
 import type { Clinician } from '#care/models/clinician.ts';
 import { AppointmentStatus } from '#care/models/appointment_session.ts';
@@ -394,15 +394,7 @@ export class ClinicalSessionModel extends NavigationModel {
 
   /** An activity of "Before your appointment": its preview tap, then the activity. */
   actionBeforeAppointmentActivityTapped(activity: Activity, sectionTitle: string): void {
-    this.metricsProvider.track(
-      previewCardTappedEvent(activity.activityType ?? null, sectionTitle, {
-        kind: 'assigned',
-        activityId: activity.assignmentId ?? null,
-        source: activity.source ?? undefined,
-        assignedBy: activity.assignedBy ?? undefined,
-        viewed: activity.viewed?.toIso8601String() ?? undefined,
-      }),
-    );
+    this.metricsProvider.track(previewCardTappedFor(activity, sectionTitle));
     void this.deps.openSuggestedActivity(activity).catch((error: unknown) => this.logger.severe('Opening a before-your-appointment activity failed', error));
   }
 
