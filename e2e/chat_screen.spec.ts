@@ -1,6 +1,7 @@
 import { expect, type Page, test } from './fixtures.ts';
 import { coach as jordan } from '../sandbox/fixtures/members.ts';
 import { addOnboardedMember, appRoute, callHook, signedInOnTabbedHome, signInAsMaya } from './app_session.ts';
+import { setBrowserTextSize } from './axe.ts';
 
 // The chat screens against the sandbox's chat service and its care-team simulator. The login
 // screens are not part of the app yet, so the member signs in and opens the chat through the
@@ -286,6 +287,32 @@ for (const persona of ['ios', 'web'] as const) {
     await page.screenshot({ path: `${shots}/failed_${persona}.png` });
     await page.getByText('Delete Message').click();
     await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: text })).toHaveCount(0);
+  });
+
+  test(`${persona}: the composer's field and buttons stay on screen and work at 320 px wide, narrower, and at twice the text size`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await openChat(page, persona);
+    // 320 px is a 1280 px window at 400 %, the width content must reflow to; 200 % is the browser's largest common text size.
+    for (const { width, height, textSize } of [
+      { width: 320, height: 640, textSize: 100 },
+      { width: 390, height: 844, textSize: 200 },
+      { width: 280, height: 600, textSize: 100 },
+    ]) {
+      const at = `${width} px wide at ${textSize} % text`;
+      await page.setViewportSize({ width, height });
+      await setBrowserTextSize(page, textSize);
+      const field = page.getByTestId('messageInputField');
+      for (const id of ['messageInputField', 'SendButton', 'DictateButton']) await expect(page.getByTestId(id), `${id}, ${at}`).toBeInViewport({ ratio: 1 });
+      // The field keeps room to write in beside the buttons.
+      expect((await field.boundingBox())!.width, `the field, ${at}`).toBeGreaterThan(width / 3);
+      await page.getByTestId('DictateButton').click({ trial: true });
+      await page.screenshot({ path: `${shots}/composer_${width}_${textSize}_${persona}.png` });
+      const text = `Written ${at} (${persona} ${Date.now()})`;
+      await field.fill(text);
+      await page.getByTestId('SendButton').click();
+      await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: text })).toBeVisible();
+      await expect(page.getByTestId('SendButton')).toBeEnabled();
+    }
   });
 
   test(`${persona}: dictation without microphone permission shows its dialog, and Go back returns to the chat`, async ({ page }) => {
