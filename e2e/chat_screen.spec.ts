@@ -349,6 +349,36 @@ test('a burst of coach messages shows live in the order they were sent, as it do
   await expect.poll(shown, { timeout: 15_000 }).toEqual(texts);
 });
 
+test('a message of zero-width spaces and direction marks only is not sent, as blank text is not', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openChat(page, 'ios');
+  const own = async () => {
+    const answer = await page.request.get('/sandbox/chat/messages?member=onboarded');
+    const { messages } = (await answer.json()) as { messages: { payload: { message?: string; rpc?: string }; publisher: string }[] };
+    return messages.filter((m) => m.publisher === '5002' && !m.payload.rpc).map((m) => m.payload.message);
+  };
+  const before = await own();
+  const field = page.getByTestId('messageInputField');
+  const bubbles = page.getByTestId('ChatMessageWidget');
+  const shown = await bubbles.count();
+  await field.fill('\u200B\u200B\u200E\u2066');
+  await page.getByTestId('SendButton').click();
+  await expect(field).toHaveValue('');
+  // Once the send lock of a second is over.
+  await expect(page.getByTestId('SendButton')).toBeEnabled();
+  await field.fill('\u200B\u200D');
+  await field.press('Enter');
+  await expect(field).toHaveValue('');
+  // A message that shows goes out after them: had they been sent, they would stand before it.
+  const text = `Visible (${Date.now()})`;
+  await expect(page.getByTestId('SendButton')).toBeEnabled();
+  await field.fill(text);
+  await page.getByTestId('SendButton').click();
+  await expect.poll(own).toEqual([...before, text]);
+  await expect(bubbles.filter({ hasText: text })).toBeVisible();
+  expect(await bubbles.count()).toBe(shown + 1);
+});
+
 test('direction controls in a coach message neither turn a link around nor reorder what follows it', async ({ page }) => {
   test.setTimeout(90_000);
   await openChat(page, 'ios');
