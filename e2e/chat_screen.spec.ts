@@ -42,6 +42,13 @@ const receipts = (page: Page) => async () => {
   return messages.filter((m) => m.payload.rpc === 'update_read_state' && m.publisher === '5002').length;
 };
 
+/** The texts Maya has published on her channel, in order (her read receipts left out). */
+const ownMessages = (page: Page) => async () => {
+  const answer = await page.request.get('/sandbox/chat/messages?member=onboarded');
+  const { messages } = (await answer.json()) as { messages: { payload: { message?: string; rpc?: string }; publisher: string }[] };
+  return messages.filter((m) => m.publisher === '5002' && !m.payload.rpc).map((m) => m.payload.message);
+};
+
 /** A member of the test's own with Jordan as lead coach on a channel of its own, which holds nothing yet. */
 function memberWithCoach(page: Page, label: string, language: 'en' | 'es' | 'fr', firstName: string) {
   return addOnboardedMember(page, {
@@ -349,14 +356,42 @@ test('a burst of coach messages shows live in the order they were sent, as it do
   await expect.poll(shown, { timeout: 15_000 }).toEqual(texts);
 });
 
+test('a message the chat service refused for a token renewed on the server goes once the new token has come, once', async ({ page }) => {
+  test.setTimeout(90_000);
+  const refused = chatRefusals(page);
+  // Each long poll waits long, and the member's typing signal answers the one that waits: the message
+  // has to be the first call to meet the renewed token, after the poll that follows the signal has begun.
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/chat/subscribe/')) calls.push('subscribe');
+    else if (path.endsWith('/data')) calls.push('typing');
+  });
+  await openChat(page, 'ios', { holdMs: 30_000 });
+  const own = ownMessages(page);
+  const before = await own();
+  const text = `Sent as the token changed (${Date.now()})`;
+  const typed = calls.length;
+  await page.getByTestId('messageInputField').fill(text);
+  await expect.poll(() => calls.slice(typed).join(' ')).toMatch(/typing.* subscribe/);
+  await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ handle: 'onboarded', chatAuthToken: `renewed-${Date.now()}` }] } });
+  await page.getByTestId('SendButton').click();
+  await expect.poll(() => refused.some((path) => path.startsWith('/chat/publish/')), { timeout: 10_000 }).toBe(true);
+  await expect.poll(own, { timeout: 20_000 }).toEqual([...before, text]);
+  await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: text })).toBeVisible();
+  await expect(page.getByText('Failed to send')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/refused_then_sent.png` });
+  // Sent once: nothing goes again with the chat's next calls.
+  const reply = `Got it (${Date.now()})`;
+  await page.request.post('/sandbox/chat/send', { data: { member: 'onboarded', text: reply } });
+  await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: reply })).toBeVisible({ timeout: 15_000 });
+  expect(await own()).toEqual([...before, text]);
+});
+
 test('a message of zero-width spaces and direction marks only is not sent, as blank text is not', async ({ page }) => {
   test.setTimeout(90_000);
   await openChat(page, 'ios');
-  const own = async () => {
-    const answer = await page.request.get('/sandbox/chat/messages?member=onboarded');
-    const { messages } = (await answer.json()) as { messages: { payload: { message?: string; rpc?: string }; publisher: string }[] };
-    return messages.filter((m) => m.publisher === '5002' && !m.payload.rpc).map((m) => m.payload.message);
-  };
+  const own = ownMessages(page);
   const before = await own();
   const field = page.getByTestId('messageInputField');
   const bubbles = page.getByTestId('ChatMessageWidget');
