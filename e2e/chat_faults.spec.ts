@@ -103,6 +103,58 @@ test('with the browser storage full, a sent message still shows and reaches the 
   await expect(notice).toBeHidden();
 });
 
+test('with every file write of the database refused for lack of room, what she sends goes out and stays, what the coach sends shows, and she is told once', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openMayasChat(page);
+  await settledReceipts(page);
+  // The worker's own writes into its files throw as a browser over its quota does on a full phone.
+  const patched = await Promise.all(
+    page.workers().map((worker) =>
+      worker.evaluate(() => {
+        type Handle = { write(): number; truncate(size: number): void; getSize(): number };
+        const handle = (globalThis as { FileSystemSyncAccessHandle?: { prototype: Handle } }).FileSystemSyncAccessHandle;
+        if (!handle) return false;
+        const full = () => new DOMException('The operation failed because it would cause the application to exceed its storage quota.', 'QuotaExceededError');
+        const { truncate } = handle.prototype;
+        handle.prototype.write = () => {
+          throw full();
+        };
+        // Shortening a file needs no room.
+        handle.prototype.truncate = function (this: Handle, size: number) {
+          if (size > this.getSize()) throw full();
+          truncate.call(this, size);
+        };
+        return true;
+      }),
+    ),
+  );
+  expect(patched).toContain(true);
+
+  const notice = page.getByRole('dialog').filter({ hasText: 'saved on this device' });
+  const first = `Sent with the disk full ${Date.now()}`;
+  await send(page, first);
+  await expect(bubble(page, first)).toBeVisible();
+  await expect.poll(() => onChatService(page)).toContain(first);
+  await expect(notice).toBeVisible();
+  await page.screenshot({ animations: 'disabled', path: `${shots}/disk_full.png` });
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toBeHidden();
+
+  const answer = `Answered with the disk full ${Date.now()}`;
+  await page.request.post('/sandbox/chat/send', { data: { member: 'onboarded', text: answer } });
+  await expect(bubble(page, answer)).toBeVisible({ timeout: 15_000 });
+
+  const second = `Sent again with the disk full ${Date.now()}`;
+  await send(page, second);
+  await expect.poll(() => onChatService(page)).toContain(second);
+  for (const text of [first, answer, second]) await expect(bubble(page, text)).toBeVisible();
+  await expect(page.getByText('Failed to send')).toHaveCount(0);
+  // Told once a run, not at every message.
+  await expect(notice).toBeHidden();
+});
+
 test('a copy the browser refuses says so instead of "Text copied!"; an allowed one copies the text', async ({ page, context }) => {
   test.setTimeout(90_000);
   await openMayasChat(page);

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from './fixtures.ts';
 import { coach as jordan } from '../sandbox/fixtures/members.ts';
 import { addOnboardedMember, appRoute, callHook, signedInOnTabbedHome, signInAsMaya } from './app_session.ts';
+import { setBrowserTextSize } from './axe.ts';
 
 // The chat screens against the sandbox's chat service and its care-team simulator. The login
 // screens are not part of the app yet, so the member signs in and opens the chat through the
@@ -39,6 +40,13 @@ const receipts = (page: Page) => async () => {
   const answer = await page.request.get('/sandbox/chat/messages?member=onboarded');
   const { messages } = (await answer.json()) as { messages: { payload: { rpc?: string }; publisher: string }[] };
   return messages.filter((m) => m.payload.rpc === 'update_read_state' && m.publisher === '5002').length;
+};
+
+/** The texts Maya has published on her channel, in order (her read receipts left out). */
+const ownMessages = (page: Page) => async () => {
+  const answer = await page.request.get('/sandbox/chat/messages?member=onboarded');
+  const { messages } = (await answer.json()) as { messages: { payload: { message?: string; rpc?: string }; publisher: string }[] };
+  return messages.filter((m) => m.publisher === '5002' && !m.payload.rpc).map((m) => m.payload.message);
 };
 
 /** A member of the test's own with Jordan as lead coach on a channel of its own, which holds nothing yet. */
@@ -288,6 +296,32 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: text })).toHaveCount(0);
   });
 
+  test(`${persona}: the composer's field and buttons stay on screen and work at 320 px wide, narrower, and at twice the text size`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await openChat(page, persona);
+    // 320 px is a 1280 px window at 400 %, the width content must reflow to; 200 % is the browser's largest common text size.
+    for (const { width, height, textSize } of [
+      { width: 320, height: 640, textSize: 100 },
+      { width: 390, height: 844, textSize: 200 },
+      { width: 280, height: 600, textSize: 100 },
+    ]) {
+      const at = `${width} px wide at ${textSize} % text`;
+      await page.setViewportSize({ width, height });
+      await setBrowserTextSize(page, textSize);
+      const field = page.getByTestId('messageInputField');
+      for (const id of ['messageInputField', 'SendButton', 'DictateButton']) await expect(page.getByTestId(id), `${id}, ${at}`).toBeInViewport({ ratio: 1 });
+      // The field keeps room to write in beside the buttons.
+      expect((await field.boundingBox())!.width, `the field, ${at}`).toBeGreaterThan(width / 3);
+      await page.getByTestId('DictateButton').click({ trial: true });
+      await page.screenshot({ path: `${shots}/composer_${width}_${textSize}_${persona}.png` });
+      const text = `Written ${at} (${persona} ${Date.now()})`;
+      await field.fill(text);
+      await page.getByTestId('SendButton').click();
+      await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: text })).toBeVisible();
+      await expect(page.getByTestId('SendButton')).toBeEnabled();
+    }
+  });
+
   test(`${persona}: dictation without microphone permission shows its dialog, and Go back returns to the chat`, async ({ page }) => {
     test.setTimeout(90_000);
     await openChat(page, persona);
@@ -320,6 +354,64 @@ test('a burst of coach messages shows live in the order they were sent, as it do
   await page.getByTestId('careTab').first().click();
   await expect.poll(() => callHook<boolean>(page, 'veloraApp.openChat'), { timeout: 15_000 }).toBe(true);
   await expect.poll(shown, { timeout: 15_000 }).toEqual(texts);
+});
+
+test('a message the chat service refused for a token renewed on the server goes once the new token has come, once', async ({ page }) => {
+  test.setTimeout(90_000);
+  const refused = chatRefusals(page);
+  // Each long poll waits long, and the member's typing signal answers the one that waits: the message
+  // has to be the first call to meet the renewed token, after the poll that follows the signal has begun.
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/chat/subscribe/')) calls.push('subscribe');
+    else if (path.endsWith('/data')) calls.push('typing');
+  });
+  await openChat(page, 'ios', { holdMs: 30_000 });
+  const own = ownMessages(page);
+  const before = await own();
+  const text = `Sent as the token changed (${Date.now()})`;
+  const typed = calls.length;
+  await page.getByTestId('messageInputField').fill(text);
+  await expect.poll(() => calls.slice(typed).join(' ')).toMatch(/typing.* subscribe/);
+  await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ handle: 'onboarded', chatAuthToken: `renewed-${Date.now()}` }] } });
+  await page.getByTestId('SendButton').click();
+  await expect.poll(() => refused.some((path) => path.startsWith('/chat/publish/')), { timeout: 10_000 }).toBe(true);
+  await expect.poll(own, { timeout: 20_000 }).toEqual([...before, text]);
+  await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: text })).toBeVisible();
+  await expect(page.getByText('Failed to send')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/refused_then_sent.png` });
+  // Sent once: nothing goes again with the chat's next calls.
+  const reply = `Got it (${Date.now()})`;
+  await page.request.post('/sandbox/chat/send', { data: { member: 'onboarded', text: reply } });
+  await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: reply })).toBeVisible({ timeout: 15_000 });
+  expect(await own()).toEqual([...before, text]);
+});
+
+test('a message of zero-width spaces and direction marks only is not sent, as blank text is not', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openChat(page, 'ios');
+  const own = ownMessages(page);
+  const before = await own();
+  const field = page.getByTestId('messageInputField');
+  const bubbles = page.getByTestId('ChatMessageWidget');
+  const shown = await bubbles.count();
+  await field.fill('\u200B\u200B\u200E\u2066');
+  await page.getByTestId('SendButton').click();
+  await expect(field).toHaveValue('');
+  // Once the send lock of a second is over.
+  await expect(page.getByTestId('SendButton')).toBeEnabled();
+  await field.fill('\u200B\u200D');
+  await field.press('Enter');
+  await expect(field).toHaveValue('');
+  // A message that shows goes out after them: had they been sent, they would stand before it.
+  const text = `Visible (${Date.now()})`;
+  await expect(page.getByTestId('SendButton')).toBeEnabled();
+  await field.fill(text);
+  await page.getByTestId('SendButton').click();
+  await expect.poll(own).toEqual([...before, text]);
+  await expect(bubbles.filter({ hasText: text })).toBeVisible();
+  expect(await bubbles.count()).toBe(shown + 1);
 });
 
 test('direction controls in a coach message neither turn a link around nor reorder what follows it', async ({ page }) => {

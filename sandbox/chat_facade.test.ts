@@ -3,7 +3,9 @@ import { MemoryConnectionFactory } from '#care/database/sql/memory_connection_fa
 import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
 import type { Conversation } from '#care/models/conversation.ts';
 import '#care/services/service_api/service_api.ts';
-import type { ChatMessagingService, PNPublishResponse } from '#care/services/service_api/chat_facade.ts';
+import type { ChatMessagingService, PNServiceListener } from '#care/services/service_api/chat_facade.ts';
+import type { PubNubCredentials } from '#care/services/service_api/chat_init_state.ts';
+import { PNPublishResponse } from '#care/services/messaging_service/pubnub_responses.ts';
 import { handleVolatileRpc } from '#care/services/service_api/chat_remote_procedures.ts';
 import { testDatabase } from '#care/services/service_api/testing/facade_test_database.ts';
 import { createTestFacade, type TestFacade } from '#care/services/service_api/testing/facade_test_support.ts';
@@ -13,31 +15,64 @@ import { startTestSandbox } from './test_server.ts';
 
 // The chat operations of the facade: receipts against the sandbox's care-team host, a recording chat service.
 
+/** How the recording chat service answers a publish: taken, refused for its credentials (403), or with its answer lost. */
+type PublishOutcome = 'sent' | 'refused' | 'lost';
+
 class RecordingChat implements ChatMessagingService {
   published: Array<[string, ChatMessage]> = [];
+  /** Every publish asked for, with how it was answered. */
+  attempts: Array<{ text: string | null; status: ChatMessageStatus | null; outcome: PublishOutcome }> = [];
+  /** The outcomes of the next publishes, in order; taken once they run out. */
+  outcomes: PublishOutcome[] = [];
+  /** Holds the next publish's answer until it is released. */
+  hold: Promise<void> | null = null;
   isRunning = true;
   connectionStatus = 'connected' as const;
   failPublish = false;
+  private onRefused: (() => void) | null = null;
+  constructor(readonly credentials: PubNubCredentials | null = null) {}
   removeAllListeners(): void {}
   stop(): void {}
   start(): void {}
   listenRemoteProcedures(): () => void {
     return () => undefined;
   }
-  listenAccessRefused(): () => void {
+  listenAccessRefused(onRefused: () => void): () => void {
+    this.onRefused = onRefused;
     return () => undefined;
+  }
+  /** The chat service refuses this service's credentials, as its long poll hears. */
+  refuseAccess(): void {
+    this.onRefused?.();
   }
   async pullNewerHistory(): Promise<void> {}
   async publish(channelId: string, message: ChatMessage): Promise<PNPublishResponse> {
     if (this.failPublish) throw new Error('publish failed');
+    const outcome = this.outcomes.shift() ?? 'sent';
+    this.attempts.push({ text: message.text, status: message.status, outcome });
+    const held = this.hold;
+    this.hold = null;
+    await held;
+    if (outcome !== 'sent') {
+      message.status = ChatMessageStatus.failed;
+      return outcome === 'refused' ? PNPublishResponse.refused : PNPublishResponse.failed;
+    }
     this.published.push([channelId, message]);
-    return { timeToken: 17_000_000_000_000_000n + BigInt(this.published.length), success: true };
+    message.status = ChatMessageStatus.uploaded;
+    return new PNPublishResponse(17_000_000_000_000_000n + BigInt(this.published.length), true);
   }
   async setTypingStatus(): Promise<void> {}
   async olderHistory(): Promise<void> {}
   async pullUnmanagedOlderHistory(_conversation: Conversation): Promise<void> {}
   updateSubscriptions(): void {}
-  addListener(): void {}
+  private listeners: PNServiceListener[] = [];
+  addListener(listener: PNServiceListener): void {
+    this.listeners.push(listener);
+  }
+  /** The service's long poll is answered: it tells its listeners. */
+  connect(): void {
+    for (const listener of this.listeners) listener.didConnect();
+  }
 }
 
 let sandbox: Awaited<ReturnType<typeof startTestSandbox>>;
@@ -147,6 +182,88 @@ describe('sending', () => {
     await expect(t.facade.chat.sendMessage(message)).rejects.toThrow();
     const [stored] = (await t.facade.services.db.messages.page(COACH)).filter((m) => m.messageId === message.messageId);
     expect(stored?.status).toBe(ChatMessageStatus.failed);
+  });
+});
+
+describe('messages the chat service refused for their credentials', () => {
+  let services: RecordingChat[];
+  /** How the next service built answers its publishes. */
+  let upcoming: PublishOutcome[];
+  beforeEach(async () => {
+    services = [];
+    upcoming = [];
+    t = await createTestFacade({
+      hosts: hosts(),
+      db: testDatabase(await MemoryConnectionFactory.create()),
+      secureStorage: new MemorySecureStorage(),
+      overrides: {
+        createChatService: (credentials) => {
+          const service = new RecordingChat(credentials);
+          service.outcomes = upcoming;
+          upcoming = [];
+          services.push(service);
+          return service;
+        },
+      },
+    });
+    await t.facade.credentials.clearCredentials();
+    await t.facade.session.setupUserFromCredentialsResponse(await t.facade.veloraService.session.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
+    await vi.waitFor(() => expect(services).toHaveLength(1));
+    await t.facade.care.getInitialCareTeam();
+  });
+
+  /** The member API hands out a new chat token, and the running service's is refused: new credentials replace it. */
+  async function renewed(token: string, outcomes: PublishOutcome[] = []): Promise<RecordingChat> {
+    upcoming = outcomes;
+    sandbox.state.members.get(1002)!.chatAuthToken = token;
+    const count = services.length;
+    services.at(-1)!.refuseAccess();
+    await vi.waitFor(() => expect(services).toHaveLength(count + 1));
+    const service = services.at(-1)!;
+    service.connect();
+    return service;
+  }
+  const composed = (text: string) => new ChatMessage(COACH, text, { status: ChatMessageStatus.created });
+  const send = (text: string) => t.facade.chat.sendMessage(composed(text)).catch(() => undefined);
+  const attempts = (service: RecordingChat) => service.attempts.map(({ text, status, outcome }) => [text, status?.name, outcome]);
+
+  it('go once more, in order, with the new credentials; one whose answer was lost or that the member deleted does not', async () => {
+    const first = services[0]!;
+    first.outcomes = ['refused', 'lost', 'refused', 'refused'];
+    await send('One');
+    await send('Two');
+    await send('Three');
+    const deleted = composed('Deleted');
+    await t.facade.chat.sendMessage(deleted).catch(() => undefined);
+    await t.facade.chat.deleteMessage(deleted);
+    expect(attempts(first).map(([, , outcome]) => outcome)).toEqual(['refused', 'lost', 'refused', 'refused']);
+
+    // The first is refused again with the new credentials too: it stays failed, with its retry.
+    const second = await renewed('renewed-once', ['refused', 'sent']);
+    await vi.waitFor(() => expect(second.attempts).toHaveLength(2));
+    expect(attempts(second)).toEqual([
+      ['One', 'retrying', 'refused'],
+      ['Three', 'retrying', 'sent'],
+    ]);
+    expect(second.credentials?.chatAuthToken).toBe('renewed-once');
+
+    const third = await renewed('renewed-twice');
+    await t.facade.chat.sendMessage(composed('Four'));
+    expect(attempts(third)).toEqual([['Four', 'created', 'sent']]);
+  });
+
+  it('one whose refusal is answered after the new credentials came goes at once on the new service', async () => {
+    const first = services[0]!;
+    first.outcomes = ['refused'];
+    let answer = () => {};
+    first.hold = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const sending = send('Late refusal');
+    const second = await renewed('renewed-meanwhile');
+    answer();
+    await sending;
+    await vi.waitFor(() => expect(attempts(second)).toEqual([['Late refusal', 'retrying', 'sent']]));
   });
 });
 

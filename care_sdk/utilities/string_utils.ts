@@ -15,11 +15,16 @@ const DAY_MS = 86_400_000;
 export const NAME_MAX_LENGTH = 100;
 
 const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+/** Characters drawn as nothing: zero-width spaces and joiners, direction marks and controls, fillers, variation selectors, tags. */
+const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;
 
 export const StringUtils = {
   /** True for null and for a text that is empty after trimming. */
   isEmpty: (text: string | null | undefined): boolean => text == null || text.trim() === '',
   isNotEmpty: (text: string | null | undefined): boolean => !StringUtils.isEmpty(text),
+
+  /** True for a text that shows nothing: empty after trimming once the characters drawn as nothing are gone. */
+  showsNothing: (text: string): boolean => text.replace(INVISIBLE, '').trim() === '',
 
   /**
    * True when the first match of the e-mail pattern (case ignored) is the whole text and the address is

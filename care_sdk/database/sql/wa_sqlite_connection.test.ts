@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryConnectionFactory } from './memory_connection_factory.ts';
 import { unpackRows } from './packed_rows.ts';
-import { DatabaseKeyError, DatabaseOpenError, type SqlConnection, SqlError, type SqlValue } from './sql_connection.ts';
+import { DatabaseKeyError, DatabaseOpenError, SQLITE_FULL, SQLITE_IOERR, type SqlConnection, SqlError, type SqlValue } from './sql_connection.ts';
+import type { VfsMethods } from './carry_over.ts';
+import { POOL_FILE_SETUP } from './worker_storage.ts';
 
 const KEY = 'test-key-0123456789';
 
@@ -157,5 +159,29 @@ describe('encrypted connection', () => {
     bytes.fill(0x5a, 0, 64);
     factory.write('/db/test.db', bytes);
     await expect(factory.open('/db/test.db', KEY)).rejects.toBeInstanceOf(DatabaseOpenError);
+  });
+
+  // The browser's file writes throw (a full device, a handle the browser took back). Thrown through
+  // SQLite, an exception would leave it half way through its own bookkeeping; it must see an error code.
+  it.each([
+    { refusal: 'a write refused for lack of room', name: 'QuotaExceededError', code: SQLITE_FULL },
+    { refusal: 'a write to a handle the browser closed', name: 'InvalidStateError', code: SQLITE_IOERR },
+  ])('$refusal fails its statement with SQLite code $code, and the connection goes on reading and, once it may, writing', async ({ name, code }) => {
+    const factory = await MemoryConnectionFactory.create(POOL_FILE_SETUP);
+    const db = await factory.open('/db/full.db', KEY);
+    await db.execute('CREATE TABLE t (v TEXT)');
+    await db.execute("INSERT INTO t VALUES ('kept')");
+    const storage = factory.storage as Partial<VfsMethods>;
+    storage.jWrite = () => {
+      throw new DOMException('The browser refused the file operation.', name);
+    };
+    const refused = await db.transaction((tx) => tx.execute("INSERT INTO t VALUES ('refused')")).catch((error: unknown) => error);
+    expect(refused).toBeInstanceOf(SqlError);
+    expect((refused as SqlError).code & 0xff).toBe(code);
+    expect(await db.query('SELECT v FROM t')).toEqual([{ v: 'kept' }]);
+    // The VFS's own write, from its class, once more.
+    delete storage.jWrite;
+    await db.execute("INSERT INTO t VALUES ('later')");
+    expect(await db.query('SELECT v FROM t ORDER BY rowid')).toEqual([{ v: 'kept' }, { v: 'later' }]);
   });
 });

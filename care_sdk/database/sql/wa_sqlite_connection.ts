@@ -14,6 +14,7 @@ import {
   type SqlValue,
 } from './sql_connection.ts';
 import { RowPacker } from './packed_rows.ts';
+import { guardFileOperations } from './vfs_guard.ts';
 
 type SQLiteAPI = ReturnType<typeof SQLite.Factory>;
 
@@ -58,7 +59,7 @@ export class CipherConnectionFactory implements SqlConnectionFactory {
   /** Registers `vfs` (made on `module`) and the cipher VFS wrapped around it. */
   static register(module: unknown, vfs: { name: string }, setup: readonly string[] = []): CipherConnectionFactory {
     const sqlite3 = SQLite.Factory(module);
-    sqlite3.vfs_register(vfs as never, false);
+    sqlite3.vfs_register(guardFileOperations(vfs) as never, false);
     // The wrapped VFS is named "multipleciphers-" + name.
     const rc = (module as CipherModule).ccall('sqlite3mc_vfs_create', 'number', ['string', 'number'], [vfs.name, 1]);
     if (rc !== SQLite.SQLITE_OK) throw new Error(`The cipher VFS could not be created (${rc})`);

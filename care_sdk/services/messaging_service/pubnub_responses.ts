@@ -98,6 +98,8 @@ export class PNPublishResponse {
   constructor(
     readonly timeToken: bigint | null,
     readonly success: boolean,
+    /** The chat service refused the credentials (403): it answered, and took nothing. */
+    readonly refused = false,
   ) {}
 
   static fromJSON(answer: readonly JsonValue[]): PNPublishResponse {
@@ -107,6 +109,7 @@ export class PNPublishResponse {
   }
 
   static readonly failed = new PNPublishResponse(null, false);
+  static readonly refused = new PNPublishResponse(null, false, true);
 }
 
 /** The messages of one channel's payloads of a subscribe answer. */

@@ -396,6 +396,18 @@ describe('PubnubMessagingService sending', () => {
     expect(heard.calls).not.toContain('lost');
   });
 
+  it.each([
+    ['a refusal of the credentials (403): refused, nothing was taken', () => Promise.resolve(answer('{}', 403)), true],
+    ['a failure answer: not a refusal', () => Promise.resolve(answer('{}', 500)), false],
+    ['a lost answer: not a refusal, the message may have gone', () => Promise.reject(new TypeError('Failed to fetch')), false],
+  ])('a publish met with %s', async (_case, publishAnswer, refused) => {
+    pubnub.on(/publish/, publishAnswer, 1);
+    const message = new ChatMessage(COACH, 'hello', { senderId: 5002 });
+    const response = await service.publish('A', message);
+    expect([response.success, response.refused]).toEqual([false, refused]);
+    expect((await db.messages.diff([COACH], 0)).items.map((m) => m.status?.name)).toEqual(['failed']);
+  });
+
   it('sends the typing state as is_typing, clock and id; a time-out fails the chat without failing the caller', async () => {
     const heard = startListening();
     await service.setTypingStatus('A', 3, 'session-1', true);

@@ -546,7 +546,7 @@ export class PubnubMessagingService {
     } catch (error) {
       if (!isTransportFailure(error)) throw error;
       failure = error;
-      response = PNPublishResponse.failed;
+      response = isAccessRefusal(error) ? PNPublishResponse.refused : PNPublishResponse.failed;
     }
     const returned = response.success ? undefined : this.returnedOwn.get(message.messageId);
     if (returned !== undefined) {

@@ -89,6 +89,15 @@ export class ChatFacade implements TypingStateSender {
     didLoseNetwork: () => undefined,
   };
   /**
+   * The member's messages the chat service refused for their credentials (a 403: nothing went), in
+   * the order they failed, with the service that refused them and the chat user they were for. Each
+   * is sent once more when new credentials have replaced that service. A message whose publish
+   * answer was lost is never among them: the chat service may have taken it.
+   */
+  private readonly refusedMessages = new Map<string, { message: ChatMessage; service: FacadeChatService; chatUser: number | null }>();
+  /** The resends of refused messages, one after the other. */
+  private resending: Promise<void> = Promise.resolve();
+  /**
    * Chat publisher ids of the service itself: remote procedures from them are obeyed besides those of
    * the channel's own care-team member. Empty unless the registration names them.
    */
@@ -210,6 +219,7 @@ export class ChatFacade implements TypingStateSender {
       const service = requireChatService(this);
       if (staff.channelId === null) throw new Error('The care-team member has no chat channel');
       answer = await service.publish(staff.channelId, message);
+      this.notePublished(service, message, answer);
     } catch (error) {
       message.status = ChatMessageStatus.failed;
       await this.deps.db.messages.merge([message]).catch((cause: unknown) => this.deps.logger.severe('Marking the message failed did not work', cause));
@@ -226,10 +236,57 @@ export class ChatFacade implements TypingStateSender {
     const service = requireChatService(this);
     if (staff.channelId === null) throw new Error('The care-team member has no chat channel');
     message.status = ChatMessageStatus.retrying;
-    return service.publish(staff.channelId, message);
+    const answer = await service.publish(staff.channelId, message);
+    this.notePublished(service, message, answer);
+    return answer;
+  }
+
+  /**
+   * A refused message of the member's is kept to be sent again with the next credentials; any other
+   * outcome (sent, or an answer lost) ends that. The refusing service may have been replaced while
+   * its answer came: the new one sends it at once.
+   */
+  private notePublished(service: FacadeChatService, message: ChatMessage, answer: PNPublishResponse): void {
+    this.refusedMessages.delete(message.messageId);
+    if (!answer.refused || message.isRPC) return;
+    this.refusedMessages.set(message.messageId, { message, service, chatUser: chatUserId(this) });
+    if (this.messagingService !== service) this.resendRefusedMessages();
+  }
+
+  /** Sends each refused message once more, in the order they failed, on the service that replaced the one that refused it. */
+  private resendRefusedMessages(): void {
+    this.resending = this.resending
+      .then(() => this.resendRefused())
+      .catch((error: unknown) => this.deps.logger.severe('Sending the refused chat messages again failed', error));
+  }
+
+  private async resendRefused(): Promise<void> {
+    const service = chatService(this);
+    if (!service) return;
+    const me = chatUserId(this);
+    const due = [...this.refusedMessages.values()].filter((refused) => refused.service !== service);
+    // Once each: a second failure leaves the message failed, with its retry.
+    for (const { message } of due) this.refusedMessages.delete(message.messageId);
+    for (const { message, chatUser } of due) {
+      if (chatUser !== me) continue;
+      try {
+        const staff = await staffOf(this, message.listenerId);
+        if (staff.channelId === null) continue;
+        message.status = ChatMessageStatus.retrying;
+        await service.publish(staff.channelId, message);
+      } catch (error) {
+        this.deps.logger.severe('Sending a refused chat message again failed', error);
+      }
+    }
+  }
+
+  /** At logout: the member's refused messages are not hers to send any more. */
+  forgetRefusedMessages(): void {
+    this.refusedMessages.clear();
   }
 
   async deleteMessage(message: ChatMessage): Promise<void> {
+    this.refusedMessages.delete(message.messageId);
     message.status = ChatMessageStatus.deleted;
     await this.deps.db.messages.merge([message]);
   }
@@ -344,6 +401,8 @@ export class ChatFacade implements TypingStateSender {
     chat.addListener?.(this.renewalListener);
     for (const listener of this.connectionListeners) chat.addListener?.(listener);
     void this.startChatService().catch((error: unknown) => this.deps.logger.severe('Unable to start the chat service', error));
+    // What the replaced credentials were refused goes with these.
+    this.resendRefusedMessages();
   }
 
   async startChatService(): Promise<Staff[] | undefined> {

@@ -278,6 +278,7 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
       if (wipes) await new Promise<void>((resolve) => this.services.clock.setTimeout(resolve, LOGOUT_WIPE_DELAY_MS));
       const steps: Array<[string, () => unknown]> = [
         ['retry queue', () => this.retries.clear()],
+        ['refused chat messages', () => this.features?.builtChatFacade?.forgetRefusedMessages()],
         wipes ? ['credentials', () => this.credentials.clearCredentials()] : ['credentials', () => this.credentials.forgetHeld()],
         wipes ? ['database', () => this.services.db.clear()] : ['database reads', () => this.services.db.forgetReads()],
         ['chat-init stream', () => this.features?.builtCareFacade?.closeChatInitStream()],

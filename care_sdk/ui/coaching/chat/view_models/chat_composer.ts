@@ -2,6 +2,7 @@ import { PreferenceKey } from '#care/database/preference_key.ts';
 import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
 import { InitialJourneyStep } from '#care/models/initial_journey_state_machine.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { StringUtils } from '#care/utilities/string_utils.ts';
 import type { ChatDictationScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
 import { type ChatHistory, removeMessageById } from './chat_history.ts';
 import type { ChatContext } from './chat_model_deps.ts';
@@ -39,7 +40,8 @@ export class ChatComposer {
     try {
       if (!this.history.isStaffReady || !this.history.selectedStaff) return;
       const trimmed = text.trim();
-      if (trimmed === '' || isChatMessageTooLong(trimmed)) return;
+      // A text of zero-width characters or direction marks only would reach the coach as an empty bubble.
+      if (StringUtils.showsNothing(trimmed) || isChatMessageTooLong(trimmed)) return;
       const staff = this.history.selectedStaff;
       const message = new ChatMessage(staff.listenerId ?? 0, trimmed, {
         status: ChatMessageStatus.created,

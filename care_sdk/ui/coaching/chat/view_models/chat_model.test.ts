@@ -239,6 +239,20 @@ describe('ChatModel actions', () => {
     expect(sent[0]!.messageId).not.toBe(sent[1]!.messageId);
   });
 
+  it.each([
+    ['zero-width spaces only send nothing', '\u200B\u200B\u200B', null],
+    ['a zero-width joiner and a word joiner among blanks send nothing', ' \u200D \u2060\n', null],
+    ['direction marks and controls only send nothing', '\u200E\u200F\u202E\u2066\u2069\u061C', null],
+    ['a byte-order mark, a soft hyphen and a Hangul filler send nothing', '\uFEFF\u00AD\u3164', null],
+    ['a letter among zero-width spaces is sent as written', '\u200Bhi\u200B', '\u200Bhi\u200B'],
+    ['an emoji joined by a zero-width joiner is sent, trimmed', ' \u{1F469}\u200D\u{1F4BB} ', '\u{1F469}\u200D\u{1F4BB}'],
+  ])('%s', async (_case, text, sent) => {
+    const { facade } = scriptedFacade();
+    const { model } = await loaded(facade);
+    await model.actionSendMessage(text, false);
+    expect(vi.mocked(facade.chat.sendMessage).mock.calls.map(([m]) => m.text)).toEqual(sent === null ? [] : [sent]);
+  });
+
   it('takes a deleted message off the screen before the store has it, also when a refresh replaced its copy meanwhile', async () => {
     const { facade, store } = scriptedFacade();
     const { model, stores } = await loaded(facade);
