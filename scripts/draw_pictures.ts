@@ -301,6 +301,7 @@ export const pictures: Readonly<Record<string, Picture>> = {
   coachingQAPreviewImage: panel(c.navy, at(99, 250, 1.6, person(c.green)), at(222, 150, 1.05, bubble(c.yellow, c.navy)), at(58, 176, 0.62, question(c.blue))),
 
   // Modals and notices.
+  network: spot(c.mist, centre(0.64, cloud(c.slate), 0, -8), centre(0.34, noSign, 26, 24)),
   whatOthersEnjoy: spot(c.paleYellow, centre(0.5, person(c.blue), -18, 6), centre(0.5, person(c.green), 18, 6), centre(0.22, star(c.yellow), 0, -34)),
   greetingPushPrompt: spot(c.paleYellow, centre(0.62, bell(c.amber))),
   maintenanceImage: spot(c.mist, centre(0.64, wrench(c.slate))),

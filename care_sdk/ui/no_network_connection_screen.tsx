@@ -7,11 +7,11 @@ import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import { useRefuseBackAction } from '#care/ui/shared/back_action_disabled_scope.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
-import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
 import { MessageColor, NoNetworkConnectionModel, type NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_models/no_network_connection_model.ts';
 import styles from '#care/ui/shared/shared_screens.module.css';
 import typography from '#care/ui/shared/velora_typography.module.css';
-import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 /** Offers one button to try again, says how it went, and leaves by itself once the retry works. */
 export function NoNetworkConnectionScreen({ args }: { args: NoNetworkConnectionScreenArguments }) {
@@ -40,8 +40,9 @@ export function NoNetworkConnectionScreen({ args }: { args: NoNetworkConnectionS
         <div style={{ padding: `${cssDp(40)} 24px 0 24px` }}>
           <h1 className={`${typography.qf_font_heading_l} ${styles.heading}`}>{strings.no_network_screen_title}</h1>
           <div style={{ height: cssDp(40) }} />
+          {/* Offline its chunk may not load: its symbol stands in. */}
           <div className={styles.picture} aria-hidden="true">
-            <MaterialIcon name="wifi_off" size={180} color="var(--vel-brand-yellow)" />
+            <AssetImage asset="packages/care_sdk/assets/network.webp" width={180} tint={VeloraCorePalette.brandYellow} testId="NoNetworkPicture" />
           </div>
           <div style={{ height: cssDp(20) }} />
           <p

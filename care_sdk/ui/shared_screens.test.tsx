@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import type { CareUiServices } from './care_ui_services.tsx';
 import { careUiWrapper, testCareUiServices } from '#care/ui/testing/care_ui_test_services.tsx';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Event } from '#care/analytics/event.ts';
 import { Origin } from '#care/analytics/origin.ts';
 import { Policy } from '#care/models/policy.ts';
@@ -15,6 +15,7 @@ import { PoliciesModel } from '#care/ui/shared/view_models/policies_model.ts';
 import { PoliciesScreen } from './policies_screen.tsx';
 import { renderOnStack } from '#care/ui/shared/testing/navigator_host.tsx';
 import { isLaunchableOutside, isShowableInApp, pageStartDecision } from '#care/utilities/web_address_policy.ts';
+import { installLaunchers } from '#care/utilities/device_launch_util.ts';
 import { WebviewSinglePageScreen, type WebviewSinglePageScreenArguments, webViewSandbox } from './webview_single_page_screen.tsx';
 
 let events: Event[];
@@ -67,6 +68,9 @@ describe('PoliciesScreen', () => {
       name: '/common/webviewsinglepage',
       arguments: { webLink: 'https://velora.example/3', title: 'Policy 3', showLoadingIndicator: true },
     });
+    // A policy without a title opens a web view without one (not an empty header).
+    model.actionPresentPolicyDetail(new Policy('4', null, null, 'https://velora.example/4'));
+    expect((app.top?.settings.arguments as WebviewSinglePageScreenArguments).title).toBeUndefined();
   });
 });
 
@@ -98,6 +102,72 @@ describe('WebviewSinglePageScreen', () => {
     expect(screen.getByTestId('WebViewTitle')).toHaveTextContent('');
     rerender(<WebviewSinglePageScreen args={args()} />);
     expect(screen.queryByTestId('WebViewTitle')).toBeNull();
+  });
+
+  describe('a page the frame moves to', () => {
+    let launched: string[];
+    let undo: () => void;
+    beforeEach(() => {
+      launched = [];
+      undo = installLaunchers({
+        urlLauncher: { canLaunch: async (url) => !url.startsWith('intent:'), launch: async (url) => (launched.push(url), true) },
+      });
+    });
+    afterEach(() => undo());
+
+    /** Shows the screen on a stack and answers a way to have its frame load a page at an address it lets the app read. */
+    function shown(o: Partial<WebviewSinglePageScreenArguments> = {}) {
+      const given = args(o);
+      const navigator = appWith((s) => <WebviewSinglePageScreen args={s.arguments as WebviewSinglePageScreenArguments} />);
+      act(() => {
+        void navigator.pushNamed('/common/webviewsinglepage', given);
+      });
+      const frame = screen.getByTestId('WebViewFrame') as HTMLIFrameElement;
+      const load = async (href: string) => {
+        Object.defineProperty(frame, 'contentWindow', { configurable: true, value: { location: { href } } });
+        await act(async () => {
+          frame.dispatchEvent(new window.Event('load'));
+        });
+      };
+      return { navigator, load };
+    }
+
+    it.each([
+      ['a redirect of the first page, while it loads', true, ['https://sso.example/'], 2, []],
+      ['a reload of the page itself', true, ['https://help.velora.example/faq', 'https://help.velora.example/faq'], 2, []],
+      ['an address the device cannot open', true, ['https://help.velora.example/faq', 'intent://x'], 2, []],
+      ['another openable address after the first page', true, ['https://help.velora.example/faq', 'https://other.example/a'], 1, ['https://other.example/a']],
+      ['mail after the first page', true, ['https://help.velora.example/faq', 'mailto:help@velora.example'], 1, ['mailto:help@velora.example']],
+      ['a redirect of the first page without the cover', false, ['https://sso.example/'], 1, ['https://sso.example/']],
+    ])('%s', async (_case, showLoadingIndicator, pages, routes, outside) => {
+      const { navigator, load } = shown({ showLoadingIndicator });
+      for (const page of pages) await load(page);
+      expect(navigator.routes).toHaveLength(routes);
+      expect(launched).toEqual(outside);
+    });
+
+    it('a page whose address the frame keeps to itself stays in the frame', async () => {
+      const { navigator } = shown();
+      const frame = screen.getByTestId('WebViewFrame');
+      const hidden = {
+        get location(): Location {
+          throw new DOMException('Blocked a frame with an opaque origin', 'SecurityError');
+        },
+      };
+      Object.defineProperty(frame, 'contentWindow', { configurable: true, value: hidden });
+      for (let i = 0; i < 2; i++) {
+        await act(async () => {
+          frame.dispatchEvent(new window.Event('load'));
+        });
+      }
+      expect(navigator.routes).toHaveLength(2);
+      expect(launched).toEqual([]);
+    });
+  });
+
+  it('the close button tells its gesture and what a tap does', () => {
+    render(<WebviewSinglePageScreen args={args()} />, { wrapper: careUiWrapper(services) });
+    expect(screen.getByTestId('Close')).toHaveAccessibleDescription(R.current.semantics_activate);
   });
 
   it('the close button runs the close action, or else pops its own route; the key is mounted meanwhile', async () => {

@@ -190,6 +190,7 @@ const symbols: Record<string, string> = {
   ic_dropdown: 'keyboard_arrow_down',
   ic_x_circle: 'cancel',
   // Pictures' symbols, drawn when the picture cannot load.
+  network: 'wifi_off',
   manageAnxiety: 'waves',
   beMindful: 'self_improvement',
   manageDepression: 'cloud',

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import { R } from '#care/strings/l10n.ts';
@@ -49,10 +49,23 @@ describe.each<PlatformPersona>(['ios', 'android', 'web'])('showAlertDialog on %s
     });
     const dialog = screen.getByTestId('AlertDialog');
     expect(dialog.textContent).toBe('Cancel');
-    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(within(dialog).getAllByRole('button')).toHaveLength(1);
     act(() => screen.getByTestId('AlertBarrier').click());
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.queryByTestId('AlertDialog')).toBeNull();
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it('a screen reader finds the barrier as a control that dismisses the dialog and runs nothing', () => {
+    const navigator = setUp();
+    const action = vi.fn();
+    act(() => {
+      void showAlertDialog('No mail app', [{ text: 'Ok', action }], { navigator, persona });
+    });
+    act(() => screen.getByRole('button', { name: R.current.dismiss }).click());
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('AlertDialog')).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
     expect(action).not.toHaveBeenCalled();
   });
 });

@@ -41,7 +41,6 @@ function DialogBox({ look, message, children }: { look: 'material' | 'ios'; mess
       ref={box}
       className={`${styles.dialog} ${styles[look]}`}
       role="alertdialog"
-      aria-modal="true"
       aria-label={message || undefined}
       data-testid="AlertDialog"
       data-style={look}
@@ -120,11 +119,25 @@ function IosDialog({ message, actions, onPress }: DialogProps) {
 
 /** The alert page: the iOS look on iOS, the Material look everywhere else. */
 export function VeloraAlertDialog(props: DialogProps) {
+  const strings = useStrings();
   const persona = usePlatformPersona();
   // Closing runs the opening backwards while the route keeps the page.
   const leaving = useContext(RouteLeavingContext);
   return (
     <div className={`${styles.barrier} ${leaving ? styles.leaving : ''}`} data-testid="AlertBarrier" onClick={props.onDismiss}>
+      {/* The barrier as a screen reader meets it: one control that dismisses the dialog. The page beneath
+          is inert already, so the dialog is not marked modal, which would hide this control. */}
+      <button
+        type="button"
+        tabIndex={-1}
+        className={styles.barrierDismiss}
+        aria-label={strings.dismiss}
+        data-testid="AlertBarrierDismiss"
+        onClick={(e) => {
+          e.stopPropagation();
+          props.onDismiss();
+        }}
+      />
       {persona === 'ios' ? <IosDialog {...props} /> : <MaterialDialog {...props} />}
     </div>
   );

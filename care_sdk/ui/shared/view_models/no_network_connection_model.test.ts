@@ -56,21 +56,20 @@ describe('NoNetworkConnectionModel', () => {
     expect(answers).toHaveLength(2);
   });
 
-  it('a first tap failing while a later one still tries keeps "trying"; the later outcome decides', async () => {
+  it('each failure shows the failure message as it comes, even while a later tap still tries; a later success leaves', async () => {
     const { onRetry, answers } = heldRetries();
     const { model, events, leave } = setUp(onRetry);
     const first = model.actionRetry();
     const second = model.actionRetry();
     answers[0]!.reject(new Error('bad answer'));
     await first;
-    expect([model.message, model.color]).toEqual([R.current.no_network_screen_retry_message, MessageColor.black]);
-    expect(model.isRetrying).toBe(true);
+    expect([model.message, model.color]).toEqual([R.current.no_network_screen_failure_message, MessageColor.orange]);
     answers[1]!.reject(new Error('bad answer'));
     await second;
-    expect([model.message, model.color]).toEqual([R.current.no_network_screen_failure_message, MessageColor.orange]);
     expect(count(events, 'No Internet - Retry Failed')).toBe(2);
     // From the failure a tap tries again, and one that works leaves.
     const third = model.actionRetry();
+    expect([model.message, model.color]).toEqual([R.current.no_network_screen_retry_message, MessageColor.black]);
     answers[2]!.resolve();
     await third;
     expect(leave).toHaveBeenCalledTimes(1);
@@ -91,7 +90,6 @@ describe('NoNetworkConnectionModel', () => {
     expect(model.message).toBe(R.current.no_network_screen_failure_message);
     expect(model.color).toBe(MessageColor.orange);
     expect(events.at(-1)).toBe('No Internet - Retry Failed');
-    expect(model.isRetrying).toBe(false);
   });
 
   it('another failure shows at once; a screen left during the wait shows nothing but still records', async () => {

@@ -31,9 +31,6 @@ export class NoNetworkConnectionModel extends ChangeNotifier {
   private messageKey: MessageKey = 'no_network_screen_entry_message';
   color = MessageColor.black;
   mounted = true;
-  /** The retries still waiting for their answer, by the order of their taps. */
-  private readonly running = new Set<number>();
-  private taps = 0;
   private left = false;
 
   constructor(
@@ -49,24 +46,16 @@ export class NoNetworkConnectionModel extends ChangeNotifier {
     return R.current[this.messageKey];
   }
 
-  get isRetrying(): boolean {
-    return this.running.size > 0;
-  }
-
   async actionRetry(): Promise<void> {
     if (this.left) return;
-    const tap = ++this.taps;
-    this.running.add(tap);
     this.metrics.track(createEvent('NoConnectionRetryTapEvent'));
     this.show('no_network_screen_retry_message', MessageColor.black);
     try {
       await this.args.onRetry();
     } catch (error) {
-      await this.failed(tap, error);
-      this.running.delete(tap);
+      await this.failed(error);
       return;
     }
-    this.running.delete(tap);
     if (this.left) {
       this.metrics.track(createEvent('NoConnectionRetrySucceededEvent'));
       return;
@@ -83,22 +72,17 @@ export class NoNetworkConnectionModel extends ChangeNotifier {
     }
   }
 
-  private async failed(tap: number, error: unknown): Promise<void> {
+  private async failed(error: unknown): Promise<void> {
     if (isNetworkFailure(error)) {
       await new Promise<void>((resolve) => clock().setTimeout(resolve, 1000));
-      if (this.showsFailureOf(tap)) {
+      if (this.mounted) {
         this.show('no_network_screen_failure_message', MessageColor.orange);
         announce(this.message);
       }
-    } else if (this.showsFailureOf(tap)) {
+    } else if (this.mounted) {
       this.show('no_network_screen_failure_message', MessageColor.orange);
     }
     this.metrics.track(createEvent('NoConnectionRetryFailedEvent'));
-  }
-
-  /** A failure shows while the screen does, unless a later tap's retry is still trying. */
-  private showsFailureOf(tap: number): boolean {
-    return this.mounted && ![...this.running].some((other) => other > tap);
   }
 
   private show(messageKey: MessageKey, color: MessageColor): void {

@@ -66,7 +66,7 @@ export class PoliciesModel extends NavigationModel {
       return;
     }
     const router = this.appRouter();
-    const args: WebviewSinglePageScreenArguments = { webLink: policy.url!, title: policy.title ?? '', showLoadingIndicator: true, onClose: router.pop };
+    const args: WebviewSinglePageScreenArguments = { webLink: policy.url!, title: policy.title ?? undefined, showLoadingIndicator: true, onClose: router.pop };
     router.pushNamed(CareRouteNames.webviewSinglePage, { arguments: args });
   }
 }

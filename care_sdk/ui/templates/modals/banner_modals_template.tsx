@@ -34,7 +34,7 @@ export function BannerModalsTemplate(p: {
           </div>
         </div>
         <div className={styles.bannerCloseSpot}>
-          {/* The close button gets a label, which the original card left out. */}
+          {/* Named, so that a screen reader does not read a bare "button". */}
           <button
             type="button"
             className={`${styles.closeTap} ${styles.bannerClose}`}
