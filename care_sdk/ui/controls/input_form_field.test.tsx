@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { R } from '#care/strings/l10n.ts';
 import { FormScopeContext, InputFormField } from './input_form_field.tsx';
 import { FormScope, MaskTextInputFormatter, TextEditingController } from './text_editing.ts';
+import { InputFormFieldBorder } from './input_form_field_border.ts';
 
 const box = (testId: string) => screen.getByTestId(`${testId}-box`);
 
@@ -178,5 +179,25 @@ describe('MaskTextInputFormatter', () => {
 
   it('the empty mask leaves the text free, as another country’s phone takes it', () => {
     expect(new MaskTextInputFormatter('').formatEditUpdate('020', '020 7946')).toBe('020 7946');
+  });
+});
+
+describe('InputFormFieldBorder', () => {
+  const { idle, focus } = InputFormFieldBorder;
+
+  it('moves colour, width and radius together as it turns from one border into another, without a jump at the middle', () => {
+    expect(idle.lerpTo(focus, 0)?.side).toEqual(idle.side);
+    expect(idle.lerpTo(focus, 1)?.side).toEqual(focus.side);
+    // 0xFF63605D half way to 0xFF0061EF, channel by channel.
+    expect(idle.lerpTo(focus, 0.5)?.side).toEqual({ color: 0xff3261a6, width: 1.5 });
+    const [before, after] = [idle.lerpTo(focus, 0.49)!, idle.lerpTo(focus, 0.51)!];
+    expect(Math.abs(((before.side.color >>> 16) & 0xff) - ((after.side.color >>> 16) & 0xff))).toBeLessThanOrEqual(2);
+    expect(focus.lerpFrom(idle, 0.25)).toEqual(idle.lerpTo(focus, 0.25));
+  });
+
+  it('grows from nothing and shrinks to nothing by scaling itself', () => {
+    expect(focus.lerpFrom(undefined, 0.25)).toEqual(focus.scale(0.25));
+    expect(focus.lerpTo(undefined, 0.25)).toEqual(focus.scale(0.75));
+    expect(focus.scale(0.5).borderRadius.topLeft).toBe(4);
   });
 });

@@ -303,11 +303,12 @@ export function InputFormField(p: InputFormFieldProps) {
     </div>
   );
 
-  const trailingBox = (content: ReactNode) => (
+  // `right`: 16 dp for a trailing view, 16 plain pixels for the password toggle.
+  const trailingBox = (content: ReactNode, right: string) => (
     // On a picker field the trailing mark (an arrow, a chevron) is part of the field: a click on it opens the picker.
     <div
       className={`${styles.trailing} ${opensPicker ? styles.passThrough : ''}`}
-      style={{ '--trailing-right': cssDp(16), '--trailing-height': cssDp(58) } as CSSProperties}
+      style={{ '--trailing-right': right, '--trailing-height': cssDp(58) } as CSSProperties}
     >
       {content}
     </div>
@@ -328,6 +329,7 @@ export function InputFormField(p: InputFormFieldProps) {
           >
             <MaterialIcon name={obscure ? 'visibility_off' : 'visibility'} size={cssDp(24)} color="var(--vel-strong-text)" />
           </button>,
+          '16px',
         )}
       </div>
     );
@@ -336,7 +338,7 @@ export function InputFormField(p: InputFormFieldProps) {
   return (
     <div className={styles.withTrailing} style={{ position: 'relative' }}>
       {field}
-      {trailingBox(p.trailing)}
+      {trailingBox(p.trailing, cssDp(16))}
     </div>
   );
 }

@@ -6,6 +6,18 @@ export type CornerRadii = { readonly topLeft: number; readonly topRight: number;
 
 const circular = (r: number): CornerRadii => ({ topLeft: r, topRight: r, bottomRight: r, bottomLeft: r });
 
+/** Each channel of an ARGB colour moved the fraction t of the way from `from` to `to`, rounded. */
+function lerpArgb(from: number, to: number, t: number): number {
+  let argb = 0;
+  for (const shift of [24, 16, 8, 0]) {
+    const a = (from >>> shift) & 0xff;
+    const b = (to >>> shift) & 0xff;
+    const channel = Math.min(255, Math.max(0, Math.round(a + (b - a) * t)));
+    argb = argb * 256 + channel;
+  }
+  return argb;
+}
+
 /**
  * The rounded outline of the input field. Its gap under a floating label has length 0, so the outline
  * is always the closed rounded rectangle, which CSS draws as the box's border.
@@ -33,13 +45,20 @@ export class InputFormFieldBorder {
     return new InputFormFieldBorder(side, this.borderRadius);
   }
 
+  /** From `other` (none: this border growing from nothing) to this one. */
+  lerpFrom(other: InputFormFieldBorder | undefined, t: number): InputFormFieldBorder | undefined {
+    if (!other) return this.scale(t);
+    return other.lerpTo(this, t);
+  }
+
+  /** From this border to `other` (none: this border shrinking to nothing); side and radii move together. */
   lerpTo(other: InputFormFieldBorder | undefined, t: number): InputFormFieldBorder | undefined {
     if (!other) return this.scale(1 - t);
     const mix = (a: number, b: number) => a + (b - a) * t;
     const a = this.borderRadius;
     const b = other.borderRadius;
     return new InputFormFieldBorder(
-      { color: t < 0.5 ? this.side.color : other.side.color, width: mix(this.side.width, other.side.width) },
+      { color: lerpArgb(this.side.color, other.side.color, t), width: mix(this.side.width, other.side.width) },
       {
         topLeft: mix(a.topLeft, b.topLeft),
         topRight: mix(a.topRight, b.topRight),

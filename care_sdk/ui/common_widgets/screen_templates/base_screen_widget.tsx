@@ -48,7 +48,7 @@ function FrameTopBar({ back, onMenu }: { back?: BackButtonConfig; onMenu?: () =>
   return <SimpleTopBar title="" height={40} onMore={onMenu} onBack={onBack} />;
 }
 
-/** The common frame: the layers, a top bar with back and menu, and a busy overlay that refuses back. */
+/** The common frame: the layers, a top bar over them with back and menu, and a busy overlay that refuses back. */
 export function BaseScreenWidget(p: BaseScreenWidgetProps) {
   const busy = p.busy ?? false;
   useRefuseBackAction(busy);
@@ -60,7 +60,12 @@ export function BaseScreenWidget(p: BaseScreenWidgetProps) {
         dimmed={busy}
         child={
           <>
-            {showBar && <FrameTopBar back={p.back} onMenu={p.actionMenu?.onPressed} />}
+            {/* Over the layers, whose content insets leave it room; first, so that it is read first. */}
+            {showBar && (
+              <div className={styles.topBarLayer}>
+                <FrameTopBar back={p.back} onMenu={p.actionMenu?.onPressed} />
+              </div>
+            )}
             <div className={styles.stack}>{p.layers}</div>
             {busy && <FullScreenProgressIndicator />}
           </>

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { AdaptabilityResult, type CheckinResult, type PHQGADResult, PSSResult } from '#care/models/checkin_result.ts';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { R } from '#care/strings/l10n.ts';
-import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { CheckinScaleType, CheckinScoreProgressBar } from '#care/ui/common_widgets/checkin_score_progress_bar.tsx';
 import styles from './cards.module.css';
@@ -21,8 +22,8 @@ function CardFrame({ testId, label, showArrow, children }: { testId?: string; la
         <div className={styles.row}>
           {children}
           <div className={styles.grow} />
-          <span style={{ marginLeft: cssDp(8) }}>
-            <MaterialIcon name="arrow_forward" size={cssDp(24)} color="var(--vel-strong-text)" />
+          <span style={{ marginLeft: cssDp(8), display: 'flex' }}>
+            <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={cssDp(24)} tint={VeloraCorePalette.strongText} />
           </span>
         </div>
       ) : (

@@ -38,7 +38,7 @@ export function ColoredCalloutCardWidget(p: {
       >
         <AssetImage asset={p.image} width="100%" height="100%" tint={VeloraCorePalette.strongText} />
       </div>
-      <div className={styles.column} style={{ flex: '1 1 auto', minWidth: 0, paddingRight: cssDp(12) }}>
+      <div className={styles.column} style={{ flex: '1 1 auto', minWidth: 0 }}>
         <span className={`${typography.qf_font_label_m} ${styles.oneLine}`} style={{ color: argbToCss(p.titleColor) }}>
           {p.title}
         </span>
