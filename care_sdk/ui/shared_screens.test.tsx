@@ -70,7 +70,7 @@ describe('PoliciesScreen', () => {
     });
     // A policy without a title opens a web view without one (not an empty header).
     model.actionPresentPolicyDetail(new Policy('4', null, null, 'https://velora.example/4'));
-    expect((app.top?.settings.arguments as WebviewSinglePageScreenArguments).title).toBeUndefined();
+    expect((app.top!.settings.arguments as WebviewSinglePageScreenArguments).title).toBeUndefined();
   });
 });
 
