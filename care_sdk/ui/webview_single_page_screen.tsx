@@ -5,7 +5,7 @@ import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { useClosableWebView } from '#care/ui/shared/global_keys.ts';
 import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
-import { maybeProvideSemanticsHint, usePlatformPersona } from '#care/ui/shared/platform_persona.tsx';
+import { describeTap, usePlatformPersona } from '#care/ui/shared/platform_persona.tsx';
 import styles from '#care/ui/shared/shared_screens.module.css';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { isShowableInApp, pageStartDecision } from '#care/utilities/web_address_policy.ts';
@@ -101,9 +101,7 @@ export function WebviewSinglePageScreen({
           className={styles.close}
           data-testid="Close"
           aria-label={strings.semantics_close_button}
-          aria-description={[maybeProvideSemanticsHint(persona, strings.semantics_double_tap_to_activate), strings.semantics_activate]
-            .filter(Boolean)
-            .join('. ')}
+          aria-description={describeTap(persona, strings.semantics_double_tap_to_activate, strings.semantics_activate)}
           onClick={close}
         >
           <MaterialIcon name="close" size={28} color={paletteCss.mutedGrey} />

@@ -134,14 +134,19 @@ describe('CustomDatePickerWidget', () => {
     }
   });
 
-  it('the Done row carries no hint on Android', () => {
+  it.each([
+    ['android', () => R.current.semantics_activate],
+    ['ios', () => `${R.current.semantics_double_tap_to_activate}. ${R.current.semantics_activate}`],
+  ] as const)('the Done row on %s tells what a tap does (the gesture hint only off Android) and is read after the wheel', (persona, description) => {
     render(
-      <PlatformPersonaProvider persona="android">
+      <PlatformPersonaProvider persona={persona}>
         <CustomDatePickerWidget onDateChanged={() => undefined} onDone={() => undefined} />
       </PlatformPersonaProvider>,
     );
-    expect(screen.getByTestId('DoneButton')).not.toHaveAttribute('aria-description');
-    expect(screen.getByTestId('DoneButton')).toHaveAccessibleName(R.current.done);
+    const done = screen.getByTestId('DoneButton');
+    expect(done).toHaveAccessibleName(R.current.done);
+    expect(done).toHaveAccessibleDescription(description());
+    expect(screen.getByRole('spinbutton', { name: R.current.year }).compareDocumentPosition(done) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });
 

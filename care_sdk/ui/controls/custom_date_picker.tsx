@@ -3,7 +3,7 @@ import { DateTime } from '#care/models/date_time.ts';
 import { DateUtils, dateLanguage } from '#care/utilities/date_utils.ts';
 import { announce } from '#care/ui/shared/accessibility_announcer.tsx';
 import { useStrings } from '#care/strings/use_strings.ts';
-import { maybeProvideSemanticsHint, usePlatformPersona } from '#care/ui/shared/platform_persona.tsx';
+import { describeTap, usePlatformPersona } from '#care/ui/shared/platform_persona.tsx';
 import { VeloraTypography } from '#care/ui/shared/velora_typography.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import styles from './custom_date_picker.module.css';
@@ -209,13 +209,6 @@ export function CustomDatePickerWidget(p: CustomDatePickerWidgetProps) {
         if (start !== undefined && last !== undefined && Math.abs(e.clientY - start) > 10 && e.clientY - start >= 0) done();
       }}
     >
-      <div className={styles.doneRow}>
-        {TertiaryButton.medium(done, strings.done, {
-          inline: true,
-          testId: 'DoneButton',
-          hint: maybeProvideSemanticsHint(persona, strings.semantics_double_tap_to_activate) ?? null,
-        })}
-      </div>
       <div className={styles.wheel} style={{ fontSize: `${VeloraTypography.scaled(18)}px` }}>
         <div className={styles.selection} />
         <div className={typography.qf_font_body_m} style={{ display: 'flex', width: '100%', fontSize: 'inherit' }}>
@@ -231,6 +224,14 @@ export function CustomDatePickerWidget(p: CustomDatePickerWidgetProps) {
           <WheelColumn testId="DayWheel" label={strings.day} items={days} index={shown.day - 1} onIndex={(i) => report({ day: i + 1 })} />
           <WheelColumn testId="YearWheel" label={strings.year} items={years} index={shown.year - min.year} onIndex={(i) => report({ year: min.year + i })} />
         </div>
+      </div>
+      {/* Drawn above the wheel, read after it. */}
+      <div className={styles.doneRow}>
+        {TertiaryButton.medium(done, strings.done, {
+          inline: true,
+          testId: 'DoneButton',
+          hint: describeTap(persona, strings.semantics_double_tap_to_activate, strings.semantics_activate),
+        })}
       </div>
     </div>
   );

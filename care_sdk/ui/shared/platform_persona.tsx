@@ -21,6 +21,14 @@ export function maybeProvideSemanticsHint(persona: PlatformPersona, hint: string
   return readsGestureHints(persona) ? hint : undefined;
 }
 
+/**
+ * What a control tells a screen reader of its tap: the gesture hint where the persona reads one, then
+ * its tap hint, what a tap does ("Activate", "Select").
+ */
+export function describeTap(persona: PlatformPersona, hint: string | undefined, tapHint: string): string {
+  return [maybeProvideSemanticsHint(persona, hint), tapHint].filter(Boolean).join('. ');
+}
+
 /** `maybeProvideSemanticsHint` for the persona in use. */
 export function useSemanticsHint(): (hint: string | undefined) => string | undefined {
   const persona = usePlatformPersona();

@@ -6,6 +6,7 @@ import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { phoneLibrary } from '#care/utilities/velora_phone_util.ts';
+import { R } from '#care/strings/l10n.ts';
 import { FocusNode, MaskTextInputFormatter, TextEditingController } from '../text_editing.ts';
 import { countryForCode, countryList, filterCountries, IntlPhoneFieldStyle, type PhoneFieldValue } from './country_list.ts';
 import { VeloraIntlPhoneField } from './velora_intl_phone_field.tsx';
@@ -117,6 +118,8 @@ describe('VeloraIntlPhoneField', () => {
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(['United States: +1']);
+    // What a tap does is told on every platform; the gesture only where hints are read.
+    expect(screen.getByTestId('Country-US')).toHaveAccessibleDescription(expect.stringMatching(new RegExp(`${R.current.semantics_select}$`)));
     await userEvent.click(screen.getByTestId('Country-US'));
     expect(onCountryChanged).not.toHaveBeenCalled();
     expect(screen.queryByTestId('CountryPicker')).toBeNull();

@@ -6,7 +6,7 @@ import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 import { useModalFocus } from '#care/ui/shared/modal_focus.ts';
-import { maybeProvideSemanticsHint, usePlatformPersona, useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import { describeTap, usePlatformPersona, useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { InputFormField } from '../input_form_field.tsx';
 import type { FocusNode, MaskTextInputFormatter, TextEditingController, TextInputFormatter } from '../text_editing.ts';
@@ -279,7 +279,7 @@ export function VeloraIntlPhoneField(p: VeloraIntlPhoneFieldProps) {
             tabIndex={-1}
           >
             <span style={{ width: 8 }} />
-            <MaterialIcon name="arrow_drop_down" size={24} color="var(--vel-strong-text)" />
+            <MaterialIcon name="keyboard_arrow_down" size={24} color="var(--vel-strong-text)" />
             <span style={{ width: 16 }} />
             <FlagImage code={selectedCountry.code} />
             <span style={{ width: 16 }} />
@@ -349,7 +349,7 @@ function CountryPicker({ onSelect, onClose }: { onSelect: (entry: CountryEntry) 
   const strings = useStrings();
   const [filtered, setFiltered] = useState<readonly CountryEntry[]>(countryList);
   const persona = usePlatformPersona();
-  const hint = maybeProvideSemanticsHint(persona, strings.semantics_double_tap_to_select);
+  const description = describeTap(persona, strings.semantics_double_tap_to_select, strings.semantics_select);
   const dialog = useRef<HTMLDivElement>(null);
   useModalFocus(dialog, onClose);
   return (
@@ -382,7 +382,7 @@ function CountryPicker({ onSelect, onClose }: { onSelect: (entry: CountryEntry) 
                 type="button"
                 className={styles.row}
                 aria-label={`${entry.name}: ${entry.dial_code}`}
-                aria-description={hint}
+                aria-description={description}
                 onClick={() => onSelect(entry)}
                 data-testid={`Country-${entry.code}`}
                 style={{ '--row-text': paletteCss.countryText } as CSSProperties}
