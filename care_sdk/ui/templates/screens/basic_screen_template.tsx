@@ -7,7 +7,8 @@ import typography from '#care/ui/shared/velora_typography.module.css';
 import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import styles from './templates.module.css';
 import { contentScrollProps } from './content_scroll.ts';
-import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useSystemBarColour } from '#care/ui/shared/system_bar_colour.ts';
 
 export type TextAlign = 'start' | 'center' | 'end' | 'left' | 'right' | 'justify';
 
@@ -37,6 +38,8 @@ export function BasicScreenTemplate(p: BasicScreenTemplateProps) {
   const embedded = (p.embedFooter ?? false) && p.footer !== undefined;
   const titleId = useId();
   const scrollProps = contentScrollProps(p.title !== undefined ? titleId : undefined);
+  // The status bar light, with dark icons, over the white page.
+  useSystemBarColour(paletteCss.white);
 
   useEffect(() => {
     afterFrame(() => {

@@ -15,6 +15,7 @@ import { BackButtonWidget } from '#care/ui/common_widgets/simple_top_bar.tsx';
 import styles from './templates.module.css';
 import { contentScrollProps } from './content_scroll.ts';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useSystemBarColour } from '#care/ui/shared/system_bar_colour.ts';
 
 /** A picture on a yellow cover closed by a white arc, a title, a text and one call to action. */
 export function HeroScreenTemplate(p: {
@@ -32,6 +33,8 @@ export function HeroScreenTemplate(p: {
   const titleId = useId();
   const large = isLargeScreen(ScreenSizeUtil.screenSizeOf(width));
   const coverHeight = dp(large ? 320 : 280);
+  // The status bar shows the cover through it.
+  useSystemBarColour(argbToCss(p.coverColor));
   return (
     <div className={styles.screen} style={{ background: argbToCss(p.coverColor) }} data-testid="HeroScreenTemplate">
       <div className={styles.screen}>

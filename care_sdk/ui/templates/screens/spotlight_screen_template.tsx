@@ -12,6 +12,7 @@ import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
 import { SpotlightHeader } from '../headers/spotlight_header.tsx';
 import styles from './templates.module.css';
 import { contentScrollProps } from './content_scroll.ts';
+import { useSystemBarColour } from '#care/ui/shared/system_bar_colour.ts';
 
 /** The footer shadow of a scroll area: set while content remains below, updated after the frame. */
 export function useFooterShadow(ref: React.RefObject<HTMLElement | null>): [boolean, () => void] {
@@ -134,6 +135,8 @@ export function SpotlightScreenTemplate(p: {
     return () => cancelAnimationFrame(frame);
   }, [coverHeight]);
   const bg = `#${(p.spotlightColor & 0xffffff).toString(16).padStart(6, '0')}`;
+  // The status bar shows the page's colour through it.
+  useSystemBarColour(bg);
   return (
     <div className={styles.screen} style={{ background: bg }} data-testid="SpotlightScreenTemplate">
       {/* The 56 dp header stands out of its 36 dp slot over the cover, above it, so that all of its back button takes taps. */}
@@ -142,7 +145,11 @@ export function SpotlightScreenTemplate(p: {
       </div>
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
         <div className={styles.layer} style={{ background: 'white' }} />
-        <div className={styles.layer} data-testid="PARENT_COLUMN" style={{ display: 'flex', flexDirection: 'column' }}>
+        <div
+          className={styles.layer}
+          data-testid="PARENT_COLUMN"
+          style={{ display: 'flex', flexDirection: 'column', paddingBottom: 'var(--vel-inset-bottom)' }}
+        >
           <div className={styles.scroll} style={{ background: 'transparent' }} {...contentScrollProps(titleId)}>
             <div className={styles.column} data-testid="SCROLL_MAIN_COLUMN">
               <div className={styles.pageCover} style={{ minHeight: coverHeight }}>

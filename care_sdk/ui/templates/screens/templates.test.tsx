@@ -21,6 +21,18 @@ describe('BasicScreenTemplate', () => {
     expect(screen.getByText('body')).toBeInTheDocument();
   });
 
+  it('lights the status bar while it shows over a page that coloured it, and gives the colour back when it goes', () => {
+    const meta = document.head.appendChild(Object.assign(document.createElement('meta'), { name: 'theme-color', content: '#FFCE00' }));
+    try {
+      const { unmount } = render(<BasicScreenTemplate body={<p />} />);
+      expect(meta.content.toLowerCase()).toMatch(/^(#fff(fff)?|rgb\(255 255 255\)|white)$/);
+      unmount();
+      expect(meta.content).toBe('#FFCE00');
+    } finally {
+      meta.remove();
+    }
+  });
+
   it('aligns the subtitle like the title when it has no alignment of its own', () => {
     render(<BasicScreenTemplate title="T" titleAlign="start" subtitle="S" body={<p />} />);
     expect(screen.getByTestId('TemplateSubtitle').style.textAlign).toBe('start');
