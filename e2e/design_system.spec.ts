@@ -194,6 +194,10 @@ for (const persona of ['ios', 'android', 'web']) {
       await expect(page.getByRole('button', { name: 'DELETE' })).toHaveCSS('color', 'rgb(35, 103, 179)');
       await expect(dialog).toHaveCSS('background-color', 'rgb(244, 244, 244)');
     }
+    // Once grown it stays at its full size (the barrier's own control lies beneath it).
+    await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+    expect((await dialog.boundingBox())!.width).toBeGreaterThan(200);
+    await expect(page.getByRole('button', { name: 'Dismiss' })).toBeAttached();
     await shot(page, `alert-${persona}`);
     await page.getByTestId('AlertBarrier').click({ position: { x: 5, y: 5 } });
     await expect(dialog).toHaveCount(0);
