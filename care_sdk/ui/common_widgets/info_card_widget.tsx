@@ -4,7 +4,6 @@ import { argbToCss } from '#care/utilities/color_utils.ts';
 import { SimpleArc } from '#care/ui/shared/arc_painters.tsx';
 import { useSystemBarColour } from '#care/ui/shared/system_bar_colour.ts';
 import { cssDp, dp } from '#care/ui/shared/device_scale.ts';
-import { useSystemBarColour } from '#care/ui/shared/system_bar_colour.ts';
 import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { NetworkIcon } from './action_cards.tsx';
@@ -144,8 +143,6 @@ export function QFSpotlightWidget(p: QFSpotlightWidgetProps) {
   // The band runs under a see-through status bar while it shows.
   useSystemBarColour(paletteCss.transparent);
   const fill = argbToCss(p.backgroundColor ?? VeloraCorePalette.brandYellow);
-  // The status bar shows the band through it (its gradient's first colour).
-  useSystemBarColour(p.useGradient ? argbToCss(p.gradientStartColor ?? VeloraCorePalette.amber) : fill);
   // Top centre to bottom centre, turned by 5.34 rad.
   const gradient = p.useGradient
     ? `linear-gradient(${180 + (5.34 * 180) / Math.PI}deg, ${argbToCss(p.gradientStartColor ?? VeloraCorePalette.amber)} 20%, ${argbToCss(p.gradientEndColor ?? VeloraCorePalette.brandYellow)} 100%)`

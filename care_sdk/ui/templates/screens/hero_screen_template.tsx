@@ -33,8 +33,8 @@ export function HeroScreenTemplate(p: {
   const titleId = useId();
   const large = isLargeScreen(ScreenSizeUtil.screenSizeOf(width));
   const coverHeight = dp(large ? 320 : 280);
-  // The status bar shows the cover through it.
-  useSystemBarColour(argbToCss(p.coverColor));
+  // The cover runs under a see-through status bar.
+  useSystemBarColour(paletteCss.transparent);
   return (
     <div className={styles.screen} style={{ background: argbToCss(p.coverColor) }} data-testid="HeroScreenTemplate">
       <div className={styles.screen}>

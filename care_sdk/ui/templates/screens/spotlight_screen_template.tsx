@@ -12,6 +12,7 @@ import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
 import { SpotlightHeader } from '../headers/spotlight_header.tsx';
 import styles from './templates.module.css';
 import { contentScrollProps } from './content_scroll.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 import { useSystemBarColour } from '#care/ui/shared/system_bar_colour.ts';
 
 /** The footer shadow of a scroll area: set while content remains below, updated after the frame. */
@@ -135,8 +136,8 @@ export function SpotlightScreenTemplate(p: {
     return () => cancelAnimationFrame(frame);
   }, [coverHeight]);
   const bg = `#${(p.spotlightColor & 0xffffff).toString(16).padStart(6, '0')}`;
-  // The status bar shows the page's colour through it.
-  useSystemBarColour(bg);
+  // The page runs under a see-through status bar.
+  useSystemBarColour(paletteCss.transparent);
   return (
     <div className={styles.screen} style={{ background: bg }} data-testid="SpotlightScreenTemplate">
       {/* The 56 dp header stands out of its 36 dp slot over the cover, above it, so that all of its back button takes taps. */}
