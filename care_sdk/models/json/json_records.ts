@@ -10,7 +10,7 @@
  *   Texts whose numbers the engine reads exactly go through the engine's JSON.parse; the others
  *   through the exact reader (`readText` in json_reader.ts); both give the same values.
  * - `PreserveNull.*` (lenient, never fail, null when unreadable): `asInt` (null beyond ±2^53), `asDouble`, `asBool`,
- *   `intToBool`, `asString`, `asDateTime`, `asUTCDateTime` (a zoned time is read as its instant),
+ *   `intToBool`, `asString`, `asDateTime`, `asUTCDateTime` (no zone, Z or +00:00 only),
  *   `intToDateTime`, `asBigInt` (a text or an integer),
  *   `asHexColor`, `asUri`, `toJson`, `fromJSON(text, kind)`, `jsonTo(text, kind)`,
  *   `asObject(value, kind)`; kinds: 'map' | 'list' | 'string' | 'int' | 'double' | 'num' | 'bool'.

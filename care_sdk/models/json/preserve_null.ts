@@ -91,14 +91,12 @@ export const PreserveNull = {
   },
 
   /**
-   * Like `asDateTime`, but a time without a zone is read as UTC. A time with any zone
-   * (Z, z, +02:00, +0000) is read as the instant it names.
+   * Like `asDateTime`, but a text ending neither with "Z" nor with "+00:00" gets "Z" appended
+   * first, so a time without a zone is read as UTC and any other zone (+02:00, +0000, z) reads as nothing.
    */
   asUTCDateTime(value: unknown): DateTime | null {
     if (typeof value !== 'string') return null;
-    const parsed = DateTime.tryParse(value);
-    if (parsed?.isUtc) return parsed;
-    return DateTime.tryParse(`${value}Z`);
+    return DateTime.tryParse(value.endsWith('Z') || value.endsWith('+00:00') ? value : `${value}Z`);
   },
 
   /** Milliseconds since the epoch as a local date-time. */
