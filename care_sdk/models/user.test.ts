@@ -50,7 +50,7 @@ describe('User.fromJSON', () => {
     expect(() => User.fromJSON(parseJson('[]'))).toThrow(JsonTypeError);
   });
 
-  it('reads French as French, so a written language reads back the same', () => {
+  it('reads only Spanish as itself: every other code, French included, is English', () => {
     const user = User.fromJSON(
       answer({
         available_languages: [
@@ -60,9 +60,9 @@ describe('User.fromJSON', () => {
         ],
       }),
     );
-    expect(user.availableLanguages.map((l) => l.code)).toEqual([SupportedLanguage.es, SupportedLanguage.fr, SupportedLanguage.en]);
-    const french = new Language(SupportedLanguage.fr, 'Français');
-    expect(Language.fromJson(french.toJson())).toEqual(french);
+    expect(user.availableLanguages.map((l) => l.code)).toEqual([SupportedLanguage.es, SupportedLanguage.en, SupportedLanguage.en]);
+    expect(user.availableLanguages.map((l) => l.label)).toEqual(['Español', 'Français', 'Deutsch']);
+    expect(new Language(SupportedLanguage.fr, 'Français').toJson()).toEqual({ code: 'fr', label: 'Français' });
   });
 
   it('reads membership from the kept answer on every call', () => {

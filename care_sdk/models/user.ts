@@ -32,12 +32,10 @@ export class Language {
     public label: string | null,
   ) {}
 
-  /** "es" and "fr" give their language and every other code English; nothing for an absent map. */
+  /** "es" gives Spanish and every other code, "fr" included, English; nothing for an absent map. */
   static fromJson(json: JsonMap | null | undefined): Language | null {
     if (json == null) return null;
-    const code = valueAt(json, 'code');
-    // "fr" is read as French so that what `toJson` writes reads back the same.
-    const language = code === 'es' ? SupportedLanguage.es : code === 'fr' ? SupportedLanguage.fr : SupportedLanguage.en;
+    const language = valueAt(json, 'code') === 'es' ? SupportedLanguage.es : SupportedLanguage.en;
     return new Language(language, Json.readString(json, 'label'));
   }
 
