@@ -56,8 +56,9 @@ describe('server texts of the profile enumerations', () => {
 });
 
 describe('PersonalizedInfo', () => {
-  it('reads absent lists as empty and fails on a non-text element', () => {
+  it('reads absent lists as empty, a null element as no choice, and fails on a non-text element', () => {
     expect(read({}).pronouns).toEqual([]);
+    expect(read({ pronouns: [null], ethnicities: [null, 'White / Caucasian'] })).toMatchObject({ pronouns: [Pronoun.other], ethnicities: [Ethnicity.other, Ethnicity.white] });
     expect(() => read({ pronouns: [3] })).toThrow(JsonTypeError);
     expect(() => read({ address: 'Main St' })).toThrow(JsonTypeError);
   });
@@ -69,7 +70,7 @@ describe('PersonalizedInfo', () => {
     expect(read({ birth_date: '1990-05-01T13:45:00' }).toJson().birth_date).toBe('1990-05-01');
   });
 
-  it('round-trips through its stored text, image key and adult-onboarding flag included', () => {
+  it('round-trips through its stored text, but for the image key and the adult-onboarding flag, which are only sent', () => {
     const info = new PersonalizedInfo({
       firstName: 'Ana',
       profileImageKey: 'avatars/7.png',
@@ -99,7 +100,7 @@ describe('PersonalizedInfo', () => {
       'emergency_contact',
       'in_adult_onboarding_flow',
     ]);
-    expect(PersonalizedInfo.fromJSON(parseJson(text))).toEqual(info);
+    expect(PersonalizedInfo.fromJSON(parseJson(text))).toEqual(new PersonalizedInfo({ ...info, profileImageKey: null, inAdultOnboardingFlow: false }));
   });
 
   it('always has an address and a contact after reading; a fresh profile is empty', () => {

@@ -360,18 +360,14 @@ export class PersonalizedInfo implements PersonalizedInfoFields {
     Object.assign(this, fields);
   }
 
-  /**
-   * Reads every key `toJson` writes, so a stored profile reads back whole (the image key and the
-   * adult-onboarding flag included).
-   */
+  /** The image key and the adult-onboarding flag are only ever sent: reading leaves them unset and false. */
   static fromJSON(source: unknown): PersonalizedInfo {
     const json = Json.mapOf(source);
-    const texts = (key: string) => Json.readListOf(json, key, (v, k) => Json.required(Json.castString(v, k), k, 'String')) ?? [];
+    const texts = (key: string) => Json.readListOf(json, key, (v, k) => Json.castString(v, k)) ?? [];
     return new PersonalizedInfo({
       firstName: PreserveNull.asString(valueAt(json, 'first_name')),
       lastName: PreserveNull.asString(valueAt(json, 'last_name')),
       profileImageUrl: PreserveNull.asString(valueAt(json, 'profile_image_url')),
-      profileImageKey: PreserveNull.asString(valueAt(json, 'profile_image_key')),
       profileImageColor: PreserveNull.asString(valueAt(json, 'profile_image_color')),
       birthDate: PreserveNull.asDateTime(Json.readString(json, 'birth_date')),
       genderIdentification: texts('gender_identification').map(parseGender),
@@ -380,7 +376,6 @@ export class PersonalizedInfo implements PersonalizedInfoFields {
       phoneNumber: PreserveNull.asString(valueAt(json, 'phone_number')),
       address: AddressInfo.fromJSON(Json.readMap(json, 'address')),
       emergencyContact: EmergencyContact.fromJSON(Json.readMap(json, 'emergency_contact')),
-      inAdultOnboardingFlow: PreserveNull.asBool(valueAt(json, 'in_adult_onboarding_flow')) ?? false,
     });
   }
 
@@ -410,6 +405,8 @@ export class PersonalizedInfo implements PersonalizedInfoFields {
    */
   withBirthDateAndCountry(birthDate: DateTime, countryCode: string): PersonalizedInfo {
     const copy = PersonalizedInfo.fromJSON(this.toJson());
+    copy.profileImageKey = this.profileImageKey;
+    copy.inAdultOnboardingFlow = this.inAdultOnboardingFlow;
     copy.birthDate = birthDate;
     copy.address = new AddressInfo({ country: countryCode });
     return copy;

@@ -83,7 +83,7 @@ describe('saving the profile', () => {
     await model.saveChanges(model.personalizedInfo);
     expect(fake.facade.getPresignedUploadLink).toHaveBeenCalledWith('png');
     expect(fake.facade.uploadProfileImage).toHaveBeenCalledWith(`${apiOrigin}/uploads/profile/7/1.png`, new Uint8Array([1, 2, 3]));
-    expect(fake.stored()).toMatchObject({ profileImageKey: 'profile/7/1.png', profileImageColor: 'ff112233' });
+    expect(fake.sent()).toMatchObject({ profile_image_key: 'profile/7/1.png', profile_image_color: 'ff112233' });
     expect(names()).toEqual(['Profile Photo Uploaded']);
     expect(router.calls).toEqual(['pop']);
   });
@@ -144,7 +144,8 @@ describe('removing the photo', () => {
   it('without a picked photo empties the photo on the server and keeps the pronouns, genders and ethnicities', async () => {
     const { model, fake, names } = setUp();
     await model.removeCurrentPhoto();
-    expect(fake.stored()).toMatchObject({ profileImageUrl: '', profileImageKey: '', profileImageColor: '', pronouns: [Pronoun.sheHer] });
+    expect(fake.sent()).toMatchObject({ profile_image_url: '', profile_image_key: '', profile_image_color: '', in_adult_onboarding_flow: false });
+    expect(fake.stored().pronouns).toEqual([Pronoun.sheHer]);
     expect(fake.stored().genderIdentification).toEqual([Gender.female]);
     expect(fake.stored().ethnicities).toEqual([Ethnicity.white]);
     expect(names()).toEqual(['Profile Photo Removed']);

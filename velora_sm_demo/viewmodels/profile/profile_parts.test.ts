@@ -42,7 +42,7 @@ describe('the avatar gallery', () => {
     model.select(images[1]!);
     expect(model.hasChanges).toBe(true);
     await model.saveChanges();
-    expect(fake.stored()).toMatchObject({ profileImageKey: 'b', profileImageColor: 'ff000000' });
+    expect(fake.sent()).toMatchObject({ profile_image_key: 'b', profile_image_color: 'ff000000' });
     expect(fake.facade.updateRemotePersonalizedInfo).toHaveBeenCalledWith(expect.anything(), { infoUpdatedWithVeloraImage: true });
     expect(router.calls).toEqual(['pop']);
     expect(addressPath(null)).toBeNull();

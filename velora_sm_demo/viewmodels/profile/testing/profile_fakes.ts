@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import type { Event } from '#care/analytics/event.ts';
 import { PersonalizedInfo } from '#care/models/personalized_info.ts';
+import type { JsonMap } from '#care/models/json/json_records.ts';
 import type { AppAlert, AppModal, ShownModal } from '#app/viewmodels/app_modal_port.ts';
 import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { testModelDeps } from '#care/viewmodels/testing/test_model_deps.ts';
@@ -88,6 +89,7 @@ export function fakeProfileFacade(overrides: Partial<ScriptedProfileCalls> = {})
   const preferences = new Map<string, unknown>();
   const listeners: ((update: PersonalizedInfoUpdate) => void)[] = [];
   let stored = new PersonalizedInfo();
+  let sent: JsonMap | null = null;
   const appRouter = recordingRouter();
   const facade: ScriptedProfileCalls = {
     signedInUserId: 7,
@@ -102,7 +104,8 @@ export function fakeProfileFacade(overrides: Partial<ScriptedProfileCalls> = {})
       stored = info;
     }),
     updateRemotePersonalizedInfo: vi.fn(async (info: PersonalizedInfo, options?: { infoUpdatedWithVeloraImage?: boolean }) => {
-      stored = PersonalizedInfo.fromJSON(info.toJson());
+      sent = info.toJson();
+      stored = PersonalizedInfo.fromJSON(sent);
       for (const listener of listeners) listener({ infoUpdatedWithVeloraImage: options?.infoUpdatedWithVeloraImage ?? false });
       return stored;
     }),
@@ -143,6 +146,8 @@ export function fakeProfileFacade(overrides: Partial<ScriptedProfileCalls> = {})
     preferences,
     appRouter,
     stored: () => stored,
+    /** The body of the last profile update, as the member API received it. */
+    sent: () => sent,
     setStored: (info: PersonalizedInfo) => void (stored = info),
   };
 }
