@@ -106,9 +106,9 @@ export class ChatMessage {
   dynamicLink: DynamicLink | null;
   tableVersion: number | null;
   /** The day label of the message's group in the chat list, set by the chat view model; never stored. */
-  dateBoundaryLabel: string | null = null;
-  /** The list shows the day label with this message, the oldest of its day group; never stored. */
-  isDateBoundary = false;
+  boundaryLabel: string | null = null;
+  /** The message is the last of its day group (the oldest, as the list runs newest first), where the list shows the label; never stored. */
+  closesBoundary = false;
 
   constructor(
     public listenerId: number,
@@ -155,7 +155,7 @@ export class ChatMessage {
   /** A message of the history or of the live subscription. */
   static fromPubnubMap(source: unknown, listenerId: number): ChatMessage {
     const json = mapOf(source);
-    const tokenValue = Object.hasOwn(json, 'timetoken') ? valueAt(json, 'timetoken') : valueAt(json, 'block_timestamp');
+    const tokenValue = valueAt(json, 'timetoken') ?? valueAt(json, 'block_timestamp');
     const rpc = valueAt(json, 'rpc');
     const isRPC = rpc !== null;
     const text = isRPC ? castString(rpc, 'rpc') : (asString(valueAt(json, 'message')) ?? '').replaceAll('\\n', '\n');

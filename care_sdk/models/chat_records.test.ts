@@ -32,6 +32,7 @@ describe('ChatMessage.fromPubnubMap', () => {
   it('falls back to the block timestamp, then to now', () => {
     fixClock();
     expect(entry('{"block_timestamp":"17000000000000001"}').timeToken).toBe(17000000000000001n);
+    expect(entry('{"timetoken":null,"block_timestamp":"17000000000000001"}').timeToken).toBe(17000000000000001n);
     expect(entry('{}').timeToken).toBe(BigInt(NOW) * 10_000n);
   });
 

@@ -58,7 +58,10 @@ describe('server texts of the profile enumerations', () => {
 describe('PersonalizedInfo', () => {
   it('reads absent lists as empty, a null element as no choice, and fails on a non-text element', () => {
     expect(read({}).pronouns).toEqual([]);
-    expect(read({ pronouns: [null], ethnicities: [null, 'White / Caucasian'] })).toMatchObject({ pronouns: [Pronoun.other], ethnicities: [Ethnicity.other, Ethnicity.white] });
+    expect(read({ pronouns: [null], ethnicities: [null, 'White / Caucasian'] })).toMatchObject({
+      pronouns: [Pronoun.other],
+      ethnicities: [Ethnicity.other, Ethnicity.white],
+    });
     expect(() => read({ pronouns: [3] })).toThrow(JsonTypeError);
     expect(() => read({ address: 'Main St' })).toThrow(JsonTypeError);
   });

@@ -310,13 +310,13 @@ export function determineMsgTimeBoundaries(messages: readonly ChatMessage[], now
   let previous = R.current.today;
   messages.forEach((message, index) => {
     const label = labelOf(message.timeToken);
-    message.dateBoundaryLabel = label;
+    message.boundaryLabel = label;
     if (label !== previous) {
       if (index === 0) logger.fine('The previous boundary has no message in it');
-      else messages[index - 1]!.isDateBoundary = true;
+      else messages[index - 1]!.closesBoundary = true;
       previous = label;
     }
-    message.isDateBoundary = index === messages.length - 1;
+    message.closesBoundary = index === messages.length - 1;
   });
 }
 

@@ -308,7 +308,7 @@ describe('ChatModel actions', () => {
     await delivered(stores);
     const list = model.history.visibleMessages.filter((m) => m.text !== '\u2219\u2219\u2219');
     expect(list.map((m) => (m.isVolatile ? 'notice' : m.messageId))).toEqual(['after', 'notice', 'before']);
-    expect(list.find((m) => m.messageId === 'before')!.dateBoundaryLabel).toBe('Today');
+    expect(list.find((m) => m.messageId === 'before')!.boundaryLabel).toBe('Today');
   });
 
   it.each([
@@ -424,7 +424,7 @@ describe('day labels', () => {
     const now = DateTime.local(2026, 6, 10, 15, 0);
     const list = hoursAgo.map((h, i) => staffMessage(`m${i}`, now.subtract(h * 3_600_000)));
     determineMsgTimeBoundaries(list, now);
-    expect(list.map((m) => m.isDateBoundary)).toEqual(flags);
-    expect(list.at(-1)!.dateBoundaryLabel).toBe(oldestLabel);
+    expect(list.map((m) => m.closesBoundary)).toEqual(flags);
+    expect(list.at(-1)!.boundaryLabel).toBe(oldestLabel);
   });
 });

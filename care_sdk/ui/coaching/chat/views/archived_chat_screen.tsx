@@ -36,9 +36,9 @@ function ArchivedChatContent({ model }: { model: ArchivedChatModel }) {
         {model.messages.map((message) =>
           message.text === null ? null : (
             <div key={message.messageId} data-key={message.messageId} className={styles.item} style={{ paddingBottom: 8 }}>
-              {message.isDateBoundary ? (
+              {message.closesBoundary ? (
                 <div className={`${styles.dayLabel} ${typography.qf_font_body_2xs}`} style={{ fontWeight: 600 }}>
-                  {WordCapitalizer.titleCase(message.dateBoundaryLabel)}
+                  {WordCapitalizer.titleCase(message.boundaryLabel)}
                 </div>
               ) : null}
               {message.isMediaMessage ? (

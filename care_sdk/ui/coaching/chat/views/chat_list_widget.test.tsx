@@ -219,8 +219,8 @@ describe('ChatListWidget', () => {
 
   it("draws a day's label in the row of its first message, and a row keeps its opened time when the label moves to older messages", async () => {
     const oldest = message('alpha');
-    oldest.isDateBoundary = true;
-    oldest.dateBoundaryLabel = 'yesterday';
+    oldest.closesBoundary = true;
+    oldest.boundaryLabel = 'yesterday';
     const messages = [message('charlie'), message('bravo'), oldest];
     const { redraw } = await setUp(messages);
     const rowOf = (word: string) => screen.getByText(new RegExp(`^${word}$`)).closest('[data-testid="ChatItem"]') as HTMLElement;
@@ -233,9 +233,9 @@ describe('ChatListWidget', () => {
 
     // An older page of the day before: its first message takes the label, alpha's row stays as it was.
     const older = message('delta');
-    older.isDateBoundary = true;
-    older.dateBoundaryLabel = 'monday';
-    oldest.isDateBoundary = false;
+    older.closesBoundary = true;
+    older.boundaryLabel = 'monday';
+    oldest.closesBoundary = false;
     messages.push(older);
     act(() => redraw());
     expect(rowOf('delta')).toHaveTextContent(/^Monday/);

@@ -110,11 +110,11 @@ function ChatItemView({ message, isNewest, model, staff, selectedStaffName, meas
         selectedStaffName={selectedStaffName}
         keyboardShown={keyboardShown}
         row={{ key: message.messageId, className: `${styles.row} ${styles.item}`, measure: measureRow }}
-        dayLabel={message.isDateBoundary ? WordCapitalizer.titleCase(message.dateBoundaryLabel) : undefined}
+        dayLabel={message.closesBoundary ? WordCapitalizer.titleCase(message.boundaryLabel) : undefined}
       />
     );
   }
-  const shown = message.text !== null && (message.isDateBoundary || view !== null);
+  const shown = message.text !== null && (message.closesBoundary || view !== null);
   // The list measures the row by its key; a row with nothing to show measures 0.
   return (
     <div
@@ -123,8 +123,8 @@ function ChatItemView({ message, isNewest, model, staff, selectedStaffName, meas
       className={shown ? `${styles.row} ${styles.item}` : styles.row}
       data-testid={shown ? 'ChatItem' : undefined}
     >
-      {shown && message.isDateBoundary ? (
-        <div className={`${styles.dayLabel} ${typography.qf_font_body_2xs}`}>{WordCapitalizer.titleCase(message.dateBoundaryLabel)}</div>
+      {shown && message.closesBoundary ? (
+        <div className={`${styles.dayLabel} ${typography.qf_font_body_2xs}`}>{WordCapitalizer.titleCase(message.boundaryLabel)}</div>
       ) : null}
       {/* A card or a failed message is drawn anew for each message: its events count the messages shown. */}
       {shown ? <Fragment key={message.messageId}>{view}</Fragment> : null}
@@ -569,8 +569,8 @@ export function ChatListWidget({
         measure={measure}
         keyboardShown={keyboardShown}
         status={message.status}
-        dayStart={message.isDateBoundary}
-        dayLabel={message.dateBoundaryLabel}
+        dayStart={message.closesBoundary}
+        dayLabel={message.boundaryLabel}
         cardsLoading={message.isMediaMessage && model.contentCardsLoading}
       />,
     );
