@@ -33,9 +33,8 @@ export class BillingCard {
 
   /**
    * The card-expiry check: a month outside 1 to 12, a past year (two-digit years are in the
-   * current century), or the current year with a month before the current one. A card is good
-   * through the last day of its expiry month. A card whose month or year is unknown cannot pass
-   * the check and counts as expired.
+   * current century), or the current year with a month not after the current one. A card whose
+   * month or year is unknown cannot pass the check and counts as expired.
    */
   isExpired(clock?: NowSource): boolean {
     const month = this.cardExpMonth;
@@ -44,6 +43,6 @@ export class BillingCard {
     if (month < 1 || month > 12) return true;
     const now = DateTime.now(clock);
     if (year < 100) year += Math.floor(now.year / 100) * 100;
-    return year < now.year || (year === now.year && month < now.month);
+    return year < now.year || (year === now.year && month <= now.month);
   }
 }

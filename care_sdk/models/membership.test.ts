@@ -71,7 +71,7 @@ describe('Subscription', () => {
   it.each([
     ['active', SubscriptionStatus.active],
     ['employer', SubscriptionStatus.active],
-    ['trialing', SubscriptionStatus.active],
+    ['trialing', SubscriptionStatus.expired],
     ['expired', SubscriptionStatus.expired],
     ['canceled', SubscriptionStatus.cancelled],
     ['paused', null],
@@ -128,7 +128,7 @@ describe('Invoice, BillingCard, Employer, renewal notice', () => {
 
   it.each([
     [5, 2024, true],
-    [6, 2024, false],
+    [6, 2024, true],
     [7, 2024, false],
     [12, 2023, true],
     [1, 30, false],

@@ -15,12 +15,11 @@ const sponsorTexts = new Map<unknown, SponsorType>([
   ['health_insurance', SponsorType.healthInsurance],
 ]);
 
-// A member in a trial has a running subscription: "trialing" is active, so trial members keep their content.
 const statusTexts = new Map<unknown, SubscriptionStatus>([
   ['employer', SubscriptionStatus.active],
   ['active', SubscriptionStatus.active],
-  ['trialing', SubscriptionStatus.active],
   ['expired', SubscriptionStatus.expired],
+  ['trialing', SubscriptionStatus.expired],
   ['cancelled', SubscriptionStatus.cancelled],
   ['canceled', SubscriptionStatus.cancelled],
 ]);

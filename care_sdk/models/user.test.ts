@@ -79,7 +79,9 @@ describe('User.fromJSON', () => {
     expect(user.billingCards?.map((c) => c.cardLastFour)).toEqual(['4242']);
     expect(user.hasBillingCards).toBe(true);
     expect(user.employer?.organizationName).toBe('Acme');
-    // A trial is a running subscription.
+    // A trial counts as expired.
+    expect(user.hasActiveSubscription).toBe(false);
+    user.source = { ...user.source!, subscription: { status: 'active' } };
     expect(user.hasActiveSubscription).toBe(true);
     user.source = { ...user.source!, subscription: { status: 'paused' } };
     expect(user.hasActiveSubscription).toBe(false);

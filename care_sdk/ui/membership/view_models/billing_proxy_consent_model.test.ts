@@ -84,16 +84,18 @@ describe('BillingCardProxyConsentModel', () => {
     await vi.waitFor(() => expect(t.sent.map((e) => e.workflowId)).toEqual([1, 2]));
   });
 
-  it('a card that expired asks for a new one and sends nothing; a card expiring this month is still good', async () => {
-    const expired = await setUp([{ ...card(2026), card_exp_month: 5 }], 1);
-    await expired.model.grantConsent();
-    expect([expired.sent, expired.alerts]).toEqual([
-      [],
-      ['The credit card we have on file for you has expired and is no longer valid. Please enter a new card to renew your access.'],
-    ]);
-    const thisMonth = await setUp([card(2026)], 1);
-    await thisMonth.model.grantConsent();
-    expect(thisMonth.sent).toHaveLength(2);
+  it('a card that expires this month or earlier asks for a new one and sends nothing; one expiring next month is good', async () => {
+    for (const month of [5, 6]) {
+      const expired = await setUp([{ ...card(2026), card_exp_month: month }], 1);
+      await expired.model.grantConsent();
+      expect([expired.sent, expired.alerts]).toEqual([
+        [],
+        ['The credit card we have on file for you has expired and is no longer valid. Please enter a new card to renew your access.'],
+      ]);
+    }
+    const nextMonth = await setUp([{ ...card(2026), card_exp_month: 7 }], 1);
+    await nextMonth.model.grantConsent();
+    expect(nextMonth.sent).toHaveLength(2);
   });
 
   it('a failed send tells why, keeps the modal and still closes the busy screen', async () => {

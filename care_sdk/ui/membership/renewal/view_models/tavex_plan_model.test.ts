@@ -146,7 +146,8 @@ describe('TavexPlanModel', () => {
   it.each([
     ['no card opens the add-card page', null, '/addBillingCard', 0],
     ['an expired card asks for a new one', new BillingCard('1111', 11, 2026, 'Visa'), null, 0],
-    ['a card good through this month opens the consent sheet', new BillingCard('1111', 12, 2026, 'Visa'), null, 1],
+    ['a card expiring this month asks for a new one', new BillingCard('1111', 12, 2026, 'Visa'), null, 0],
+    ['a card expiring next year opens the consent sheet', new BillingCard('1111', 1, 2027, 'Visa'), null, 1],
   ])('%s', async (_, card, route, sheets) => {
     const s = setup(Origin.renewal, { card });
     await s.model.load();
