@@ -16,8 +16,8 @@ export class ContentImage {
     return new ContentImage(Json.readString(map, 'key'), Json.readString(map, 'url'), ContentImage.parseColor(color));
   }
 
-  /** "#1A2B3C" becomes "FF1A2B3C"; any other text passes unchanged. */
+  /** A text of seven characters ("#1A2B3C") becomes "FF" and its last six; any other text passes unchanged. */
   static parseColor(color: string): string {
-    return /^#[0-9A-Fa-f]{6}$/.test(color) ? `FF${color.slice(1)}` : color;
+    return color.length === 7 ? `FF${color.slice(1)}` : color;
   }
 }

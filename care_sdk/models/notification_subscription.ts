@@ -22,13 +22,13 @@ export class NotificationSubscription {
     );
   }
 
-  /** The server's form, which `fromJSON` reads back whole, the opt-in date included. */
+  /** The date is written under "optInDate", a key `fromJSON` does not read ("opt_in_date"). */
   toJson(): JsonMap {
     return {
       campaign: this.campaign,
       frequency: this.frequency,
       subscribed: this.subscribed,
-      opt_in_date: this.optInDate?.toIso8601String() ?? null,
+      optInDate: this.optInDate?.toIso8601String() ?? null,
     };
   }
 }
