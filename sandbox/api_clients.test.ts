@@ -6,6 +6,7 @@ import { captureLog } from '#care/services/network_service/testing/network_test_
 import { InvalidJSON, SocketException, VeloraAuthError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { VeloraHttp } from '#care/services/network_service/velora_http.ts';
 import { VeloraResponse } from '#care/services/network_service/velora_response.ts';
+import { JsonFormatError } from '#care/models/json/json_records.ts';
 import type { ServiceEvent } from '#care/services/streams/service_event.ts';
 import { authenticateCareTeam } from './auth.ts';
 import { MOUNTS, type RouteModule } from './context.ts';
@@ -102,7 +103,7 @@ describe('the clients against the sandbox', () => {
   it.each([
     ['a 200 body that is not JSON', { status: 200, body: 'surprise', contentType: 'text/plain' }, InvalidJSON],
     ['a 500', { status: 500, body: 'Internal Server Error', contentType: 'text/html' }, VeloraStatusError],
-    ['a 401 whose body is not JSON', { status: 401, body: '<h1>401</h1>', contentType: 'text/html' }, VeloraStatusError],
+    ['a 401 whose body is not JSON', { status: 401, body: '<h1>401</h1>', contentType: 'text/html' }, JsonFormatError],
     ['a dropped connection', { drop: true }, SocketException],
   ])('turn %s into its typed error', async (_name, fault, type) => {
     await scenario({ faults: [{ api: 'member', path: '/mobile-api/v1.2/registration/anonymous/', times: 1, ...fault }] });

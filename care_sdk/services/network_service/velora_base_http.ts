@@ -161,14 +161,9 @@ export abstract class VeloraBaseHttp {
     throw VeloraStatusError.fromResponse(response);
   }
 
+  /** A body that is not JSON ends the call with the decoder's format error. */
   private checkForcedLogout(response: HttpResponse): void {
-    let body: unknown;
-    try {
-      body = parseJson(response.bodyInDeclaredCharset);
-    } catch {
-      // Without a readable detail nothing says the credentials are dead: a plain status error follows.
-      return;
-    }
+    const body = parseJson(response.bodyInDeclaredCharset);
     const detail = isPlainMap(body) ? valueAt(body, 'detail') : null;
     if (!isLogoutDetail(detail)) return;
     this.collaborators.serviceEvents()?.add(new ServiceEvent(ServiceEventName.logUserOut));

@@ -6,6 +6,7 @@ import { bookendSlash, FRESH_READ_WINDOW_MS } from './velora_base_http.ts';
 import { MissingListenerCredentials, SocketException, VeloraAuthError, VeloraStatusError } from './velora_errors.ts';
 import { VeloraHttp } from './velora_http.ts';
 import { FakeClock, useClock } from '#care/utilities/clock.ts';
+import { JsonFormatError } from '#care/models/json/json_records.ts';
 import { serviceClock } from '#care/utilities/service_clock.ts';
 
 const COMMON = [
@@ -281,7 +282,7 @@ describe('log lines', () => {
 });
 
 describe('status mapping', () => {
-  type Case = [string, number, unknown, 'ok' | 'status' | 'auth', boolean];
+  type Case = [string, number, unknown, 'ok' | 'status' | 'auth' | 'format', boolean];
   const cases: Case[] = [
     ['a 2xx answer', 201, { a: 1 }, 'ok', false],
     ['403 detail "21"', 403, { detail: '21' }, 'auth', false],
@@ -292,7 +293,7 @@ describe('status mapping', () => {
     ['403 "user-does-not-exist"', 403, { detail: 'user-does-not-exist' }, 'auth', false],
     ['403 the older spaced wording', 403, { detail: 'u nauthorized' }, 'auth', false],
     ['403 another detail', 403, { detail: 'Permission denied.' }, 'status', false],
-    ['401 with a non-JSON body', 401, '<html>denied</html>', 'status', false],
+    ['401 with a non-JSON body', 401, '<html>denied</html>', 'format', false],
     ['404', 404, { detail: 'Not found.' }, 'status', true],
     ['501', 501, '', 'status', true],
     ['502', 502, 'Bad gateway', 'status', true],
@@ -308,6 +309,7 @@ describe('status mapping', () => {
     const error = await result;
     if (outcome === 'ok') expect(error).toBe('ok');
     if (outcome === 'status') expect(error).toBeInstanceOf(VeloraStatusError);
+    if (outcome === 'format') expect(error).toBeInstanceOf(JsonFormatError);
     if (outcome === 'auth') {
       expect(error).toBeInstanceOf(VeloraAuthError);
       expect(error.message).toBe((body as { detail: string }).detail);
