@@ -6,7 +6,7 @@ import { ContentMediaType } from '#care/models/content.ts';
 import { DateTime } from '#care/models/date_time.ts';
 import { stringifyJson } from '#care/models/json/json_records.ts';
 import { contentWork } from './content_event_flush.ts';
-import { ServiceEvent } from '#care/services/streams/service_event.ts';
+import { BookmarksUpdatedEvent, ServiceEvent } from '#care/services/streams/service_event.ts';
 import { FacadeEventName } from './facade_events.ts';
 import type { Activity } from '#care/models/activity.ts';
 import type { ContentEvent } from '#care/models/content_event.ts';
@@ -207,7 +207,7 @@ export class ContentFacade {
   async maybeStoreBookmarks(response: BookmarksResponse): Promise<void> {
     if ((await this.deps.preferences.getPreference(PreferenceKey.kContentBookmarks, 'string')) === response.rawBookmarks) return;
     await this.deps.preferences.setPreference(PreferenceKey.kContentBookmarks, response.rawBookmarks);
-    this.deps.streams.serviceEvents.add(new ServiceEvent(ContentEventNames.bookmarksUpdated));
+    this.deps.streams.serviceEvents.add(new BookmarksUpdatedEvent());
   }
 
   async addBookmark(slug: string): Promise<void> {

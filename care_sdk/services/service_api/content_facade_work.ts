@@ -10,7 +10,7 @@ import type { Logger } from '#care/utilities/logger.ts';
 import type { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
-import { ServiceEvent } from '#care/services/streams/service_event.ts';
+import { BookmarksUpdatedEvent, ServiceEvent } from '#care/services/streams/service_event.ts';
 import type { CheckInResultsPort, ContentFacadeServices } from './content_facade_services.ts';
 import type { ContentCollaborators } from './content_collaborators.ts';
 import type { ProfileFacade } from './profile_facade.ts';
@@ -49,7 +49,7 @@ export async function changeBookmarks(facade: ContentWorkFacade, slug: string, a
     if (index >= 0) slugs.splice(index, 1);
   }
   await facade.deps.preferences.setPreference(PreferenceKey.kContentBookmarks, stringifyJson([...new Set(slugs)]));
-  facade.deps.streams.serviceEvents.add(new ServiceEvent(ContentEventNames.bookmarksUpdated));
+  facade.deps.streams.serviceEvents.add(new BookmarksUpdatedEvent());
   try {
     if (adding) await facade.deps.veloraService.content.addBookmark(slug);
     else await facade.deps.veloraService.content.removeBookmark(slug);

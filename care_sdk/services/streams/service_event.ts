@@ -44,6 +44,13 @@ export class ChatInitStateChangeEvent<S = unknown> extends ServiceEvent<S> {
   }
 }
 
+/** The member's bookmark list changed. */
+export class BookmarksUpdatedEvent extends ServiceEvent<null> {
+  constructor() {
+    super(ServiceEventName.bookmarksUpdated);
+  }
+}
+
 export class ExperimentsLoadedEvent extends ServiceEvent<null> {
   constructor() {
     super(ServiceEventName.experimentsLoaded);
