@@ -83,12 +83,16 @@ describe('planned maintenance', () => {
     expect(near.shown).toHaveLength(2);
   });
 
-  it('takes the first of two current windows and passes over one that cannot be placed in time', async () => {
-    const broken = { id: 1, title: 'no dates', body: null };
-    const { service, shown } = setup(() => JSON.stringify([broken, window(2, -MIN, HOUR, 2 * HOUR), window(3, -HOUR, HOUR, 2 * HOUR)]));
+  it('takes the first of two current windows; a window met without its times fails the check, which arms nothing', async () => {
+    const { service, shown } = setup(() => JSON.stringify([window(2, -MIN, HOUR, 2 * HOUR), window(3, -HOUR, HOUR, 2 * HOUR)]));
     await service.applicationDidBecomeActive();
     expect(shown.map((s) => s.id)).toEqual([2]);
     expect(service.isActive).toBe(true);
+    const broken = { id: 1, title: 'no dates', body: null };
+    const failing = setup(() => JSON.stringify([broken, window(2, -MIN, HOUR, 2 * HOUR)]));
+    await expect(failing.service.applicationDidBecomeActive()).resolves.toBeUndefined();
+    expect(failing.shown).toEqual([]);
+    expect(failing.service.isActive).toBe(false);
   });
 
   it("places a window on the service's time, the device clock three days ahead", async () => {
@@ -116,12 +120,12 @@ describe('planned maintenance', () => {
     expect(sent).toHaveLength(3);
   });
 
-  it('a check whose cached windows cannot be read logs the failure and still arms the unplanned handling', async () => {
+  it('a check whose cached windows cannot be read logs the failure and leaves the unplanned handling off', async () => {
     const { service, prefs, shown } = setup(() => '[]');
     prefs.set('kMaintenanceCacheExpiration', '2099-01-01T00:00:00.000');
     prefs.set('kMaintenanceWindows', '{broken');
     await expect(service.checkPlannedMaintenance()).resolves.toBeUndefined();
-    expect(service.isActive).toBe(true);
+    expect(service.isActive).toBe(false);
     expect(shown).toEqual([]);
   });
 

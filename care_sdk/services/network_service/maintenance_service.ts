@@ -76,17 +76,20 @@ export class MaintenanceService {
     this.isActive = false;
   }
 
-  /** Never fails: the launch and resume steps after it (retries, content updates) must still run. */
+  /**
+   * Arms the unplanned handling once the check got through; a check that fails is logged, not thrown,
+   * as the launch runs it as its last step with nothing after it to catch the failure.
+   */
   async checkPlannedMaintenance(): Promise<void> {
     try {
       const window = this.currentWindow((await this.getMaintenanceWindows()) ?? []);
-      if (!window) return;
-      const lastShown = DateTime.tryParse((await this.textPreference(UserPreferenceKeys.lastPresentedPlannedMaintenance(window.id ?? 'null'))) ?? '');
-      if (!window.isRateLimited(lastShown, clock())) await this.handlePlannedMaintenance(window);
+      if (window) {
+        const lastShown = DateTime.tryParse((await this.textPreference(UserPreferenceKeys.lastPresentedPlannedMaintenance(window.id ?? 'null'))) ?? '');
+        if (!window.isRateLimited(lastShown, clock())) await this.handlePlannedMaintenance(window);
+      }
+      this.isActive = true;
     } catch (error) {
       this.logger.severe('Planned maintenance check failed', error);
-    } finally {
-      this.isActive = true;
     }
   }
 
@@ -114,16 +117,12 @@ export class MaintenanceService {
 
   /**
    * The first window, in document order, whose alert start lies before now and whose end after it.
-   * A window without those times cannot be placed in time and is passed over, so it neither hides
-   * the windows after it nor fails the check.
+   * A window met without those times fails the search.
    */
   private currentWindow(windows: readonly MaintenanceWindow[]): MaintenanceWindow | undefined {
     const now = DateTime.nowUtc(serviceClock());
     for (const window of windows) {
-      if (window.alertStart === null || window.maintenanceEnd === null) {
-        this.logger.warning(`Maintenance window ${window.id} has no alert start or end; skipped`);
-        continue;
-      }
+      if (window.alertStart === null || window.maintenanceEnd === null) throw new Error(`Maintenance window ${window.id} has no alert start or end`);
       if (window.alertStart.isBefore(now) && window.maintenanceEnd.isAfter(now)) return window;
     }
     return undefined;
