@@ -124,19 +124,21 @@ export class MemberPreferences {
     const stored = await this.getPreference(PreferenceKey.kPersonalizedInfo, 'string');
     if (stored === null || stored === undefined) return new PersonalizedInfo({ inAdultOnboardingFlow: false });
     const info = PersonalizedInfo.fromJSON(PreserveNull.fromJSON(stored, 'map'));
-    try {
-      if (info.phoneNumber) info.phoneRegionInfo = await this.regionInfo(info.phoneNumber);
-      const contact = info.emergencyContact;
-      if (contact?.phoneNumber) contact.phoneRegionInfo = await this.regionInfo(contact.phoneNumber);
-    } catch (error) {
-      this.logger.severe('Unable to parse invalid phone number', error);
-    }
+    if (info.phoneNumber) info.phoneRegionInfo = await this.regionInfo(info.phoneNumber);
+    const contact = info.emergencyContact;
+    if (contact?.phoneNumber) contact.phoneRegionInfo = await this.regionInfo(contact.phoneNumber);
     return info;
   }
 
-  private async regionInfo(phoneNumber: string): Promise<PhoneRegionInfo> {
-    const region = await this.collaborators.phoneRegionInfo(phoneNumber);
-    return new PhoneRegionInfo(region.isoCode, region.regionPrefix, region.formattedPhoneNumber, phoneNumber);
+  /** The number's parts; none for a number the phone utility cannot read, which is logged. */
+  private async regionInfo(phoneNumber: string): Promise<PhoneRegionInfo | null> {
+    try {
+      const region = await this.collaborators.phoneRegionInfo(phoneNumber);
+      return new PhoneRegionInfo(region.isoCode, region.regionPrefix, region.formattedPhoneNumber, phoneNumber);
+    } catch (error) {
+      this.logger.severe('Unable to parse invalid phone number', error);
+      return null;
+    }
   }
 
   async getLocalAdolescentConsentChoice(): Promise<boolean> {
