@@ -79,22 +79,21 @@ export class MemberPreferences {
   }
 
   /**
-   * Pulls the mirrored preferences after a login. Only the mirrored keys are taken from the answer:
-   * the server cannot overwrite any other preference of the device (device security, snoozes, ...).
+   * Pulls the mirrored preferences after a login, each entry stored in the answer's order; one stored
+   * before a failure stays. Only the mirrored keys are taken from the answer: the server cannot
+   * overwrite any other preference of the device (the app lock's switch, snoozes, ...).
    */
   async mergeUserPreferences(userId: number | null): Promise<void> {
     try {
       const answer = await this.veloraService.session.getUserPreferences();
       if (answer === null) return;
-      const mirrored: [string, unknown][] = [];
       for (const [key, value] of Object.entries(answer)) {
         if (!UserPreferenceKeys.whitelistedKeys.includes(key)) {
           this.logger.warning(`Ignored the preference ${key} sent by the server: it is not mirrored`);
           continue;
         }
-        mirrored.push([key, value]);
+        await this.db.preferences.setPreference(key, value, userId);
       }
-      await this.db.preferences.setPreferences(mirrored, userId);
     } catch (error) {
       if (isNetworkFailure(error)) return;
       this.logger.severe(`Could not merge preference from server ${String(error)}`, error);
