@@ -30,7 +30,7 @@ export class AppSettings {
     readonly configProvider: ConfigProvider,
     private readonly veloraService: VeloraService,
     private readonly credentials: Pick<MemberCredentials, 'veloraCredentials'>,
-    private readonly preferences: Pick<MemberPreferences, 'getPreference' | 'setPreferences'>,
+    private readonly preferences: Pick<MemberPreferences, 'getPreference' | 'setPreference'>,
     private readonly streams: Pick<ServiceStreams, 'serviceEvents'>,
     private readonly collaborators: SettingsCollaborators,
     private readonly logger: Logger,
@@ -81,7 +81,8 @@ export class AppSettings {
       [K.kRequestedAccountDeletion, config.requestedAccountDeletion || (await this.preferences.getPreference(K.kRequestedAccountDeletion, 'bool')) === true],
       [K.kClinicalSchedulerConfig, config.clinicalSchedulerConfig?.rawJson ?? null],
     ];
-    await this.preferences.setPreferences(entries);
+    // Each written before the next: a failure leaves those before it stored.
+    for (const [key, value] of entries) await this.preferences.setPreference(key, value);
     const db = this.collaborators.db();
     if (config.modals.length === 0) {
       await db.modals.clear();
