@@ -242,12 +242,13 @@ describe('bookmarks', () => {
     expect(names().filter((n) => n === 'bookmarksUpdated').length).toBe(before);
   });
 
-  it('offline, a bookmark change stands locally and a failed fetch answers the stored list', async () => {
+  it('offline, a bookmark change stands locally and a failed fetch answers no ids, leaving the stored ones', async () => {
     await t.facade.content.bookmarkIds({ fetchRemote: true });
     offline();
     await t.facade.content.addBookmark('grounding-54321');
     expect(await t.facade.content.bookmarkIds({ fetchRemote: false })).toEqual(['grounding-54321', 'sleep-wind-down']);
-    expect(await t.facade.content.bookmarkIds({ fetchRemote: true })).toEqual(['grounding-54321', 'sleep-wind-down']);
+    expect(await t.facade.content.bookmarkIds({ fetchRemote: true })).toEqual([]);
+    expect(await t.facade.content.bookmarkIds({ fetchRemote: false })).toEqual(['grounding-54321', 'sleep-wind-down']);
   });
 
   it('assigned activities carry the assigner, the catalogue duration and the bookmark; recommendations skip started ones', async () => {

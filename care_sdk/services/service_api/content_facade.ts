@@ -176,27 +176,18 @@ export class ContentFacade {
     return items;
   }
 
-  /**
-   * A failed fetch answers the stored list: it holds the last answer and the member's own changes
-   * made offline, while an empty answer would tell the screens the member has no bookmarks.
-   */
+  /** Any failure answers an empty list: a failed fetch does not fall back to the stored ids. */
   async bookmarkIds(options: { fetchRemote: boolean }): Promise<string[]> {
-    const stored = async () => decodeSlugs(await this.deps.preferences.getPreference(PreferenceKey.kContentBookmarks, 'string'));
     try {
       if (options.fetchRemote) {
         const answer = await this.deps.veloraService.content.bookmarks();
         await this.maybeStoreBookmarks(answer);
         return answer.bookmarks;
       }
-      return await stored();
+      return decodeSlugs(await this.deps.preferences.getPreference(PreferenceKey.kContentBookmarks, 'string'));
     } catch (error) {
       this.deps.logger.fine(`Error loading bookmarks: ${String(error)}`, error);
-      if (!options.fetchRemote) return [];
-      try {
-        return await stored();
-      } catch {
-        return [];
-      }
+      return [];
     }
   }
 
