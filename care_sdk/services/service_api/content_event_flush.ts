@@ -5,8 +5,7 @@ import type { ContentWorkFacade } from './content_facade_work.ts';
 /**
  * The single-flight upload loop of the content engine's synchroniser: all outgoing unsent events,
  * oldest first, batch after batch until none is left. Within one run an event is sent at most
- * once, so events the server keeps leaving unacknowledged wait for the next run instead of
- * looping. Only a 400 answer (the server refuses the batch as it is) drops the batch. A 500, a
+ * once. Only a 400 answer (the server refuses the batch as it is) drops the batch. A 500, a
  * forced logout or an unreadable answer pause the loop with the events kept instead of dropping
  * them: they say nothing about the events themselves, and kept events lose nothing, as the next
  * trigger simply offers them again.

@@ -189,8 +189,9 @@ export async function handleOutgoingContentEvent(facade: ContentWorkFacade, reco
 }
 
 /**
- * Sends one batch and records the acknowledgements. An event the server did not acknowledge stays
- * unsent, so the next flush offers it again: nothing is marked sent that the server may not have.
+ * Sends one batch and records the acknowledgements. Every event of a batch the server took is marked
+ * sent, at its acknowledged time or now; only the acknowledged ones are answered. Each event's check-in
+ * result is asked for in turn, before the next event is marked.
  */
 export async function uploadContentEvents(facade: ContentWorkFacade, events: readonly ContentEvent[]): Promise<ContentEvent[]> {
   const version = facade.currentContentVersion;
@@ -205,12 +206,10 @@ export async function uploadContentEvents(facade: ContentWorkFacade, events: rea
   const acknowledged: ContentEvent[] = [];
   for (const event of kept) {
     const isAcked = acks.has(event.originId);
-    if (isAcked) await facade.deps.db.contentEvents.updateAck(event, acks.get(event.originId) ?? DateTime.now(facade.deps.clock));
-    askForSurveyResults(facade, event);
+    await facade.deps.db.contentEvents.updateAck(event, acks.get(event.originId) ?? DateTime.now(facade.deps.clock));
+    await facade.checkInResults?.maybeGetSurveyResults(event);
     if (isAcked) acknowledged.push(event);
   }
-  const missing = kept.length - acknowledged.length;
-  if (missing > 0) facade.deps.logger.warning(`${missing} content events were not acknowledged; they stay queued`);
   return acknowledged;
 }
 
