@@ -2,7 +2,7 @@ import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import { PreferenceKey } from '#care/database/preference_key.ts';
 import { PreserveNull } from '#care/models/json/json_records.ts';
 import { isNetworkFailure, RetryException, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
-import { ServiceEvent } from '#care/services/streams/service_event.ts';
+import { NewCheckinResultEvent } from '#care/services/streams/service_event.ts';
 import { Origin } from '#care/analytics/origin.ts';
 import { CheckinResult, PHQ4Result, UnsupportedCheckinResult } from '#care/models/checkin_result.ts';
 import type { ContentEvent } from '#care/models/content_event.ts';
@@ -13,8 +13,6 @@ import { type ContentAssignments, ContentEventNames, type ContentFacade, type Co
 import { SurveyResultType, type SurveyResultsResponse } from './content_responses.ts';
 import type { CareFacade } from './care_facade.ts';
 import type { FacadeServices } from './facade_services.ts';
-
-export const NewCheckinResultEventName = 'newCheckinResultsLoaded';
 
 /** The arguments of the check-in result screen. */
 export class CheckinResultScreenArguments {
@@ -167,7 +165,7 @@ export class CheckInFacade {
       const answer = await this.deps.veloraService.content.checkinHistory();
       if ((await this.deps.preferences.getPreference(PreferenceKey.kCheckinResults, 'string')) !== answer.rawResults) {
         await this.deps.preferences.setPreference(PreferenceKey.kCheckinResults, answer.rawResults);
-        this.deps.streams.serviceEvents.add(new ServiceEvent(NewCheckinResultEventName));
+        this.deps.streams.serviceEvents.add(new NewCheckinResultEvent());
       }
       return answer.results;
     }
