@@ -14,25 +14,14 @@ const MAX_CHAT_WITH_SUPPORT_ALERTS = 1;
 
 type ReminderServices = Pick<FacadeServices, 'clock' | 'db' | 'logger' | 'modals' | 'session'>;
 
-/**
- * The stored activities a modal-alert pass reads. Right after a sign-in nothing is stored yet: the
- * member's assignments are asked for first (a tab's first load meanwhile shares the answer), so that a
- * waiting check-in is offered on landing whichever of the two loads ends first.
- */
-async function storedActivities(deps: ReminderServices, content: ContentAssignments): Promise<Activity[]> {
-  const stored = await deps.db.activities.all();
-  if (stored.length > 0) return stored;
-  try {
-    return await content.assignedActivities({ fetchRemote: true });
-  } catch (error) {
-    deps.logger.info('The assigned activities could not be loaded for the check-in alerts', error);
-    return stored;
-  }
+/** The stored activities a modal-alert pass reads. */
+function storedActivities(deps: ReminderServices): Promise<Activity[]> {
+  return deps.db.activities.all();
 }
 
 /** The most recently assigned check-in of a kind that is not completed. */
 async function latestIncomplete(reminders: ReminderAlerts, ofKind: (activity: Activity) => boolean): Promise<Activity | null> {
-  const activities = await (reminders.passActivities?.() ?? storedActivities(reminders.deps, reminders.content));
+  const activities = await (reminders.passActivities?.() ?? storedActivities(reminders.deps));
   const candidates = activities.filter((a) => a.assigned !== null && a.completed === null && ofKind(a));
   candidates.sort((a, b) => a.assigned!.compareTo(b.assigned!));
   return candidates.at(-1) ?? null;
@@ -60,7 +49,7 @@ export class ReminderAlerts {
   /** Set by the home tab while a just-submitted intake form is processed; holds the intake reminder back. */
   isIntakeFormProcessing = false;
 
-  /** While a modal-alert pass runs: the stored activities it reads, once for both check-in alerts (see `storedActivities`). */
+  /** While a modal-alert pass runs: the stored activities it reads, once for both check-in alerts. */
   passActivities: (() => Promise<Activity[]>) | undefined;
 
   /** One modal-alert pass at a time. */
@@ -82,7 +71,7 @@ export class ReminderAlerts {
       ];
       let read: Promise<Activity[]> | undefined;
       this.passActivities = () => {
-        read ??= storedActivities(this.deps, this.content);
+        read ??= storedActivities(this.deps);
         return read;
       };
       try {

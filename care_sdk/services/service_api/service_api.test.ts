@@ -362,22 +362,16 @@ describe('the check-in alerts', () => {
     });
   const member = new User({ userId: 42 });
 
-  it.each([
-    ['the server has it (a sign-in: nothing stored yet)', true, ['phqGadAlert']],
-    ['the server cannot be reached', false, []],
-  ])('a check-in waiting while %s', async (_label, answers, shown) => {
+  it('with nothing stored (a sign-in before the first load), offers no check-in and asks the server for none', async () => {
     const asked: boolean[] = [];
     t.facade.content.assignedActivities = async (options) => {
       asked.push(options.fetchRemote);
-      if (!answers) throw new Error('offline');
-      await t.db.activities.merge([waiting()]);
       return [waiting()];
     };
     const show = vi.spyOn(t.facade.alerts.reminders.deps.modals, 'show').mockImplementation(() => undefined);
     await t.facade.alerts.reminders.maybeShowModalAlerts(member);
-    expect(show.mock.calls.map(([modal]) => modal.kind)).toEqual(shown);
-    // One fetch for both check-in kinds of the pass.
-    expect(asked).toEqual([true]);
+    expect(show).not.toHaveBeenCalled();
+    expect(asked).toEqual([]);
   });
 
   it('a stored check-in is read from the store, without asking the server', async () => {
