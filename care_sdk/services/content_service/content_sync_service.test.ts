@@ -134,23 +134,18 @@ describe('ContentSyncService.maybeDownloadUpdate', () => {
 });
 
 describe('ContentSyncService.flush', () => {
-  it('runs one upload at a time, and a caller during a run waits for one more run after it', async () => {
+  it('runs one upload at a time, and a caller during a run returns at once', async () => {
     const runs: (() => void)[] = [];
     const uploader = { flush: vi.fn(() => new Promise<void>((resolve) => runs.push(resolve))) };
     const sync = new ContentSyncService({ file: new MemoryCatalogueFile(), uploader });
     const order: string[] = [];
     const first = sync.flush().then(() => order.push('first'));
-    const second = sync.flush().then(() => order.push('second'));
-    const third = sync.flush().then(() => order.push('third'));
-    expect([uploader.flush.mock.calls.length, sync.isFlushing]).toEqual([1, true]);
+    await sync.flush().then(() => order.push('second'));
+    expect([uploader.flush.mock.calls.length, sync.isFlushing, order]).toEqual([1, true, ['second']]);
     runs[0]!();
     await first;
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([uploader.flush.mock.calls.length, sync.isFlushing, order]).toEqual([1, false, ['second', 'first']]);
+    void sync.flush();
     expect(uploader.flush).toHaveBeenCalledTimes(2);
-    expect(order).toEqual(['first']);
-    runs[1]!();
-    await Promise.all([second, third]);
-    expect(uploader.flush).toHaveBeenCalledTimes(2);
-    expect(sync.isFlushing).toBe(false);
   });
 });

@@ -114,30 +114,22 @@ export class ContentSyncService {
   }
 
   private running: Promise<void> | null = null;
-  private followUp: Promise<void> | null = null;
 
   get isFlushing(): boolean {
     return this.running !== null;
   }
 
   /**
-   * Uploads the unsent content events. A call while a flush runs does not start a second one, but
-   * waits for one more run after it, so a caller that awaits (the check-in results) knows its events
-   * were offered to the server.
+   * Uploads the unsent content events. A call while a flush runs returns at once, also for a caller
+   * that awaits it: the running flush takes up what was stored meanwhile, and the check-in results
+   * asked for inside an upload must not wait for the upload they run in.
    */
   flush(): Promise<void> {
-    if (this.running === null) {
-      this.running = this.options.uploader.flush().finally(() => {
-        this.running = null;
-      });
-      return this.running;
-    }
-    const again = () => {
-      this.followUp = null;
-      return this.flush();
-    };
-    this.followUp ??= this.running.then(again, again);
-    return this.followUp;
+    if (this.running !== null) return Promise.resolve();
+    this.running = this.options.uploader.flush().finally(() => {
+      this.running = null;
+    });
+    return this.running;
   }
 
   async canUpdateContent(): Promise<boolean> {
