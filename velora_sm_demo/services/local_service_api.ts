@@ -206,7 +206,10 @@ export class LocalServiceAPI extends ServiceAPI {
     this.whenFeaturesArrive(() => void this.clinicalScheduling.loadIntakeInsuranceCompanies?.(true));
   }
 
-  /** The app lock: asks for biometrics after the grace period; always resumes the modal queue. */
+  /**
+   * The app lock: asks for biometrics after the grace period; always resumes the modal queue. A link held
+   * back meanwhile runs when the lock screen is dismissed, not here.
+   */
   async maybePerformLocalAuth(): Promise<void> {
     const queue = this.local.modalQueue();
     try {
@@ -225,7 +228,6 @@ export class LocalServiceAPI extends ServiceAPI {
       this.local.showLockModal?.();
     } finally {
       queue?.maybeResume();
-      await this.local.deepLinks().maybeOpenLocallyDeferredLink();
     }
   }
 
