@@ -22,7 +22,7 @@ import { VeloraApp } from './velora_app.tsx';
  * The start-up proper: the host, the back button, the guarded zone, then the services and the first
  * language side by side, then the app root.
  */
-export async function startApp(root: Root, launch: { splashShownAt: number } = { splashShownAt: performance.now() }): Promise<void> {
+export async function startApp(root: Root): Promise<void> {
   // The device's time zone is read off the UI thread, as a phone's host reads it outside the app's code.
   const timeZone = deviceTimeZone(typeof Worker === 'undefined' ? undefined : () => new TimeZoneWorker({ name: 'velora-time-zone' }));
   // Asked at once, so that the answer is there when the launch reads the zone.
@@ -61,5 +61,5 @@ export async function startApp(root: Root, launch: { splashShownAt: number } = {
     );
     return;
   }
-  root.render(<VeloraApp manager={manager} splashShownAt={launch.splashShownAt} />);
+  root.render(<VeloraApp manager={manager} />);
 }
