@@ -129,13 +129,8 @@ export class TabbedNavigatorModel extends ChangeNotifier {
     const subscriptions = new Disposables();
     this.subscriptions = subscriptions;
     const facade = this.facade;
-    subscriptions.add(
-      postOnboardEvents.listen((event) => {
-        this.handleDeepLink(event).catch((error: unknown) =>
-          this.logger.warning(`Error in post-onboard deeplink stream ${String(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`),
-        );
-      }),
-    );
+    // The stream carries no errors; a failure of the handler's own work is the app's uncaught error, and the next link is handled as usual.
+    subscriptions.add(postOnboardEvents.listen((event) => void this.handleDeepLink(event)));
     subscriptions.add(
       facade.streams.serviceEvents.listen((event) => {
         if (event.name === 'loginInfoUpdated') listeners.onLoginInfoUpdated();

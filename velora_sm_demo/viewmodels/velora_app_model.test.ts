@@ -364,12 +364,16 @@ describe('deep links', () => {
 
   it('holds a sign-up link until the member is on a first screen, and drops it for an onboarded member', async () => {
     const m = model();
+    const lines: string[] = [];
+    const stop = Logger.onRecord((r) => lines.push(r.message));
     deepLinks.preOnboardEvents.add(new DeepLinkEvent(link('veloraapp://signup/healthplan')));
     await flush();
     expect(m.deepLink).not.toBeNull();
     expect(stack()).toEqual(['/']);
     await m.continueLaunch();
     await flush();
+    stop();
+    expect(lines).toContain("Performing DeepLink Instance of 'HealthPlanSignUpIntent'");
     expect(stack()).toEqual(['/onboarding/chooseOnboardPath', '/onboarding/chooseOnboardPath', '/onboarding/selectHealthInsuranceProvider']);
 
     facade.onboarded = true;

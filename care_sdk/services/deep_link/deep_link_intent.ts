@@ -3,7 +3,12 @@ import type { ContentInteractionOrigin } from '#care/services/content_service/co
 import type { Uri } from '#care/models/uri.ts';
 
 /** What a link asks for. Handlers decide by class and family alone. */
-export abstract class DeepLinkIntent {}
+export abstract class DeepLinkIntent {
+  /** Names the intent's class, as log lines show it. */
+  toString(): string {
+    return `Instance of '${this.constructor.name}'`;
+  }
+}
 
 /** A link carried by an intent, already classified (a `DeepLink`). */
 export interface IntentLink {
@@ -143,6 +148,6 @@ export class MagicAuthIntent extends LoginIntent {
 
   /** The token is a credential: never part of a log line. */
   override toString(): string {
-    return 'MagicAuthIntent(token: <redacted>)';
+    return "Instance of 'MagicAuthIntent'";
   }
 }
