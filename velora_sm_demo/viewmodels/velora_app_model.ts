@@ -127,7 +127,7 @@ export class VeloraAppModel extends NavigationModel {
 
   /** The launch, once the local database is loaded. */
   async onDatabaseLoaded(): Promise<void> {
-    // Each step in a task of its own: the splash's intro keeps its frames while the launch runs behind it.
+    // Each step in a task of its own, so that none holds the page long.
     await this.facade.maybeClearResidualCredentials();
     await yieldToMain();
     await this.dependencies.initActivitiesMetadataRoot();
