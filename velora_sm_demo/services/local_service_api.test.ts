@@ -44,7 +44,11 @@ async function localFacade(
     lockService: () => undefined,
     showLockModal: () => void log.push('lock'),
     auth0MigrationSnoozeDuration: () => 86_400_000,
-    identityProvider: () => ({ signUp: async () => true, authorizeAndExchangeCode: async () => 'browser-token' }),
+    identityProvider: () => ({
+      signUp: async () => true,
+      authorizeAndExchangeCode: async () => 'browser-token',
+      getUserDetails: async () => ({ email: null }),
+    }),
     appNavigator: () => undefined,
     ...local,
   });

@@ -108,6 +108,7 @@ export class LocalServiceAPI extends ServiceAPI {
         getAuth0AccessToken: () => this.credentials.getAuth0AccessToken(),
         fetchAuth0Token: (email, password) => this.session.fetchAuth0Token(email, password),
         exchangeAuth0TokenForVeloraCreds: (token) => this.exchangeAuth0TokenForVeloraCreds(token),
+        setupAnonymousUser: () => this.setupAnonymousUser(),
         preferredLanguage: () => this.settings.preferredLanguage(),
         authenticatedUser: () => this.session.authenticatedUser(),
         getPreference: (key, kind) => this.preferences.getPreference(key, kind),
