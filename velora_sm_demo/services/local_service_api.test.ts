@@ -190,11 +190,12 @@ describe('lifecycle and preferences', () => {
 
   it('answers the onboarding question of an area in the care team wording', async () => {
     const facade = await localFacade();
-    const sent: string[] = [];
-    (facade.veloraService.account as unknown as { answerOnboardingQuestion: (q: string) => Promise<void> }).answerOnboardingQuestion = async (q) =>
+    const sent: (string | null)[] = [];
+    (facade.veloraService.account as unknown as { answerOnboardingQuestion: (q: string | null) => Promise<void> }).answerOnboardingQuestion = async (q) =>
       void sent.push(q);
     await facade.answerOnboardingQuestion('impactArea', ['work']);
-    expect(sent).toEqual(['What does this impact?']);
+    await facade.answerOnboardingQuestion(null, ['work']);
+    expect(sent).toEqual(['What does this impact?', null]);
   });
 
   it('leaves the care team as it was when a cancellation answer lists no staff', async () => {

@@ -452,7 +452,7 @@ export class LocalServiceAPI extends ServiceAPI {
   /** The care team's question for an onboarding area; no area, no question. */
   answerOnboardingQuestion(area: string | null, answers: readonly string[]) {
     const question = area === null ? undefined : onboardingQuestions[area];
-    return this.veloraService.account.answerOnboardingQuestion(question ?? '', answers);
+    return this.veloraService.account.answerOnboardingQuestion(question ?? null, answers);
   }
 
   async getDependentSupport(): Promise<DependentSupport | null> {
