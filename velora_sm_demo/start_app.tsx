@@ -14,7 +14,8 @@ import TimeZoneWorker from '#app/dependency/time_zone_worker.ts?worker';
 import { deviceTimeZone } from '#app/dependency/device_time_zone.ts';
 import { DependencyManager } from '#app/dependency/dependency_manager.ts';
 import { VeloraDB } from '#care/database/velora_db.ts';
-import { buildEnvironment, installErrorZone, reportUncaughtError } from './start_up.ts';
+import { buildEnvironment } from './start_up.ts';
+import { installErrorZone, reportUncaughtError } from '#app/dependency/guarded_zone.ts';
 import { StartUpFailureScreen } from '#app/ui/screens/launch/start_up_failure_screen.tsx';
 import { VeloraApp } from './velora_app.tsx';
 

@@ -4,6 +4,8 @@ import { ChatInitState } from '#care/services/service_api/chat_init_state.ts';
 import { ChatInitStateChangeEvent } from '#care/services/streams/service_event.ts';
 import { ServiceEventStream, ServiceEventStreamSeeded } from '#care/services/streams/service_event_stream.ts';
 import type { TabbedHomeFacade } from './app_facade.ts';
+import { DeepLink, DeepLinkSource } from '#care/services/deep_link/deep_link.ts';
+import { DeepLinkEvent, DeepLinkEventStream } from '#care/services/deep_link/deep_link_service.ts';
 import { TabbedNavigatorModel } from './tabbed_navigator_model.ts';
 
 describe('the tabbed home model', () => {
@@ -50,5 +52,39 @@ describe('the tabbed home model', () => {
     chatStates.add(new ChatInitStateChangeEvent<ChatInitState>(ChatInitState.schedule_missed));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(model.chatInitState).toBe(ChatInitState.chat);
+  });
+
+  it("hands a link whose handling fails to the page's guarded zone and goes on with the next link", async () => {
+    const focused: string[] = [];
+    const facade = {
+      streams: {
+        serviceEvents: new ServiceEventStream(),
+        appTabFocusedEvents: new ServiceEventStream(),
+        clinicalSessionEvents: new ServiceEventStream(),
+        coachingSessionEvents: new ServiceEventStream(),
+        switchFocusedTab: (tab: string) => void focused.push(tab),
+      },
+      alerts: { appointments: { handleClinicalAppointmentEvent: vi.fn(), handleCoachingAppointmentEvent: vi.fn() } },
+      care: { chatInitStateChangeEvents: new ServiceEventStreamSeeded(new ChatInitStateChangeEvent<ChatInitState>(ChatInitState.none)) },
+      appRouter: { popUntil: () => undefined },
+    } as unknown as TabbedHomeFacade;
+    const zone: unknown[] = [];
+    const failure = new Error('presenting failed');
+    const model = new TabbedNavigatorModel(
+      facade,
+      { track: () => undefined },
+      {
+        presentContentDeepLink: async () => Promise.reject(failure),
+        reportUncaught: (error) => void zone.push(error),
+      },
+    );
+    const links = new DeepLinkEventStream();
+    model.listen(links, { onLoginInfoUpdated: () => undefined, onFocusedTabChanged: () => undefined });
+    const inApp = (text: string) => new DeepLinkEvent(new DeepLink(text, { source: DeepLinkSource.in_app }));
+    links.add(inApp('veloraapp://content/?activity=breathing'));
+    links.add(inApp('veloraapp://home'));
+    await vi.waitFor(() => expect(focused).toEqual(['Home']));
+    expect(zone).toEqual([failure]);
+    model.dispose();
   });
 });

@@ -498,6 +498,25 @@ describe('events and lifecycle', () => {
     expect(facade.calls.some((c) => c.startsWith('logout'))).toBe(false);
   });
 
+  it("hands a failure of the resume nobody waits for to the page's guarded zone, once", async () => {
+    const zone: unknown[] = [];
+    const m = new VeloraAppModel({
+      ...testModelDeps({ metrics }),
+      facade: facade as unknown as AppFacade,
+      deepLinks,
+      initPlatformServices: async () => undefined,
+      initActivitiesMetadataRoot: async () => undefined,
+      reportUncaught: (error) => void zone.push(error),
+    });
+    const failure = new InvalidJSON('Unexpected token');
+    facade.refresh = async () => {
+      throw failure;
+    };
+    m.actionLifecycleChanged('resumed');
+    await flush();
+    expect(zone).toEqual([failure]);
+  });
+
   it('logs out without the server when the resume refresh is refused, and only logs a network failure', async () => {
     const m = model();
     facade.refresh = async () => {

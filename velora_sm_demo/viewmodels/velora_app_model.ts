@@ -56,6 +56,8 @@ export type VeloraAppModelDependencies = ModelDeps & {
   readonly clearSignUpState?: () => void;
   /** Tells the app's other tabs of a language change made in this one. */
   readonly tabLanguage?: { languageChanged(code: string): void };
+  /** The page's guarded zone: a failure of work nobody waits for becomes its one uncaught-error record. */
+  readonly reportUncaught?: (error: unknown) => void;
 };
 
 /**
@@ -300,7 +302,8 @@ export class VeloraAppModel extends NavigationModel {
     const user_id = this.facade.credentials.veloraCredentials.userId;
     if (state === 'resumed') {
       this.metricsProvider.track(createEvent('OpenedAppEvent', { user_id }));
-      void this.willResume();
+      const zone = this.dependencies.reportUncaught;
+      void (zone ? this.willResume().catch(zone) : this.willResume());
     } else {
       this.metricsProvider.track(createEvent('ExitedAppEvent', { user_id }));
       this.willPause();
