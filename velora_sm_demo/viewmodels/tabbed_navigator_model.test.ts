@@ -8,6 +8,24 @@ import { DeepLink, DeepLinkSource } from '#care/services/deep_link/deep_link.ts'
 import { DeepLinkEvent, DeepLinkEventStream } from '#care/services/deep_link/deep_link_service.ts';
 import { TabbedNavigatorModel } from './tabbed_navigator_model.ts';
 
+/** The facade's streams and alert handlers the model listens to, with what a test adds. */
+function listenedFacade(
+  extra: { chatStates?: ServiceEventStreamSeeded<ChatInitStateChangeEvent<ChatInitState>>; switchFocusedTab?: (tab: string) => void } = {},
+) {
+  return {
+    streams: {
+      serviceEvents: new ServiceEventStream(),
+      appTabFocusedEvents: new ServiceEventStream(),
+      clinicalSessionEvents: new ServiceEventStream(),
+      coachingSessionEvents: new ServiceEventStream(),
+      switchFocusedTab: extra.switchFocusedTab ?? (() => undefined),
+    },
+    alerts: { appointments: { handleClinicalAppointmentEvent: vi.fn(), handleCoachingAppointmentEvent: vi.fn() } },
+    care: { chatInitStateChangeEvents: extra.chatStates ?? new ServiceEventStreamSeeded(new ChatInitStateChangeEvent<ChatInitState>(ChatInitState.none)) },
+    appRouter: { popUntil: () => undefined },
+  } as unknown as TabbedHomeFacade;
+}
+
 describe('the tabbed home model', () => {
   it('records its page view and starts the features once it shows; a painted tab records its tap event; going, it tells the features', () => {
     const events: string[] = [];
@@ -32,16 +50,7 @@ describe('the tabbed home model', () => {
 
   it('follows the chat start state while it listens: the stream’s current one first, then each change, none once disposed', async () => {
     const chatStates = new ServiceEventStreamSeeded(new ChatInitStateChangeEvent<ChatInitState>(ChatInitState.scheduled));
-    const facade = {
-      streams: {
-        serviceEvents: new ServiceEventStream(),
-        appTabFocusedEvents: new ServiceEventStream(),
-        clinicalSessionEvents: new ServiceEventStream(),
-        coachingSessionEvents: new ServiceEventStream(),
-      },
-      alerts: { appointments: { handleClinicalAppointmentEvent: vi.fn(), handleCoachingAppointmentEvent: vi.fn() } },
-      care: { chatInitStateChangeEvents: chatStates },
-    } as unknown as TabbedHomeFacade;
+    const facade = listenedFacade({ chatStates });
     const model = new TabbedNavigatorModel(facade, { track: () => undefined });
     model.chatInitState = ChatInitState.none;
     model.listen({ listen: () => undefined }, { onLoginInfoUpdated: () => undefined, onFocusedTabChanged: () => undefined });
@@ -56,18 +65,7 @@ describe('the tabbed home model', () => {
 
   it("hands a link whose handling fails to the page's guarded zone and goes on with the next link", async () => {
     const focused: string[] = [];
-    const facade = {
-      streams: {
-        serviceEvents: new ServiceEventStream(),
-        appTabFocusedEvents: new ServiceEventStream(),
-        clinicalSessionEvents: new ServiceEventStream(),
-        coachingSessionEvents: new ServiceEventStream(),
-        switchFocusedTab: (tab: string) => void focused.push(tab),
-      },
-      alerts: { appointments: { handleClinicalAppointmentEvent: vi.fn(), handleCoachingAppointmentEvent: vi.fn() } },
-      care: { chatInitStateChangeEvents: new ServiceEventStreamSeeded(new ChatInitStateChangeEvent<ChatInitState>(ChatInitState.none)) },
-      appRouter: { popUntil: () => undefined },
-    } as unknown as TabbedHomeFacade;
+    const facade = listenedFacade({ switchFocusedTab: (tab) => void focused.push(tab) });
     const zone: unknown[] = [];
     const failure = new Error('presenting failed');
     const model = new TabbedNavigatorModel(
