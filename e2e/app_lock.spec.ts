@@ -7,7 +7,7 @@ import { expectAccessible } from './axe.ts';
 // the web persona Chromium's virtual platform authenticator does.
 
 declare const veloraApp: { setDeviceSecurity(enabled: boolean): Promise<void> };
-declare const veloraHost: { answerBiometricPrompt(answer: boolean | string): void; biometricPrompts: string[] };
+declare const veloraHost: { answerBiometricPrompt(answer: boolean | string): void; biometricPrompts: string[]; sendDeepLink(link: string): boolean };
 
 test.describe.configure({ timeout: 60_000, mode: 'serial' });
 
@@ -98,3 +98,28 @@ for (const persona of ['ios', 'web'] as const) {
     await expect.poll(failures, { timeout: 20_000 }).toEqual([0, 1, 2, 3, 4].map((count) => [count, true]));
   });
 }
+
+test('ios: a link opened while the lock is up waits, and runs once the lock is dismissed', async ({ page }) => {
+  await page.goto('/');
+  const checks = await hostChecks(page);
+  await toLoginScreen(page);
+  await signInWithEmailedCode(page, 'alex@velora.test');
+  const notice = page.locator('[data-modal="RestrictContentAccessModal"]');
+  await notice.getByTestId('CloseButton').click({ timeout: 30_000 });
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
+  await page.evaluate(() => veloraApp.setDeviceSecurity(true));
+  await expect(page.getByTestId('homeTab')).toHaveAttribute('aria-selected', 'true');
+
+  // The first check fails: the lock stays, with its unlock button.
+  await checks.fail();
+  await backgroundAndResume(page);
+  await expect(page.getByTestId('UnlockButton')).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => veloraHost.sendDeepLink('veloraapp://profile'))).toBe(true);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('homeTab')).toHaveAttribute('aria-selected', 'true');
+
+  await checks.pass();
+  await page.getByTestId('UnlockButton').click();
+  await expect(lock(page)).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('profileTab')).toHaveAttribute('aria-selected', 'true');
+});

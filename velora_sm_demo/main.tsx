@@ -13,17 +13,15 @@ root.render(
   </PhoneView>,
 );
 // Once the launch screen has been painted (a frame after its first one), so that its paint never
-// waits for the rest of the code to be read. The splash intro's clock starts at that paint.
-let splashShownAt = 0;
+// waits for the rest of the code to be read.
 // The app's code is fetched at once but read in steps, each a task of its own, so that no one task
 // holds the page long: the texts and icons, then the services, then the rest.
 const loadApp = () => {
   void import('#care/strings/l10n.ts').catch(() => undefined);
   void import('#app/dependency/dependency_manager.ts').catch(() => undefined);
-  void import('./start_app.tsx').then(({ startApp }) => startApp(root, { splashShownAt }));
+  void import('./start_app.tsx').then(({ startApp }) => startApp(root));
 };
 requestAnimationFrame(() => {
-  splashShownAt = performance.now();
   requestAnimationFrame(() => {
     setTimeout(loadApp, 0);
   });

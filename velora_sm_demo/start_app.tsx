@@ -14,7 +14,8 @@ import TimeZoneWorker from '#app/dependency/time_zone_worker.ts?worker';
 import { deviceTimeZone } from '#app/dependency/device_time_zone.ts';
 import { DependencyManager } from '#app/dependency/dependency_manager.ts';
 import { VeloraDB } from '#care/database/velora_db.ts';
-import { buildEnvironment, installErrorZone, reportUncaughtError } from './start_up.ts';
+import { buildEnvironment } from './start_up.ts';
+import { installErrorZone, reportUncaughtError } from '#app/dependency/guarded_zone.ts';
 import { StartUpFailureScreen } from '#app/ui/screens/launch/start_up_failure_screen.tsx';
 import { VeloraApp } from './velora_app.tsx';
 
@@ -22,7 +23,7 @@ import { VeloraApp } from './velora_app.tsx';
  * The start-up proper: the host, the back button, the guarded zone, then the services and the first
  * language side by side, then the app root.
  */
-export async function startApp(root: Root, launch: { splashShownAt: number } = { splashShownAt: performance.now() }): Promise<void> {
+export async function startApp(root: Root): Promise<void> {
   // The device's time zone is read off the UI thread, as a phone's host reads it outside the app's code.
   const timeZone = deviceTimeZone(typeof Worker === 'undefined' ? undefined : () => new TimeZoneWorker({ name: 'velora-time-zone' }));
   // Asked at once, so that the answer is there when the launch reads the zone.
@@ -61,5 +62,5 @@ export async function startApp(root: Root, launch: { splashShownAt: number } = {
     );
     return;
   }
-  root.render(<VeloraApp manager={manager} splashShownAt={launch.splashShownAt} />);
+  root.render(<VeloraApp manager={manager} />);
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '#care/services/service_locator.ts';
 import { Level, type LogRecord, Logger } from '#care/utilities/logger.ts';
 import { AppLoggerKey } from '#app/dependency/dependency_manager.ts';
-import { buildEnvironment, reportUncaughtError } from './start_up.ts';
+import { buildEnvironment } from './start_up.ts';
+import { reportUncaughtError } from '#app/dependency/guarded_zone.ts';
 import { EnvironmentType } from '#care/services/environment/environment_type.ts';
 
 describe('the guarded zone', () => {

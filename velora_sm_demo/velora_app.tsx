@@ -14,7 +14,6 @@ import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 import type { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 import type { DependencyManager } from '#app/dependency/dependency_manager.ts';
-import { ModalService } from '#care/ui/modals/modal_service.ts';
 import drawerStyles from '#app/ui/widgets/debug_drawer.module.css';
 import type { AppLifecycleState, LocalAppLifecycle } from '#app/services/local_service_api.ts';
 import { appMainPages } from '#app/ui/navigators/app_landmarks.ts';
@@ -150,7 +149,7 @@ function AppFrame() {
  * then the app navigator inside the root navigator (which carries the modals), and forwards the
  * app's lifecycle to the app model and the facade.
  */
-export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyManager; splashShownAt?: number }) {
+export function VeloraApp({ manager }: { manager: DependencyManager }) {
   const [parts] = useState(() => createRootParts(manager, () => <AppFrame />));
   const [database, setDatabase] = useState<DatabaseState>('loading');
   const databaseLoaded = database === 'loaded';
@@ -168,25 +167,15 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
           await manager.locator.get(VeloraDB).loadDatabase();
           await parts.tabbedHomeBeforeLaunch();
           if (cancelled) return;
-          if (!splashIntroEnabled(services.config)) {
-            setDatabase('loaded');
-            await appModel.onDatabaseLoaded();
-            return;
+          // With the intro on, the splash keeps showing it that long after the database has loaded.
+          if (splashIntroEnabled(services.config)) {
+            await new Promise((resolve) => setTimeout(resolve, splashIntroDuration(services.config)));
+            if (cancelled) return;
           }
-          // The intro's clock started with the splash: the launch runs behind it, and its first page
-          // (and any modal it raises, held until then) shows when the intro ends.
-          const modals = manager.locator.get(ModalService);
-          modals.pause();
-          appModel.navigator = appNavigator;
-          const launched = appModel.onDatabaseLoaded();
-          // Its failure is handled below, once the intro has ended.
-          launched.catch(() => undefined);
-          const introLeft = splashShownAt + splashIntroDuration(services.config) - performance.now();
-          await new Promise((resolve) => setTimeout(resolve, Math.max(0, introLeft)));
-          if (cancelled) return;
           setDatabase('loaded');
-          modals.maybeResume();
-          await launched;
+          // The launch screen hands the app model this navigator too; the launch may move it before that screen's first frame.
+          appModel.navigator = appNavigator;
+          await appModel.onDatabaseLoaded();
         } catch (error) {
           logger.severe(`Failed Loading database ${String(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`, error);
           // Said as what it is where the browser tells it: a full storage is the member's to mend.
@@ -211,7 +200,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
       cancelled = true;
       cancelAnimationFrame(frame);
     };
-  }, [manager, parts, appModel, services.config, appNavigator, splashShownAt]);
+  }, [manager, parts, appModel, services.config, appNavigator]);
 
   useMemberInput(
     useCallback(() => {

@@ -77,6 +77,7 @@ describe('PoliciesScreen', () => {
 describe('WebviewSinglePageScreen', () => {
   const args = (o: Partial<WebviewSinglePageScreenArguments> = {}): WebviewSinglePageScreenArguments => ({
     webLink: 'https://help.velora.example/faq',
+    title: undefined,
     showLoadingIndicator: true,
     ...o,
   });

@@ -99,6 +99,5 @@ export function activityRendererCollaborators(locator: ServiceLocator): Activity
         { immediately: true },
       );
     },
-    onIntakeClosed: () => void locator.get(DeepLinkService).maybeOpenLocallyDeferredLink(),
   };
 }

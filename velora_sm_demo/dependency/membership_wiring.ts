@@ -65,7 +65,11 @@ export function billingProxyConsentViews(locator: ServiceLocator): BillingProxyC
  */
 export function presentBillingProxyConsentModal(locator: ServiceLocator, consent: BillingProxyConsentDeps) {
   return async (intent: BillingProxyConsentIntent): Promise<void> => {
-    const busy = consent.views.showBusy();
+    const modals = locator.get(ModalService);
+    // On the next turn, behind whatever is queued.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const busy = new BusyScreenModalWidget();
+    modals.show(busy);
     let waiting = false;
     try {
       const workflows = await consent.api.care.getWorkflowSet({ fetchRemote: true });
@@ -74,9 +78,8 @@ export function presentBillingProxyConsentModal(locator: ServiceLocator, consent
       if (isNetworkFailure(error)) logger.severe('Socket exception while trying to present billing proxy modal from deeplink');
       else logger.severe('Unexpected exception while trying to present billing proxy modal from deeplink', error);
     } finally {
-      await busy.dismiss();
+      await modals.dismiss(busy);
     }
-    const modals = locator.get(ModalService);
     if (!waiting || modals.queue.some((m) => m.key === BILLING_PROXY_CONSENT_MODAL_KEY)) return;
     modals.showImmediately(new BillingCardProxyConsentModal(consent, Origin.deep_link, intent.id));
   };

@@ -80,6 +80,7 @@ import type * as TabbedHomePartsModule from './tabbed_home_parts.tsx';
 import type { TabbedHomeParts, TabbedHomeStartUp } from './tabbed_home_parts.tsx';
 
 import type { ReactNode } from 'react';
+import { reportUncaughtError } from './guarded_zone.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -224,9 +225,11 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
   const deepLinks = locator.get(DeepLinkService);
   const tabbed: { profileModel?: ProfileModel } = {};
   // The tabbed home's own features join once its parts are built.
+  const reportUncaught = (error: unknown) => void reportUncaughtError(locator, error);
   const tabbedFeatures: TabbedHomeStartUp['tabbedFeatures'] = {
     ...auth0MigrationFeatures(locator, api),
     isScreenPresent: (screen) => mountedFacadeScreens.isScreenPresent(screen),
+    reportUncaught,
   };
   const careRoutes = locator.get(CareRoutes);
   const services: ShellServices = {
@@ -262,6 +265,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     createOnboardingRestorer: (router) => new OnboardingPageRestorer(router, api),
     clearSignUpState: () => signUp.tracker.clear(),
     tabLanguage,
+    reportUncaught,
   });
   const onboardingModel = new OnboardingModel({ metrics: services.metrics, config: services.config });
   // Filled below at start-up; the tabbed home's places once its parts are built.

@@ -61,6 +61,9 @@ export function auth0MigrationPrompt(
   return new Auth0MigrationPrompt({
     config,
     facade: api,
+    exitInternalContentView: () => {
+      if (api.featuresLoaded && api.content.currentlyPresentingActivity) api.content.exitInternalContentView();
+    },
     popToTabbedHome: services.modals.popToTabbedHome,
     show: (required: boolean, origin: Origin) =>
       views.use(({ SecureYourAccountModal }) => {

@@ -6,6 +6,8 @@ import type { VeloraCredentialResponse } from '#care/services/service_api/facade
 export interface IdentityProviderLogin {
   signUp(email: string, password: string): Promise<boolean>;
   authorizeAndExchangeCode(displayLanguages: string): Promise<string | null>;
+  /** The provider's profile of the token's account. */
+  getUserDetails(accessToken: string): Promise<{ readonly email: string | null }>;
 }
 
 /** What they need of the facade: its credentials, the exchange and the registration calls. */
@@ -15,7 +17,9 @@ export interface IdentityLoginFacade {
   getAuth0AccessToken(): Promise<string | null>;
   /** The password-realm token; it also keeps the e-mail for onboarding. */
   fetchAuth0Token(email: string, password: string): Promise<string | null>;
+  /** Sets up the member from the token; a failure sets up the anonymous member before it passes on. */
   exchangeAuth0TokenForVeloraCreds(accessToken: string): Promise<void>;
+  setupAnonymousUser(): Promise<unknown>;
   preferredLanguage(): Promise<string>;
   authenticatedUser(): Promise<User | undefined>;
   getPreference(key: string, kind: 'string'): Promise<unknown>;
@@ -57,11 +61,8 @@ export class IdentityLoginOperations {
   ) {}
 
   /** Password login at the provider, then the exchange; any failure leaves the anonymous member. */
-  async loginViaAuth0(email: string, password: string): Promise<void> {
-    await this.facade.clearCredentials();
-    await this.facade.clearAuth0Credentials();
-    const token = tokenOf(await this.facade.fetchAuth0Token(email, password));
-    await this.facade.exchangeAuth0TokenForVeloraCreds(token);
+  loginViaAuth0(email: string, password: string): Promise<void> {
+    return this.loginWithToken(async () => tokenOf(await this.facade.fetchAuth0Token(email, password)));
   }
 
   /** The provider's browser login in the member's preferred language; answers its access token. */
@@ -69,10 +70,22 @@ export class IdentityLoginOperations {
     return tokenOf(await this.provider().authorizeAndExchangeCode(await this.facade.preferredLanguage()));
   }
 
-  async loginWithAuth0UniversalLogin(): Promise<void> {
-    await this.facade.clearCredentials();
-    await this.facade.clearAuth0Credentials();
-    await this.facade.exchangeAuth0TokenForVeloraCreds(await this.openUniversalLogin());
+  loginWithAuth0UniversalLogin(): Promise<void> {
+    return this.loginWithToken(() => this.openUniversalLogin());
+  }
+
+  /** Every credential cleared, a token taken and exchanged; a failure up to the exchange sets up the anonymous member (the exchange does so itself). */
+  private async loginWithToken(token: () => Promise<string>): Promise<void> {
+    let taken: string;
+    try {
+      await this.facade.clearCredentials();
+      await this.facade.clearAuth0Credentials();
+      taken = await token();
+    } catch (error) {
+      await this.facade.setupAnonymousUser().catch(() => undefined);
+      throw error;
+    }
+    await this.facade.exchangeAuth0TokenForVeloraCreds(taken);
   }
 
   /**
@@ -91,20 +104,25 @@ export class IdentityLoginOperations {
     return tokenOf(await this.facade.fetchAuth0Token(email, password));
   }
 
-  /** The member API registers the provider's account with the sign-up's access code and form values. */
+  /**
+   * The member API registers the provider's account with the sign-up's access code and form values, the
+   * e-mail of the token's provider profile and the stored access token.
+   */
   async registerViaAuth0(accessToken: string): Promise<VeloraCredentialResponse> {
     const f = this.facade;
-    const stored = await f.getPreference(PreferenceKey.kOnboardingCouponCode, 'string');
-    const code = typeof stored === 'string' && stored !== '' ? stored : ((await f.authenticatedUser())?.employerCouponCode ?? null);
+    const storedCode = await f.getPreference(PreferenceKey.kOnboardingCouponCode, 'string');
+    const code = typeof storedCode === 'string' && storedCode !== '' ? storedCode : ((await f.authenticatedUser())?.employerCouponCode ?? null);
     const fieldText = await f.getPreference(PreferenceKey.kFormCodeFieldValues, 'string');
     const fieldValues = typeof fieldText === 'string' && fieldText !== '' ? (JSON.parse(fieldText) as Record<string, unknown>) : null;
-    const email = await f.getPreference(PreferenceKey.kOnboardingEmail, 'string');
-    const answer = await f.registerViaAuth0Request(accessToken, code, fieldValues, typeof email === 'string' ? email : null);
+    const { email } = await this.provider().getUserDetails(accessToken);
+    const storedToken = await f.getAuth0AccessToken();
+    const answer = await f.registerViaAuth0Request(storedToken ?? accessToken, code, fieldValues, email);
     if (answer.statusCode === 200) {
       await f.recordAllCredentials(answer);
       if (answer.userId !== null) await f.getUser(answer.userId, { fetchRemote: true });
       await f.setPreference(PreferenceKey.kAuth0RegistrationCompleted, true);
-      await f.loadLibraryContents?.();
+      // Not waited for: the registration is done whatever the library answers.
+      void f.loadLibraryContents?.().catch(() => undefined);
     }
     return answer;
   }

@@ -44,7 +44,11 @@ async function localFacade(
     lockService: () => undefined,
     showLockModal: () => void log.push('lock'),
     auth0MigrationSnoozeDuration: () => 86_400_000,
-    identityProvider: () => ({ signUp: async () => true, authorizeAndExchangeCode: async () => 'browser-token' }),
+    identityProvider: () => ({
+      signUp: async () => true,
+      authorizeAndExchangeCode: async () => 'browser-token',
+      getUserDetails: async () => ({ email: null }),
+    }),
     appNavigator: () => undefined,
     ...local,
   });
@@ -59,17 +63,17 @@ async function signIn(facade: LocalServiceAPI): Promise<void> {
 }
 
 describe('the app lock', () => {
-  it('asks for biometrics once the grace period is over, and always resumes the modal queue and replays a held link', async () => {
+  it('asks for biometrics once the grace period is over, and always resumes the modal queue; a held link waits for the lock screen to be dismissed', async () => {
     const facade = await localFacade();
     await signIn(facade);
     await facade.preferences.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
     await facade.maybePerformLocalAuth();
-    expect(log).toEqual(['pause', 'lock', 'resume', 'replay']);
+    expect(log).toEqual(['pause', 'lock', 'resume']);
 
     log.length = 0;
     await facade.preferences.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, false);
     await facade.maybePerformLocalAuth();
-    expect(log).toEqual(['pause', 'resume', 'replay']);
+    expect(log).toEqual(['pause', 'resume']);
   });
 
   it('clears the lock state without asking when the member logged out from the lock', async () => {
@@ -79,10 +83,10 @@ describe('the app lock', () => {
     await facade.preferences.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
     await facade.maybePerformLocalAuth();
     expect(cleared).toBe(1);
-    expect(log).toEqual(['pause', 'resume', 'replay']);
+    expect(log).toEqual(['pause', 'resume']);
   });
 
-  it('resumes the queue and replays the held link even when a step fails, then lets the failure through', async () => {
+  it('resumes the queue even when a step fails, then lets the failure through', async () => {
     const facade = await localFacade({
       modalQueue: () => ({
         pause: () => void log.push('pause'),
@@ -93,7 +97,7 @@ describe('the app lock', () => {
       }),
     });
     await expect(facade.maybePerformLocalAuth()).rejects.toThrow('queue broken');
-    expect(log).toEqual(['pause', 'resume', 'replay']);
+    expect(log).toEqual(['pause', 'resume']);
   });
 
   it('still asks for the lock on a return to the foreground when an earlier step fails', async () => {
@@ -186,11 +190,12 @@ describe('lifecycle and preferences', () => {
 
   it('answers the onboarding question of an area in the care team wording', async () => {
     const facade = await localFacade();
-    const sent: string[] = [];
-    (facade.veloraService.account as unknown as { answerOnboardingQuestion: (q: string) => Promise<void> }).answerOnboardingQuestion = async (q) =>
+    const sent: (string | null)[] = [];
+    (facade.veloraService.account as unknown as { answerOnboardingQuestion: (q: string | null) => Promise<void> }).answerOnboardingQuestion = async (q) =>
       void sent.push(q);
     await facade.answerOnboardingQuestion('impactArea', ['work']);
-    expect(sent).toEqual(['What does this impact?']);
+    await facade.answerOnboardingQuestion(null, ['work']);
+    expect(sent).toEqual(['What does this impact?', null]);
   });
 
   it('leaves the care team as it was when a cancellation answer lists no staff', async () => {

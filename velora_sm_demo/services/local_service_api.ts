@@ -108,6 +108,7 @@ export class LocalServiceAPI extends ServiceAPI {
         getAuth0AccessToken: () => this.credentials.getAuth0AccessToken(),
         fetchAuth0Token: (email, password) => this.session.fetchAuth0Token(email, password),
         exchangeAuth0TokenForVeloraCreds: (token) => this.exchangeAuth0TokenForVeloraCreds(token),
+        setupAnonymousUser: () => this.setupAnonymousUser(),
         preferredLanguage: () => this.settings.preferredLanguage(),
         authenticatedUser: () => this.session.authenticatedUser(),
         getPreference: (key, kind) => this.preferences.getPreference(key, kind),
@@ -206,7 +207,10 @@ export class LocalServiceAPI extends ServiceAPI {
     this.whenFeaturesArrive(() => void this.clinicalScheduling.loadIntakeInsuranceCompanies?.(true));
   }
 
-  /** The app lock: asks for biometrics after the grace period; always resumes the modal queue. */
+  /**
+   * The app lock: asks for biometrics after the grace period; always resumes the modal queue. A link held
+   * back meanwhile runs when the lock screen is dismissed, not here.
+   */
   async maybePerformLocalAuth(): Promise<void> {
     const queue = this.local.modalQueue();
     try {
@@ -225,7 +229,6 @@ export class LocalServiceAPI extends ServiceAPI {
       this.local.showLockModal?.();
     } finally {
       queue?.maybeResume();
-      await this.local.deepLinks().maybeOpenLocallyDeferredLink();
     }
   }
 
@@ -449,7 +452,7 @@ export class LocalServiceAPI extends ServiceAPI {
   /** The care team's question for an onboarding area; no area, no question. */
   answerOnboardingQuestion(area: string | null, answers: readonly string[]) {
     const question = area === null ? undefined : onboardingQuestions[area];
-    return this.veloraService.account.answerOnboardingQuestion(question ?? '', answers);
+    return this.veloraService.account.answerOnboardingQuestion(question ?? null, answers);
   }
 
   async getDependentSupport(): Promise<DependentSupport | null> {

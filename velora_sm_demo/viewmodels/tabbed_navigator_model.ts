@@ -74,6 +74,8 @@ export type TabbedNavigatorFeatures = {
   readonly whenTabContentShown?: (tab: string, done: () => void) => () => void;
   /** Whether a screen the facade asks about is mounted right now. */
   readonly isScreenPresent?: (screen: FacadeScreen) => boolean;
+  /** The page's guarded zone: a failure of a link's handling becomes its one uncaught-error record. */
+  readonly reportUncaught?: (error: unknown) => void;
 };
 
 /** What the tab bar does when the streams the model listens to ask for it. */
@@ -129,13 +131,9 @@ export class TabbedNavigatorModel extends ChangeNotifier {
     const subscriptions = new Disposables();
     this.subscriptions = subscriptions;
     const facade = this.facade;
-    subscriptions.add(
-      postOnboardEvents.listen((event) => {
-        this.handleDeepLink(event).catch((error: unknown) =>
-          this.logger.warning(`Error in post-onboard deeplink stream ${String(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`),
-        );
-      }),
-    );
+    // The stream carries no errors; a failure of the handler's own work is the app's uncaught error, and the next link is handled as usual.
+    const zone = this.features.reportUncaught;
+    subscriptions.add(postOnboardEvents.listen((event) => void (zone ? this.handleDeepLink(event).catch(zone) : this.handleDeepLink(event))));
     subscriptions.add(
       facade.streams.serviceEvents.listen((event) => {
         if (event.name === 'loginInfoUpdated') listeners.onLoginInfoUpdated();

@@ -11,6 +11,7 @@ import { ServiceEventStream } from '#care/services/streams/service_event_stream.
 import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import type { AppFacade } from './app_facade.ts';
 import { VeloraAppModel } from './velora_app_model.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { UnableToConnectScreenArguments } from '#app/navigation/unable_to_connect_arguments.ts';
 import { TabSession } from '#care/services/service_api/tab_session.ts';
 import { MemoryTabLinks } from '#care/services/service_api/testing/memory_tab_links.ts';
@@ -235,7 +236,6 @@ describe('the launch', () => {
     ['a service error', new VeloraStatusError('Bad gateway', 502, ''), '/unabletoconnect'],
     ['an answer that cannot be read', new InvalidJSON('Unexpected token <'), '/unabletoconnect'],
     ['an answer of the wrong shape', new JsonFormatError('"user_id" is not an integer'), '/unabletoconnect'],
-    ['any other failure', new TypeError('broken'), '/unabletoconnect'],
   ])('offers a retry screen after %s of the anonymous sign-up, leaving the app not ready', async (_, error, screen) => {
     facade.anonymousSetUp = async () => {
       throw error;
@@ -273,13 +273,25 @@ describe('the launch', () => {
     },
   );
 
-  it('tells a server failure of the launch refresh from a lost network', async () => {
+  it('lets any other failure of the anonymous sign-up through to the launch', async () => {
+    facade.anonymousSetUp = async () => {
+      throw new TypeError('broken');
+    };
+    await expect(model().onDatabaseLoaded()).rejects.toThrow('broken');
+    expect(stack()).toEqual(['/']);
+  });
+
+  it('tells a server failure of the launch refresh from a lost network, logging nothing', async () => {
     facade.storedCredentials = true;
     facade.serverRefresh = async () => {
       throw new VeloraStatusError('Service unavailable', 503, '');
     };
+    const lines: string[] = [];
+    const stop = Logger.onRecord((r) => lines.push(r.message));
     await model().onDatabaseLoaded();
+    stop();
     expect(stack()).toEqual(['/', '/unabletoconnect']);
+    expect(lines.filter((line) => line !== 'Database loaded.')).toEqual([]);
     const args = navigator.top?.settings.arguments as { onRetry: () => Promise<void>; onSuccess: () => void };
     facade.serverRefresh = async () => undefined;
     await args.onRetry();
@@ -352,12 +364,16 @@ describe('deep links', () => {
 
   it('holds a sign-up link until the member is on a first screen, and drops it for an onboarded member', async () => {
     const m = model();
+    const lines: string[] = [];
+    const stop = Logger.onRecord((r) => lines.push(r.message));
     deepLinks.preOnboardEvents.add(new DeepLinkEvent(link('veloraapp://signup/healthplan')));
     await flush();
     expect(m.deepLink).not.toBeNull();
     expect(stack()).toEqual(['/']);
     await m.continueLaunch();
     await flush();
+    stop();
+    expect(lines).toContain("Performing DeepLink Instance of 'HealthPlanSignUpIntent'");
     expect(stack()).toEqual(['/onboarding/chooseOnboardPath', '/onboarding/chooseOnboardPath', '/onboarding/selectHealthInsuranceProvider']);
 
     facade.onboarded = true;
@@ -471,15 +487,34 @@ describe('events and lifecycle', () => {
     expect(m.isReady).toBe(true);
   });
 
-  it('logs a server or data failure of the resume refresh instead of leaving it to the page', async () => {
+  it('lets a server or data failure of the resume refresh through to the page', async () => {
     const m = model();
     for (const error of [new VeloraStatusError('Service unavailable', 503, ''), new InvalidJSON('Unexpected token'), new TypeError('x is undefined')]) {
       facade.refresh = async () => {
         throw error;
       };
-      await expect(m.willResume()).resolves.toBeUndefined();
+      await expect(m.willResume()).rejects.toBe(error);
     }
     expect(facade.calls.some((c) => c.startsWith('logout'))).toBe(false);
+  });
+
+  it("hands a failure of the resume nobody waits for to the page's guarded zone, once", async () => {
+    const zone: unknown[] = [];
+    const m = new VeloraAppModel({
+      ...testModelDeps({ metrics }),
+      facade: facade as unknown as AppFacade,
+      deepLinks,
+      initPlatformServices: async () => undefined,
+      initActivitiesMetadataRoot: async () => undefined,
+      reportUncaught: (error) => void zone.push(error),
+    });
+    const failure = new InvalidJSON('Unexpected token');
+    facade.refresh = async () => {
+      throw failure;
+    };
+    m.actionLifecycleChanged('resumed');
+    await flush();
+    expect(zone).toEqual([failure]);
   });
 
   it('logs out without the server when the resume refresh is refused, and only logs a network failure', async () => {

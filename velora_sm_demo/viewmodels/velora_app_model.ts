@@ -17,7 +17,7 @@ import {
   SignUpIntent,
 } from '#care/services/deep_link/deep_link_intent.ts';
 import type { DeepLinkEvent, DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
-import { isNetworkFailure, VeloraAuthError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { isNetworkFailure, VeloraAuthError, VeloraServiceError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import type { ServiceEvent } from '#care/services/streams/service_event.ts';
 import type { NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_models/no_network_connection_model.ts';
 import { Logger } from '#care/utilities/logger.ts';
@@ -25,6 +25,7 @@ import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { CouponCodeScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
 import { AppRouteNames, OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
+import { JsonFormatError } from '#care/models/json/json_errors.ts';
 import { UnableToConnectScreenArguments } from '#app/navigation/unable_to_connect_arguments.ts';
 import { VeloraTabbedNavigatorArguments } from '#app/navigation/velora_tabbed_navigator_arguments.ts';
 import type { AppFacade } from './app_facade.ts';
@@ -55,6 +56,8 @@ export type VeloraAppModelDependencies = ModelDeps & {
   readonly clearSignUpState?: () => void;
   /** Tells the app's other tabs of a language change made in this one. */
   readonly tabLanguage?: { languageChanged(code: string): void };
+  /** The page's guarded zone: a failure of work nobody waits for becomes its one uncaught-error record. */
+  readonly reportUncaught?: (error: unknown) => void;
 };
 
 /**
@@ -126,7 +129,7 @@ export class VeloraAppModel extends NavigationModel {
 
   /** The launch, once the local database is loaded. */
   async onDatabaseLoaded(): Promise<void> {
-    // Each step in a task of its own: the splash's intro keeps its frames while the launch runs behind it.
+    // Each step in a task of its own, so that none holds the page long.
     await this.facade.maybeClearResidualCredentials();
     await yieldToMain();
     await this.dependencies.initActivitiesMetadataRoot();
@@ -143,7 +146,6 @@ export class VeloraAppModel extends NavigationModel {
         await this.continueOnDatabaseLoaded();
         return;
       }
-      if (!isNetworkFailure(error)) this.logger.severe('Refreshing the stored member failed', error);
       let continued = false;
       this.pushRetryScreen(
         error,
@@ -162,7 +164,8 @@ export class VeloraAppModel extends NavigationModel {
 
   /**
    * The launch's retry screen: the no-network screen when the network is lost, the unable-to-connect
-   * screen when the server or its answer failed. Either leaves only by a retry that works.
+   * screen when the server or its answer failed (a member online is not told they are offline). Either
+   * leaves only by a retry that works.
    */
   private pushRetryScreen(error: unknown, onRetry: () => Promise<unknown>, onSuccess: () => void): void {
     if (isNetworkFailure(error)) {
@@ -260,9 +263,11 @@ export class VeloraAppModel extends NavigationModel {
     } catch (error) {
       if (isNetworkFailure(error)) {
         this.logger.info(`Network failed while initializing user. ${String(error)}`, error);
-      } else {
-        // A service error, or an answer that could not be read: the server failed, not the network.
+      } else if (error instanceof VeloraServiceError || error instanceof JsonFormatError) {
+        // A status, detailed, authentication or invalid-JSON error (an answer of the wrong shape included).
         this.logger.severe('Exception occurred while initializing user.', error);
+      } else {
+        throw error;
       }
       this.pushRetryScreen(
         error,
@@ -297,7 +302,8 @@ export class VeloraAppModel extends NavigationModel {
     const user_id = this.facade.credentials.veloraCredentials.userId;
     if (state === 'resumed') {
       this.metricsProvider.track(createEvent('OpenedAppEvent', { user_id }));
-      void this.willResume();
+      const zone = this.dependencies.reportUncaught;
+      void (zone ? this.willResume().catch(zone) : this.willResume());
     } else {
       this.metricsProvider.track(createEvent('ExitedAppEvent', { user_id }));
       this.willPause();
@@ -317,8 +323,8 @@ export class VeloraAppModel extends NavigationModel {
       } else if (isNetworkFailure(error)) {
         this.logger.severe('Attempt to refresh failed becuase of SocketException', error);
       } else {
-        // Nobody waits for a resume: a server or data failure is logged here rather than left to the page.
-        this.logger.severe('The refresh on returning to the app failed', error);
+        // Nobody waits for a resume: the failure reaches the page's guarded zone.
+        throw error;
       }
     }
   }

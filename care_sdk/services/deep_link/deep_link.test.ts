@@ -93,6 +93,23 @@ describe('DeepLink classification', () => {
     expect((intent.activityDeeplink as DeepLink | null)?.source).toBe(DeepLinkSource.in_app);
   });
 
+  it('names the class of every concrete intent in its text form, whatever a build renames the classes to', () => {
+    const abstract = new Set<unknown>([I.DeepLinkIntent, I.PostOnboardIntent, I.WorkflowIntent, I.SignUpIntent, I.LoginIntent]);
+    const concrete = Object.entries(I).filter(
+      ([, value]) => typeof value === 'function' && value.prototype instanceof I.DeepLinkIntent && !abstract.has(value),
+    );
+    expect(concrete.length).toBeGreaterThan(30);
+    for (const [name, type] of concrete) {
+      // As a minified build has it: the class under a short name of its own.
+      Object.defineProperty(type, 'name', { value: 'a', configurable: true });
+      try {
+        expect(String(Object.create((type as Function).prototype))).toBe(`Instance of '${name}'`);
+      } finally {
+        Object.defineProperty(type, 'name', { value: name, configurable: true });
+      }
+    }
+  });
+
   it('never shows a login token in its text forms', () => {
     const link = new DeepLink('veloraapp://login/secret-token');
     expect(String(link)).not.toContain('secret-token');

@@ -3,7 +3,12 @@ import type { ContentInteractionOrigin } from '#care/services/content_service/co
 import type { Uri } from '#care/models/uri.ts';
 
 /** What a link asks for. Handlers decide by class and family alone. */
-export abstract class DeepLinkIntent {}
+export abstract class DeepLinkIntent {
+  /** Names the intent's class, as log lines show it. */
+  toString(): string {
+    return `Instance of '${intentClassNames.get(this.constructor) ?? this.constructor.name}'`;
+  }
+}
 
 /** A link carried by an intent, already classified (a `DeepLink`). */
 export interface IntentLink {
@@ -140,9 +145,49 @@ export class MagicAuthIntent extends LoginIntent {
   constructor(readonly token: string) {
     super();
   }
-
-  /** The token is a credential: never part of a log line. */
-  override toString(): string {
-    return 'MagicAuthIntent(token: <redacted>)';
-  }
 }
+
+/** The concrete intents by name: the names a build keeps (property names), whatever it renames the classes to. */
+const intentClassNames: ReadonlyMap<unknown, string> = new Map(
+  Object.entries({
+    SelfCareIntent,
+    UnknownIntent,
+    HomeIntent,
+    ProfileIntent,
+    SecureAccountIntent,
+    SubscriptionIntent,
+    ExitFeedbackIntent,
+    SelfCareDiscoverySettingsIntent,
+    EditUserProfileIntent,
+    ProfileSettingsIntent,
+    InviteDependentIntent,
+    SubscriptionRenewalIntent,
+    AdolescentClinicalEscalationIntent,
+    ReviewServicesIntent,
+    BillingProxyConsentIntent,
+    StartChildIntakeIntent,
+    CareIntent,
+    TaskIntent,
+    ExternalWebIntent,
+    ClinicalIntakeIntent,
+    ContentIntent,
+    InternalWebIntent,
+    BillingIntent,
+    VideoIntent,
+    RequestClinicalAppointmentIntent,
+    ClinicalHomeIntent,
+    CoachingSchedulerIntent,
+    SchedulerIntent,
+    ChatNowIntent,
+    JoinChatSessionIntent,
+    ChatIntent,
+    HealthPlanSignUpIntent,
+    ChooseOnboardPathSignUpIntent,
+    CouponCodeSignUpIntent,
+    OpenSocialLoginScreenIntent,
+    OpenLoginScreenIntent,
+    OpenAuth0LoginScreenIntent,
+    MagicAuthRetryIntent,
+    MagicAuthIntent,
+  }).map(([name, type]) => [type, name]),
+);

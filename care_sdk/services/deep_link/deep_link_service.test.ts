@@ -75,17 +75,50 @@ describe('DeepLinkService', () => {
     expect(service.locallyDeferredLink).toBeNull();
   });
 
-  it('keeps links that arrive before sign-in or during the intake form and replays them later', async () => {
-    const { gate, service, seen, listen } = setup({ isPresentingIntakeForm: true });
+  it('drops an outside link that arrives while the intake form is up', async () => {
+    const { service, seen, listen } = setup({ isPresentingIntakeForm: true });
+    listen();
+    service.appOpenedWithDeeplink(Uri.parse('veloraapp://home'));
+    await settle();
+    await service.maybeOpenLocallyDeferredLink();
+    await settle();
+    expect(seen.post).toEqual([]);
+    expect(service.locallyDeferredLink).toBeNull();
+  });
+
+  it.each([
+    ['nobody is signed in', { hasSignedInMember: false }],
+    ['the lock is about to show', { willPresentLocalAuth: async () => true }],
+    ['deciding on the lock fails', { willPresentLocalAuth: async () => Promise.reject(new Error('store closed')) }],
+    ['the tabbed home is not mounted', { tabbedNavigatorIsPresent: false }],
+  ])('keeps an outside link while %s', async (_, gateState: Partial<DeepLinkGate>) => {
+    const { service, seen, listen } = setup(gateState);
     listen();
     service.appOpenedWithDeeplink(Uri.parse('veloraapp://home'));
     await settle();
     expect(seen.post).toEqual([]);
-    expect(service.locallyDeferredLink).not.toBeNull();
-    (gate as { isPresentingIntakeForm: boolean }).isPresentingIntakeForm = false;
+    expect(service.locallyDeferredLink?.uri.toString()).toBe('veloraapp://home');
+  });
+
+  it('replays the kept link only while no lock screen is up or about to show', async () => {
+    const { gate, service, seen, listen } = setup({ hasSignedInMember: false });
+    listen();
+    service.appOpenedWithDeeplink(Uri.parse('veloraapp://home'));
+    await settle();
+    const state = gate as { isPresentingLocalAuth: boolean; willPresentLocalAuth: () => Promise<boolean> };
+    state.isPresentingLocalAuth = true;
+    await service.maybeOpenLocallyDeferredLink();
+    state.isPresentingLocalAuth = false;
+    state.willPresentLocalAuth = async () => true;
     await service.maybeOpenLocallyDeferredLink();
     await settle();
-    expect(seen.post).toHaveLength(1);
+    expect(seen.post).toEqual([]);
+    state.willPresentLocalAuth = async () => false;
+    await service.maybeOpenLocallyDeferredLink();
+    await settle();
+    expect(seen.post.map((e) => e.deepLink.uri.toString())).toEqual(['veloraapp://home']);
+    expect(gate.exitWebView).toHaveBeenCalledTimes(1);
+    expect(service.locallyDeferredLink).toBeNull();
   });
 
   it('logs a magic link by its scheme and host only', () => {

@@ -80,23 +80,14 @@ export class DeepLinkService {
   }
 
   /**
-   * Whether an outside link may run now. A link that cannot is kept in the one-link slot, also while
-   * the intake form is up, so that no link is lost.
+   * An outside post-onboard link: dropped while the clinical intake form is up; kept in the one-link slot
+   * while nobody is signed in, while the lock screen is up or about to come up, or while the tabbed home
+   * is not mounted; otherwise run at once.
    */
-  private async mayRunNow(): Promise<boolean> {
-    const gate = this.gate();
-    if (gate.isPresentingIntakeForm || !gate.hasSignedInMember || gate.isPresentingLocalAuth) return false;
-    let willLock: boolean;
-    try {
-      willLock = await gate.willPresentLocalAuth();
-    } catch {
-      willLock = true;
-    }
-    return !willLock && this.gate().tabbedNavigatorIsPresent;
-  }
-
   async maybeDeferDeeplink(link: DeepLink): Promise<void> {
-    if (!(await this.mayRunNow())) {
+    const gate = this.gate();
+    if (gate.isPresentingIntakeForm) return;
+    if (!gate.hasSignedInMember || gate.isPresentingLocalAuth || (await this.lockWillShow()) || !this.gate().tabbedNavigatorIsPresent) {
       this.locallyDeferredLink = link;
       return;
     }
@@ -104,15 +95,24 @@ export class DeepLinkService {
     this.push(new DeepLinkEvent(link));
   }
 
+  /** Whether the lock screen is about to come up; a failure to tell counts as yes. */
+  private async lockWillShow(): Promise<boolean> {
+    try {
+      return await this.gate().willPresentLocalAuth();
+    } catch {
+      return true;
+    }
+  }
+
   /**
-   * Replays the waiting link when the way is clear. Called when the lock screen is dismissed, when the
-   * tabbed home appears and when the intake form closes.
+   * Replays the waiting link once no lock screen is up or about to come up; the lock screen's dismissal
+   * calls it. A link kept meanwhile takes the slot's place: the latest one runs.
    */
   async maybeOpenLocallyDeferredLink(): Promise<void> {
+    if (this.gate().isPresentingLocalAuth || this.locallyDeferredLink === null) return;
+    if (await this.lockWillShow()) return;
     const link = this.locallyDeferredLink;
-    if (link === null || !(await this.mayRunNow())) return;
-    // A newer link may have taken the slot while we waited; it gets its own replay.
-    if (this.locallyDeferredLink !== link) return;
+    if (link === null) return;
     this.locallyDeferredLink = null;
     void this.gate().exitWebView();
     this.push(new DeepLinkEvent(link));

@@ -65,7 +65,8 @@ export class AccountEndpoints {
     return EmptyResponse.fromJSON(await this.listenerHttp.post('onboard_scheduler/onboard_answers/', { data: { responses }, extraHeaders: json }));
   }
 
-  async answerOnboardingQuestion(question: string, answers: readonly string[]): Promise<EmptyResponse> {
+  /** `question` null: an answer with no question of its own. */
+  async answerOnboardingQuestion(question: string | null, answers: readonly string[]): Promise<EmptyResponse> {
     return EmptyResponse.fromJSON(await this.listenerHttp.post('onboard_scheduler/onboard_answers/', { data: { question, answers }, extraHeaders: json }));
   }
 

@@ -63,7 +63,7 @@ describe('settings rows', () => {
 
   it('runs the callback first, then pushes the route with its arguments', async () => {
     const order: string[] = [];
-    const about = { webLink: 'https://velora.test/about', showLoadingIndicator: true };
+    const about = { webLink: 'https://velora.test/about', title: undefined, showLoadingIndicator: true };
     const navigator = host(() => (
       <SettingsCellWithArrow1
         item={new SettingsListItem('About', { route: CareRouteNames.webviewSinglePage, routeArgs: about, callback: () => order.push('callback') })}

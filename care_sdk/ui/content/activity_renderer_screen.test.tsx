@@ -44,14 +44,12 @@ function Pages({ model }: RenderingTemplateViewProps) {
 function setUp(properties: Record<string, unknown>, facade = new RecordingFacade()) {
   const track = vi.fn();
   const didExit = vi.fn();
-  const onIntakeClosed = vi.fn();
   const collaborators: ActivityRendererCollaborators = {
     facade: Object.assign(facade, {
       content: Object.assign(facade.content, { contentInteractionOrigin: ContentInteractionOrigin.phqGadAlertModal, didExitActivityRenderer: didExit }),
     }),
     metrics: { track },
     config: new LocalConfig(),
-    onIntakeClosed,
   };
   seen.length = 0;
   const metadata = metadataOf('phq4', properties);
@@ -62,7 +60,7 @@ function setUp(properties: Record<string, unknown>, facade = new RecordingFacade
       <MainActivityRenderer args={args} />
     </EntryProvider>,
   );
-  return { view, track, didExit, onIntakeClosed, facade, collaborators, args };
+  return { view, track, didExit, facade, collaborators, args };
 }
 
 describe('MainActivityRenderer', () => {
@@ -111,13 +109,11 @@ describe('MainActivityRenderer', () => {
     expect(facade.exits).toBe(1);
   });
 
-  it('marks an intake form as presented while it is up and replays held links when it closes', async () => {
-    const { view, onIntakeClosed } = setUp({ rendering_template: 'teen_intake', cards: [card('one')] });
+  it('marks an intake form as presented while it is up', async () => {
+    const { view } = setUp({ rendering_template: 'teen_intake', cards: [card('one')] });
     await screen.findByTestId('ClinicalIntakeRenderingTemplate');
     expect(isPresent(GlobalKeys.clinicalIntakeScreenKey)).toBe(true);
     view.unmount();
     expect(isPresent(GlobalKeys.clinicalIntakeScreenKey)).toBe(false);
-    await Promise.resolve();
-    expect(onIntakeClosed).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,7 +9,7 @@ import type { User } from '#care/models/user.ts';
 
 // The argument types of the care routes, kept below the screens that take them so that the route table can name them.
 
-export type MemberSupportRoutingScreenArguments = { readonly staff?: Staff | null };
+export type MemberSupportRoutingScreenArguments = { readonly staff: Staff | null };
 
 /** The argument of the chat screen: the care-team member whose conversation opens. */
 export type ChatScreenArg = { readonly staff: Staff };
@@ -25,7 +25,8 @@ export type ChatDictationScreenArguments = {
 
 export type WebviewSinglePageScreenArguments = {
   readonly webLink: string;
-  readonly title?: string;
+  /** An empty title gives an empty header; an absent one (undefined) gives none. */
+  readonly title: string | undefined;
   readonly onClose?: () => void;
   readonly showLoadingIndicator: boolean;
 };
@@ -38,11 +39,11 @@ export type ClinicalSomethingElseScreenArguments = { onNext: (text: string) => v
 
 /** The add-card screen's route argument. */
 export type AddBillingCardScreenArguments = {
-  readonly onCardAdded?: ((card: BillingCard) => void) | null;
+  readonly onCardAdded: ((card: BillingCard) => void) | null;
   /** The submit button's label. */
   readonly buttonText: string;
   /** Under the header; blank shows the default text. */
-  readonly subtitle?: string | null;
+  readonly subtitle: string | null;
   readonly popOnSuccess: boolean;
   /** Show the why-a-card link also to a member who is not a clinical member. */
   readonly showBillingCardReasonLink: boolean;

@@ -47,7 +47,7 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.coachingScheduler]: { readonly session?: AppointmentSession | null; readonly origin?: Origin };
     [CareRouteNames.yourLeadCoach]: { readonly staff: Staff; readonly origin: Origin; readonly dropIn?: boolean };
     [CareRouteNames.addCoach]: { readonly staff?: Staff | null } | undefined;
-    [CareRouteNames.additionalInfo]: { readonly origin: Origin };
+    [CareRouteNames.additionalInfo]: { readonly origin: Origin } | undefined;
     [CareRouteNames.activityRenderer]: ActivityRendererScreenArguments;
     [CareRouteNames.checkinResult]: CheckinResultScreenArguments;
     [CareRouteNames.teenEscalationPayment]: TeenEscalationPaymentScreenArguments;

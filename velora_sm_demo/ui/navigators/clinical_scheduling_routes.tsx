@@ -88,7 +88,8 @@ export const clinicalSchedulingRows: readonly (readonly [string, Row])[] = [
   [
     CareRouteNames.clinicalAppointmentDetails,
     (s) => {
-      const args = argumentsOf(s, CareRouteNames.clinicalAppointmentDetails, ['requiresAgreement', 'appointmentType']);
+      // The confirm action may be left out (viewing only); the staff role is passed for the clinician's picture.
+      const args = argumentsOf(s, CareRouteNames.clinicalAppointmentDetails, ['requiresAgreement', 'start', 'end', 'clinician', 'appointmentType']);
       return page(() => <ClinicalAppointmentDetailsScreen args={args} />);
     },
   ],

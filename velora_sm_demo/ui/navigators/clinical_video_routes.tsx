@@ -35,7 +35,7 @@ export const clinicalVideoRows: readonly (readonly [string, Row])[] = [
   [
     CareRouteNames.addBillingCard,
     (s) => {
-      const args = argumentsOf(s, CareRouteNames.addBillingCard, ['buttonText', 'popOnSuccess']);
+      const args = argumentsOf(s, CareRouteNames.addBillingCard, ['onCardAdded', 'buttonText', 'subtitle', 'popOnSuccess', 'showBillingCardReasonLink']);
       return page(() => <AddBillingCardScreen args={args} origin={Origin.profile} />);
     },
   ],
@@ -58,7 +58,7 @@ export const clinicalVideoRows: readonly (readonly [string, Row])[] = [
   [
     CareRouteNames.reviewServices,
     (s) => {
-      const args = argumentsOf(s, CareRouteNames.reviewServices, ['service']);
+      const args = argumentsOf(s, CareRouteNames.reviewServices, ['activityDeeplink', 'service', 'workflowId', 'action']);
       return page(() => <ReviewServicesScreen args={args} />);
     },
   ],

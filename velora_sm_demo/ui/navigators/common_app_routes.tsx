@@ -107,7 +107,15 @@ export const CommonAppRoutes: {
     [
       C.webviewSinglePage,
       (s): RouteDefinition => {
-        const args = requireObject<WebviewSinglePageScreenArguments>(s, (a) => typeof a.webLink === 'string');
+        // The close action may be left out; without it the close button pops the page.
+        const args = requireObject<WebviewSinglePageScreenArguments>(
+          s,
+          (a) =>
+            typeof a.webLink === 'string' &&
+            'title' in a &&
+            (a.title === undefined || typeof a.title === 'string') &&
+            typeof a.showLoadingIndicator === 'boolean',
+        );
         return CommonAppRoutes.buildRoute(s, () => <WebviewSinglePageScreen args={args} frameAddress={frameAddressInThisBuild} />);
       },
     ],

@@ -33,7 +33,14 @@ const CoachIntroVideoScaffold = lazyScreen(() => import('#care/ui/coaching/coach
 export const commonRows: ReadonlyMap<string, Row> = new Map<string, Row>([
   [CommonRouteNames.lifeline, (): RouteDefinition => commonRoute(() => <AppLifeLineScreen />)],
   [CommonRouteNames.allSessions, (): RouteDefinition => commonRoute(() => <AllSessionsScreen />)],
-  [CommonRouteNames.allPickedForYou, (): RouteDefinition => commonRoute(() => <PickedForYouScreen />)],
+  [
+    CommonRouteNames.allPickedForYou,
+    (s): RouteDefinition => {
+      // Required, though the screen's tabs read the Care tab's live lists.
+      requireObject<{ activities: unknown[] }>(s, (a) => Array.isArray(a.activities));
+      return commonRoute(() => <PickedForYouScreen />);
+    },
+  ],
   [CommonRouteNames.connectWithMemberSupport, (): RouteDefinition => commonRoute(() => <ConnectWithMemberSupportScreen />)],
   [
     CommonRouteNames.checkinResult,
@@ -46,7 +53,7 @@ export const commonRows: ReadonlyMap<string, Row> = new Map<string, Row>([
   [
     CommonRouteNames.memberSupportRouting,
     (s): RouteDefinition => {
-      const args = requireObject<MemberSupportRoutingScreenArguments>(s, (a) => a.staff === undefined || a.staff === null || a.staff instanceof Staff);
+      const args = requireObject<MemberSupportRoutingScreenArguments>(s, (a) => 'staff' in a && (a.staff === null || a.staff instanceof Staff));
       return commonRoute(() => <MemberSupportRoutingScreen staff={args.staff} />);
     },
   ],
@@ -78,7 +85,11 @@ export const commonRows: ReadonlyMap<string, Row> = new Map<string, Row>([
   [
     CommonRouteNames.chatDictation,
     (s): RouteDefinition => {
-      const args = requireObject<ChatDictationScreenArguments>(s, (a) => typeof a.onDictationDone === 'function' && typeof a.onTyping === 'function');
+      const args = requireObject<ChatDictationScreenArguments>(
+        s,
+        (a) =>
+          typeof a.text === 'string' && typeof a.cursorPosition === 'number' && typeof a.onDictationDone === 'function' && typeof a.onTyping === 'function',
+      );
       return commonRoute(() => <ChatDictationScreen args={args} />);
     },
   ],
@@ -105,10 +116,8 @@ export const commonRows: ReadonlyMap<string, Row> = new Map<string, Row>([
   ],
   [
     CommonRouteNames.additionalInfo,
-    (s): RouteDefinition => {
-      const args = requireObject<{ origin: Origin }>(s, (a) => typeof a.origin === 'string');
-      return commonRoute(() => <AdditionalInfoScreen origin={args.origin} />);
-    },
+    // The arguments are optional and not read: the screen is always opened over the tabbed home.
+    (): RouteDefinition => commonRoute(() => <AdditionalInfoScreen origin={Origin.tabbedHome} />),
   ],
   [
     CommonRouteNames.yourCoachIntroVideo,

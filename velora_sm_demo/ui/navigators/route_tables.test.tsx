@@ -63,6 +63,41 @@ describe('the app navigator route generator', () => {
     ).toBe('fade');
   });
 
+  // A common row built with every field it requires, and without each one in turn; the optional ones may be left out.
+  it.each([
+    ['/common/chatDictation', { text: 'hi', cursorPosition: 2, onDictationDone: () => undefined, onTyping: () => undefined }, []],
+    [
+      '/common/clinicalAppointmentDetails',
+      { requiresAgreement: true, start: null, end: null, clinician: null, onContinue: () => undefined, appointmentType: 'Therapy', staffRole: 'therapist' },
+      ['onContinue', 'staffRole'],
+    ],
+    ['/common/addbillingcard', { onCardAdded: null, buttonText: 'Next', subtitle: '', popOnSuccess: true, showBillingCardReasonLink: false }, []],
+    ['/common/reviewServices', { activityDeeplink: null, service: 'therapy', workflowId: 4, action: null }, []],
+    ['/common/webviewsinglepage', { webLink: 'https://velora.test/faq', title: 'FAQ', onClose: () => undefined, showLoadingIndicator: true }, ['onClose']],
+    ['/common/memberSupportRouting', { staff: null }, []],
+    ['/common/allPickedForYou', { activities: [] }, []],
+  ])('builds %s only with the arguments it requires', (name, full: Record<string, unknown>, optional: string[]) => {
+    const { generate } = generator();
+    expect(() => generate({ name, arguments: full })).not.toThrow();
+    expect(() => generate({ name })).toThrow(TypeError);
+    for (const field of Object.keys(full)) {
+      const { [field]: _left, ...rest } = full;
+      if (optional.includes(field)) expect(() => generate({ name, arguments: rest }), field).not.toThrow();
+      else expect(() => generate({ name, arguments: rest }), field).toThrow(TypeError);
+    }
+  });
+
+  it.each([
+    '/common/additionalInfo',
+    '/common/coachingScheduler',
+    '/common/addCoach',
+    '/common/payment',
+    '/common/clinicianIntro',
+    '/common/dropInCoachingIntro',
+  ])('builds %s without arguments', (name) => {
+    expect(() => generator().generate({ name })).not.toThrow();
+  });
+
   it('fades in every page of the app table, the magic-link login included; only the launch screen under "/" comes in at once', () => {
     const { generate } = generator();
     expect(

@@ -376,7 +376,9 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     return () => document.removeEventListener('visibilitychange', onVisible);
   }, [profileModel]);
 
-  // Told once the tab bar is first on screen: held modals may show, a deferred link may run.
+  // Told once the tab bar is first on screen: held modals may show. A link held back until the tabbed
+  // home was mounted runs at the lock screen's dismissal; for a member whose lock will not show (the
+  // device lock off, or unlocked a moment ago) no dismissal comes, so it runs here.
   useLayoutEffect(() => {
     appModel.notifyFocusedTab(tabsRef.current[selectedRef.current]!.name);
     const frame = requestAnimationFrame(() => {

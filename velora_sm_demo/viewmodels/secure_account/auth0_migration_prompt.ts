@@ -6,9 +6,9 @@ export type Auth0MigrationPromptCollaborators = {
   readonly facade: {
     getConfig(options: { ignoreModals: boolean }): Promise<{ readonly auth0MigrationComplete: boolean; readonly requireAuth0Migration: boolean } | null>;
     auth0MigrationSnoozeTimeExceeded(): Promise<boolean>;
-    /** Closes an open content view. */
-    exitWebView(): Promise<void> | void;
   };
+  /** Closes the content open in the facade's internal content view, when there is one. */
+  readonly exitInternalContentView: () => void;
   /** Pops the app navigator back to the tabbed home. */
   readonly popToTabbedHome: () => void;
   /** Shows the migration modal at once. */
@@ -30,7 +30,7 @@ export class Auth0MigrationPrompt {
       if (!config || config.auth0MigrationComplete) return;
       const required = config.requireAuth0Migration;
       if (!required && !(await this.c.facade.auth0MigrationSnoozeTimeExceeded())) return;
-      await this.c.facade.exitWebView();
+      this.c.exitInternalContentView();
       this.c.show(required, Origin.tabbedHome);
     } catch (error) {
       logger.severe(`Unexpected error while loading config for Auth0 migration check: ${String(error)}`, error);
@@ -40,7 +40,7 @@ export class Auth0MigrationPrompt {
   /** The secure-account link: the closable form over the tabbed home, whatever the snooze. */
   async requestFromLink(): Promise<void> {
     try {
-      await this.c.facade.exitWebView();
+      this.c.exitInternalContentView();
       this.c.popToTabbedHome();
       this.c.show(false, Origin.deep_link);
     } catch (error) {

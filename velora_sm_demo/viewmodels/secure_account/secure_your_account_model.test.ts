@@ -138,8 +138,8 @@ describe('Auth0MigrationPrompt', () => {
       facade: {
         getConfig: async () => (o.complete === null ? null : { auth0MigrationComplete: o.complete, requireAuth0Migration: o.required! }),
         auth0MigrationSnoozeTimeExceeded: async () => o.snoozeOver,
-        exitWebView: () => {},
       },
+      exitInternalContentView: () => {},
       popToTabbedHome: () => {},
       show,
     });

@@ -15,21 +15,20 @@ function answer(id: string, data: Record<string, unknown> | null, type = 'textar
 
 describe('ActivityRendererModel opening and closing', () => {
   it.each([
-    ['an activity', 'check_in_survey', 0],
-    ['an intake form, which lets the held-back links through', 'adult_intake', 1],
-  ])('%s: the intro card view carries the origin; closing tells the facade once', async (_case, template, intakeClosings) => {
+    ['an activity', 'check_in_survey'],
+    ['an intake form', 'adult_intake'],
+  ])('%s: the intro card view carries the origin; closing tells the facade once', async (_case, template) => {
     const facade = new RecordingFacade();
     const exited = vi.fn();
     Object.assign(facade.content, { contentInteractionOrigin: 'phqGadAlertModal', didExitActivityRenderer: exited });
     const track = vi.fn();
-    const onIntakeClosed = vi.fn();
     const metadata = metadataOf('phq4', { rendering_template: template, cards: [card('intro')] });
-    const { model } = await loadedModel(metadata, { facade, deps: { metrics: { track }, onIntakeClosed } });
+    const { model } = await loadedModel(metadata, { facade, deps: { metrics: { track } } });
     model.actionOpened();
     await settle();
     model.dispose();
     const [event] = track.mock.calls.find(([e]) => e.eventClass === 'IntroCardViewedEvent') ?? [];
-    expect([event?.propertiesObject().origin, exited.mock.calls.length, onIntakeClosed.mock.calls.length]).toEqual(['phq-gad-alert-modal', 1, intakeClosings]);
+    expect([event?.propertiesObject().origin, exited.mock.calls.length]).toEqual(['phq-gad-alert-modal', 1]);
   });
 });
 

@@ -45,8 +45,6 @@ export type ActivityRendererDependencies = ModelDeps & {
   /** The "Your progress is saved." prompt of an unfinished intake form. */
   readonly showIntakeExitPrompt?: (actions: { keepGoing: () => void; exitForm: () => void }) => void;
   readonly clock?: Clock;
-  /** Runs when an intake form closes: the links held back while it was up are followed then. */
-  readonly onIntakeClosed?: () => void;
 };
 
 /**
@@ -433,12 +431,10 @@ export class ActivityRendererModel extends NavigationModel {
     void this.load();
   }
 
-  /** The screen has gone: the facade is told, and an intake form that closes lets the held-back links through. */
+  /** The screen has gone: the facade is told. */
   override dispose(): void {
-    const intake = this.isIntake;
     this.clearData();
     this.facade.content.didExitActivityRenderer();
-    if (intake) this.deps.onIntakeClosed?.();
     this.stopUserListener();
     super.dispose();
   }

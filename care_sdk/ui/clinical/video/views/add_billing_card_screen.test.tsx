@@ -25,7 +25,14 @@ function renderScreen(o: { clinical?: boolean; args?: Partial<AddBillingCardScre
     care: undefined as never,
     modalService: undefined as never,
   };
-  const args: AddBillingCardScreenArguments = { buttonText: 'Next', popOnSuccess: true, showBillingCardReasonLink: false, ...o.args };
+  const args: AddBillingCardScreenArguments = {
+    onCardAdded: null,
+    buttonText: 'Next',
+    subtitle: null,
+    popOnSuccess: true,
+    showBillingCardReasonLink: false,
+    ...o.args,
+  };
   const navigator = new NavigatorState(
     'app',
     (s) => ({ build: () => (s.name === '/' ? null : <AddBillingCardScreen args={args} origin={Origin.profile} />) }),
