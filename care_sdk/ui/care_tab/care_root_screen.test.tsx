@@ -1,10 +1,10 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PersonalizedInfo } from '#care/models/personalized_info.ts';
 import { ConfigResponse } from '#care/services/service_api/facade_responses.ts';
 import { ModelProvider } from '#care/viewmodels/model_provider.tsx';
 import { renderWithCareUi, testCareUiServices } from '#care/ui/testing/care_ui_test_services.tsx';
-import { CareBlockingScreen, CareRootScreen } from './care_root_screen.tsx';
+import { CareBlockingScreen, CareRootScreen, CareTeamCarousel } from './care_root_screen.tsx';
 import { CareRootModel } from './care_view_models/care_root_model.ts';
 
 describe('CareRootScreen', () => {
@@ -73,5 +73,23 @@ describe('CareBlockingScreen', () => {
   it('a member without a birth date is recorded with the origin only', () => {
     const event = shown(null, null);
     expect(Object.fromEntries(event.properties)).toEqual({ origin: 'care' });
+  });
+});
+
+describe('CareTeamCarousel', () => {
+  it('records one swipe when the carousel comes to rest, even when it redraws mid-swipe', () => {
+    vi.useFakeTimers();
+    try {
+      const onSwiped = vi.fn();
+      const shown = renderWithCareUi(testCareUiServices(), <CareTeamCarousel infos={[]} onSwiped={onSwiped} />);
+      const carousel = shown.getByTestId('CareTeamCarousel');
+      fireEvent.scroll(carousel);
+      shown.rerender(<CareTeamCarousel infos={[]} onSwiped={onSwiped} />);
+      fireEvent.scroll(carousel);
+      act(() => vi.advanceTimersByTime(1000));
+      expect(onSwiped).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

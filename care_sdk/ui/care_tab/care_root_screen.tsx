@@ -210,10 +210,12 @@ function carouselKey(info: CareStaffInfo): string {
 }
 
 export function CareTeamCarousel({ infos, onSwiped }: { infos: readonly CareStaffInfo[]; onSwiped: () => void }) {
-  let settle: ReturnType<typeof setTimeout> | undefined;
+  // Kept across redraws: a redraw mid-swipe must not leave a second timer to record the same swipe.
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
   const onScroll = () => {
-    clearTimeout(settle);
-    settle = setTimeout(onSwiped, 150);
+    clearTimeout(settle.current);
+    settle.current = setTimeout(onSwiped, 150);
   };
   return (
     <div className={styles.carousel} onScroll={onScroll} data-testid="CareTeamCarousel">
