@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PersonalizedInfo } from '#care/models/personalized_info.ts';
 import { ConfigResponse } from '#care/services/service_api/facade_responses.ts';
 import { ModelProvider } from '#care/viewmodels/model_provider.tsx';
+import { installLaunchers } from '#care/utilities/device_launch_util.ts';
 import { renderWithCareUi, testCareUiServices } from '#care/ui/testing/care_ui_test_services.tsx';
 import { CareBlockingScreen, CareRootScreen, CareTeamCarousel } from './care_root_screen.tsx';
 import { CareRootModel } from './care_view_models/care_root_model.ts';
@@ -45,11 +46,14 @@ describe('CareRootScreen', () => {
   });
 });
 
-function shown(info: PersonalizedInfo | null, copy: string | null) {
+function shown(info: PersonalizedInfo | null, copy: string | null, showErrorDialog: () => void = () => undefined) {
   const track = vi.fn();
   const config = new ConfigResponse(200, '{}');
   config.videoTabCopy = copy;
-  renderWithCareUi(testCareUiServices(), <CareBlockingScreen personalizedInfo={info} config={config} metrics={{ track } as never} />);
+  renderWithCareUi(
+    testCareUiServices(),
+    <CareBlockingScreen personalizedInfo={info} config={config} metrics={{ track } as never} showErrorDialog={showErrorDialog} />,
+  );
   return track.mock.calls[0]![0] as { name: string; properties: Map<string, unknown> };
 }
 
@@ -68,6 +72,21 @@ describe('CareBlockingScreen', () => {
     expect(event.name).toBe('Care Blocking Screen Presented');
     expect(Object.fromEntries(event.properties)).toMatchObject({ origin: 'care', date_of_birth: '1990-04-02 00:00:00.000', country: 'ZZ' });
     expect(typeof event.properties.get('age')).toBe('number');
+  });
+
+  it('without an e-mail composer the support address ends in the error dialog', async () => {
+    const restore = installLaunchers({
+      supportData: async () => ({}) as never,
+      emailComposer: { send: async () => Promise.reject(new Error('no composer')) },
+    });
+    try {
+      const showErrorDialog = vi.fn();
+      shown(null, null, showErrorDialog);
+      await act(async () => screen.getByRole('button', { name: 'teamsupport@quillferncare.com' }).click());
+      expect(showErrorDialog).toHaveBeenCalledTimes(1);
+    } finally {
+      restore();
+    }
   });
 
   it('a member without a birth date is recorded with the origin only', () => {

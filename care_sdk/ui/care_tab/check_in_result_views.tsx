@@ -88,7 +88,19 @@ export function PssScoreResultWidget({ score, aboutText }: { score: number; abou
     { level: Levels.high, name: strings.pss_high_stress_metric_text, range: strings.pss_high_stress_metric_range },
   ];
   return (
-    <div data-testid="PssScoreResultWidgetStack" style={{ position: 'relative', paddingTop: cssDp(40) }}>
+    <div
+      data-testid="PssScoreResultWidgetStack"
+      // 310 high with the about text, 210 without; the card stands at the bottom, the circle at the top.
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        minHeight: cssDp(aboutText ? 310 : 210),
+        paddingTop: cssDp(40),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+      }}
+    >
       <div
         data-testid="StressLevelCircle"
         style={{
