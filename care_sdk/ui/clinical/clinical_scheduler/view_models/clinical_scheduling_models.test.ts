@@ -4,6 +4,7 @@ import { LocalConfig } from '#care/services/config_provider.ts';
 import { ClinicalAvailability } from '#care/models/clinical_availability.ts';
 import { ClinicalAppointmentListItem, ClinicalSession } from '#care/models/clinical_session.ts';
 import { Staff } from '#care/models/staff.ts';
+import { ClinicalService } from '#care/models/clinical_service.ts';
 import { User } from '#care/models/user.ts';
 import { ConfirmAppointmentChangeModal } from '#care/ui/modals/confirm_appointment_change_modal.tsx';
 import type { BasicConfirmationModal } from '#care/ui/modals/generic_modals.tsx';
@@ -117,6 +118,20 @@ describe('SelectClinicalServiceModel', () => {
     const model = new SelectClinicalServiceModel(deps, Origin.clinical);
     await model.load();
     expect([model.isCareSubscriptionActive, model.showChatWithSupport]).toEqual([active, active]);
+  });
+
+  it('asking for another clinician, or for support once the clinician left, focuses the Care tab’s member support', async () => {
+    const focusStaff = vi.fn();
+    const notifySchedulerUnavailable = vi.fn(async () => undefined);
+    const { deps } = fakeDeps({ focusStaff, notifySchedulerUnavailable });
+    const model = new SelectClinicalServiceModel(deps, Origin.clinical);
+    model.actionRequestDifferentClinician();
+    await model.notifySchedulerNotAvailable(ClinicalService.therapy);
+    expect(notifySchedulerUnavailable).toHaveBeenCalledWith('terminated', { service: ClinicalService.therapy });
+    expect(focusStaff.mock.calls.map(([event]) => [event.name, event.staff])).toEqual([
+      ['focusMemberSupport', null],
+      ['focusMemberSupport', null],
+    ]);
   });
 
   it('falls back to the stored copy without an unhandled failure when both reads fail', async () => {
