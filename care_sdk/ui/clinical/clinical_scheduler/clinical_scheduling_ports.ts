@@ -40,6 +40,8 @@ export interface ClinicalSchedulingDeps {
   /** Where the add-to-calendar sheet and alerts appear. */
   readonly calendarDialogs: CalendarDialogs;
   readonly supportChat: SupportChatOpener;
+  /** The chat's "chat with support": its tap event, then the member-support conversation on the Care tab. */
+  chatWithSupport(): Promise<void>;
   readonly metrics: MetricsProviderContract;
   readonly config: ConfigProvider;
   /** The scheduling modals, drawn by the view layer. */

@@ -20,6 +20,7 @@ import { AppointmentNotAvailableModal } from '#care/ui/modals/clinical_booking_m
 import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { ClinicalModalViews } from '../clinical_modal_views.ts';
+import { appointmentChangeNoticeHost } from '../appointment_change_notice_host.ts';
 import { ClinicianIntroModel } from './clinician_intro_model.ts';
 import { CancelAppointmentReasonModel } from './appointment_reason_models.ts';
 import { ClinicalReschedulerModel } from './clinical_rescheduler_model.ts';
@@ -62,6 +63,17 @@ const slot = (c: Clinician, at = start) =>
   new ClinicianAvailability({ clinician: c, start: at, end: at.add(50 * 60_000), startText: at.toIso8601String(), searchTransactionId: 'txn-1' });
 const session = (fields: Partial<ConstructorParameters<typeof ClinicalSession>[0]> = {}) =>
   new ClinicalSession({ id: 9301, appointmentType: 'therapy', sessionType: 'intake', start, end: start.add(50 * 60_000), clinician: clinician(1), ...fields });
+
+describe('the appointment change notice’s way to member support', () => {
+  it('returns the app navigator to its first route and runs the chat’s own chat-with-support', async () => {
+    const { deps, router } = fakeDeps();
+    const chatWithSupport = vi.fn(async () => undefined);
+    Object.assign(deps, { chatWithSupport });
+    await appointmentChangeNoticeHost(deps, 'ios').chatWithSupport();
+    expect(router.popUntilRoot).toHaveBeenCalled();
+    expect(chatWithSupport).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('SelectClinicalServiceModel', () => {
   const answer = (json: object) => ClinicalAppointmentResponse.fromRawBody(JSON.stringify(json))!;
