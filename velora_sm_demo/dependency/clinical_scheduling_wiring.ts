@@ -18,7 +18,7 @@ import { appCalendarDialogs } from './calendar_dialogs.ts';
  * What the clinical scheduling screens are given by the app root. The member-support conversation is
  * opened by focusing the stored support member on the Care tab, whose model opens its chat.
  */
-export function clinicalSchedulingDeps(locator: ServiceLocator, chat: Pick<ChatModel, 'actionChatWithSupport'>): ClinicalSchedulingDeps {
+export function clinicalSchedulingDeps(locator: ServiceLocator, chat: Pick<ChatModel, 'actionChatWithSupport' | 'maybeFocusMemberSupport'>): ClinicalSchedulingDeps {
   const facade = locator.get(ServiceAPI) as LocalServiceAPI;
   const config = locator.get(ConfigProviderKey);
   const deps: ClinicalSchedulingDeps = {
@@ -32,6 +32,7 @@ export function clinicalSchedulingDeps(locator: ServiceLocator, chat: Pick<ChatM
     calendarDialogs: appCalendarDialogs(() => locator.get(ModalService)),
     supportChat: { actionOpenSupportChat: () => routeToMemberSupport(deps) },
     chatWithSupport: () => chat.actionChatWithSupport(),
+    focusSupportChat: (team, onFocused) => chat.maybeFocusMemberSupport(team, onFocused, { focusImmediately: true }),
     metrics: locator.get(MetricsProviderKey),
     config,
     modals: new ClinicalModalViews(
