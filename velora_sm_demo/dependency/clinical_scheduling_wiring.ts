@@ -16,9 +16,13 @@ import { appCalendarDialogs } from './calendar_dialogs.ts';
 
 /**
  * What the clinical scheduling screens are given by the app root. The member-support conversation is
- * opened by focusing the stored support member on the Care tab, whose model opens its chat.
+ * opened by focusing the stored support member on the Care tab, whose model opens its chat; the
+ * change notice and the appointments list go through the chat's own model.
  */
-export function clinicalSchedulingDeps(locator: ServiceLocator, chat: Pick<ChatModel, 'actionChatWithSupport' | 'maybeFocusMemberSupport'>): ClinicalSchedulingDeps {
+export function clinicalSchedulingDeps(
+  locator: ServiceLocator,
+  chat: Pick<ChatModel, 'actionChatWithSupport' | 'maybeFocusMemberSupport'>,
+): ClinicalSchedulingDeps {
   const facade = locator.get(ServiceAPI) as LocalServiceAPI;
   const config = locator.get(ConfigProviderKey);
   const deps: ClinicalSchedulingDeps = {
