@@ -90,7 +90,7 @@ export function PssScoreResultWidget({ score, aboutText }: { score: number; abou
   return (
     <div
       data-testid="PssScoreResultWidgetStack"
-      // 310 high with the about text, 210 without; the card stands at the bottom, the circle at the top.
+      // 310 high with the about text, 210 without: the card reaches from behind the circle to the bottom.
       style={{
         position: 'relative',
         boxSizing: 'border-box',
@@ -98,7 +98,6 @@ export function PssScoreResultWidget({ score, aboutText }: { score: number; abou
         paddingTop: cssDp(40),
         display: 'flex',
         flexDirection: 'column',
-        justifyContent: 'flex-end',
       }}
     >
       <div
@@ -124,6 +123,7 @@ export function PssScoreResultWidget({ score, aboutText }: { score: number; abou
       </div>
       <div
         style={{
+          flex: '1 1 auto',
           background: paletteCss.warmSurface,
           borderRadius: 24,
           padding: `${cssDp(56)} ${cssDp(16)} ${cssDp(24)}`,
