@@ -11,13 +11,18 @@ import { routeToMemberSupport } from '#care/ui/clinical/clinical_scheduler/view_
 import { ClinicalSchedulerStateTracker } from '#care/utilities/clinical_scheduler_state_tracker.ts';
 import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
+import type { ChatModel } from '#care/ui/coaching/chat/view_models/chat_model.ts';
 import { appCalendarDialogs } from './calendar_dialogs.ts';
 
 /**
  * What the clinical scheduling screens are given by the app root. The member-support conversation is
- * opened by focusing the stored support member on the Care tab, whose model opens its chat.
+ * opened by focusing the stored support member on the Care tab, whose model opens its chat; the
+ * change notice and the appointments list go through the chat's own model.
  */
-export function clinicalSchedulingDeps(locator: ServiceLocator): ClinicalSchedulingDeps {
+export function clinicalSchedulingDeps(
+  locator: ServiceLocator,
+  chat: Pick<ChatModel, 'actionChatWithSupport' | 'maybeFocusMemberSupport'>,
+): ClinicalSchedulingDeps {
   const facade = locator.get(ServiceAPI) as LocalServiceAPI;
   const config = locator.get(ConfigProviderKey);
   const deps: ClinicalSchedulingDeps = {
@@ -30,6 +35,8 @@ export function clinicalSchedulingDeps(locator: ServiceLocator): ClinicalSchedul
     },
     calendarDialogs: appCalendarDialogs(() => locator.get(ModalService)),
     supportChat: { actionOpenSupportChat: () => routeToMemberSupport(deps) },
+    chatWithSupport: () => chat.actionChatWithSupport(),
+    focusSupportChat: (team, onFocused) => chat.maybeFocusMemberSupport(team, onFocused, { focusImmediately: true }),
     metrics: locator.get(MetricsProviderKey),
     config,
     modals: new ClinicalModalViews(

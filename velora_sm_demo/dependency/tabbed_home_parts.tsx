@@ -124,7 +124,7 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   };
   const profile = createProfile(locator, api, services, startUp.appModel, startUp.language);
   startUp.tabbed.profileModel = profile.profileModel;
-  const clinicalScheduling = clinicalSchedulingDeps(locator);
+  const clinicalScheduling = clinicalSchedulingDeps(locator, chatModel);
   const clinicalVideo = clinicalVideoDeps(locator, clinicalScheduling, deepLinks, careRoot);
   const coachingFlows = coachingFlowsDeps(locator, manager.environment, careRoot);
   return { chat, careTab, homeTab, profile, clinicalScheduling, clinicalVideo, coachingFlows, membership };

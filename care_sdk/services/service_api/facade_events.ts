@@ -17,14 +17,15 @@ export class AppTabFocusedEvent extends ServiceEvent<string> {
  * Asks the Care tab to show a care-team member: the staff member given, or the stored member with a
  * listener id (a server's notice names only the id; the stored member carries the conversation).
  */
-export class CareTeamFocusEvent extends ServiceEvent<Staff | number> {
+export class CareTeamFocusEvent extends ServiceEvent<Staff | number | null> {
   readonly staff: Staff | null;
   readonly listenerId: number | null;
 
-  constructor(target: Staff | number) {
-    super('focusStaff', target);
-    this.staff = typeof target === 'number' ? null : target;
-    this.listenerId = typeof target === 'number' ? target : target.listenerId;
+  /** Without a target the event is "focusMemberSupport": the member-support conversation of the Care tab's team. */
+  constructor(target: Staff | number | null) {
+    super(target === null ? 'focusMemberSupport' : 'focusStaff', target);
+    this.staff = target === null || typeof target === 'number' ? null : target;
+    this.listenerId = target === null ? null : typeof target === 'number' ? target : target.listenerId;
   }
 }
 

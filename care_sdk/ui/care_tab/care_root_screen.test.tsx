@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PersonalizedInfo } from '#care/models/personalized_info.ts';
 import { ConfigResponse } from '#care/services/service_api/facade_responses.ts';
 import { ModelProvider } from '#care/viewmodels/model_provider.tsx';
+import { installLaunchers } from '#care/utilities/device_launch_util.ts';
 import { renderWithCareUi, testCareUiServices } from '#care/ui/testing/care_ui_test_services.tsx';
-import { CareBlockingScreen, CareRootScreen } from './care_root_screen.tsx';
+import { CareBlockingScreen, CareRootScreen, CareTeamCarousel } from './care_root_screen.tsx';
 import { CareRootModel } from './care_view_models/care_root_model.ts';
 
 describe('CareRootScreen', () => {
@@ -45,11 +46,14 @@ describe('CareRootScreen', () => {
   });
 });
 
-function shown(info: PersonalizedInfo | null, copy: string | null) {
+function shown(info: PersonalizedInfo | null, copy: string | null, showErrorDialog: () => void = () => undefined) {
   const track = vi.fn();
   const config = new ConfigResponse(200, '{}');
   config.videoTabCopy = copy;
-  renderWithCareUi(testCareUiServices(), <CareBlockingScreen personalizedInfo={info} config={config} metrics={{ track } as never} />);
+  renderWithCareUi(
+    testCareUiServices(),
+    <CareBlockingScreen personalizedInfo={info} config={config} metrics={{ track } as never} showErrorDialog={showErrorDialog} />,
+  );
   return track.mock.calls[0]![0] as { name: string; properties: Map<string, unknown> };
 }
 
@@ -70,8 +74,41 @@ describe('CareBlockingScreen', () => {
     expect(typeof event.properties.get('age')).toBe('number');
   });
 
+  it('without an e-mail composer the support address ends in the error dialog', async () => {
+    const restore = installLaunchers({
+      supportData: async () => ({}) as never,
+      emailComposer: { send: async () => Promise.reject(new Error('no composer')) },
+    });
+    try {
+      const showErrorDialog = vi.fn();
+      shown(null, null, showErrorDialog);
+      await act(async () => screen.getByRole('button', { name: 'teamsupport@quillferncare.com' }).click());
+      expect(showErrorDialog).toHaveBeenCalledTimes(1);
+    } finally {
+      restore();
+    }
+  });
+
   it('a member without a birth date is recorded with the origin only', () => {
     const event = shown(null, null);
     expect(Object.fromEntries(event.properties)).toEqual({ origin: 'care' });
+  });
+});
+
+describe('CareTeamCarousel', () => {
+  it('records one swipe when the carousel comes to rest, even when it redraws mid-swipe', () => {
+    vi.useFakeTimers();
+    try {
+      const onSwiped = vi.fn();
+      const shown = renderWithCareUi(testCareUiServices(), <CareTeamCarousel infos={[]} onSwiped={onSwiped} />);
+      const carousel = shown.getByTestId('CareTeamCarousel');
+      fireEvent.scroll(carousel);
+      shown.rerender(<CareTeamCarousel infos={[]} onSwiped={onSwiped} />);
+      fireEvent.scroll(carousel);
+      act(() => vi.advanceTimersByTime(1000));
+      expect(onSwiped).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -31,13 +31,10 @@ import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 import type { PersonalizedInfo } from '#care/models/personalized_info.ts';
 import type { ConfigResponse } from '#care/services/service_api/facade_responses.ts';
 import { LaunchUtil } from '#care/utilities/device_launch_util.ts';
-import { okAction, toAlertAction } from '#care/ui/modals/alert_action_config.ts';
 import { SafeMarkdown } from '#care/ui/modals/in_app_modals/safe_markdown.tsx';
-import { showAlertDialog } from '#care/ui/shared/velora_alert_dialog.tsx';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import { QFSpotlightScreenTemplateV2 } from '#care/ui/templates/screens/spotlight_screen_template_v2.tsx';
 import { usePageView } from '#care/ui/shared/page_view.ts';
-import { useAppNavigators } from '#care/viewmodels/view_context.ts';
 import { careBlockingScreenPresented } from './care_view_models/care_access.ts';
 
 /** The care tab's home: blocked, loading, unable to load, or the member's care sections. */
@@ -54,7 +51,14 @@ export function CareRootScreen({
 
   let body: ReactNode;
   if (model.eligibility.isCareBlocked)
-    body = <CareBlockingScreen personalizedInfo={model.eligibility.personalizedInfo} config={model.configResponse} metrics={model.metricsProvider} />;
+    body = (
+      <CareBlockingScreen
+        personalizedInfo={model.eligibility.personalizedInfo}
+        config={model.configResponse}
+        metrics={model.metricsProvider}
+        showErrorDialog={() => model.eligibility.showErrorDialog()}
+      />
+    );
   else if (model.isLoading) body = <CareSplashWidget />;
   else if (model.errorMessage === null) body = <CareSections model={model} />;
   else body = <UnableToLoadCareWidget onRetry={() => void model.loadState()} logo={logo} />;
@@ -210,10 +214,12 @@ function carouselKey(info: CareStaffInfo): string {
 }
 
 export function CareTeamCarousel({ infos, onSwiped }: { infos: readonly CareStaffInfo[]; onSwiped: () => void }) {
-  let settle: ReturnType<typeof setTimeout> | undefined;
+  // Kept across redraws: a redraw mid-swipe must not leave a second timer to record the same swipe.
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
   const onScroll = () => {
-    clearTimeout(settle);
-    settle = setTimeout(onSwiped, 150);
+    clearTimeout(settle.current);
+    settle.current = setTimeout(onSwiped, 150);
   };
   return (
     <div className={styles.carousel} onScroll={onScroll} data-testid="CareTeamCarousel">
@@ -504,22 +510,19 @@ export function CareBlockingScreen({
   personalizedInfo,
   config,
   metrics,
+  showErrorDialog,
 }: {
   personalizedInfo: PersonalizedInfo | null;
   config: ConfigResponse | null;
   metrics: MetricsProviderContract;
+  /** No e-mail composer could take the support address. */
+  showErrorDialog: () => void;
 }) {
   const strings = useStrings();
-  const navigators = useAppNavigators();
   usePageView(metrics, () => careBlockingScreenPresented(personalizedInfo));
 
   const address = strings.team_support_email_address;
-  const onTapSupportEmail = () =>
-    void LaunchUtil.launchEmail(
-      address,
-      () => void showAlertDialog(strings.contact_help_email_launch_failed, [toAlertAction(okAction(strings.ok))], { navigator: navigators.root }),
-      '',
-    );
+  const onTapSupportEmail = () => void LaunchUtil.launchEmail(address, () => showErrorDialog(), '');
 
   const copy = config?.videoTabCopy;
   const body = copy ? (

@@ -88,7 +88,18 @@ export function PssScoreResultWidget({ score, aboutText }: { score: number; abou
     { level: Levels.high, name: strings.pss_high_stress_metric_text, range: strings.pss_high_stress_metric_range },
   ];
   return (
-    <div data-testid="PssScoreResultWidgetStack" style={{ position: 'relative', paddingTop: cssDp(40) }}>
+    <div
+      data-testid="PssScoreResultWidgetStack"
+      // 310 high with the about text, 210 without: the card reaches from behind the circle to the bottom.
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        minHeight: cssDp(aboutText ? 310 : 210),
+        paddingTop: cssDp(40),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <div
         data-testid="StressLevelCircle"
         style={{
@@ -112,6 +123,7 @@ export function PssScoreResultWidget({ score, aboutText }: { score: number; abou
       </div>
       <div
         style={{
+          flex: '1 1 auto',
           background: paletteCss.warmSurface,
           borderRadius: 24,
           padding: `${cssDp(56)} ${cssDp(16)} ${cssDp(24)}`,

@@ -14,6 +14,7 @@ import type { ModalService } from './modal_service.ts';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
 import { type ModalHost, mountModalHost } from './testing/modal_test_host.tsx';
 import { commonModalViews } from './common_modal_views.ts';
+import { ConfirmAppointmentChangeModal } from './confirm_appointment_change_modal.tsx';
 
 let host: ModalHost;
 let metrics: ModalHost['metrics'];
@@ -227,5 +228,29 @@ describe('SMS consent page', () => {
     await vi.waitFor(() => expect(service.queue).toEqual([]));
     expect(facade.grantSmsConsent).toHaveBeenCalledOnce();
     expect((facade.updateRemotePersonalizedInfo as ReturnType<typeof vi.fn>).mock.calls[0]![0].phoneNumber).toBe('+14155550100');
+  });
+});
+
+describe('appointment change notice', () => {
+  const host_ = (chatWithSupport = vi.fn(async () => undefined)) => ({
+    openWebPage: vi.fn(),
+    chatWithSupport,
+    configString: () => 'https://help.example.org/billing',
+  });
+
+  it.each([
+    ['no changes left: the limit texts and "Text Member Support", which goes to support and never continues', 0, false, 'Text Member Support', false],
+    ['a negative count behaves like none', -1, true, 'Text Member Support', false],
+    ['changes left within 48 hours: the caller\'s "Next" and the policy link', 1, true, 'Next', true],
+    ["changes left, later: the variant's own texts, no link", 2, false, 'Next', false],
+  ])('%s', async (_name, remaining, late, button, link) => {
+    const next = { label: 'Next', onTap: vi.fn() };
+    const notice = host_();
+    act(() => void service.showImmediately(ConfirmAppointmentChangeModal.cancel(late, next, remaining, notice)));
+    expect(screen.queryByTestId('ViewCancellationPolicy') !== null).toBe(link);
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    await host.settle();
+    expect(service.queue).toEqual([]);
+    expect([next.onTap.mock.calls.length, notice.chatWithSupport.mock.calls.length]).toEqual(button === 'Next' ? [1, 0] : [0, 1]);
   });
 });

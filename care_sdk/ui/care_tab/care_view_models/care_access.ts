@@ -14,6 +14,7 @@ import { R } from '#care/strings/l10n.ts';
 import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { Origin } from '#care/analytics/origin.ts';
 import { DateUtils } from '#care/utilities/date_utils.ts';
+import { QFButtonType } from '#care/ui/modals/alert_action_config.ts';
 
 // The member's access to care on this tab: whether they may use it (birth date and country, or the
 // service's block, with the blocking page's view), a teen's guardian consent, and the payment method
@@ -21,6 +22,7 @@ import { DateUtils } from '#care/utilities/date_utils.ts';
 // shares, is `shared/view_models/expired_subscription.ts`).
 
 export type CareEligibilityDeps = Pick<CareRootCollaborators, 'requestDobAndCountry'> & {
+  readonly modals: Pick<CareModalPort, 'showAlert'>;
   readonly api: { readonly signUp: Pick<ServiceAPI['signUp'], 'fetchPersonalizedInfo' | 'isMemberEligibleForCare'> };
   /** The tab shows the new state. */
   changed(): void;
@@ -47,6 +49,11 @@ export class CareEligibility {
       this.personalizedInfoLoaded = false;
       this.logger.severe(`Unexpected error while fetching personalized info: ${String(error)}`, error);
     }
+  }
+
+  /** The blocking page's support address found no e-mail composer. */
+  showErrorDialog(): void {
+    this.deps.modals.showAlert([{ label: R.current.ok, buttonType: QFButtonType.primary }], R.current.contact_help_email_launch_failed);
   }
 
   maybeRequestDOBAndCountryVerification(): void {

@@ -147,7 +147,7 @@ export class JoinCoachingSession {
       await this.continueWithCareTeam();
     } catch (error) {
       if (error instanceof VeloraStatusError) {
-        this.logger.severe(`Unexpected error occurred : ${error.statusCode}`, error);
+        this.logger.severe(`Unexpected error occurred : ${error.message}`, error);
         this.showCareTeamAssignmentFailureModal();
       } else if (error instanceof VeloraDetailedError) {
         this.logger.severe(`Error occurred ${String(error)}`, error);

@@ -675,6 +675,16 @@ describe('CareRootModel coaching and clinical entries', () => {
     expect(t.chat.openChat).toHaveBeenCalledWith(coach);
   });
 
+  it('a member-support focus without a staff member returns to the tab root and opens the support chat', async () => {
+    const t = build({ careTeam: [coach, support] });
+    await t.model.loadState();
+    await flush();
+    t.api.streams.careTeamFocusEvents.add(new CareTeamFocusEvent(null));
+    await flush();
+    expect(t.router.popUntilRoot).toHaveBeenCalled();
+    expect(t.chat.openChat).toHaveBeenCalledWith(support);
+  });
+
   it('an archived coach opens the read-only chat', async () => {
     const t = build();
     const former = new Staff({ listenerId: 9, roleRaw: 'COACH', name: 'Former', archived: true });

@@ -304,6 +304,7 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
       this.api.streams.careTeamFocusEvents.listen((event) => {
         const staff = event.staff ?? (event.listenerId === null ? null : this.team.getStaffByListenerId(event.listenerId));
         if (staff) this.coaching.actionOpenChat(staff);
+        else if (event.name === 'focusMemberSupport') this.coaching.actionOpenSupportChat();
       }),
     );
     subscriptions.add(

@@ -6,6 +6,9 @@ import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { CrisisLineSource } from '../care_root_collaborators.ts';
 
+/** A failed dial is logged under the crisis card's name, as the other crisis-line views log theirs. */
+const dialLogger = Logger.get('EmergencyActionCardWidget');
+
 /** The urgent-help screen: the member (a minor dependent gets the teen resources) and the crisis line to dial. */
 export class LifeLineScreenModel extends NavigationModel {
   readonly logger = Logger.get('LifeLineScreenModel');
@@ -47,7 +50,7 @@ export class LifeLineScreenModel extends NavigationModel {
       const number = await this.suicideHotline();
       await dial(number, () => this.metricsProvider.track(createEvent('NeedSupportNowSuicideLifelineTappedEvent', { hotline_number: number })));
     } catch (error) {
-      this.logger.severe(`Unable to launch hotline phone: ${String(error)}`, error);
+      dialLogger.severe(`Unable to launch hotline phone: ${String(error)}`, error);
     }
   }
 

@@ -3,7 +3,6 @@ import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import { isShowableInApp } from '#care/utilities/web_address_policy.ts';
 import type { PlatformPersona } from '#care/utilities/platform_util.ts';
 import type { ClinicalSchedulingDeps } from './clinical_scheduling_ports.ts';
-import { routeToMemberSupport } from './view_models/clinical_booking_flow.ts';
 
 /**
  * The change notice's ways out. The policy address comes from remote configuration, so it opens in
@@ -19,7 +18,7 @@ export function appointmentChangeNoticeHost(deps: ClinicalSchedulingDeps, person
     },
     chatWithSupport: async () => {
       deps.appRouter()?.popUntilRoot();
-      await routeToMemberSupport(deps);
+      await deps.chatWithSupport();
     },
     configString: (key) => deps.configString(key),
   };

@@ -9,6 +9,7 @@ import type { DeviceCalendarUtil } from '#care/services/applied_calendar_util.ts
 import type { CalendarDialogs } from '#care/utilities/add_to_calendar_flow.ts';
 import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import type { ClinicalModalPort } from './clinical_modal_port.ts';
+import type { Staff } from '#care/models/staff.ts';
 
 /**
  * The facade as clinical scheduling uses it: the feature facades' own work (caches, events,
@@ -40,6 +41,10 @@ export interface ClinicalSchedulingDeps {
   /** Where the add-to-calendar sheet and alerts appear. */
   readonly calendarDialogs: CalendarDialogs;
   readonly supportChat: SupportChatOpener;
+  /** The chat's "chat with support": its tap event, then the member-support conversation on the Care tab. */
+  chatWithSupport(): Promise<void>;
+  /** Selects the team's member-support conversation in the chat, then runs `onFocused`; nothing without support staff. */
+  focusSupportChat(team: readonly Staff[], onFocused: () => void): Promise<void>;
   readonly metrics: MetricsProviderContract;
   readonly config: ConfigProvider;
   /** The scheduling modals, drawn by the view layer. */

@@ -12,12 +12,11 @@ import { failureMessage } from '#care/ui/modals/error_messages.ts';
 import { VeloraDetailedError } from '#care/services/network_service/velora_errors.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { exportClinicalSession } from './clinical_calendar_export.ts';
-import { focusMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
+import { showErrorDialog } from './clinical_booking_flow.ts';
+import type { Staff } from '#care/models/staff.ts';
 import { showClinicalCancellationNotice } from './clinical_reschedule_start.ts';
 import { maybeEnterPaymentMethod, requestClinicalAppointment, routeToClinicalServiceSelection } from './clinical_appointment_request.ts';
 import { listenServiceEvents } from '../clinical_scheduling_calls.ts';
-
-/** The add-card screen of the payment feature: after a card is added it runs `onCardAdded`. */
 
 /** The member's upcoming and past therapy and psychiatry appointments, from the cached answer. */
 export class ClinicalAppointmentsModel extends NavigationModel {
@@ -139,8 +138,18 @@ export class ClinicalAppointmentsModel extends NavigationModel {
     this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
     await this.deps.api.veloraService.scheduling.notifySchedulerUnavailable('disabled');
     this.deps.appRouter()?.popUntil(CareRouteNames.tabbedHome);
-    // Without member support in the care team nothing is selected and the tab stays.
-    focusMemberSupport(this.deps, await this.deps.api.care.careTeam({ fetchRemote: false }), { stayWithoutSupport: true });
+    await this.connectWithSupport(await this.deps.api.care.careTeam({ fetchRemote: false }));
+  }
+
+  /** The chat selects member support and the Care tab comes to the front; without support staff nothing changes. */
+  async connectWithSupport(team: readonly Staff[]): Promise<void> {
+    await this.deps.focusSupportChat(team, () => this.onSuccess());
+  }
+
+  onSuccess(): void {
+    this.busy = false;
+    this.notifyListeners();
+    this.deps.api.streams.switchFocusedTab('Care');
   }
 
   async actionCancelAppointment(item: ClinicalAppointmentListItem): Promise<void> {
@@ -161,7 +170,7 @@ export class ClinicalAppointmentsModel extends NavigationModel {
         if (session.id === null) throw new Error('The appointment has no id');
         const team = await this.deps.api.clinicalScheduling.cancelClinicalAppointment(session.id);
         this.deps.appRouter()?.popUntil(CareRouteNames.tabbedHome);
-        focusMemberSupport(this.deps, team ?? (await this.deps.api.care.careTeam({ fetchRemote: false })), { stayWithoutSupport: true });
+        await this.connectWithSupport(team ?? (await this.deps.api.care.careTeam({ fetchRemote: false })));
       } catch (error) {
         const cause = error instanceof VeloraDetailedError ? error.message : String(error);
         this.metricsProvider.track(createEvent('CancelAppointmentFailedEvent', { cause }));

@@ -189,7 +189,7 @@ export class ClinicalReschedulerModel extends ClinicalSlotSchedulerModel {
     this.metricsProvider.track(createEvent('ShowOnlyInNetworkCliniciansToggledEvent', { toggle_value: value }));
   }
 
-  /** Keeping the current time leaves without a request and without a reschedule event. */
+  /** The reschedule tap is recorded whatever follows; keeping the current time then leaves without a request. */
   actionRescheduleApptmt(): void {
     const chosen = this.selectedTimeSlot;
     if (!chosen) return;

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { LocalConfig } from '#care/services/config_provider.ts';
 import { ClinicalAvailability } from '#care/models/clinical_availability.ts';
 import { ClinicalAppointmentListItem, ClinicalSession } from '#care/models/clinical_session.ts';
-import { Staff } from '#care/models/staff.ts';
+import { Staff, StaffRole } from '#care/models/staff.ts';
+import { ClinicalService } from '#care/models/clinical_service.ts';
 import { User } from '#care/models/user.ts';
 import { ConfirmAppointmentChangeModal } from '#care/ui/modals/confirm_appointment_change_modal.tsx';
 import type { BasicConfirmationModal } from '#care/ui/modals/generic_modals.tsx';
@@ -19,6 +20,7 @@ import { AppointmentNotAvailableModal } from '#care/ui/modals/clinical_booking_m
 import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { ClinicalModalViews } from '../clinical_modal_views.ts';
+import { appointmentChangeNoticeHost } from '../appointment_change_notice_host.ts';
 import { ClinicianIntroModel } from './clinician_intro_model.ts';
 import { CancelAppointmentReasonModel } from './appointment_reason_models.ts';
 import { ClinicalReschedulerModel } from './clinical_rescheduler_model.ts';
@@ -40,6 +42,10 @@ function fakeDeps(api: Record<string, unknown> = {}) {
     calendar: {},
     calendarDialogs: { showBottomSheet: vi.fn(), showImmediately: vi.fn() },
     supportChat: { actionOpenSupportChat: vi.fn() },
+    // As the chat's model does: member support, when the team has it, is selected and then focused.
+    focusSupportChat: vi.fn(async (team: readonly Staff[], onFocused: () => void) => {
+      if (team.some((staff) => staff.role === StaffRole.support)) onFocused();
+    }),
     metrics: { track: vi.fn() },
     config: new LocalConfig(),
     modals: new ClinicalModalViews(
@@ -61,6 +67,17 @@ const slot = (c: Clinician, at = start) =>
   new ClinicianAvailability({ clinician: c, start: at, end: at.add(50 * 60_000), startText: at.toIso8601String(), searchTransactionId: 'txn-1' });
 const session = (fields: Partial<ConstructorParameters<typeof ClinicalSession>[0]> = {}) =>
   new ClinicalSession({ id: 9301, appointmentType: 'therapy', sessionType: 'intake', start, end: start.add(50 * 60_000), clinician: clinician(1), ...fields });
+
+describe('the appointment change notice’s way to member support', () => {
+  it('returns the app navigator to its first route and runs the chat’s own chat-with-support', async () => {
+    const { deps, router } = fakeDeps();
+    const chatWithSupport = vi.fn(async () => undefined);
+    Object.assign(deps, { chatWithSupport });
+    await appointmentChangeNoticeHost(deps, 'ios').chatWithSupport();
+    expect(router.popUntilRoot).toHaveBeenCalled();
+    expect(chatWithSupport).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('SelectClinicalServiceModel', () => {
   const answer = (json: object) => ClinicalAppointmentResponse.fromRawBody(JSON.stringify(json))!;
@@ -117,6 +134,20 @@ describe('SelectClinicalServiceModel', () => {
     const model = new SelectClinicalServiceModel(deps, Origin.clinical);
     await model.load();
     expect([model.isCareSubscriptionActive, model.showChatWithSupport]).toEqual([active, active]);
+  });
+
+  it('asking for another clinician, or for support once the clinician left, focuses the Care tab’s member support', async () => {
+    const focusStaff = vi.fn();
+    const notifySchedulerUnavailable = vi.fn(async () => undefined);
+    const { deps } = fakeDeps({ focusStaff, notifySchedulerUnavailable });
+    const model = new SelectClinicalServiceModel(deps, Origin.clinical);
+    model.actionRequestDifferentClinician();
+    await model.notifySchedulerNotAvailable(ClinicalService.therapy);
+    expect(notifySchedulerUnavailable).toHaveBeenCalledWith('terminated', { service: ClinicalService.therapy });
+    expect(focusStaff.mock.calls.map(([event]) => [event.name, event.staff])).toEqual([
+      ['focusMemberSupport', null],
+      ['focusMemberSupport', null],
+    ]);
   });
 
   it('falls back to the stored copy without an unhandled failure when both reads fail', async () => {
@@ -314,7 +345,6 @@ describe('ClinicalAppointmentsModel', () => {
 
   it('records "Tapped Cancel Appointment" once, and once more on the older path, which falls back to the stored care team', async () => {
     const support = new Staff({ listenerId: 7002, roleRaw: 'SUPPORT' });
-    const focusStaff = vi.fn();
     for (const [enabled, answer] of [
       [true, null],
       [false, null],
@@ -325,7 +355,6 @@ describe('ClinicalAppointmentsModel', () => {
         in48HoursStartWindow: () => false,
         cancelClinicalAppointment: async () => answer,
         careTeam: async () => [support],
-        focusStaff,
       });
       const model = new ClinicalAppointmentsModel(deps);
       const track = vi.spyOn(model.metricsProvider, 'track');
@@ -336,21 +365,21 @@ describe('ClinicalAppointmentsModel', () => {
       } else {
         // A cancellation whose answer names no care team still went through: no failure is shown.
         expect(shown).toEqual([]);
-        expect(focusStaff).toHaveBeenLastCalledWith(expect.objectContaining({ staff: support }));
+        expect(deps.focusSupportChat).toHaveBeenLastCalledWith([support], expect.any(Function));
       }
     }
   });
 
   it.each([
-    ['selects member support on the Care tab', [new Staff({ listenerId: 7002, roleRaw: 'SUPPORT' })], 1, 0],
-    ['without member support in the care team leaves the tab as it is', [new Staff({ listenerId: 7001, roleRaw: 'COACH' })], 0, 0],
-  ])('with the scheduler switched off, a request %s', async (_name, team, focused, switched) => {
-    const focusStaff = vi.fn();
+    ['selects member support in the chat and brings the Care tab forward', [new Staff({ listenerId: 7002, roleRaw: 'SUPPORT' })], [['Care']]],
+    ['without member support in the care team leaves the tab as it is', [new Staff({ listenerId: 7001, roleRaw: 'COACH' })], []],
+  ])('with the scheduler switched off, a request %s', async (_name, team, switched) => {
     const switchFocusedTab = vi.fn();
-    const { deps, router } = fakeDeps({ careTeam: async () => team, focusStaff, switchFocusedTab, notifySchedulerUnavailable: vi.fn(async () => undefined) });
+    const { deps, router } = fakeDeps({ careTeam: async () => team, switchFocusedTab, notifySchedulerUnavailable: vi.fn(async () => undefined) });
     await new ClinicalAppointmentsModel(deps).notifySchedulerNotAvailable();
     expect(router.popUntil).toHaveBeenCalledWith('/tabbedhome');
-    expect([focusStaff.mock.calls.length, switchFocusedTab.mock.calls.length]).toEqual([focused, switched]);
+    expect(deps.focusSupportChat).toHaveBeenCalledWith(team, expect.any(Function));
+    expect(switchFocusedTab.mock.calls).toEqual(switched);
   });
 
   it('the heads-up for a card on file opens the service choice and records it as the payment method\'s "Next"', async () => {

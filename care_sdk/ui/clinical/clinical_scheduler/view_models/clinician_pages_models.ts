@@ -6,6 +6,9 @@ import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { R } from '#care/strings/l10n.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 import { appName } from '#care/models/app_name.ts';
 import { ClinicalService } from '#care/models/clinical_service.ts';
 import type { ClinicianIntroScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
@@ -19,6 +22,19 @@ export class AvailableCliniciansModel extends NavigationModel {
 
   actionOpened(): void {
     this.metricsProvider.track(createEvent('AvailableCliniciansViewedEvent'));
+  }
+
+  /** "Between 2:00 and 2:50 PM on Tue, March 5": the chosen time, on the window's day (today without a window). */
+  get timeSlotTitle(): string {
+    const slot = this.deps.tracker.selectedTimeSlot;
+    if (!slot) return '';
+    const r = R.current;
+    const day = this.deps.tracker.windowAvailability?.date?.toLocal() ?? DateTime.now(serviceClock());
+    return r.fmt_available_clinicians_time_range_subtitle(
+      DateUtils.formatDate(slot.start, r.h_mm),
+      DateUtils.formatDate(slot.end, r.h_mm_a),
+      DateUtils.formatWeekdayMonthDay(day),
+    );
   }
 
   actionBack(): void {

@@ -13,9 +13,9 @@ import type { ClinicalAppointmentResponse } from '#care/services/service_api/fac
 import '#care/services/service_api/care_responses.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
-import { failureMessage } from '#care/ui/modals/error_messages.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
-import { routeToMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
+import { showErrorDialog } from './clinical_booking_flow.ts';
+import { CareTeamFocusEvent } from '#care/services/service_api/facade_events.ts';
 import type { SelectClinicalServiceScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
 import { serviceClock } from '#care/utilities/service_clock.ts';
 export type { SelectClinicalServiceScreenArguments };
@@ -209,8 +209,9 @@ export class SelectClinicalServiceModel extends NavigationModel {
     this.metricsProvider.track(createEvent('OutOfCoveredSessionsBannerPresentedEvent'));
   }
 
+  /** The Care tab in front, and its member-support conversation. */
   async actionChatWithSupport(): Promise<void> {
-    await routeToMemberSupport(this.deps);
+    this.deps.api.coaching.focusStaff(new CareTeamFocusEvent(null));
   }
 
   async notifySchedulerNotAvailable(service: ClinicalService): Promise<void> {
@@ -220,9 +221,13 @@ export class SelectClinicalServiceModel extends NavigationModel {
         await this.deps.api.veloraService.scheduling.notifySchedulerUnavailable('terminated', { service });
         await this.actionChatWithSupport();
       } catch (error) {
-        if (isNetworkFailure(error)) this.logger.severe('ChatWithSupportFromSchedulerTerminatedState - Network connection error (scheduler disabled)', error);
-        else this.logger.severe(`ChatWithSupportFromSchedulerTerminatedState - Error while notifying scheduler unavailability: ${String(error)}`, error);
-        showErrorDialog(this.deps, failureMessage(error));
+        if (isNetworkFailure(error)) {
+          this.logger.severe('ChatWithSupportFromSchedulerTerminatedState - Network connection error (scheduler disabled)', error);
+          showErrorDialog(this.deps, R.current.no_network_try_again);
+        } else {
+          this.logger.severe(`ChatWithSupportFromSchedulerTerminatedState - Error while notifying scheduler unavailability: ${String(error)}`, error);
+          showErrorDialog(this.deps, R.current.unknown_error_message);
+        }
       }
     });
   }

@@ -84,3 +84,24 @@ describe('the upcoming appointments', () => {
     expect(track.mock.calls.map(([event]) => (event as { name: string }).name)).toContain('Clinical Appointments Add To Calendar Tapped');
   });
 });
+
+describe('the appointments while the stored list is read', () => {
+  it('show only the small spinner at the top of the tab, not the screen-wide one', async () => {
+    const deps = {
+      api: schedulingFacadesFake({ clinicalAppointments: () => new Promise(() => undefined) }),
+      metrics: { track: vi.fn() },
+      config: new LocalConfig(),
+      appRouter: () => ({ pop: vi.fn() }),
+    } as unknown as ClinicalSchedulingDeps;
+    render(
+      <CareUiTestProvider>
+        <EntryProvider of={clinicalSchedulingEntry} entry={deps}>
+          <ClinicalAppointmentsScreen />
+        </EntryProvider>
+      </CareUiTestProvider>,
+    );
+    const tab = await screen.findByTestId('UpcomingAppointmentsTabView');
+    expect(within(tab).getByTestId('Indicator')).toBeInTheDocument();
+    expect(screen.queryByTestId('FullScreenProgressIndicator')).toBeNull();
+  });
+});

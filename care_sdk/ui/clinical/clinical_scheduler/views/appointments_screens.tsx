@@ -14,6 +14,7 @@ import { BorderedRadioListItem } from '#care/ui/common_widgets/bordered_list_ite
 import { BottomRightToolTip } from '#care/ui/common_widgets/bottom_right_tooltip.tsx';
 import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { PullToRefreshIndicator } from '#care/ui/common_widgets/pull_to_refresh_indicator.tsx';
 import { SimpleTopBar, WebMarginContainer } from '#care/ui/common_widgets/simple_top_bar.tsx';
 import { CoachImage } from '#care/ui/common_widgets/staff_image_widget.tsx';
 import { FooterButtonTranslucentBg } from '#care/ui/controls/footer_btn_with_translucent_bg.tsx';
@@ -166,10 +167,11 @@ export function ClinicalAppointmentsScreen() {
   };
 
   const list = (rows: React.ReactNode[], empty: string) => {
+    // While the stored list is read, only the small spinner at the top of the tab.
     if (model.isLoadingAppointments)
       return (
-        <div data-testid="Indicator" style={{ display: 'flex', justifyContent: 'center', padding: cssDp(24) }}>
-          <FullScreenProgressIndicator />
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <PullToRefreshIndicator testId="Indicator" />
         </div>
       );
     if (rows.length === 0) return <p className={`${styles.empty} ${typography.qf_font_body_m}`}>{empty}</p>;

@@ -121,14 +121,7 @@ export function AvailableClinicians() {
   const model = useScreenModel(() => new AvailableCliniciansModel(deps), { listen: false });
   const strings = useStrings();
   const window = deps.tracker.windowAvailability;
-  const slot = deps.tracker.selectedTimeSlot;
-  const title = slot
-    ? strings.fmt_available_clinicians_time_range_subtitle(
-        DateUtils.formatDate(slot.start, strings.h_mm),
-        DateUtils.formatDate(slot.end, strings.h_mm_a),
-        DateUtils.formatWeekdayMonthDay(window?.date?.toLocal() ?? null),
-      )
-    : '';
+  const title = model.timeSlotTitle;
   return (
     <div className={styles.screen} data-testid="AvailableCliniciansScreen">
       <BasicScreenTemplate

@@ -90,7 +90,10 @@ export function ClinicalIntakeSchedulerScreen() {
       />
     );
   }
-  return <SlotSchedulerFrame model={model} testId="ClinicalIntakeScheduler" title={strings.clinical_intake_scheduler_screen_title} body={body} />;
+  // No spinner of the template's: while the search runs the body is empty.
+  return (
+    <SlotSchedulerFrame model={model} testId="ClinicalIntakeScheduler" title={strings.clinical_intake_scheduler_screen_title} body={body} busyOverlay={false} />
+  );
 }
 
 /** How coverage works: EAP, employer, in-network and out-of-network clinicians. */

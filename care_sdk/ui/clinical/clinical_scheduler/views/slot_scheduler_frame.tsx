@@ -13,8 +13,18 @@ import styles from '../widgets/clinical_widgets.module.css';
 import { SchedulerTimePicker } from '../widgets/scheduler_time_picker.tsx';
 import { timeZoneLongName } from '#care/utilities/date_utils.ts';
 
-/** A slot scheduler's screen: its header with back, its body behind the spinner, its footer. */
-export function SlotSchedulerFrame(p: { model: ClinicalSlotSchedulerModel; testId: string; title?: string; body: ReactNode; footer?: ReactNode }) {
+/**
+ * A slot scheduler's screen: its header with back, its body, its footer. `busyOverlay` (on unless said)
+ * lays the template's spinner over the screen while the model works.
+ */
+export function SlotSchedulerFrame(p: {
+  model: ClinicalSlotSchedulerModel;
+  testId: string;
+  title?: string;
+  body: ReactNode;
+  footer?: ReactNode;
+  busyOverlay?: boolean;
+}) {
   const { model } = p;
   return (
     <ModelProvider model={model}>
@@ -22,7 +32,7 @@ export function SlotSchedulerFrame(p: { model: ClinicalSlotSchedulerModel; testI
         <BasicScreenTemplate
           header={BasicHeader.withLabel(p.title ?? '', { showCloseButton: false, backAction: () => model.actionBack() })}
           body={p.body}
-          busy={model.busy}
+          busy={p.busyOverlay !== false && model.busy}
           footer={p.footer}
         />
       </div>
