@@ -135,14 +135,15 @@ describe('read receipts', () => {
     expect(t.facade.session.readReceiptLog.shouldSendReadReceipt(COACH, 5n, false)).toBe(true);
   });
 
-  it('a read-state message that fails to go out was still attempted, and the next attempt is not suppressed', async () => {
+  it('a read-state message that fails to go out was still attempted, and its token is not sent again while the server took the receipt', async () => {
     await coachSays(16_000_000_000_000_100n);
     chat.failPublish = true;
     expect(await t.facade.chat.maybeSendReadReceipt(await conversation(), false, 16_000_000_000_000_100n)).toBe(true);
     expect(chat.published).toEqual([]);
+    await vi.waitFor(() => expect(receipts()).toHaveLength(1));
     chat.failPublish = false;
-    expect(await t.facade.chat.maybeSendReadReceipt(await conversation(), false, 16_000_000_000_000_100n)).toBe(true);
-    expect(chat.published.map(([, m]) => m.text)).toEqual(['update_read_state']);
+    expect(await t.facade.chat.maybeSendReadReceipt(await conversation(), false, 16_000_000_000_000_100n)).toBe(false);
+    expect(chat.published).toEqual([]);
   });
 });
 

@@ -141,11 +141,7 @@ export class ChatFacade implements TypingStateSender {
       void this.clearUnreadMessageState(conversation, false).catch((error: unknown) => this.deps.logger.severe('Clearing the unread state failed', error));
   }
 
-  /**
-   * True when a receipt was attempted, false when there was nothing to send. A failed attempt is still
-   * an attempt: it is logged, and the receipt log forgets its token, so the next clearing of the same
-   * messages tries again instead of being taken for a repeat.
-   */
+  /** True when a receipt was attempted (a failed attempt is logged), false when there was nothing to send. */
   async maybeSendReadReceipt(conversation: Conversation, isWrite: boolean, token: bigint): Promise<boolean> {
     const listenerId = conversation.listenerUserId;
     if (listenerId === null) return false;
@@ -165,7 +161,6 @@ export class ChatFacade implements TypingStateSender {
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       this.deps.logger.severe(`Failed to send read receipt. ${String(error)} ${stack}`, error);
-      this.deps.session.readReceiptLog.sendReceiptFailed(listenerId, token, isWrite);
       return true;
     }
   }
