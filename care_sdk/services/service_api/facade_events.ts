@@ -16,16 +16,25 @@ export class AppTabFocusedEvent extends ServiceEvent<string> {
 /**
  * Asks the Care tab to show a care-team member: the staff member given, or the stored member with a
  * listener id (a server's notice names only the id; the stored member carries the conversation).
+ * Named "focusStaff", or "focusMemberSupport" when it asks for the member-support conversation.
  */
 export class CareTeamFocusEvent extends ServiceEvent<Staff | number | null> {
   readonly staff: Staff | null;
   readonly listenerId: number | null;
 
-  /** Without a target the event is "focusMemberSupport": the member-support conversation of the Care tab's team. */
-  constructor(target: Staff | number | null) {
-    super(target === null ? 'focusMemberSupport' : 'focusStaff', target);
+  /**
+   * Without a target the event is "focusMemberSupport": the member-support conversation of the Care
+   * tab's team; `memberSupport` names one with the support member to show.
+   */
+  constructor(target: Staff | number | null, name: 'focusStaff' | 'focusMemberSupport' = target === null ? 'focusMemberSupport' : 'focusStaff') {
+    super(name, target);
     this.staff = target === null || typeof target === 'number' ? null : target;
     this.listenerId = target === null ? null : typeof target === 'number' ? target : target.listenerId;
+  }
+
+  /** The member-support conversation, with the support member to show. */
+  static memberSupport(support: Staff): CareTeamFocusEvent {
+    return new CareTeamFocusEvent(support, 'focusMemberSupport');
   }
 }
 

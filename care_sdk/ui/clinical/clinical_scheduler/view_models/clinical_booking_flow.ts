@@ -129,7 +129,7 @@ export async function redirectToSupport(deps: ClinicalSchedulingDeps): Promise<v
  */
 export function focusMemberSupport(deps: ClinicalSchedulingDeps, team: readonly Staff[] | null, o: { stayWithoutSupport?: boolean } = {}): void {
   const support = team?.find((staff) => staff.role === StaffRole.support);
-  if (support) deps.api.coaching.focusStaff(new CareTeamFocusEvent(support));
+  if (support) deps.api.coaching.focusStaff(CareTeamFocusEvent.memberSupport(support));
   else if (!o.stayWithoutSupport) deps.api.streams.switchFocusedTab('Care');
 }
 

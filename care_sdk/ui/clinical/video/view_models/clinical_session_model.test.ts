@@ -154,7 +154,7 @@ describe('ClinicalSessionModel', () => {
     await t.model.changes.actionCancelApptmt();
     expect(t.names().filter((n) => n === 'Tapped Cancel Appointment')).toHaveLength(2);
     expect(t.deps.api.clinicalScheduling.cancelClinicalAppointment).toHaveBeenCalledWith(9301);
-    expect(t.deps.api.coaching.focusStaff).toHaveBeenCalled();
+    expect(t.deps.api.coaching.focusStaff).toHaveBeenCalledWith(expect.objectContaining({ name: 'focusMemberSupport', staff: support }));
     expect(t.deps.api.streams.switchFocusedTab).toHaveBeenCalledWith('Care');
     expect(t.model.busy).toBe(false);
   });
