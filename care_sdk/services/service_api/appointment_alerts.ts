@@ -12,11 +12,9 @@ import type { FacadeServices } from './facade_services.ts';
 type AppointmentServices = Pick<FacadeServices, 'clock' | 'credentials' | 'logger' | 'modals' | 'preferences' | 'session' | 'streams'>;
 type OpenContent = ContentOnScreen;
 
-/** Runs an alert on a later turn of the event loop; a failure of it is logged, as nothing waits for it. */
-function later(deps: Pick<FacadeServices, 'clock' | 'logger'>, what: string, work: () => Promise<void>): void {
-  deps.clock.setTimeout(() => {
-    void work().catch((error: unknown) => deps.logger.severe(`${what} failed`, error));
-  }, 0);
+/** Runs an alert on a later turn of the event loop; a failure of it reaches the app's guarded error zone. */
+function later(deps: Pick<FacadeServices, 'clock'>, work: () => Promise<void>): void {
+  deps.clock.setTimeout(() => void work(), 0);
 }
 
 /** Pops to the tab root, or leaves the open activity. */
@@ -50,17 +48,17 @@ export class AppointmentAlerts {
 
   handleCoachingAppointmentEvent(event: CoachingSessionEvent): void {
     if (event.status === AppointmentStatus.missed) {
-      if (event.session.isCoachingIntake) later(this.deps, 'The intake missed alert', () => this.presentCoachingIntakeMissedModal());
+      if (event.session.isCoachingIntake) later(this.deps, () => this.presentCoachingIntakeMissedModal());
       return;
     }
     if (event.status !== AppointmentStatus.started || this.deps.streams.focusedTab === 'Care') return;
-    if (event.session.sessionType === 'intake') later(this.deps, 'The intake started alert', () => this.presentCoachingIntakeStartedModal());
-    else later(this.deps, 'The follow-up started alert', () => this.presentCoachingFollowUpStartedModal(event.session));
+    if (event.session.sessionType === 'intake') later(this.deps, () => this.presentCoachingIntakeStartedModal());
+    else later(this.deps, () => this.presentCoachingFollowUpStartedModal(event.session));
   }
 
   handleClinicalAppointmentEvent(event: ClinicalSessionEvent): void {
     if (event.status !== AppointmentStatus.started || this.deps.streams.focusedTab === 'Care') return;
-    later(this.deps, 'The clinical started alert', () => this.presentClinicalAppointmentStartedModal(event.session));
+    later(this.deps, () => this.presentClinicalAppointmentStartedModal(event.session));
   }
 
   async presentCoachingIntakeStartedModal(): Promise<void> {
