@@ -12,6 +12,7 @@ type Harness = {
   signIn(email: string, password: string): Promise<number | null>;
   restore(): Promise<{ loaded: boolean; userId: number | null; team: (string | null)[]; firstName: string | null }>;
   exposed(): Promise<{ localStorage: string[]; sealedSecretReadable: boolean }>;
+  swapSealed(key: string, from: string): Promise<void>;
 };
 declare const harness: Harness;
 
@@ -46,4 +47,18 @@ test('a signed-in member survives a page reload: credentials from the sealed sto
   await page.waitForFunction(() => typeof harness !== 'undefined');
   await page.evaluate((salt) => harness.start(salt), clientSalt);
   expect(await page.evaluate(() => harness.restore())).toEqual({ loaded: true, userId: 1002, team: ['Jordan Rivera'], firstName: 'Maya' });
+});
+
+test('a chat key the sealed store cannot open answers no session, and keeps the member credentials', async ({ page }) => {
+  await page.goto(base);
+  await page.waitForFunction(() => typeof harness !== 'undefined');
+  await page.evaluate((salt) => harness.start(salt), clientSalt);
+  expect(await page.evaluate(() => harness.signIn('maya@velora.test', 'Velora-maya-2026'))).toBe(1002);
+  // The browser's own decryption failure: a sealed value is bound to its key's name.
+  await page.evaluate(() => harness.swapSealed('kPubNubCredentialsSubKey', 'kPubNubCredentialsPubKey'));
+
+  await page.reload();
+  await page.waitForFunction(() => typeof harness !== 'undefined');
+  await page.evaluate((salt) => harness.start(salt), clientSalt);
+  expect(await page.evaluate(() => harness.restore())).toMatchObject({ loaded: false, userId: 1002 });
 });

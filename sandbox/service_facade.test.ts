@@ -9,6 +9,7 @@ import { testDatabase } from '#care/services/service_api/testing/facade_test_dat
 import { createTestFacade, type TestFacade } from '#care/services/service_api/testing/facade_test_support.ts';
 import { MemorySecureStorage, SecureStorageKey } from '#care/services/service_api/secure_storage.ts';
 import { VeloraAuthError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { PlatformException } from '#care/services/platform_communication/platform_exception.ts';
 import type { ServiceEvent } from '#care/services/streams/service_event.ts';
 import { startTestSandbox } from './test_server.ts';
 import type { VeloraCredentialResponse } from '#care/services/service_api/facade_responses.ts';
@@ -344,6 +345,20 @@ describe('restoring a session at launch', () => {
     await newFacade();
     expect(await t.facade.loadCredentials()).toBe(false);
     expect(await secure.read(SecureStorageKey.listenerAuthToken)).not.toBeNull();
+    expect(t.facade.credentials.isAuthenticated).toBe(true);
+  });
+
+  it.each([
+    ['the secure store fails', () => new PlatformException('OperationError', 'The operation failed for an operation-specific reason'), false],
+    ['anything else fails', () => new TypeError('not a store failure'), 'rejects'],
+  ] as const)('reading a chat key when %s: %s', async (_when, failure, outcome) => {
+    await signIn('maya@velora.test', 'Velora-maya-2026');
+    await vi.waitFor(async () => expect(await secure.read(SecureStorageKey.pubNubSubKey)).not.toBeNull());
+    const read = secure.read.bind(secure);
+    secure.read = async (key) => (key === SecureStorageKey.pubNubSubKey ? Promise.reject(failure()) : read(key));
+    await newFacade();
+    if (outcome === 'rejects') await expect(t.facade.loadCredentials()).rejects.toBeInstanceOf(TypeError);
+    else expect(await t.facade.loadCredentials()).toBe(false);
     expect(t.facade.credentials.isAuthenticated).toBe(true);
   });
 });

@@ -42,6 +42,23 @@ const harness = {
     const user = await facade().session.authenticatedUser();
     return { loaded, userId: facade().credentials.veloraCredentials.userId, team: team.map((s) => s.name), firstName: user?.firstName ?? null };
   },
+  /** Puts the sealed value of `from` under `key`: the value no longer opens under its new key. */
+  async swapSealed(key: string, from: string): Promise<void> {
+    await new Promise<void>((resolve, reject) => {
+      const req = indexedDB.open('harness-secure-storage');
+      req.onsuccess = () => {
+        const store = req.result.transaction('values', 'readwrite').objectStore('values');
+        const get = store.get(from);
+        get.onsuccess = () => {
+          const put = store.put(get.result, key);
+          put.onsuccess = () => resolve();
+          put.onerror = () => reject(put.error);
+        };
+        get.onerror = () => reject(get.error);
+      };
+      req.onerror = () => reject(req.error);
+    });
+  },
   /** What a script on the page could read without the sealing key. */
   async exposed(): Promise<{ localStorage: string[]; sealedSecretReadable: boolean }> {
     const secret = 'kVeloraCredentialsServerSecret';

@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import type { VeloraDB } from '#care/database/velora_db.ts';
 import { ListenerCredentials, VeloraCredentials } from '#care/models/velora_credentials.ts';
 import type { Logger } from '#care/utilities/logger.ts';
+import { PlatformException } from '#care/services/platform_communication/platform_exception.ts';
 import { PubNubCredentials } from './chat_init_state.ts';
 import type { VeloraCredentialResponse } from './facade_responses.ts';
 import { SecureStorageKey, type SecureStorage } from './secure_storage.ts';
@@ -36,7 +37,10 @@ export class MemberCredentials {
     private readonly logger: Logger,
   ) {}
 
-  /** Takes over the credentials stored at the last sign-in; false when one is missing or the store fails. */
+  /**
+   * Takes over the credentials stored at the last sign-in; false when one is missing or the store
+   * fails (for the chat keys, only the store's own `PlatformException`).
+   */
   async loadStoredCredentials(): Promise<boolean> {
     const failed = (error: unknown) => {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
@@ -81,7 +85,9 @@ export class MemberCredentials {
       if (subKey === null) return false;
       this.pubNubCredentials = new PubNubCredentials(String(this.listenerCredentials.listenerUserId), subKey, pubKey, authToken);
     } catch (error) {
-      return failed(error);
+      // Only the store's own failure means the chat keys cannot be had; anything else is a fault to pass on.
+      if (error instanceof PlatformException) return failed(error);
+      throw error;
     }
     return true;
   }

@@ -1,6 +1,9 @@
+import { PlatformException } from '#care/services/platform_communication/platform_exception.ts';
+
 /**
  * The device's secret key-value store (the keychain or keystore on a phone). Values are texts; an
- * absent key reads as null. Implementations never log keys' values.
+ * absent key reads as null. A failure of the store itself is a `PlatformException`. Implementations
+ * never log keys' values.
  */
 export interface SecureStorage {
   read(key: string): Promise<string | null>;
@@ -49,6 +52,17 @@ function finished(tx: IDBTransaction): Promise<void> {
     tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
     tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
   });
+}
+
+/** The browser's failures of the store (IndexedDB, Web Crypto) as the platform's exception. */
+async function asPlatformFailure<T>(work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (error) {
+    if (error instanceof PlatformException) throw error;
+    const name = error instanceof Error && error.name ? error.name : 'SecureStorageError';
+    throw new PlatformException(name, error instanceof Error ? error.message : String(error), error);
+  }
 }
 
 /**
@@ -106,7 +120,19 @@ export class WebCryptoSecureStorage implements SecureStorage {
     return this.sealingKey;
   }
 
-  async read(key: string): Promise<string | null> {
+  read(key: string): Promise<string | null> {
+    return asPlatformFailure(this.readSealed(key));
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return asPlatformFailure(this.writeSealed(key, value));
+  }
+
+  delete(key: string): Promise<void> {
+    return asPlatformFailure(this.deleteSealed(key));
+  }
+
+  private async readSealed(key: string): Promise<string | null> {
     const db = await this.open();
     const sealed = (await request(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key))) as SealedValue | undefined;
     if (!sealed) return null;
@@ -118,7 +144,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
     return new TextDecoder().decode(plain);
   }
 
-  async write(key: string, value: string): Promise<void> {
+  private async writeSealed(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     // The key name is bound in as additional data: a sealed value moved under another key does not open.
     const data = await this.subtle.encrypt(
@@ -132,7 +158,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
     await finished(tx);
   }
 
-  async delete(key: string): Promise<void> {
+  private async deleteSealed(key: string): Promise<void> {
     const db = await this.open();
     const tx = db.transaction(VALUE_STORE, 'readwrite');
     tx.objectStore(VALUE_STORE).delete(key);
