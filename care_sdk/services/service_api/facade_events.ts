@@ -65,9 +65,10 @@ export class KeyboardToggleEvent extends ServiceEvent<{ target: string; action: 
   }
 }
 
-export class PersonalizedInfoUpdatedEvent extends ServiceEvent<null> {
-  constructor() {
-    super('personalizedInfoUpdated');
+/** The personal details changed; the payload says whether a picture of the service's gallery was chosen. */
+export class PersonalizedInfoUpdatedEvent extends ServiceEvent<boolean> {
+  constructor(infoUpdatedWithVeloraImage = false) {
+    super('personalizedInfoUpdated', infoUpdatedWithVeloraImage);
   }
 }
 

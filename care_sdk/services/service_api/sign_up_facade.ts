@@ -39,7 +39,7 @@ export class PersonalizedInfoChangedEvent extends PersonalizedInfoUpdatedEvent {
     readonly infoUpdatedWithVeloraImage: boolean,
     readonly info: PersonalizedInfo,
   ) {
-    super();
+    super(infoUpdatedWithVeloraImage);
   }
 }
 
