@@ -11,6 +11,7 @@ import { createTestFacade, type TestFacade } from '#care/services/service_api/te
 import { MemorySecureStorage, SecureStorageKey } from '#care/services/service_api/secure_storage.ts';
 import { IDENTITY_CLIENT_IDS, IDENTITY_ISSUER, type IdentityClaims, identitySigner } from './routes/identity.ts';
 import { startTestSandbox } from './test_server.ts';
+import { type IdentityLoginFacade, IdentityLoginOperations } from '#app/services/identity_login_operations.ts';
 
 // The identity-provider sign-in of the facade against the sandbox's identity provider and member API, over loopback.
 
@@ -148,6 +149,41 @@ describe('signing in with the identity provider', () => {
     expect(mixed?.statusCode).toBe(400);
     expect(sandbox.state.memberByEmail('someone-else@velora.test')).toBeUndefined();
     expect(sandbox.state.memberByEmail('river@velora.test')).toBeUndefined();
+  });
+});
+
+describe("the app's registration of a provider account", () => {
+  it("sends the extended code's stored form values and the provider account's own e-mail, not the one typed later", async () => {
+    await signUpAtIdentityProvider('river@velora.test', 'River-2026-pass');
+    await t.facade.setupAnonymousUser();
+    await t.facade.loadFeatures();
+    expect((await t.facade.signUp.verifyCouponCode('ACME-EXTENDED', { requiredFields: { employee_id: 'E-1002' } })).success).toBe(true);
+    const token = (await t.facade.session.fetchAuth0Token('river@velora.test', 'River-2026-pass'))!;
+    await t.facade.preferences.setPreference(PreferenceKey.kOnboardingEmail, 'typed-later@velora.test');
+    const f = t.facade;
+    const registrations = new IdentityLoginOperations(
+      {
+        getPreference: (key, kind) => f.preferences.getPreference(key, kind),
+        setPreference: (key, value) => f.preferences.setPreference(key, value),
+        authenticatedUser: () => f.session.authenticatedUser(),
+        recordAllCredentials: (answer) => f.credentials.recordAllCredentials(answer),
+        getUser: (id, options) => f.session.getUser(id, options),
+        registerViaAuth0Request: (...args) => f.veloraService.session.registerViaAuth0(...args),
+        getAuth0AccessToken: () => f.credentials.getAuth0AccessToken(),
+      } as Partial<IdentityLoginFacade> as IdentityLoginFacade,
+      () => ({
+        signUp: async () => true,
+        authorizeAndExchangeCode: async () => null,
+        getUserDetails: async (accessToken) => {
+          const response = await fetch(`${sandbox.origin}/identity/userinfo`, { headers: { Authorization: `Bearer ${accessToken}` } });
+          return (await response.json()) as { email: string | null };
+        },
+      }),
+    );
+    const answer = await registrations.registerViaAuth0(token);
+    expect(answer.statusCode).toBe(200);
+    expect(sandbox.state.memberByEmail('river@velora.test')?.details.coupon_code).toBe('ACME-EXTENDED');
+    expect(await f.preferences.getPreference(PreferenceKey.kAuth0RegistrationCompleted)).toBe(true);
   });
 });
 

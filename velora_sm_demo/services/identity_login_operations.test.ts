@@ -81,8 +81,8 @@ describe('IdentityLoginOperations', () => {
     const stored = setUp({
       prefs: {
         [PreferenceKey.kOnboardingCouponCode]: 'CODE',
-        [PreferenceKey.kFormCodeFieldValues]: '{"employee_id":"9"}',
-        [PreferenceKey.kOnboardingEmail]: 'a@b.test',
+        [PreferenceKey.kFormCodeFieldValues]: { employee_id: '9' },
+        [PreferenceKey.kOnboardingEmail]: 'typed-later@b.test',
       },
     });
     await stored.operations.registerViaAuth0('at');

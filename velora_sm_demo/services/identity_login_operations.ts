@@ -22,7 +22,7 @@ export interface IdentityLoginFacade {
   setupAnonymousUser(): Promise<unknown>;
   preferredLanguage(): Promise<string>;
   authenticatedUser(): Promise<User | undefined>;
-  getPreference(key: string, kind: 'string'): Promise<unknown>;
+  getPreference(key: string, kind: 'string' | 'map'): Promise<unknown>;
   setPreference(key: string, value: unknown): Promise<void>;
   recordAllCredentials(response: VeloraCredentialResponse): Promise<void>;
   getUser(userId: number, options: { fetchRemote?: boolean }): Promise<User | undefined>;
@@ -112,8 +112,9 @@ export class IdentityLoginOperations {
     const f = this.facade;
     const storedCode = await f.getPreference(PreferenceKey.kOnboardingCouponCode, 'string');
     const code = typeof storedCode === 'string' && storedCode !== '' ? storedCode : ((await f.authenticatedUser())?.employerCouponCode ?? null);
-    const fieldText = await f.getPreference(PreferenceKey.kFormCodeFieldValues, 'string');
-    const fieldValues = typeof fieldText === 'string' && fieldText !== '' ? (JSON.parse(fieldText) as Record<string, unknown>) : null;
+    // The code check stores the extended form's values as a map.
+    const fields = await f.getPreference(PreferenceKey.kFormCodeFieldValues, 'map');
+    const fieldValues = fields !== null && typeof fields === 'object' ? (fields as Record<string, unknown>) : null;
     const { email } = await this.provider().getUserDetails(accessToken);
     const storedToken = await f.getAuth0AccessToken();
     const answer = await f.registerViaAuth0Request(storedToken ?? accessToken, code, fieldValues, email);
