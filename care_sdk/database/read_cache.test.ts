@@ -124,6 +124,6 @@ describe('stores answering repeated reads', () => {
     const reads = (sql: string) => queries.filter((q) => q === sql).length;
     // One read per member: the writes keep what was read.
     expect(reads('SELECT name, value FROM user_preference WHERE userId = ?')).toBe(2);
-    expect(reads('SELECT * FROM staff ORDER BY displayOrder')).toBe(3);
+    expect(reads('select count(*) from staff')).toBe(3);
   });
 });

@@ -88,7 +88,7 @@ describe('StaffStore', () => {
     expect((await store.all()).map((s) => s.listenerId)).toEqual([7]);
   });
 
-  it('a refresh that brings the care team as stored writes nothing and keeps the read; a change, a repeat or an omission is written', async () => {
+  it('a refresh that brings the care team as stored writes every member again, each row with the new version; an archiving or deletion that changes nothing is skipped', async () => {
     const statements: string[] = [];
     const counted = Object.create(connection) as SqlConnection;
     for (const method of ['execute', 'query', 'transactionSteps'] as const) {
@@ -100,30 +100,24 @@ describe('StaffStore', () => {
     }
     await store.load(counted);
     await store.upsert([staff(1), staff(2)]);
-    expect(await store.all()).toHaveLength(2);
     statements.length = 0;
 
     const again = [staff(2), staff(1)];
     await store.upsert(again);
+    expect([again.map((s) => s.tableVersion), (await store.all()).map((s) => s.tableVersion)]).toEqual([
+      [2, 2],
+      [2, 2],
+    ]);
+    // Read after the upsert: nothing is left to archive or delete.
     await store.archiveOmitted(again);
     await store.deleteOmittedArchivedStaff(again);
-    // The records carry the new version all the same; the stored rows keep theirs.
-    expect([again[0]!.tableVersion, (await store.all()).map((s) => s.tableVersion), statements]).toEqual([2, [1, 1], []]);
+    expect(statements.filter((sql) => !sql.startsWith('SELECT'))).toEqual(['INSERT INTO staff + INSERT INTO staff']);
+  });
 
-    await store.upsert([staff(1, { bio: 'New bio' }), staff(2)]);
-    // Listed twice: the later entry wins, as when every entry is written.
-    await store.upsert([staff(2, { name: 'Renamed' }), staff(2)]);
-    await store.archiveOmitted([staff(1)]);
-    expect(await archivedIds()).toEqual([2]);
-    await store.archiveOmitted([staff(1)]);
-    await store.deleteOmittedArchivedStaff([]);
-    expect(statements.filter((sql) => !sql.startsWith('SELECT'))).toEqual([
-      'INSERT INTO staff',
-      'INSERT INTO staff + INSERT INTO staff',
-      'UPDATE staff SET archived = 1 WHERE listenerId NOT IN',
-      'DELETE FROM staff WHERE listenerId NOT IN',
-    ]);
-    expect((await store.all()).map((s) => [s.listenerId, s.name, s.bio])).toEqual([[1, 'Coach 1', 'New bio']]);
+  it('count reads the number of rows, archived ones included', async () => {
+    expect(await store.count()).toBe(0);
+    await store.upsert([staff(1), staff(2, { archived: true })]);
+    expect(await store.count()).toBe(2);
   });
 
   it('load resumes the change counter from the highest stored version', async () => {

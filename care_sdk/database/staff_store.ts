@@ -2,7 +2,7 @@ import { PreserveNull } from '#care/models/json/preserve_null.ts';
 import { ActionDisplayElements, Staff } from '#care/models/staff.ts';
 import { DebouncedChangeNotifier } from '#care/utilities/notifiers/debounced_change_notifier.ts';
 import { CachingReadWriteLock } from './read_cache.ts';
-import { changedColumns, jsonColumn, overwriteStored, readInt, readText, type RowValues, upsertStatement } from './row_codec.ts';
+import { jsonColumn, overwriteStored, readInt, readText, type RowValues, upsertStatement } from './row_codec.ts';
 import { STAFF_CREATE } from './schema.ts';
 import { executeInTransaction, type SqlConnection, type SqlRow, type SqlStatement, type SqlValue } from './sql/sql_connection.ts';
 import { type DatabaseStore, placeholders, StoreConnection, takeConnection } from './store_connection.ts';
@@ -14,7 +14,7 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
   private readonly db = new StoreConnection('StaffStore');
   // The care team is read by many steps of a launch; a write forgets the answers.
   private readonly lock = new CachingReadWriteLock<SqlRow[]>();
-  /** The rows the last `all` read, kept until the table changes: a write of rows stored as they are is skipped. */
+  /** The rows the last `all` read, kept until the table changes: an archiving or deletion that would change none of them is skipped. */
   private lastRead: readonly SqlRow[] | undefined;
   private changes = 0;
 
@@ -35,31 +35,19 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
     });
   }
 
-  /**
-   * Inserts or replaces each staff member: every column is written, so an absent value clears the
-   * stored one. A row the table already holds as it is (but for its version) is not written again:
-   * the care team's refreshes of one sign-in bring the same team, and each would forget the reads.
-   */
+  /** Inserts or replaces each staff member: every column is written, so an absent value clears the stored one. */
   async upsert(staff: Iterable<Staff>): Promise<void> {
     const connection = this.db.get();
-    await this.lock.writeIfNeeded(async () => {
+    await this.lock.write(async () => {
       this.tableVersion += 1;
-      const stored = this.storedById();
-      // A member listed twice is written as often as listed once one of them is.
-      const written = new Set<SqlValue | undefined>();
       const statements: SqlStatement[] = [];
       for (const member of staff) {
         member.tableVersion = this.tableVersion;
-        const row = StaffStore.toMap(member);
-        const same = typeof row.listenerId === 'number' && !written.has(row.listenerId) ? stored?.get(row.listenerId) : undefined;
-        if (same && unchanged(same, row)) continue;
-        written.add(row.listenerId);
-        statements.push(upsertStatement('staff', row, 'listenerId', overwriteStored));
+        statements.push(upsertStatement('staff', StaffStore.toMap(member), 'listenerId', overwriteStored));
       }
-      if (statements.length === 0) return false;
+      if (statements.length === 0) return;
       this.changing();
       await executeInTransaction(connection, statements);
-      return true;
     });
     this.notifyListeners();
   }
@@ -98,19 +86,19 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
     return this.lastRead;
   }
 
-  private storedById(): Map<number, SqlRow> | undefined {
-    const rows = this.storedRows();
-    return rows && new Map(rows.map((row) => [Number(row.listenerId), row]));
-  }
-
   /** Every stored staff member, archived ones included, by display order (those without one first). */
   all(): Promise<Staff[]> {
     return this.rows().then((rows) => rows.map(StaffStore.toStaff));
   }
 
-  /** How many staff members are stored, archived ones included: the rows `all` reads, which a launch reads anyway. */
+  /** How many staff members are stored, archived ones included; nothing when the answer holds no integer. */
   async count(): Promise<number | undefined> {
-    return (await this.rows()).length;
+    const connection = this.db.get();
+    // Asked at most steps of a launch: kept until the table changes.
+    const [row] = await this.lock.reads.read('count', () => connection.query('select count(*) from staff'));
+    const value = row === undefined ? undefined : Object.values(row)[0];
+    if (typeof value === 'bigint') return Number(value);
+    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
   }
 
   private rows(): Promise<SqlRow[]> {
@@ -191,11 +179,6 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
       tableVersion: readInt(row.tableVersion),
     });
   }
-}
-
-/** Whether the stored row holds every value of `row` already, its version aside. */
-function unchanged(stored: SqlRow, row: RowValues): boolean {
-  return Object.keys(changedColumns(stored, row)).every((column) => column === 'tableVersion');
 }
 
 /** The listener ids of a list, without absent ones (an absent id in a NOT IN list would match nothing). */
