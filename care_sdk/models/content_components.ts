@@ -499,23 +499,22 @@ export class Select extends ComponentType {
   iconPosition: SelectIconPosition = 'right';
   submitOnChange: boolean | null = null;
 
-  /** A select built without the catalogue: the fixed scales of the survey selects. */
-  static of(o: {
-    id: string | null;
-    options: SelectOption[];
-    required: boolean | null;
-    submitOnChange: boolean | null;
-    type: ComponentTypeName | null;
-    prefillKey?: string | null;
-  }): Select {
-    const r = new Select();
-    r.id = o.id;
-    r.options = o.options;
-    r.required = o.required;
-    r.submitOnChange = o.submitOnChange;
-    r.type = o.type;
-    r.prefillKey = o.prefillKey ?? null;
-    return r;
+  /** With arguments, a select built without the catalogue: the fixed scales of the survey selects. */
+  constructor(
+    id: string | null = null,
+    options: SelectOption[] = [],
+    required: boolean | null = null,
+    submitOnChange: boolean | null = null,
+    type: ComponentTypeName | null = null,
+    prefillKey: string | null = null,
+  ) {
+    super();
+    this.id = id;
+    this.options = options;
+    this.required = required;
+    this.submitOnChange = submitOnChange;
+    this.type = type;
+    this.prefillKey = prefillKey;
   }
 
   static fromJSON(map: JsonMap): Select {

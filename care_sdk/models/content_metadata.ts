@@ -23,7 +23,8 @@ export class ContentCard {
     /** Shown only when blank or true. */
     readonly condition: string | null,
     readonly appBarTitle: string | null,
-    readonly navFinishText: string,
+    /** The catalogue's own finish label; absent, the app's default in the language of the moment. */
+    private readonly ownNavFinishText: string | null,
     readonly showScrollDownButton: boolean,
     readonly layout: ContentCardLayout,
     readonly theme: ContentCardTheme,
@@ -34,17 +35,21 @@ export class ContentCard {
   static fromJSON(element: JsonValue): ContentCard {
     const map = Json.mapOf(element);
     const components = (Json.readList(map, 'components') ?? []).map(mapComponentType);
-    const navFinishText = text(map, 'navFinishText') ?? R.current.finish;
     return new ContentCard(
       text(map, 'slug'),
       text(map, 'condition'),
       text(map, 'appBarTitle'),
-      navFinishText,
+      text(map, 'navFinishText'),
       PreserveNull.asBool(valueAt(map, 'showScrollDownButton')) ?? false,
       text(map, 'layout') === 'centered' ? 'centered' : 'default',
       text(map, 'theme') === 'filled' ? 'filled' : 'default',
       components,
     );
+  }
+
+  // Read when drawn, as the begin label is: the launch reads the stored catalogue before it applies the member's language.
+  get navFinishText(): string {
+    return this.ownNavFinishText ?? R.current.finish;
   }
 
   /** Two or more text fields: the page groups them for the platform's autofill. */
@@ -73,7 +78,7 @@ export class ContentMetadata {
     readonly supportsRestoration: boolean,
   ) {}
 
-  // Read when drawn, not when parsed: the catalogue can arrive before the member's language has loaded.
+  // Read when drawn, not when parsed: the launch reads the stored catalogue before it applies the member's language.
   get beginButtonText(): string {
     return this.ownBeginButtonText ?? R.current.begin;
   }

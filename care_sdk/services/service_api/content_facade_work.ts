@@ -73,7 +73,7 @@ function askForSurveyResults(facade: ContentWorkFacade, event: ContentEvent): vo
 export async function flushContentEvents(facade: ContentWorkFacade, logger: Logger): Promise<void> {
   const attempted = new Set<string>();
   for (;;) {
-    const batch = (await facade.deps.db.contentEvents.unsentEvents()).filter((event) => !attempted.has(event.originId));
+    const batch = (await outgoingEvents(facade)).filter((event) => !attempted.has(event.originId));
     if (batch.length === 0) return;
     for (const event of batch) attempted.add(event.originId);
     let acknowledged: ContentEvent[];
@@ -83,7 +83,7 @@ export async function flushContentEvents(facade: ContentWorkFacade, logger: Logg
       if (error instanceof VeloraStatusError) {
         logger.info(`VeloraStatusError occurred while flushing content events. Events count: ${batch.length}`, error);
         if (error.statusCode === 400) {
-          await dropContentEvents(facade, batch);
+          for (const event of batch) await clearEvent(facade, event);
           continue;
         }
       } else if (!isNetworkFailure(error)) {
@@ -93,7 +93,7 @@ export async function flushContentEvents(facade: ContentWorkFacade, logger: Logg
       facade.deps.streams.serviceEvents.add(new ContentSyncPausedOnErrorEvent());
       // A check-in finished offline still gets its answer: the results request fails the same
       // way and turns the processing modal to its retry view instead of leaving it spinning.
-      for (const event of batch) if (event.name === 'complete') askForSurveyResults(facade, event);
+      for (const event of batch) if (isCompletionEvent(event)) askForSurveyResults(facade, event);
       return;
     }
     logger.info(`Content events flushed to server successfully. Events count: ${batch.length}`);
@@ -101,11 +101,19 @@ export async function flushContentEvents(facade: ContentWorkFacade, logger: Logg
   }
 }
 
-async function dropContentEvents(facade: ContentWorkFacade, batch: readonly ContentEvent[]): Promise<void> {
-  for (const event of batch) {
-    await facade.deps.db.contentEvents.delete(event);
-    if (event.name === 'complete' && event.assignmentId !== null) await facade.deps.db.activities.clearCompleteDate(event.assignmentId);
-  }
+/** The batch: every outgoing event not sent yet, oldest first. */
+function outgoingEvents(facade: ContentWorkFacade): Promise<ContentEvent[]> {
+  return facade.deps.db.contentEvents.unsentEvents();
+}
+
+function isCompletionEvent(event: ContentEvent): boolean {
+  return event.name === 'complete';
+}
+
+/** Deletes a refused event; a refused completion also leaves its activity not completed. */
+async function clearEvent(facade: ContentWorkFacade, event: ContentEvent): Promise<void> {
+  await facade.deps.db.contentEvents.delete(event);
+  if (isCompletionEvent(event) && event.assignmentId !== null) await facade.deps.db.activities.clearCompleteDate(event.assignmentId);
 }
 
 export async function openActivity(facade: ContentWorkFacade, activity: Activity, origin: ContentInteractionOrigin): Promise<void> {

@@ -56,14 +56,14 @@ export function surveyScale(t: Strings, component: ComponentType): Scale {
 export function SurveySelectWidget(props: ComponentViewProps<ComponentType & { submitOnChange: boolean | null }>) {
   const strings = useStrings();
   const { component } = props;
-  const select = Select.of({
-    id: component.id,
-    options: surveyScale(strings, component).map(([name, value]) => new SelectOption(name, value)),
-    required: component.required,
-    submitOnChange: component.submitOnChange,
-    type: component.type,
-    prefillKey: component.type === 'clinicalSurveySelect' ? component.prefillKey : null,
-  });
+  const select = new Select(
+    component.id,
+    surveyScale(strings, component).map(([name, value]) => new SelectOption(name, value)),
+    component.required,
+    component.submitOnChange,
+    component.type,
+    component.type === 'clinicalSurveySelect' ? component.prefillKey : null,
+  );
   select.condition = component.condition;
   return <SelectionWidget {...props} component={select} />;
 }
