@@ -67,17 +67,24 @@ function escapeMarkdown(text: string): string {
 }
 
 /**
- * Puts answers and the member's name into a text. The newest answer for a placeholder is the one
- * shown. Into a text that is drawn as markdown (`markdown` true) each inserted value is escaped,
- * so that an answer reads as written and never becomes markup or a link; plain texts get the value as is.
+ * Puts answers and the member's name into a text: the form events oldest first, each answer into the
+ * first place its placeholder still stands. An answer that a later form event replaced is passed
+ * over, so what shows is what the member answered last, not what she changed. Into a text that is
+ * drawn as markdown (`markdown` true) each inserted value is escaped, so that an answer reads as
+ * written and never becomes markup or a link; plain texts get the value as is.
  */
 export function interpolateAnswers(text: string, history: readonly ContentEvent[], user: User | null, options: { markdown?: boolean } = {}): string {
   const insert = options.markdown === true ? escapeMarkdown : (value: string) => value;
   if (!text.includes('$')) return text;
+  const forms = history.filter((event) => event.name === 'form' && event.payload && isPlainMap(event.payload.fields));
+  const fieldsOf = (event: ContentEvent) => event.payload!.fields as Record<string, unknown>;
+  // The history is newest first: the first event naming a field holds its current answer.
+  const answeredLastIn = new Map<string, ContentEvent>();
+  for (const event of forms) for (const key of Object.keys(fieldsOf(event))) if (!answeredLastIn.has(key)) answeredLastIn.set(key, event);
   let result = text;
-  for (const event of history) {
-    if (event.name !== 'form' || !event.payload || !isPlainMap(event.payload.fields)) continue;
-    for (const field of Object.values(event.payload.fields)) {
+  for (const event of forms.toReversed()) {
+    for (const [key, field] of Object.entries(fieldsOf(event))) {
+      if (answeredLastIn.get(key) !== event) continue;
       const data = isPlainMap(field) && isPlainMap(field.data) ? field.data : null;
       if (!data) continue;
       const placeholder = `$${String(data.name)}.value`;

@@ -132,6 +132,7 @@ describe('ActivityRendererModel.interpolateText', () => {
   it.each([
     ['no placeholder', 'Plain text', false, 'Plain text'],
     ['the newest answer', 'You said $word.value', false, 'You said newest'],
+    ['never an answer she replaced', '$word.value, not $word.value', false, 'newest, not $word.value'],
     ['chosen options', 'Feeling $mood.value today', false, 'Feeling calm, ok today'],
     ['a number in a plain text, as written', 'Your score: $score.value', false, 'Your score: 5.5'],
     ['a number in markdown, read back as written', 'Your score: $score.value', true, 'Your score: 5\\.5'],
