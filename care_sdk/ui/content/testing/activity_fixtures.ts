@@ -43,13 +43,14 @@ export class RecordingFacade implements ActivityRendererFacade {
   async handleOutgoingContentEvent(event: ContentEvent): Promise<void> {
     this.events.push(event);
   }
+  // As the facade does: the member's list changes first, then the server is asked.
   async addBookmark(slug: string): Promise<void> {
-    if (this.failBookmark) throw this.failBookmark;
     this.bookmarks.push(slug);
+    if (this.failBookmark) throw this.failBookmark;
   }
   async removeBookmark(slug: string): Promise<void> {
-    if (this.failBookmark) throw this.failBookmark;
     this.bookmarks = this.bookmarks.filter((s) => s !== slug);
+    if (this.failBookmark) throw this.failBookmark;
   }
   exitInternalContentView(): void {
     this.exits += 1;

@@ -213,7 +213,7 @@ describe('ActivityRendererModel content events', () => {
     expect(facade.names('a')).toEqual(['exit:one']);
   });
 
-  it('guards the bookmark toggle for 800 ms and turns a failed change back', async () => {
+  it('guards the bookmark toggle for 800 ms; a change the server refuses stays as the member list holds it, unrecorded', async () => {
     const { model, facade, clock } = await loadedModel(threeCards());
     facade.events.length = 0;
     await model.bookmarkActivity();
@@ -228,7 +228,9 @@ describe('ActivityRendererModel content events', () => {
     facade.failBookmark = new Error('server down');
     await model.bookmarkActivity();
     await settle();
-    expect(model.activityBookmarked).toBe(false);
+    expect([model.activityBookmarked, facade.bookmarks]).toEqual([true, ['a']]);
     expect(facade.events).toHaveLength(2);
+    const { model: reopened } = await loadedModel(threeCards(), { facade });
+    expect(reopened.activityBookmarked).toBe(true);
   });
 });

@@ -286,7 +286,12 @@ export class ActivityRendererModel extends NavigationModel {
 
   // Content events
 
-  /** Starts recording without waiting, in call order; a failure is logged, the event stays in the history. */
+  /** Records one event, after those started before it; completes when the facade has handled it. */
+  trackContentEvent(name: string, cardSlug: string | null, options: { payload?: JsonMap | null } = {}): Promise<void> {
+    return this.events.track(name, cardSlug, options.payload ?? null);
+  }
+
+  /** Starts `trackContentEvent` without waiting, in call order; a failure is logged, the event stays in the history. */
   record(name: string, cardSlug: string | null, payload?: JsonMap | null): void {
     this.events.record(name, cardSlug, payload);
   }
@@ -355,10 +360,8 @@ export class ActivityRendererModel extends NavigationModel {
     try {
       await this.actionBookmark(previous, this.slug);
     } catch (error) {
-      // The icon goes back with the failed change, so it shows what the member's list holds.
+      // The member's list changed before the server refused it: the icon keeps showing that list.
       this.logger.severe('Changing the bookmark failed', error);
-      this.activityBookmarked = previous;
-      this.notifyListeners();
       return;
     }
     this.record('bookmark', this.currentPage?.slug ?? null, { action: this.activityBookmarked ? 'add' : 'remove' });
