@@ -367,3 +367,48 @@ describe('the policy view', () => {
     expect(screen.queryByRole('button', { name: /Note/ })).toBeNull();
   });
 });
+
+describe('the selection view', () => {
+  async function shown(component: Record<string, unknown>, options: { history?: ReturnType<typeof pastEvent>[]; prefill?: ReadonlySet<string> } = {}) {
+    const facade = new RecordingFacade();
+    facade.history = options.history ?? [];
+    const track = vi.fn();
+    const prefill = options.prefill;
+    const { model } = await loadedModel(metadataOf('a', { cards: [card('intro'), card('ask', [component])] }), {
+      facade,
+      deps: { metrics: { track }, prefill: prefill ? () => Promise.resolve(prefill) : undefined },
+    });
+    model.initContentPage(1);
+    render(
+      <ModelProvider model={model}>
+        <ListeningScreen View={DefaultRenderingTemplate} />
+      </ModelProvider>,
+    );
+    await act(settle);
+    const prefilled = () => track.mock.calls.filter(([e]) => e.eventClass === 'PrefilledContentInputWithSavedDataEvent').length;
+    return { model, prefilled };
+  }
+
+  it('keeps the SMS consent as a withdrawal when unchecked, and as unchanged when checked again', async () => {
+    const consent = { type: 'select', id: 'active-consent-sms', multi: true, options: [{ name: 'Texts', value: 'sms-consent' }] };
+    const saved = pastEvent('form', 'a-ask', { fields: { 'a-active-consent-sms': { data: { name: 'active-consent-sms', values: { 'sms-consent': true } } } } });
+    const { model } = await shown(consent, { history: [saved] });
+    const checked = () => within(screen.getByTestId('SelectOption_sms-consent')).queryByTestId('CheckedView') !== null;
+    expect(checked()).toBe(true);
+    expect(model.requiredFieldValues.get('a-active-consent-sms')).toMatchObject({ data: { values: { 'sms-consent': true } } });
+    await act(async () => fireEvent.click(screen.getByTestId('SelectOption_sms-consent')));
+    expect(model.requiredFieldValues.get('a-active-consent-sms')).toMatchObject({ hasChanges: true, data: { name: 'active-consent-sms', values: { 'sms-consent': false } } });
+    expect(checked()).toBe(false);
+    await act(async () => fireEvent.click(screen.getByTestId('SelectOption_sms-consent')));
+    expect(model.requiredFieldValues.get('a-active-consent-sms')).toMatchObject({ hasChanges: false, data: { values: { 'sms-consent': true } } });
+  });
+
+  it.each([
+    ['a value outside its scale is ignored whole', new Set(['4']), undefined, 0],
+    ['a value of its scale is chosen and recorded', new Set(['2']), { componentType: 'slider', hasChanges: true, data: { name: 'mood', value: 2 } }, 1],
+  ])('a clinical question prefilled from saved answers: %s', async (_, saved, record, events) => {
+    const { model, prefilled } = await shown({ type: 'clinicalSurveySelect', id: 'mood', prefillKey: 'phq-mood' }, { prefill: saved });
+    expect(model.requiredFieldValues.get('a-mood') ?? undefined).toEqual(record === undefined ? undefined : expect.objectContaining(record));
+    expect(prefilled()).toBe(events);
+  });
+});
