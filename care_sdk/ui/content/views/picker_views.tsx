@@ -279,10 +279,9 @@ export function PhoneNumberWidget({ component, model, focus, testId }: Component
         }}
         onCountryChanged={(country) => {
           state.country = country;
-          // The number starts again in the new country; the answer of the old one is not kept under it.
+          // The number starts again in the new country; the answer recorded so far stands until she types.
           state.controller.text = '';
           setMask(country.code === 'US' ? new MaskTextInputFormatter(US_MASK) : undefined);
-          model.updateRequiredFieldValue(component, null);
         }}
         onSubmitted={() => focus?.submitted(component.id)}
         testId="PhoneNumberInput"

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelProvider, useProvidedModel } from '#care/viewmodels/model_provider.tsx';
 import { ActivityRendererModel } from '../view_models/activity_renderer_model.ts';
@@ -410,5 +411,23 @@ describe('the selection view', () => {
     const { model, prefilled } = await shown({ type: 'clinicalSurveySelect', id: 'mood', prefillKey: 'phq-mood' }, { prefill: saved });
     expect(model.requiredFieldValues.get('a-mood') ?? undefined).toEqual(record === undefined ? undefined : expect.objectContaining(record));
     expect(prefilled()).toBe(events);
+  });
+});
+
+describe('the phone number view', () => {
+  it('keeps the answer recorded so far when the country changes, until a number is typed in the new one', async () => {
+    const { model } = await show([card('intro'), card('ask', [{ type: 'phoneNumber', id: 'phone', label: 'Phone' }])]);
+    await next(model);
+    const field = within(screen.getByTestId('PhoneNumberWidget_phone')).getByRole('textbox');
+    await userEvent.type(field, '5551234567');
+    const usAnswer = { hasChanges: true, data: { name: 'phone', value: '+15551234567', countryIso: 'US', countryCode: '+1', inputType: 'text' } };
+    expect(model.requiredFieldValues.get('a-phone')).toMatchObject(usAnswer);
+    await userEvent.click(screen.getByTestId('CountryCodeButton'));
+    await userEvent.click(screen.getByTestId('Country-GB'));
+    expect((field as HTMLInputElement).value).toBe('');
+    expect(model.requiredFieldValues.get('a-phone')).toMatchObject(usAnswer);
+    expect(model.currentPageRequiredFieldsCompleted).toBe(true);
+    await userEvent.type(field, '7700900123');
+    expect(model.requiredFieldValues.get('a-phone')).toMatchObject({ data: { value: '+447700900123', countryIso: 'GB', countryCode: '+44' } });
   });
 });
