@@ -64,7 +64,6 @@ export function SurveySelectWidget(props: ComponentViewProps<ComponentType & { s
     component.type,
     component.type === 'clinicalSurveySelect' ? component.prefillKey : null,
   );
-  select.condition = component.condition;
   return <SelectionWidget {...props} component={select} />;
 }
 
