@@ -1,4 +1,5 @@
 import { ConversationStore } from '#care/database/conversation_store.ts';
+import { StaffStore } from '#care/database/staff_store.ts';
 import { UserStore } from '#care/database/user_store.ts';
 import { DeviceCalendarUtil } from '#care/services/applied_calendar_util.ts';
 import { ContentService } from '#care/services/content_service/content_service.ts';
@@ -77,6 +78,7 @@ export function createCareTab(
       calendarDialogs: appCalendarDialogs(() => locator.get(ModalService)),
       calendarAppLink: coachingCalendarAppLink,
       onUserChanged: (listener) => locator.get(UserStore).addListener(listener),
+      onStaffChanged: (listener) => locator.get(StaffStore).addListener(listener),
     }),
     careUi.lifecycle,
   );
@@ -99,6 +101,7 @@ function careTabCollaborators(
     | 'calendarDialogs'
     | 'calendarAppLink'
     | 'onUserChanged'
+    | 'onStaffChanged'
   >,
 ): CareRootCollaborators {
   return {

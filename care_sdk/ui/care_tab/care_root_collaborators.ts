@@ -74,6 +74,8 @@ export type CareRootCollaborators = ModelDeps & {
   readonly careTabNavigator: () => { pushNamed(name: string, args?: unknown): unknown } | undefined;
   /** Listens to changes of the stored member (the user store); answers its remover. */
   readonly onUserChanged: (listener: () => void) => () => void;
+  /** Listens to changes of the stored care team (the staff store); answers its remover. */
+  readonly onStaffChanged: (listener: () => void) => () => void;
   /** The windows of the session status rule (the environment's durations). */
   readonly sessionDurations: SessionWatcherDurations;
   /** What a clinical session card starts; the meeting and the rescheduling belong to clinical care. */

@@ -35,8 +35,6 @@ export type CareEligibilityDeps = Pick<CareRootCollaborators, 'requestDobAndCoun
 export class CareEligibility {
   private readonly logger = Logger.get('CareRootModel');
   personalizedInfo: PersonalizedInfo | null = null;
-  /** Whether the last fetch of the member's profile answered: an unanswered one says nothing of missing details. */
-  private personalizedInfoLoaded = false;
   isCareBlocked = false;
 
   constructor(private readonly deps: CareEligibilityDeps) {}
@@ -44,9 +42,7 @@ export class CareEligibility {
   async fetchPersonalizedInfo(): Promise<void> {
     try {
       this.personalizedInfo = await this.deps.api.signUp.fetchPersonalizedInfo();
-      this.personalizedInfoLoaded = true;
     } catch (error) {
-      this.personalizedInfoLoaded = false;
       this.logger.severe(`Unexpected error while fetching personalized info: ${String(error)}`, error);
     }
   }
@@ -56,8 +52,8 @@ export class CareEligibility {
     this.deps.modals.showAlert([{ label: R.current.ok, buttonType: QFButtonType.primary }], R.current.contact_help_email_launch_failed);
   }
 
+  /** Without a birth date and a country at hand (also when the profile could not be fetched), they are asked for. */
   maybeRequestDOBAndCountryVerification(): void {
-    if (!this.personalizedInfoLoaded) return;
     const birthDate = this.personalizedInfo?.birthDate ?? null;
     const country = this.personalizedInfo?.address?.country?.trim() ?? '';
     if (birthDate && country !== '') {

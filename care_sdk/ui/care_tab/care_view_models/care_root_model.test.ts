@@ -67,7 +67,12 @@ type Scripted = {
 };
 
 /** `users`: the store whose changes the tab follows (a plain notifier unless a test gives the facade's). */
-function build(script: Scripted = {}, facade?: ServiceAPI, users: { addListener(listener: () => void): () => void } = new ChangeNotifier()) {
+function build(
+  script: Scripted = {},
+  facade?: ServiceAPI,
+  users: { addListener(listener: () => void): () => void } = new ChangeNotifier(),
+  staff: ChangeNotifier = new ChangeNotifier(),
+) {
   const serviceEvents = new ServiceEventStream();
   const api = {
     session: { authenticatedUser: vi.fn(async () => script.user ?? new User({})) },
@@ -167,6 +172,7 @@ function build(script: Scripted = {}, facade?: ServiceAPI, users: { addListener(
       calendarDialogs: { showBottomSheet: vi.fn(), showImmediately: vi.fn() },
       calendarAppLink: 'https://app.example/open',
       onUserChanged: (listener) => users.addListener(listener),
+      onStaffChanged: (listener) => staff.addListener(listener),
     },
     lifecycle,
   );
@@ -185,6 +191,7 @@ function build(script: Scripted = {}, facade?: ServiceAPI, users: { addListener(
     modals,
     launchOutside,
     users,
+    staff,
     presentContent,
     openInAppLink,
   };
@@ -308,20 +315,21 @@ describe('CareRootModel eligibility and events', () => {
     expect(requestDobAndCountry).toHaveBeenCalledTimes(1);
   });
 
-  it('does not ask a member whose profile could not be fetched (offline) for details the server may hold', async () => {
+  it('asks a member whose profile could not be fetched (an offline first load) for the birth date and country', async () => {
     const { model, requestDobAndCountry } = build({ personalizedInfo: new Error('offline') });
     await model.loadState();
-    expect(requestDobAndCountry).not.toHaveBeenCalled();
+    expect(model.errorMessage).toBeNull();
+    expect(requestDobAndCountry).toHaveBeenCalledTimes(1);
   });
 
-  it('a care team that first appears after the load is shown and gets its inboxes loaded', async () => {
+  it('a care team that first appears in the staff store after the load is shown and gets its inboxes loaded', async () => {
     const script: Scripted = {};
-    const { model, chat, serviceEvents } = build(script);
+    const { model, chat, staff } = build(script);
     await model.loadState();
     await flush();
     expect(chat.actionLoadInboxes).not.toHaveBeenCalled();
     script.careTeam = [coach];
-    serviceEvents.add(new ServiceEvent('careTeamUpdated'));
+    staff.notifyListeners();
     await flush();
     expect(chat.actionLoadInboxes).toHaveBeenCalledTimes(1);
     expect(model.team.leadCoach).toBe(coach);
@@ -944,18 +952,18 @@ describe('CareRootModel with the facade', () => {
   afterAll(() => sandbox.close());
 
   it('a care team the server assigns later, found by the status check of a return to the app, loads the inboxes and so starts the chat', async () => {
-    const { facade } = await signInCareFacade(sandbox, 'onboarded');
+    const { facade, db } = await signInCareFacade(sandbox, 'onboarded');
     const maya = sandbox.state.memberByHandle('onboarded')!;
     const team = maya.areas.careTeam;
     maya.areas.careTeam = [];
-    const { model, chat } = build({}, facade);
+    const { model, chat } = build({}, facade, undefined, db.staff);
     await facade.care.checkCareTeamStatus();
     await flush();
     expect(chat.actionLoadInboxes).not.toHaveBeenCalled();
     maya.areas.careTeam = team;
     await facade.care.checkCareTeamStatus();
-    await vi.waitFor(() => expect(chat.actionLoadInboxes).toHaveBeenCalledTimes(1));
-    expect(model.team.hasLeadCoach).toBe(true);
+    await vi.waitFor(() => expect(model.team.hasLeadCoach).toBe(true));
+    expect(chat.actionLoadInboxes).toHaveBeenCalledTimes(1);
   });
 
   it('follows the stored member and the profile details: a member the app fetched again reaches the tab at once, and so does a saved profile', async () => {

@@ -293,6 +293,7 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
           void this.loadUser(true).catch((error: unknown) => this.logger.warning('Reloading the member failed', error));
       }),
     });
+    subscriptions.add({ dispose: this.collaborators.onStaffChanged(() => this.careTeamUpdateListener()) });
     subscriptions.add(this.api.streams.serviceEvents.listen((event) => this.serviceEventListener(event)));
     subscriptions.add(
       this.api.streams.workflowEvents.listen((event) => {
@@ -343,17 +344,19 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
       case 'stopActiveSessionWatchers':
         this.sessions.stopWatching();
         return;
-      case 'careTeamUpdated':
-        this.logger.info('[Root] Staff Store notified of update');
-        void this.team
-          .refreshCareTeamState({ fetchRemote: false })
-          .then(() => {
-            this.refreshVisibleState();
-            this.notifyListeners();
-          })
-          .catch((error: unknown) => this.logger.severe(`Unable to refresh the care team: ${String(error)}`, error));
-        return;
     }
+  }
+
+  /** The stored care team changed: the tab shows it as stored. */
+  careTeamUpdateListener(): void {
+    this.logger.info('[Root] Staff Store notified of update');
+    void this.team
+      .refreshCareTeamState({ fetchRemote: false })
+      .then(() => {
+        this.refreshVisibleState();
+        this.notifyListeners();
+      })
+      .catch((error: unknown) => this.logger.severe(`Unable to refresh the care team: ${String(error)}`, error));
   }
 
   /** The member, the care team and the assigned activities again: the service names them in the new language. */
