@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ContentCard, ContentMetadata } from './content_metadata.ts';
-import { Dropdown, Image, NumberList, Select, TextArea, Video, mapComponentType } from './content_components.ts';
+import { Dropdown, type Image, NumberList, type Select, type TextArea, type Video, mapComponentType } from './content_components.ts';
 
 describe('content component records', () => {
   it.each([

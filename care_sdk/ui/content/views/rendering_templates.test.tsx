@@ -398,7 +398,10 @@ describe('the selection view', () => {
     expect(checked()).toBe(true);
     expect(model.requiredFieldValues.get('a-active-consent-sms')).toMatchObject({ data: { values: { 'sms-consent': true } } });
     await act(async () => fireEvent.click(screen.getByTestId('SelectOption_sms-consent')));
-    expect(model.requiredFieldValues.get('a-active-consent-sms')).toMatchObject({ hasChanges: true, data: { name: 'active-consent-sms', values: { 'sms-consent': false } } });
+    expect(model.requiredFieldValues.get('a-active-consent-sms')).toMatchObject({
+      hasChanges: true,
+      data: { name: 'active-consent-sms', values: { 'sms-consent': false } },
+    });
     expect(checked()).toBe(false);
     await act(async () => fireEvent.click(screen.getByTestId('SelectOption_sms-consent')));
     expect(model.requiredFieldValues.get('a-active-consent-sms')).toMatchObject({ hasChanges: false, data: { values: { 'sms-consent': true } } });
