@@ -208,9 +208,9 @@ function CareTeamSection({ model }: { model: CareRootModel }) {
 
 /** Each role's own entry has at most one holder; the entries after it are named staff. */
 function carouselKey(info: CareStaffInfo): string {
-  const staff = info.staff;
+  const staff = info.member;
   const id = staff instanceof Clinician ? `clinician-${staff.id}` : staff ? `staff-${staff.listenerId}` : 'open';
-  return `${info.role}-${info.isPrimary}-${id}`;
+  return `${info.role}-${info.isLeadCoach}-${id}`;
 }
 
 export function CareTeamCarousel({ infos, onSwiped }: { infos: readonly CareStaffInfo[]; onSwiped: () => void }) {

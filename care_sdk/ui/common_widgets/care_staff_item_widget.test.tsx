@@ -137,7 +137,7 @@ function rows(view: ReactNode) {
 
 describe('care-team rows', () => {
   it('member support with 3 unread shows the badge, the subtitle and, when chat-enabled, the dot', async () => {
-    rows(<ListenerCareTeamRowItem staffInfo={{ role: StaffRole.support, staff: staff('Support', true), isPrimary: false }} />);
+    rows(<ListenerCareTeamRowItem staffInfo={{ role: StaffRole.support, member: staff('Support', true), isLeadCoach: false }} />);
     expect(screen.getByTestId('NotificationBadge')).toHaveTextContent('3');
     expect(screen.getByTestId('CareStaffSubtitle')).toHaveTextContent('3 new messages');
     expect(screen.getByTestId('OnlineDot')).toBeInTheDocument();
@@ -146,10 +146,10 @@ describe('care-team rows', () => {
   });
 
   it.each<[string, CareStaffInfo, string, string]>([
-    ['a lead coach', { role: StaffRole.coach, staff: staff('Ana'), isPrimary: true }, 'Lead coach', 'chat Ana'],
-    ['a non-primary coach', { role: StaffRole.coach, staff: staff('Bo'), isPrimary: false }, 'Coach', 'chat Bo'],
-    ['a coach entry with nobody and nothing booked', { role: StaffRole.coach, isPrimary: true }, '', 'schedule or text'],
-    ['a coach entry with a booked session', { role: StaffRole.coach, isPrimary: true, upcomingSession: session() }, 'Scheduled', 'session modal'],
+    ['a lead coach', { role: StaffRole.coach, member: staff('Ana'), isLeadCoach: true }, 'Lead coach', 'chat Ana'],
+    ['a non-primary coach', { role: StaffRole.coach, member: staff('Bo'), isLeadCoach: false }, 'Coach', 'chat Bo'],
+    ['a coach entry with nobody and nothing booked', { role: StaffRole.coach, isLeadCoach: true }, '', 'schedule or text'],
+    ['a coach entry with a booked session', { role: StaffRole.coach, isLeadCoach: true, upcomingSession: session() }, 'Scheduled', 'session modal'],
   ])('%s', async (_name, info, subtitle, action) => {
     rows(<ListenerCareTeamRowItem staffInfo={info} />);
     if (subtitle) expect(screen.getByTestId('CareStaffSubtitle')).toHaveTextContent(subtitle);
@@ -160,12 +160,12 @@ describe('care-team rows', () => {
 
   it('a therapist with a booked session records Displayed once, Tapped before the modal, none on a new entry', async () => {
     const therapist = new Clinician({ name: 'Dr Lee', profileUrl: 'https://img/lee.png' });
-    const info = { role: StaffRole.therapist, staff: therapist, isPrimary: false, upcomingSession: session() };
+    const info = { role: StaffRole.therapist, member: therapist, isLeadCoach: false, upcomingSession: session() };
     const { rerender } = rows(<ClinicianCareTeamRowItem staffInfo={info} />);
     expect(events.map((e) => [e.name, e.propertiesObject()])).toEqual([['Profile Icon - Displayed', { icon_type: 'Therapist', state: 'Scheduled' }]]);
     rerender(
       <CareTeamRowsContext.Provider value={{ careRoot: root, createListenerRowModel: (r) => new FakeRowModel(r) }}>
-        <ClinicianCareTeamRowItem staffInfo={{ ...info, staff: new Clinician({ name: 'Dr Kim' }) }} />
+        <ClinicianCareTeamRowItem staffInfo={{ ...info, member: new Clinician({ name: 'Dr Kim' }) }} />
       </CareTeamRowsContext.Provider>,
     );
     await userEvent.click(screen.getByRole('button'));
@@ -174,7 +174,7 @@ describe('care-team rows', () => {
   });
 
   it('a psychiatrist with a session but no clinician looks empty yet reports "Scheduled"', async () => {
-    rows(<ClinicianCareTeamRowItem staffInfo={{ role: StaffRole.psychiatrist, isPrimary: false, upcomingSession: session() }} />);
+    rows(<ClinicianCareTeamRowItem staffInfo={{ role: StaffRole.psychiatrist, isLeadCoach: false, upcomingSession: session() }} />);
     expect(screen.getByTestId('ClinicianCareTeamRowEmpty')).toBeInTheDocument();
     expect(events[0]!.propertiesObject()).toEqual({ icon_type: 'Psychiatrist', state: 'Scheduled' });
     await act(async () => screen.getByRole('button').click());

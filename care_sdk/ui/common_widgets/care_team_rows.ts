@@ -8,9 +8,9 @@ import { type Staff, StaffRole } from '#care/models/staff.ts';
 export type CareStaffInfo = {
   readonly role: StaffRole;
   /** A `Staff` for listener rows, a `Clinician` for therapist and psychiatrist rows; absent while nobody is assigned. */
-  readonly staff?: Staff | Clinician | null;
+  readonly member?: Staff | Clinician | null;
   /** Set on the lead-coach entry. */
-  readonly isPrimary: boolean;
+  readonly isLeadCoach: boolean;
   readonly upcomingSession?: AppointmentSession | null;
 };
 

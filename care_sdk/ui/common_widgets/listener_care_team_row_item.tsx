@@ -11,7 +11,7 @@ import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 export function ListenerCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffInfo }) {
   const strings = useStrings();
   const scope = useCareTeamRowsScope();
-  const staff = (staffInfo.staff ?? null) as Staff | null;
+  const staff = (staffInfo.member ?? null) as Staff | null;
   const [model] = useState(() => {
     const m = scope.createListenerRowModel(scope.careRoot);
     m.staff = staff;
@@ -58,7 +58,7 @@ export function ListenerCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffInf
         imageUrl={staff.imageURLRaw}
         name={staff.name}
         title={staff.name ?? ''}
-        subtitle={staffInfo.isPrimary ? strings.lead_coach : roleName}
+        subtitle={staffInfo.isLeadCoach ? strings.lead_coach : roleName}
         unreadCount={model.unreadCount}
         isOnline={false}
         onTap={() => model.actionOpenChat(staff)}

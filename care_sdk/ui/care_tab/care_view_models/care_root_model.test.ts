@@ -221,7 +221,7 @@ describe('CareRootModel loading', () => {
     await flush();
     expect(model.errorMessage).toBeNull();
     expect(model.isLoading).toBe(false);
-    expect(model.team.careStaffInfos.map((i) => [i.role, i.staff ?? null, i.isPrimary])).toEqual([
+    expect(model.team.careStaffInfos.map((i) => [i.role, i.member ?? null, i.isLeadCoach])).toEqual([
       [StaffRole.support, support, false],
       [StaffRole.coach, coach, true],
       [StaffRole.therapist, therapist, false],

@@ -86,11 +86,11 @@ export class CareTeamRoster {
     const lead = this.leadCoach;
     const others = this.careTeam.filter((s) => s.listenerId !== support?.listenerId && s.listenerId !== lead?.listenerId);
     const infos: CareStaffInfo[] = [];
-    if (supportRoutingEnabled || support) infos.push({ role: StaffRole.support, staff: support, isPrimary: false });
-    infos.push({ role: StaffRole.coach, staff: lead, isPrimary: true, upcomingSession: sessions.upcomingCoachingSession });
-    infos.push({ role: StaffRole.therapist, staff: sessions.therapist, isPrimary: false, upcomingSession: sessions.upcomingTherapySession });
-    infos.push({ role: StaffRole.psychiatrist, staff: sessions.psychiatrist, isPrimary: false, upcomingSession: sessions.upcomingPsychiatrySession });
-    for (const s of [...others, ...this.archivedCoaches]) infos.push({ role: s.role, staff: s, isPrimary: false });
+    if (supportRoutingEnabled || support) infos.push({ role: StaffRole.support, member: support, isLeadCoach: false });
+    infos.push({ role: StaffRole.coach, member: lead, isLeadCoach: true, upcomingSession: sessions.upcomingCoachingSession });
+    infos.push({ role: StaffRole.therapist, member: sessions.therapist, isLeadCoach: false, upcomingSession: sessions.upcomingTherapySession });
+    infos.push({ role: StaffRole.psychiatrist, member: sessions.psychiatrist, isLeadCoach: false, upcomingSession: sessions.upcomingPsychiatrySession });
+    for (const s of [...others, ...this.archivedCoaches]) infos.push({ role: s.role, member: s, isLeadCoach: false });
     this.careStaffInfos = infos;
   }
 

@@ -34,8 +34,8 @@ describe('the clinician care-team row model', () => {
       clinical: { actionScheduleClinicalSession: vi.fn(async () => {}) },
     };
   };
-  const empty: CareStaffInfo = { role: StaffRole.therapist, isPrimary: false };
-  const scheduled: CareStaffInfo = { role: StaffRole.psychiatrist, isPrimary: false, staff: new Clinician({ name: 'Dr Kim' }), upcomingSession: session };
+  const empty: CareStaffInfo = { role: StaffRole.therapist, isLeadCoach: false };
+  const scheduled: CareStaffInfo = { role: StaffRole.psychiatrist, isLeadCoach: false, member: new Clinician({ name: 'Dr Kim' }), upcomingSession: session };
 
   it.each([
     ['an empty row partly visible', empty, 0.5, 0],

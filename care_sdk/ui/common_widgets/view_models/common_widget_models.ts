@@ -34,7 +34,7 @@ export class ClinicianCareTeamRowModel extends ChangeNotifier {
   }
 
   static clinicianOf(info: CareStaffInfo): Clinician | null {
-    return (info.staff ?? null) as Clinician | null;
+    return (info.member ?? null) as Clinician | null;
   }
 
   static lookOf(info: CareStaffInfo): ClinicianRowLook {
