@@ -56,6 +56,9 @@ export function createCareTab(
     unreadMessageCount: (staff) => chatModel.unreadMessageCount(staff),
     actionLoadInboxes: () => chatModel.actionLoadInboxes(),
     openChat: (staff) => api.appRouter.pushNamed(CareRouteNames.chat, { arguments: { staff } }),
+    get isChatOpen() {
+      return chatModel.isChatOpen;
+    },
     addListener: (listener) => chatModel.addListener(listener),
   };
   routes.careRoot = () => (

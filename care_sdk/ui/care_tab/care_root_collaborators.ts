@@ -37,6 +37,8 @@ export interface CareChatPort {
   actionLoadInboxes(): Promise<void>;
   /** Opens the chat with a staff member (the chat screen belongs to the chat feature). */
   openChat(staff: Staff): void;
+  /** A conversation is on screen. */
+  readonly isChatOpen: boolean;
   /** Tells the care tab when unread counts change. */
   addListener(listener: () => void): () => void;
 }

@@ -21,7 +21,7 @@ import { QFButtonType } from '#care/ui/modals/alert_action_config.ts';
 // first coaching session, and the clinical entry (the set-up banner, a request for care, the way in).
 
 export type CareCoachingEntryDeps = Pick<CareRootCollaborators, 'appRouter'> & {
-  readonly chat: Pick<CareChatPort, 'openChat'>;
+  readonly chat: Pick<CareChatPort, 'openChat' | 'isChatOpen'>;
   readonly metrics: MetricsProviderContract;
   readonly team: Pick<CareTeamRoster, 'support' | 'leadCoach' | 'hasLeadCoach'>;
   readonly sessions: Pick<CareSessions, 'upcomingCoachingSession' | 'showScheduledCoachingSessionInfoModal'>;
@@ -48,7 +48,14 @@ export class CareCoachingEntry {
       this.actionOpenArchivedStaffChat(staff);
       return;
     }
-    this.deps.chat.openChat(staff);
+    const { chat, appRouter } = this.deps;
+    if (!chat.isChatOpen) {
+      chat.openChat(staff);
+      return;
+    }
+    // Another conversation is on screen: it goes first, and the new one comes once the pop has settled.
+    appRouter().popUntilRoot();
+    setTimeout(() => chat.openChat(staff), 0);
   }
 
   actionOpenArchivedStaffChat(staff: Staff): void {

@@ -128,6 +128,7 @@ function build(
     unreadMessageCount: (s) => (s.listenerId === 1 ? 3 : null),
     actionLoadInboxes: vi.fn(async () => undefined),
     openChat: vi.fn(),
+    isChatOpen: false,
     addListener: () => () => undefined,
   };
   const requestDobAndCountry = vi.fn();
@@ -691,6 +692,16 @@ describe('CareRootModel coaching and clinical entries', () => {
     await flush();
     expect(t.router.popUntilRoot).toHaveBeenCalled();
     expect(t.chat.openChat).toHaveBeenCalledWith(support);
+  });
+
+  it('a chat asked for while a conversation is on screen pops to the root first, and opens a turn later', async () => {
+    const t = build();
+    (t.chat as { isChatOpen: boolean }).isChatOpen = true;
+    t.model.coaching.actionOpenChat(coach);
+    expect(t.router.popUntilRoot).toHaveBeenCalledTimes(1);
+    expect(t.chat.openChat).not.toHaveBeenCalled();
+    await flush();
+    expect(t.chat.openChat).toHaveBeenCalledWith(coach);
   });
 
   it('an archived coach opens the read-only chat', async () => {
