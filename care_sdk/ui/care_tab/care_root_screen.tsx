@@ -86,12 +86,11 @@ function Gap({ size }: { size: number }) {
 }
 
 function CareSections({ model }: { model: CareRootModel }) {
-  // The clinical set-up banner records that it is displayed once each time it comes into view: the
-  // sections draw again on every change of the Care model, which shows her nothing new.
+  // Every drawing of the sections that shows the clinical set-up banner records that it is displayed.
   const setupShown = model.clinical.hasPendingClinicalTask;
   useEffect(() => {
     if (setupShown) model.clinical.actionClinicalSetupBannerShown();
-  }, [setupShown, model]);
+  });
   return (
     <ConstrainedScreenWidthWidget>
       <Gap size={24} />
