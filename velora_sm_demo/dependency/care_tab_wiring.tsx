@@ -64,15 +64,18 @@ export function createCareTab(
   routes.careRoot = () => (
     <CareRootScreen createListenerRowModel={(root) => new ListenerCareTeamRowItemModel(root, locator.get(ConversationStore))} logo={<CareLogo height={50} />} />
   );
+  const modals = new CareModalViews(() => careUi.modals.modalService);
   return createCareTabEntry(
     careTabCollaborators(api, services, deepLinks, chat, {
-      modals: new CareModalViews(() => careUi.modals.modalService),
+      modals,
       activationTracker: locator.get(MemberActivationStateTracker),
       sessionDurations: locator.get(EnvironmentConfig),
       clinicalSessions: {
         // The clinical video feature holds the meeting (embedded or in the meeting app).
         // The card has recorded the tap.
-        join: async (session) => clinical().video.sessionModel.joining.startJoin(session.zoomId, session.id),
+        // The card's join shows its busy modal over the Care tab and the card's own alerts.
+        join: async (session) =>
+          clinical().video.sessionModel.joining.startJoin(session.zoomId, session.id, { showBusy: () => modals.showBusy({ immediately: true }) }),
         reschedule: (session, remainingCancellations) => startClinicalReschedule(clinical().scheduling, session, remainingCancellations),
         cancel: async (session, remainingCancellations) => showClinicalCancellationNotice(clinical().scheduling, session, remainingCancellations()),
       },

@@ -55,6 +55,12 @@ export function meetingDisplayName(user: User): string {
   return `Velora ID: ${user.userId}`;
 }
 
+/** A Care-tab session card's join: its busy modal over the screen, and the card's own alert buttons and texts. */
+export type CardJoin = {
+  /** Shows the busy modal at once; the answer dismisses it. */
+  readonly showBusy: () => () => Promise<void>;
+};
+
 class JoinTimeout extends Error {
   override name = 'JoinTimeout';
 }
@@ -82,16 +88,17 @@ export class ClinicalMeetingJoin {
    * Starts the join the configuration picks, without waiting for it. A session card calls it after
    * recording the tap itself, so that the tap is counted once.
    */
-  startJoin(meetingId: string | null | undefined, appointmentId: number | null | undefined): void {
+  startJoin(meetingId: string | null | undefined, appointmentId: number | null | undefined, card?: CardJoin): void {
     // The web persona has no host to embed the meeting: the browser is the meeting app there.
     const embedded = this.host.config.getBool('use_embedded_zoom_client') !== false && this.deps.persona() !== 'web';
-    if (embedded) void this.joinZoomMeetingInternally(appointmentId, meetingId);
-    else void this.joinZoomMeetingExternally(appointmentId, meetingId);
+    if (embedded) void this.joinZoomMeetingInternally(appointmentId, meetingId, card);
+    else void this.joinZoomMeetingExternally(appointmentId, meetingId, card);
   }
 
-  async joinZoomMeetingInternally(appointmentId: number | null | undefined, meetingId: string | null | undefined): Promise<void> {
+  async joinZoomMeetingInternally(appointmentId: number | null | undefined, meetingId: string | null | undefined, card?: CardJoin): Promise<void> {
     if (this.isJoiningMeeting) return;
     this.isJoiningMeeting = true;
+    const closeBusy = card?.showBusy();
     try {
       await this.deps.wakeLock.enable();
       this.host.busy = true;
@@ -107,15 +114,16 @@ export class ClinicalMeetingJoin {
         createEvent('SwitchedToZoomForTherapySession', { zoom_meeting_id: meetingId, appointment_id: appointmentId ?? null, method: EMBEDDED_METHOD }),
       );
     } catch (error) {
-      await this.onEmbeddedJoinFailed(error, meetingId);
+      await this.onEmbeddedJoinFailed(error, meetingId, card);
     } finally {
+      await closeBusy?.().catch((error: unknown) => this.logger.info('Closing the busy modal failed', error));
       this.host.busy = false;
       this.isJoiningMeeting = false;
       this.host.notifyListeners();
     }
   }
 
-  private async onEmbeddedJoinFailed(error: unknown, meetingId: string | null | undefined): Promise<void> {
+  private async onEmbeddedJoinFailed(error: unknown, meetingId: string | null | undefined, card?: CardJoin): Promise<void> {
     const stack = error instanceof Error ? (error.stack ?? '') : '';
     try {
       await this.deps.wakeLock.disable();
@@ -126,7 +134,7 @@ export class ClinicalMeetingJoin {
     const r = R.current;
     this.deps.modals.showAlert(
       [
-        { label: r.cancel, buttonType: QFButtonType.primary, inline: false },
+        { label: r.cancel, buttonType: card ? QFButtonType.secondary : QFButtonType.primary, inline: false },
         {
           label: r.try_web,
           buttonType: QFButtonType.primary,
@@ -136,7 +144,7 @@ export class ClinicalMeetingJoin {
             void this.deps.launcher.launch(this.webJoinLink(meetingId ?? '')).catch((e: unknown) => this.logger.severe('Opening the meeting page failed', e)),
         },
       ],
-      errorText(error),
+      card && !meetingId ? r.missing_zoom_meeting_id : errorText(error),
       { title: r.zoom_meeting_error_title, barrierDismissible: true },
     );
     this.logger.severe(`Unable to join meeting using embedded zoom ${String(error)} ${stack}`, error);
@@ -147,7 +155,7 @@ export class ClinicalMeetingJoin {
     return `${this.deps.meeting.webJoinLink}${encodeURIComponent(meetingId)}`;
   }
 
-  async joinZoomMeetingExternally(appointmentId: number | null | undefined, meetingId: string | null | undefined): Promise<void> {
+  async joinZoomMeetingExternally(appointmentId: number | null | undefined, meetingId: string | null | undefined, card?: CardJoin): Promise<void> {
     try {
       const meeting = this.deps.meeting;
       let link: string;
@@ -164,7 +172,7 @@ export class ClinicalMeetingJoin {
         createEvent('SwitchedToZoomForTherapySession', { zoom_meeting_id: meetingId ?? null, appointment_id: appointmentId ?? null, method: EXTERNAL_METHOD }),
       );
     } catch (error) {
-      this.handleAppNotFound();
+      this.handleAppNotFound(card);
       this.host.metricsProvider.track(createEvent('ZoomMeetingJoinFailedEvent', { error: 'Zoom app not installed', stackTrace: null }));
       this.logger.severe('Zoom app not installed', error);
     }
@@ -179,11 +187,11 @@ export class ClinicalMeetingJoin {
     }
   }
 
-  handleAppNotFound(): void {
+  handleAppNotFound(card?: CardJoin): void {
     const r = R.current;
     this.deps.modals.showAlert(
       [
-        { label: r.cancel, buttonType: QFButtonType.primary, inline: false },
+        { label: r.cancel, buttonType: card ? QFButtonType.tertiary : QFButtonType.primary, inline: false },
         { label: r.download, buttonType: QFButtonType.primary, inline: false, isDefaultAction: true, onPressed: () => this.launchDownloadStore() },
       ],
       r.get_zoom_message(appName()),

@@ -118,6 +118,19 @@ describe('ClinicalSessionModel', () => {
     expect(t.shown).toEqual([]);
   });
 
+  it("a session card's join shows its busy modal until the join ends, and says a missing meeting is missing, Cancel second", async () => {
+    undoFacts = installDeviceFacts(defaultDeviceFacts.ios);
+    const t = setUp();
+    t.model.user = maya();
+    const closed = vi.fn(async () => undefined);
+    const showBusy = vi.fn(() => closed);
+    t.model.joining.startJoin(null, 9301, { showBusy });
+    expect(showBusy).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    const alert = t.shown[0] as QFCustomAlertModal;
+    expect([alert.title, alert.message, alert.actions.map((a) => a.buttonType)]).toEqual(['Failed to Connect', 'Missing zoom meeting ID', ['secondary', 'primary']]);
+  });
+
   it.each([
     ['web', true, 'https://zoom.us/j/888%20123', 'Switched to Zoom for Therapy Session'],
     ['ios', false, null, 'Zoom Meeting Join Failed'],
