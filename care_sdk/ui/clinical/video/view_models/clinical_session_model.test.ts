@@ -128,7 +128,11 @@ describe('ClinicalSessionModel', () => {
     expect(showBusy).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
     const alert = t.shown[0] as QFCustomAlertModal;
-    expect([alert.title, alert.message, alert.actions.map((a) => a.buttonType)]).toEqual(['Failed to Connect', 'Missing zoom meeting ID', ['secondary', 'primary']]);
+    expect([alert.title, alert.message, alert.actions.map((a) => a.buttonType)]).toEqual([
+      'Failed to Connect',
+      'Missing zoom meeting ID',
+      ['secondary', 'primary'],
+    ]);
   });
 
   it.each([
