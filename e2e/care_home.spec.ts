@@ -83,9 +83,9 @@ for (const persona of ['ios', 'web'] as const) {
   });
 }
 
-// The pill below a care-team photo overlaps only its rim (at most a quarter of the photo): the
-// therapist's initials and the empty psychiatrist place's role icon stay whole above it.
-test("ios: the care team's pills leave the initials and the role icons whole", async ({ page }) => {
+// The pill below a care-team photo overlaps only its rim (at most a quarter of the photo): the role
+// icons of the therapist without a photo and of the empty psychiatrist place stay whole above it.
+test("ios: the care team's pills leave the role icons whole", async ({ page }) => {
   test.setTimeout(90_000);
   await signInAsMaya(page, 'ios');
   await page.getByTestId('careTab').click();
@@ -103,7 +103,7 @@ test("ios: the care team's pills leave the initials and the role icons whole", a
       return { face: initials ? 'initials' : 'role icon', clearance: top - face.bottom, overlap: (photo.bottom - top) / photo.height };
     }),
   );
-  expect(tiles.map((t) => t.face).sort()).toEqual(['initials', 'role icon']);
+  expect(tiles.map((t) => t.face)).toEqual(['role icon', 'role icon']);
   for (const tile of tiles) {
     expect(tile.clearance, `the pill's top below the ${tile.face}`).toBeGreaterThanOrEqual(0);
     expect(tile.overlap, `the share of the photo the pill covers under the ${tile.face}`).toBeLessThanOrEqual(0.25);

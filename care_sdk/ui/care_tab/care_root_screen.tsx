@@ -304,7 +304,7 @@ export function RecommendedContentCardWidget({ activity, onTap }: { activity: Ac
         </span>{' '}
         {activity.assignerName ? (
           <span className={styles.activityLine} data-testid="AssignerInfo">
-            {withPhoto ? <CoachImage imageUrl={activity.assignerImageUrl ?? ''} name={activity.assignerName} size={cssDp(20)} /> : null}
+            {withPhoto ? <CoachImage imageUrl={activity.assignerImageUrl ?? ''} size={cssDp(20)} /> : null}
             <span className={`${typography.qf_font_body_xs} ${styles.ellipsis}`}>{from}</span>
           </span>
         ) : null}

@@ -83,7 +83,7 @@ export function SessionsSectionBuilder({
         testId="ChatAgainCard"
         image={
           <div style={{ width: cssDp(80), height: cssDp(80), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <StaffImageWidget imageUrl={coach.imageURLRaw} name={coach.name} role={Staff.roleFromString(coach.roleRaw)} size={cssDp(60)} />
+            <StaffImageWidget imageUrl={coach.imageURLRaw} role={Staff.roleFromString(coach.roleRaw)} size={cssDp(60)} />
           </div>
         }
         title={strings.lets_chat_again_soon}
@@ -278,7 +278,7 @@ function CoachingSessionCardWidget({ session, style, careRoot }: { session: Appo
   const live = model.isLive;
   const imageSize = live || coach ? 60 : style === SessionCardStyle.full ? 116 : 72;
   const image = coach ? (
-    <StaffImageWidget imageUrl={coach.imageURLRaw} name={coach.name} role={Staff.roleFromString(coach.roleRaw)} size={cssDp(imageSize)} />
+    <StaffImageWidget imageUrl={coach.imageURLRaw} role={Staff.roleFromString(coach.roleRaw)} size={cssDp(imageSize)} />
   ) : (
     <AssetImage asset="packages/care_sdk/assets/happyChatIcon.webp" width={cssDp(imageSize)} height={cssDp(imageSize)} />
   );
@@ -344,14 +344,7 @@ function ClinicalSessionCardWidget({ session, style, careRoot }: { session: Appo
   return (
     <SessionCardTemplate
       testId="ClinicalSessionCard"
-      image={
-        <StaffImageWidget
-          imageUrl={session.clinician?.profileUrl}
-          name={session.clinician?.name}
-          role={model.clinicianRole}
-          size={cssDp(style === SessionCardStyle.full ? 80 : 60)}
-        />
-      }
+      image={<StaffImageWidget imageUrl={session.clinician?.profileUrl} role={model.clinicianRole} size={cssDp(style === SessionCardStyle.full ? 80 : 60)} />}
       title={model.sessionTitle}
       body={model.sessionBody}
       subtext={model.sessionDescription}

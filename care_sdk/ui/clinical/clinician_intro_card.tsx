@@ -48,7 +48,7 @@ export function QFClinicianIntroCard({
       child={
         <div className={styles.introCard} data-testid={`ClinicianCard ${clinician.id}`}>
           <div className={styles.introHeader}>
-            <StaffImageWidget imageUrl={clinician.profileUrl} name={clinician.name} size={cssDp(42)} role={StaffRole.therapist} />
+            <StaffImageWidget imageUrl={clinician.profileUrl} size={cssDp(42)} role={StaffRole.therapist} />
             <div style={{ flex: '1 1 auto' }}>
               <p className={typography.qf_font_label_m}>{clinician.name ?? strings.not_available_abbr}</p>
               <p className={typography.qf_font_body_s}>{clinician.title ?? strings.not_available_abbr}</p>

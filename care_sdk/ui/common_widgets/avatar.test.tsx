@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { StaffRole } from '#care/models/staff.ts';
 import { Avatar, avatarColourOf, avatarColours, initialsOf } from './avatar.tsx';
-import { StaffImageWidget } from './staff_image_widget.tsx';
+import { CoachImage, StaffImageWidget } from './staff_image_widget.tsx';
 
 describe('initials', () => {
   it.each([
@@ -49,13 +49,32 @@ describe('Avatar', () => {
   });
 
   it.each([
-    ['a coach without a photo shows initials', { role: StaffRole.coach, name: 'Riley Park', imageUrl: null }, 'initials'],
-    ['an unassigned role shows its role icon', { role: StaffRole.psychiatrist, name: null, imageUrl: '' }, 'fallback'],
-    ['member support keeps its heart, never a photo or initials', { role: StaffRole.support, name: 'Member Support', imageUrl: 'https://x/y.png' }, 'fallback'],
-  ] as const)('%s', (_, props, look) => {
+    ['a coach without a photo shows the coaching icon', { role: StaffRole.coach, imageUrl: null }, 'coachingIcon'],
+    ['a therapist with a blank address shows the therapy icon', { role: StaffRole.therapist, imageUrl: '  ' }, 'therapyIcon'],
+    ['an unassigned role shows its role icon', { role: StaffRole.psychiatrist, imageUrl: '' }, 'psychiatryIcon'],
+    ['member support keeps its heart, never a photo', { role: StaffRole.support, imageUrl: 'https://x/y.png' }, 'msHeart'],
+    [
+      'a fallback asset stands in whatever the role',
+      { role: StaffRole.therapist, imageUrl: null, fallbackAsset: 'packages/care_sdk/assets/happyChatIcon.webp' },
+      'happyChatIcon',
+    ],
+  ] as const)('%s', (_, props, icon) => {
     render(<StaffImageWidget {...props} size={62} />);
-    expect(screen.getByTestId('StaffImageWidget')).toHaveAttribute('data-look', look);
+    expect(screen.getByTestId('StaffImageWidget')).toHaveAttribute('data-look', 'fallback');
     expect(screen.getByTestId('StaffImageWidget')).toHaveAttribute('aria-hidden', 'true');
-    if (look === 'fallback') expect(screen.getByTestId('StaffRoleIcon')).toBeInTheDocument();
+    expect(screen.getByTestId('StaffRoleIcon').getAttribute('data-asset')).toContain(icon);
+  });
+
+  it('a staff photo or coach photo that cannot load shows the role icon, never initials or an empty circle', () => {
+    render(
+      <>
+        <StaffImageWidget imageUrl="https://images.velora.care/riley.png" role={StaffRole.therapist} size={62} />
+        <CoachImage imageUrl="https://images.velora.care/jordan.png" size={48} />
+        <CoachImage imageUrl="" size={48} testId="NoPhoto" />
+      </>,
+    );
+    for (const photo of screen.getAllByTestId('StaffPhoto')) fireEvent.error(photo);
+    expect(screen.queryByTestId('AvatarInitials')).toBeNull();
+    expect(screen.getAllByTestId('StaffRoleIcon')).toHaveLength(3);
   });
 });

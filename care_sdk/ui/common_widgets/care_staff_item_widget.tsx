@@ -114,7 +114,7 @@ export function CareStaffItemWidget(p: CareStaffItemProps) {
       onClick={() => p.onTap?.()}
     >
       <span style={{ position: 'relative', width: photo, height: photo, pointerEvents: 'none' }}>
-        <StaffImageWidget imageUrl={p.imageUrl} name={p.name} fallbackAsset={p.fallbackAsset} role={p.role} size={photo} />
+        <StaffImageWidget imageUrl={p.imageUrl} fallbackAsset={p.fallbackAsset} role={p.role} size={photo} />
         {unread >= 1 && (
           <span style={{ position: 'absolute', top: 0, right: -10 }}>
             <NotificationBadgeWidget count={unread} />

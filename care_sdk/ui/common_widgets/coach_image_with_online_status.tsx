@@ -6,12 +6,10 @@ import { StaffImageWidget } from './staff_image_widget.tsx';
 /** A staff photo with a green or red presence dot; screen readers hear one "Coach Photo" element. */
 export function CoachImageWithOnlineStatus({
   photoUrl,
-  name,
   size,
   isOnline,
 }: {
   photoUrl: string | null | undefined;
-  name?: string | null;
   /** The photo's edge: px, or a CSS length (`cssDp(N)` on the screen's scale). */
   size: number | string;
   isOnline: boolean | null | undefined;
@@ -27,7 +25,7 @@ export function CoachImageWithOnlineStatus({
       data-testid="CoachImageWithOnlineStatus"
       style={{ position: 'relative', width: size, height: size, margin: '0 auto' }}
     >
-      <StaffImageWidget imageUrl={photoUrl} name={name} role={StaffRole.coach} size={size} />
+      <StaffImageWidget imageUrl={photoUrl} role={StaffRole.coach} size={size} />
       {isOnline == null ? null : (
         <span
           data-testid="StaffPresenceIconWidget"

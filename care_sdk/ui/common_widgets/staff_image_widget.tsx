@@ -22,53 +22,46 @@ export function roleIconAsset(role: StaffRole | undefined): string {
 }
 
 /**
- * A care-team member's round picture: their photo, else their initials (with `name`), else the role
- * icon. A member-support photo is never loaded: support always shows its heart (or the fallback asset).
+ * A care-team member's round picture: their photo, else (none, or one that cannot load) `fallbackAsset`
+ * or the role icon. A member-support photo is never loaded: support always shows its heart (or the fallback asset).
  */
 export function StaffImageWidget({
   imageUrl,
   fallbackAsset,
   size,
   role,
-  name,
 }: {
   imageUrl?: string | null;
   fallbackAsset?: string;
   size: number | string;
   role?: StaffRole;
-  name?: string | null;
 }) {
-  // Inset from the rim, so that a pill hanging over the rim leaves the icon whole.
-  const iconSize = typeof size === 'number' ? size * 0.55 : `calc(${size} * 0.55)`;
-  const icon = <AssetImage asset={fallbackAsset ?? roleIconAsset(role)} width={iconSize} testId="StaffRoleIcon" tint={VeloraCorePalette.primaryBlue} />;
   const support = role === StaffRole.support;
   return (
     <Avatar
-      name={support ? null : name}
       imageUrl={support ? null : imageUrl}
       size={size}
-      fallback={icon}
+      fallback={<RoleIcon asset={fallbackAsset ?? roleIconAsset(role)} size={size} />}
       failureLog={staffPhotoFailure}
       testId="StaffImageWidget"
     />
   );
 }
 
-/** A person's round photo, tappable when given an action; their initials (with `name`) or a silhouette without one. */
-export function CoachImage({
-  imageUrl,
-  size,
-  onTap,
-  name,
-  testId = 'CoachImage',
-}: {
-  imageUrl: string;
-  size: number | string;
-  onTap?: () => void;
-  name?: string | null;
-  testId?: string;
-}) {
-  const content = <Avatar name={name} imageUrl={imageUrl} size={size} failureLog={staffPhotoFailure} />;
+/** The picture of a role, inset from the rim so that a pill hanging over the rim leaves it whole. */
+function RoleIcon({ asset, size }: { asset: string; size: number | string }) {
+  const iconSize = typeof size === 'number' ? size * 0.55 : `calc(${size} * 0.55)`;
+  return <AssetImage asset={asset} width={iconSize} testId="StaffRoleIcon" tint={VeloraCorePalette.primaryBlue} />;
+}
+
+/**
+ * A care-team member's round photo, tappable when given an action. Without a photo, or with one that
+ * cannot load, the coaching icon stands where the person is (never an empty circle).
+ */
+export function CoachImage({ imageUrl, size, onTap, testId = 'CoachImage' }: { imageUrl: string; size: number | string; onTap?: () => void; testId?: string }) {
+  const content = (
+    <Avatar imageUrl={imageUrl} size={size} fallback={<RoleIcon asset={roleIconAsset(StaffRole.coach)} size={size} />} failureLog={staffPhotoFailure} />
+  );
   const circle = { width: size, height: size, borderRadius: '50%', overflow: 'hidden', display: 'block' };
   return onTap ? (
     <button type="button" aria-hidden="true" tabIndex={-1} className={styles.plainButton} style={circle} data-testid={testId} onClick={onTap}>

@@ -52,7 +52,7 @@ function ClinicalStartedView({ modal }: { modal: ClinicalAppointmentStartedModal
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textDecoration: 'none' }}
         onClick={openBio}
       >
-        <CoachImage imageUrl={clinician?.profileUrl ?? ''} name={clinician?.name} size={cssDp(90)} testId="TherapistImage" />
+        <CoachImage imageUrl={clinician?.profileUrl ?? ''} size={cssDp(90)} testId="TherapistImage" />
         <span
           className={typography.qf_font_label_s}
           style={{ color: paletteCss.bodyText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: cssDp(240) }}
@@ -95,7 +95,7 @@ function CoachingFollowUpView({ modal }: { modal: CoachingFollowUpStartedModal }
     body: start ? `${WordCapitalizer.dateCase(DateUtils.formatDate(start, strings.eeee_mmm_d_yyyy))}\n@ ${DateUtils.formatDate(start, strings.h_mm_a)}` : '',
     headerWidget: (
       <div style={{ height: cssDp(90) }} data-testid="CoachImage">
-        <CoachImage imageUrl={model.pictured?.imageURLRaw ?? ''} name={model.pictured?.name} size={cssDp(90)} />
+        <CoachImage imageUrl={model.pictured?.imageURLRaw ?? ''} size={cssDp(90)} />
       </div>
     ),
     onTapCloseButton: () => model.actionTapClose(),

@@ -39,7 +39,7 @@ export function CoachBioScreen({ staff }: { staff: Staff }) {
         <QFSpotlightScreenTemplate
           topBar={BasicHeader.withLabel(strings.your_care_team_small, { showCloseButton: false, backAction: () => navigator?.pop() })}
           title={staffTitle(staff, strings)}
-          image={<CoachImageWithOnlineStatus photoUrl={staff.imageURLRaw} name={staff.name} size={cssDp(120)} isOnline={staff.isOnline} />}
+          image={<CoachImageWithOnlineStatus photoUrl={staff.imageURLRaw} size={cssDp(120)} isOnline={staff.isOnline} />}
           content={
             <div style={{ display: 'flex', flexDirection: 'column' }}>
               <div className={typography.qf_font_label_l} style={{ textAlign: 'center' }}>
@@ -74,7 +74,7 @@ export function NoVideoCoachBioContent({ staff }: { staff: Staff }) {
         {staffTitle(staff, strings)}
       </div>
       <div style={{ height: 28 }} />
-      <CoachImageWithOnlineStatus photoUrl={staff.imageURLRaw} name={staff.name} size={104} isOnline={staff.isOnline} />
+      <CoachImageWithOnlineStatus photoUrl={staff.imageURLRaw} size={104} isOnline={staff.isOnline} />
       <div style={{ height: cssDp(24) }} />
       <div className={typography.qf_font_body_m}>{staff.bio ?? ''}</div>
       <div style={{ height: 20 }} />

@@ -31,7 +31,7 @@ function CoachPreview({ staff, aspectRatio }: { staff: Staff; aspectRatio: numbe
         borderRadius: 8,
       }}
     >
-      <CoachImage imageUrl={staff.imageURLRaw ?? ''} name={staff.name} size={160} />
+      <CoachImage imageUrl={staff.imageURLRaw ?? ''} size={160} />
     </div>
   );
 }

@@ -34,7 +34,7 @@ export function LeadCoachIntroScreen({ coach, button, title }: { coach: Staff; b
   const size = cssDp(COACH_IMAGE_SIZE);
   const hours = staffAvailability(coach);
   const role = coach.role === StaffRole.other ? StaffRole.coach : coach.role;
-  const photo = <StaffImageWidget imageUrl={coach.imageURLRaw} name={coach.name} role={role} size={size} />;
+  const photo = <StaffImageWidget imageUrl={coach.imageURLRaw} role={role} size={size} />;
   const avatar = coach.introVideoURL ? (
     <div style={{ position: 'relative', width: size, height: size }}>
       {photo}

@@ -55,7 +55,7 @@ function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWid
           {/* Each member's photo is one "Coach Photo" to a screen reader, without a presence dot. */}
           {params.careTeam.map((staff, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the team keeps its order
-            <CoachImageWithOnlineStatus key={i} photoUrl={staff.imageURLRaw} name={staff.name} size={cssDp(size)} isOnline={undefined} />
+            <CoachImageWithOnlineStatus key={i} photoUrl={staff.imageURLRaw} size={cssDp(size)} isOnline={undefined} />
           ))}
         </div>
         <p className={`${typography.qf_font_body_m} ${styles.centeredText}`} style={{ width: '100%', whiteSpace: 'pre-line' }}>

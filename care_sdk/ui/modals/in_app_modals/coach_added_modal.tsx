@@ -67,12 +67,7 @@ function CoachAddedView({ modal }: { modal: CoachAddedModal }) {
             background: paletteCss.white,
           }}
         >
-          <StaffImageWidget
-            imageUrl={data.listener?.imageURLRaw}
-            name={data.listener?.name}
-            role={Staff.roleFromString(data.listener?.roleRaw)}
-            size={cssDp(84)}
-          />
+          <StaffImageWidget imageUrl={data.listener?.imageURLRaw} role={Staff.roleFromString(data.listener?.roleRaw)} size={cssDp(84)} />
         </div>
         <p className={`${typography.qf_font_label_m} ${styles.centeredText}`}>{data.title.bold ?? ''}</p>
         <ScreenLoadBoundary>

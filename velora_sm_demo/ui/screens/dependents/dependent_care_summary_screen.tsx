@@ -91,7 +91,7 @@ function CareTeamTab({
             className={styles.memberTile}
             onClick={() => (isCoach(member) ? onCoach(member.getStaff()) : onTherapist(member))}
           >
-            <CoachImage imageUrl={member.imageUrl ?? ''} name={member.name} size={cssDp(50)} />
+            <CoachImage imageUrl={member.imageUrl ?? ''} size={cssDp(50)} />
             <span style={{ flex: 1 }}>
               <span className={typography.qf_font_label_m} style={{ display: 'block' }}>
                 {member.name}

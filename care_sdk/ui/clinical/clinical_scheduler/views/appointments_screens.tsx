@@ -78,7 +78,7 @@ function AppointmentRow({
     <div className={styles.row} role="group" aria-label={[date, time, name, session.displayType].join(': ')} data-testid={`Appointment ${session.id}`}>
       {/* The photo keeps its size however long the texts beside it are. */}
       <span style={{ flex: 'none' }}>
-        <CoachImage imageUrl={session.clinician?.profileUrl ?? ''} name={session.clinician?.name} size={cssDp(48)} />
+        <CoachImage imageUrl={session.clinician?.profileUrl ?? ''} size={cssDp(48)} />
       </span>
       {/* The texts are read as the row's name; the calendar link under them stays a button of its own. */}
       <div className={styles.rowText}>

@@ -42,7 +42,7 @@ function ConfirmedView({ modal }: { modal: ClinicalAppointmentConfirmedModal }) 
   return BasicModalsTemplate.modal({
     headerWidget: (
       <div data-testid="ClinicianImage" style={{ display: 'flex', justifyContent: 'center' }}>
-        <StaffImageWidget imageUrl={session.clinician?.profileUrl} name={session.clinician?.name} size={cssDp(90)} role={role} />
+        <StaffImageWidget imageUrl={session.clinician?.profileUrl} size={cssDp(90)} role={role} />
       </div>
     ),
     title: session.appointmentConfirmedTitleMessage,

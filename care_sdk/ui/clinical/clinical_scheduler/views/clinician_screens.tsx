@@ -80,7 +80,7 @@ export function ClinicianIntroScreen({ origin: given }: { origin?: Origin | null
           subtitle={clinician?.title ?? strings.not_available_abbr}
           image={
             <div data-testid="CoachImage" style={{ borderRadius: '50%', overflow: 'hidden', background: 'var(--vel-brand-yellow)' }}>
-              <StaffImageWidget imageUrl={clinician?.profileUrl} name={clinician?.name} size={cssDp(120)} role={StaffRole.therapist} />
+              <StaffImageWidget imageUrl={clinician?.profileUrl} size={cssDp(120)} role={StaffRole.therapist} />
             </div>
           }
           content={
@@ -169,7 +169,7 @@ export function ClinicianProfileScreen({ clinician }: { clinician: Clinician }) 
               <h1 className={typography.qf_font_heading_l} style={{ textAlign: 'center', margin: 0 }}>
                 {strings.meet_clinician(clinician.name ?? '')}
               </h1>
-              <StaffImageWidget imageUrl={clinician.profileUrl} name={clinician.name} size={cssDp(180)} role={StaffRole.therapist} />
+              <StaffImageWidget imageUrl={clinician.profileUrl} size={cssDp(180)} role={StaffRole.therapist} />
             </div>
             <div className={styles.column} style={{ paddingTop: cssDp(24), paddingBottom: cssDp(144) }}>
               <IconLine icon="person" text={clinician.title ?? strings.not_available_abbr} />
@@ -205,7 +205,7 @@ export function ClinicalAppointmentDetailsScreen({ args }: { args: ClinicalAppoi
         })}
         title={args.appointmentType}
         subtitle={`${date}\n${time}`}
-        image={<StaffImageWidget imageUrl={args.clinician?.profileUrl} name={args.clinician?.name} size={cssDp(120)} role={args.staffRole} />}
+        image={<StaffImageWidget imageUrl={args.clinician?.profileUrl} size={cssDp(120)} role={args.staffRole} />}
         content={
           <div className={styles.column} style={{ gap: cssDp(12) }}>
             <p className={typography.qf_font_label_l}>{args.requiresAgreement ? strings.understand_and_agree : strings.appointment_policies}</p>

@@ -127,7 +127,7 @@ export function ClinicalReschedulerScreen() {
                   <AssetImage asset="packages/care_sdk/assets/clinicalSessionImage.webp" width={cssDp(48)} height={cssDp(48)} fit="cover" />
                 </span>
               ) : model.appointment.clinician ? (
-                <CoachImage imageUrl={model.appointment.clinician.profileUrl ?? ''} name={model.appointment.clinician.name} size={cssDp(48)} />
+                <CoachImage imageUrl={model.appointment.clinician.profileUrl ?? ''} size={cssDp(48)} />
               ) : null}
             </ScaleSwitcher>
           </div>

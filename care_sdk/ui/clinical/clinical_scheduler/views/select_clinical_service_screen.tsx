@@ -67,7 +67,6 @@ function BorderedClinicalServiceListItem(p: CardProps) {
     <div className={styles.card} role="group" aria-label={`${p.title}: ${p.clinician.formalName}: ${p.durationText}:`} aria-description={hint}>
       <StaffImageWidget
         imageUrl={p.clinician.profileUrl}
-        name={p.clinician.name}
         size={cssDp(60)}
         role={p.service === ClinicalService.psychiatry ? StaffRole.psychiatrist : StaffRole.therapist}
       />

@@ -150,7 +150,7 @@ export function AppointmentWidget() {
             </div>
             <div className={styles.centered} role="group" aria-label={clinician?.formalName ?? ''}>
               <div style={{ height: cssDp(102), display: 'flex', alignItems: 'center' }}>
-                {clinician ? <CoachImage imageUrl={clinician.profileUrl ?? ''} name={clinician.name} size={100} onTap={openClinician} /> : null}
+                {clinician ? <CoachImage imageUrl={clinician.profileUrl ?? ''} size={100} onTap={openClinician} /> : null}
               </div>
               {TertiaryButton.small(openClinician, clinician?.formalName ?? '', { inline: true, showArrow: true, testId: 'ClinicianName' })}
             </div>

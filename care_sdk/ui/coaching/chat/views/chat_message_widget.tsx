@@ -14,7 +14,7 @@ import { StringUtils, WordCapitalizer } from '#care/utilities/string_utils.ts';
 import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 import type { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import { useAppNavigators } from '#care/viewmodels/view_context.ts';
-import { avatarClasses, initialsLookOf, photoFailed, staffPhotoFailure } from '#care/ui/common_widgets/avatar.tsx';
+import { avatarClasses, photoFailed, staffPhotoFailure } from '#care/ui/common_widgets/avatar.tsx';
 import { PlatformActivityIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { ActionSheet, PlatformBottomSheet } from '#care/ui/common_widgets/platform_bottom_sheet.tsx';
 import { CoachImage, StaffImageWidget } from '#care/ui/common_widgets/staff_image_widget.tsx';
@@ -350,7 +350,7 @@ export function ArchivedChatMessageWidget({ message, staff }: { message: ChatMes
   const fold = useChatTextFold(message);
   return (
     <div className={`${styles.messageRow} ${own ? styles.ownRow : ''}`}>
-      <div className={styles.avatar}>{own ? null : <CoachImage imageUrl={staff.imageURLRaw ?? ''} name={staff.name} size={40} />}</div>
+      <div className={styles.avatar}>{own ? null : <CoachImage imageUrl={staff.imageURLRaw ?? ''} size={40} />}</div>
       <div style={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start' }}>
         <ChatBubble
           message={message}
@@ -393,7 +393,6 @@ export function ChatRowAvatar({ staff }: { staff: Staff | null }) {
   if (staff === null) return <div className={styles.avatar} />;
   const support = staff.role === StaffRole.support;
   const url = !support && staff.imageURLRaw?.trim() ? staff.imageURLRaw : undefined;
-  const { initials, pairClass } = initialsLookOf(support ? null : staff.name);
   if (url && failed !== url) {
     return (
       <img
@@ -414,22 +413,10 @@ export function ChatRowAvatar({ staff }: { staff: Staff | null }) {
       />
     );
   }
-  if (initials) {
-    return (
-      <span
-        aria-hidden="true"
-        data-testid="StaffImageWidget"
-        data-look="initials"
-        className={`${avatarClasses.avatar} ${avatarClasses.initials} ${pairClass} ${styles.rowAvatar} ${initials.length > 1 ? styles.twoLetters : styles.oneLetter}`}
-      >
-        {initials}
-      </span>
-    );
-  }
-  // Member support's heart and a role's icon are rare in a row: the shared picture draws them.
+  // Without a photo the shared picture draws the role's icon (member support's heart).
   return (
     <div className={styles.avatar}>
-      <StaffImageWidget imageUrl={staff.imageURLRaw} name={staff.name} role={staff.role} size={40} />
+      <StaffImageWidget imageUrl={null} role={staff.role} size={40} />
     </div>
   );
 }
@@ -529,7 +516,7 @@ export function StandardContentChatItemWidget({
   useEffect(() => handler.actionContentCardShown(label, ContentChatItemWidgetType.standard), [handler, label]);
   return (
     <div className={styles.contentRow} data-testid={`StandardContentChatItem_${label}`}>
-      <StaffImageWidget imageUrl={staff?.imageURLRaw} name={staff?.name} role={staff?.role ?? StaffRole.coach} size={40} />
+      <StaffImageWidget imageUrl={staff?.imageURLRaw} role={staff?.role ?? StaffRole.coach} size={40} />
       <button type="button" className={styles.contentCard} onClick={onTap}>
         <span className={styles.contentCardText}>
           <span className={typography.qf_font_body_xs}>{WordCapitalizer.capitalize(cta)}</span>

@@ -164,7 +164,7 @@ function CoachTabPicture({ item }: { item: StaffItem }) {
   const colour = online ? paletteCss.green : paletteCss.errorRed;
   return (
     <span className={styles.picture}>
-      <StaffImageWidget imageUrl={item.staff.imageURLRaw} name={item.staff.name} role={item.staff.role} size={48} />
+      <StaffImageWidget imageUrl={item.staff.imageURLRaw} role={item.staff.role} size={48} />
       {item.showPresence ? (
         item.unreadCount < 1 ? (
           <span className={styles.presenceRing} data-testid="PresenceDot" data-online={online}>
