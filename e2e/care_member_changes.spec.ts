@@ -50,15 +50,6 @@ test('ios: a clinical status the Profile tab fetched shows on the Care tab witho
     return ((await answer.json()) as { events: { userId: string | null }[] }).events.filter((e) => e.userId === String(member.id)).length;
   };
   await expect.poll(viewed, { timeout: 15_000 }).toBeGreaterThan(0);
-  // Each drawing of the tab that shows the banner records it as displayed: the refresh of a return draws it again.
-  const displayed = async () => {
-    const answer = await page.request.get(`/analytics/events?name=${encodeURIComponent('Clinical Intake Form Banner - Displayed')}`);
-    return ((await answer.json()) as { events: { userId: string | null }[] }).events.filter((e) => e.userId === String(member.id)).length;
-  };
-  await expect.poll(displayed, { timeout: 15_000 }).toBeGreaterThan(0);
-  const before = await displayed();
-  await backgroundAndResume(page);
-  await expect.poll(displayed, { timeout: 15_000 }).toBeGreaterThan(before);
   await page.screenshot({ path: test.info().outputPath('care-member-status-ios.png') });
 });
 

@@ -145,10 +145,10 @@ export function PickedForYouScreen() {
     void model.recommendations.fetchRecommendations(true);
   }, [model]);
   const active = model.hasUser ? model.hasActiveCareSubscription : true;
-  // Every drawing of the page with the expired banner records it.
+  // Once each time the expired banner comes into view, not on every redraw of the list.
   useEffect(() => {
     if (!active) model.actionSubscriptionExpiredShown();
-  });
+  }, [active, model]);
   const list = (items: typeof model.recommendations.recommendedActivities, empty: ReactNode) =>
     items.length === 0 ? (
       empty

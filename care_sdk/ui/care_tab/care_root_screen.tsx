@@ -86,11 +86,12 @@ function Gap({ size }: { size: number }) {
 }
 
 function CareSections({ model }: { model: CareRootModel }) {
-  // Every drawing of the sections that shows the clinical set-up banner records that it is displayed.
+  // The clinical set-up banner records that it is displayed once each time it comes into view: the
+  // sections draw again on every change of the Care model, which shows her nothing new.
   const setupShown = model.clinical.hasPendingClinicalTask;
   useEffect(() => {
     if (setupShown) model.clinical.actionClinicalSetupBannerShown();
-  });
+  }, [setupShown, model]);
   return (
     <ConstrainedScreenWidthWidget>
       <Gap size={24} />
