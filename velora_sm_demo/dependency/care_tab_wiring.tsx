@@ -67,8 +67,8 @@ export function createCareTab(
       sessionDurations: locator.get(EnvironmentConfig),
       clinicalSessions: {
         // The clinical video feature holds the meeting (embedded or in the meeting app).
-        // The card has recorded the tap.
-        join: async (session) => clinical().video.sessionModel.joining.startJoin(session.zoomId, session.id),
+        // The card has recorded the tap; it joins as the signed-in member.
+        join: async (session) => clinical().video.sessionModel.joining.startJoin(session.zoomId, session.id, () => api.session.authenticatedUser()),
         reschedule: (session, remainingCancellations) => startClinicalReschedule(clinical().scheduling, session, remainingCancellations),
         cancel: async (session, remainingCancellations) => showClinicalCancellationNotice(clinical().scheduling, session, remainingCancellations()),
       },
