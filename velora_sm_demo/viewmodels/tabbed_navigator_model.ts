@@ -254,7 +254,7 @@ export class TabbedNavigatorModel extends ChangeNotifier {
 
   routeToAdolescentClinicalChatWithMS(intent: AdolescentClinicalEscalationIntent): void {
     if (this.features.isScreenPresent?.('adolescentClinicalConnectWithMS')) return;
-    this.facade.appRouter.pushNamed(CommonRouteNames.adolescentClinicalConnectWithMS, { arguments: { id: intent.id } });
+    this.facade.appRouter.pushNamed(CommonRouteNames.adolescentClinicalConnectWithMS, { arguments: { escalationId: intent.id } });
   }
 
   handleUnknownDeeplinkIntent(link: DeepLink): void {

@@ -38,7 +38,7 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.renewalNoNetwork]: NoNetworkConnectionScreenArguments;
     [CareRouteNames.noNetwork]: NoNetworkConnectionScreenArguments;
     [CareRouteNames.reviewServices]: ReviewServicesIntent;
-    [CareRouteNames.adolescentClinicalConnectWithMS]: { readonly id: number | null };
+    [CareRouteNames.adolescentClinicalConnectWithMS]: { readonly escalationId: number | null };
     [CareRouteNames.webviewSinglePage]: WebviewSinglePageScreenArguments;
     [CareRouteNames.webViewSinglePageForRenewal]: WebviewSinglePageScreenArguments;
     [CareRouteNames.policies]: undefined;

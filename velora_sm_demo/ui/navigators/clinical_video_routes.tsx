@@ -65,8 +65,8 @@ export const clinicalVideoRows: readonly (readonly [string, Row])[] = [
   [
     CareRouteNames.adolescentClinicalConnectWithMS,
     (s) => {
-      const { id } = argumentsOf(s, CareRouteNames.adolescentClinicalConnectWithMS, ['id']);
-      return page(() => <AdolescentClinicalConnectWithMSScreen escalationId={id ?? null} />);
+      const { escalationId } = argumentsOf(s, CareRouteNames.adolescentClinicalConnectWithMS, ['escalationId']);
+      return page(() => <AdolescentClinicalConnectWithMSScreen escalationId={escalationId ?? null} />);
     },
   ],
   [CareRouteNames.clinicalEscalationNotifyMyCoach, () => page(() => <NotifyMyCoachScreen />)],

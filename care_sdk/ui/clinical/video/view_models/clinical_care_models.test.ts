@@ -121,7 +121,7 @@ describe('NotifyMyCoachScreenModel', () => {
     expect(t.care.learnAboutClinicalAppointment).not.toHaveBeenCalled();
   });
 
-  it('tells the lead coach, then reads "again"; a failed notice is not remembered', async () => {
+  it('tells the lead coach, then reads "again"; a failed notice shows its alert and the use of the button is still remembered', async () => {
     const t = setUp({ team: [coach] });
     const model = new NotifyMyCoachScreenModel(t.deps);
     await model.loadState();
@@ -137,7 +137,7 @@ describe('NotifyMyCoachScreenModel', () => {
     await second.loadState();
     await second.actionNotifyMyCoach();
     expect(alertText(failing.shown)).toBe('Whoops, something went wrong. Mind trying again?');
-    expect(failing.care.setCoachNotifiedOfClinicalInterest).not.toHaveBeenCalled();
+    expect(failing.care.setCoachNotifiedOfClinicalInterest).toHaveBeenCalledTimes(1);
     expect(second.coachNotified).toBe(false);
   });
 

@@ -37,7 +37,7 @@ export class AdolescentConnectingWithMSModel extends NavigationModel {
 
   /** "Chat with support": the chat opens while the tap is recorded. */
   actionChatWithSupportTapped(): void {
-    void this.actionChatWithSupport().catch((e: unknown) => this.logger.severe('Opening the support chat failed', e));
+    void this.actionChatWithSupport();
     this.metricsProvider.track(createEvent('AdolescentClinicalConnectWithMSActionButtonClickedEvent'));
   }
 

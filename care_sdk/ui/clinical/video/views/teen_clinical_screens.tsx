@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { ClinicalService } from '#care/models/clinical_service.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
-import { Logger } from '#care/utilities/logger.ts';
 import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 import { ModelProvider, useProvidedModel, useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
@@ -18,10 +17,8 @@ import { AdolescentConnectingWithMSModel, type ReviewServicesArguments, ReviewSe
 import styles from '../widgets/video_widgets.module.css';
 import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
-const logger = Logger.get('TeenClinicalScreens');
-
 /** The route argument of the teen escalation's member-support screen. */
-export type AdolescentClinicalChatWithMSScreenArguments = { readonly id: number | null };
+export type AdolescentClinicalChatWithMSScreenArguments = { readonly escalationId: number | null };
 
 /** Member support will organise the teen's clinical care: one button gets the guardian to them. */
 export function AdolescentClinicalConnectWithMSScreen({ escalationId }: { escalationId: number | null }) {
@@ -32,10 +29,7 @@ export function AdolescentClinicalConnectWithMSScreen({ escalationId }: { escala
   // Others ask whether this screen is up: the escalation link does not open it twice.
   useScreenPresence('adolescentClinicalConnectWithMS', model);
   useEffect(() => {
-    if (escalationId !== null)
-      void deps.sessionModel.deps.api.clinicalScheduling
-        .setAdolescentClinicalIntroPresented(escalationId)
-        .catch((e: unknown) => logger.severe('Marking the intro failed', e));
+    if (escalationId !== null) void deps.sessionModel.deps.api.clinicalScheduling.setAdolescentClinicalIntroPresented(escalationId);
     // After the first frame: an escalation slide-up still queued or shown would cover this screen.
     const frame = setTimeout(() => {
       const slideUp = deps.modalService.queue.find((m) => m instanceof AdolescentClinicalEscalationModalWidget);
