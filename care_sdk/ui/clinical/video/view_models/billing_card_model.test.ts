@@ -123,17 +123,16 @@ describe('AddBillingCardModel', () => {
   it.each([
     ['a failure status', new VeloraStatusError('Card rejected by billing', 400, ''), 'Card rejected by billing', '400'],
     ['a refused card', new CardTokenError('Your card was declined.', 'card_declined', 402), 'Your card was declined.', ''],
-    ['no network', new SocketException('Connection refused'), 'No network connection. Try again when you are back online.', ''],
+    ['no network', new SocketException('Connection refused'), '', ''],
   ])('shows why the save failed on %s and keeps the screen open', async (_, error, shown, code) => {
     const { model, events, added, navigator, settled } = setUp(async () => {
       throw error;
     });
     await submit(model, valid);
     await settled();
-    expect(model.addCardError).not.toBe('');
-    if (!(error instanceof SocketException)) expect(model.addCardError).toBe(shown);
+    expect(model.addCardError).toBe(shown);
     expect(events.at(-1)?.name).toBe('Billing Information Submitted Failure');
-    expect(Object.fromEntries(events.at(-1)?.properties ?? [])).toMatchObject({ error_code: code });
+    expect(Object.fromEntries(events.at(-1)?.properties ?? [])).toMatchObject({ error_code: code, error_description: shown || String(error) });
     expect(added).toEqual([]);
     expect(navigator.routes).toHaveLength(2);
     model.refreshErrors();

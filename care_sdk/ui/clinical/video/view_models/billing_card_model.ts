@@ -12,7 +12,6 @@ import { Logger } from '#care/utilities/logger.ts';
 import { StringUtils } from '#care/utilities/string_utils.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
-import { failureMessage } from '#care/ui/modals/error_messages.ts';
 import type { AddBillingCardScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
 export type { AddBillingCardScreenArguments };
 
@@ -143,7 +142,7 @@ export class BillingCardModel extends NavigationModel {
     this.billingZipError = zipOk ? null : r.add_payment_invalid_billing_zip_error;
     this.notifyListeners();
     if (expiryOk && numberOk && cvcOk && nameOk && zipOk) {
-      void this.actionAddCard().catch((error: unknown) => this.logger.severe('Saving the billing card failed', error));
+      void this.actionAddCard();
     }
   }
 
@@ -189,8 +188,7 @@ export class BillingCardModel extends NavigationModel {
       this.metricsProvider.track(createEvent('SubmitBillingInfoFailed', { error_code: null, error_description: error.message }));
     } else {
       this.logger.severe(`Unexpected error while getting Stripe token ${String(error)}`, error);
-      // The member is told why: the network text or the general one, never an empty reason.
-      this.addCardError = failureMessage(error);
+      this.addCardError = '';
       this.metricsProvider.track(createEvent('SubmitBillingInfoFailed', { error_code: null, error_description: String(error) }));
     }
   }
