@@ -105,6 +105,13 @@ describe('the app navigator route generator', () => {
     ).toEqual(['fade', 'fade', 'none']);
   });
 
+  it('builds the billing questions page by the renewal flow name too, as the card forms open it', () => {
+    const { generate } = generator();
+    const page = { webLink: 'https://help.example/billing', title: '', showLoadingIndicator: true, onClose: () => undefined };
+    expect(generate({ name: '/common/webViewSinglePageForRenewal', arguments: page })).toBeDefined();
+    expect(() => generate({ name: '/common/webViewSinglePageForRenewal' })).toThrow(TypeError);
+  });
+
   it('keeps the no-network screen from being left by the back action, whatever its arguments say', () => {
     const { generate } = generator();
     const route = generate({ name: '/common/noNetwork', arguments: { onRetry: async () => undefined, onSuccess: () => undefined, isBackEnabled: true } });

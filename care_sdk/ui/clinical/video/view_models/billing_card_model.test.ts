@@ -139,11 +139,11 @@ describe('AddBillingCardModel', () => {
     expect(model.addCardError).toBeNull();
   });
 
-  it('opens the billing questions page in the common single-page web view', async () => {
+  it('opens the billing questions page by the name the renewal navigator and the app navigator both build', async () => {
     const { model, navigator } = setUp();
     await model.config.setDefaults();
     model.actionPresentWebLink();
-    expect(navigator.top?.settings.name).toBe('/common/webviewsinglepage');
+    expect(navigator.top?.settings.name).toBe('/common/webViewSinglePageForRenewal');
     expect(navigator.top?.settings.arguments).toMatchObject({ webLink: 'https://help.velora.example/billing', title: '' });
   });
 });
@@ -160,7 +160,7 @@ describe('ClinicalAddCardReasonModel', () => {
     model.actionOpened();
     model.actionFaqTapped();
     const faq = navigator.top!.settings;
-    expect(faq.name).toBe('/common/webviewsinglepage');
+    expect(faq.name).toBe('/common/webViewSinglePageForRenewal');
     expect(faq.arguments).toMatchObject({ webLink: 'https://help.velora.example/billing' });
     (faq.arguments as { onClose: () => void }).onClose();
     model.actionBackTapped();
