@@ -153,16 +153,16 @@ describe('NotifyMyCoachScreenModel', () => {
 });
 
 describe('ReviewServicesModel', () => {
-  it('a therapy submit whose workflow event fails opens nothing and shows nothing, and may be tapped again', async () => {
+  it('a therapy submit whose workflow event fails opens nothing, shows nothing and passes the failure on; it may be tapped again', async () => {
     const workflows = { getGuardianIntakeWorkflows: () => [{ id: 31, status: { action: 'authorize' } }] };
     const t = setUp({ care: { getWorkflowSet: async () => workflows } });
     const sendWorkflowEvent = vi.fn(async () => Promise.reject(new SocketException('offline')));
     (t.deps.api as unknown as { veloraService: object }).veloraService = { careTeam: { sendWorkflowEvent } };
-    const model = new ReviewServicesModel(t.deps, { service: ClinicalService.therapy, activityDeeplink: null, workflowId: 31, action: 'authorize' });
+    const model = new ReviewServicesModel(t.deps, { service: ClinicalService.therapy, deepLink: null, workflowId: 31, action: 'authorize' });
     const navigator = new NavigatorState('app', () => ({ build: () => null }), '/');
     void navigator.push({ name: '/common/reviewServices' });
     model.navigator = navigator;
-    await model.actionSubmit();
+    await expect(model.actionSubmit()).rejects.toBeInstanceOf(SocketException);
     expect(sendWorkflowEvent).toHaveBeenCalledTimes(1);
     expect([t.shown, navigator.routes.length, model.busy]).toEqual([[], 2, false]);
   });

@@ -13,7 +13,7 @@ import { useScreenPresence } from '#care/ui/shared/global_keys.ts';
 import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { useClinicalVideo } from '../clinical_video_entry.ts';
-import { AdolescentConnectingWithMSModel, type ReviewServicesArguments, ReviewServicesModel } from '../view_models/teen_clinical_models.ts';
+import { AdolescentConnectingWithMSModel, type ReviewServicesScreenArguments, ReviewServicesModel } from '../view_models/teen_clinical_models.ts';
 import styles from '../widgets/video_widgets.module.css';
 import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
@@ -103,7 +103,7 @@ function ConnectBody({ children }: { children: React.ReactNode }) {
 }
 
 /** The services recommended for a teen, and the guardian's next step. */
-export function ReviewServicesScreen({ args }: { args: ReviewServicesArguments }) {
+export function ReviewServicesScreen({ args }: { args: ReviewServicesScreenArguments }) {
   const deps = useClinicalVideo();
   const model = useScreenModel(() => new ReviewServicesModel({ ...deps.sessionModel.deps, care: deps.care }, args), { listen: false });
   return (
