@@ -122,7 +122,7 @@ function ReviewBody() {
       <div className={styles.scroll}>
         <div className={styles.column} style={{ paddingBottom: cssDp(120) }}>
           <div style={{ padding: cssDp(8) }}>
-            <BackButtonWidget onPressed={() => model.actionBack()} />
+            <BackButtonWidget onPressed={() => model.actionBack()} backgroundColor={0xccffffff} iconSize={16} testId="Back" />
           </div>
           <div className={styles.column} style={{ paddingInline: cssDp(24) }}>
             <h1 className={typography.qf_font_heading_l} style={{ margin: 0 }}>
