@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
 import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
@@ -27,6 +27,8 @@ import styles from './home_screen.module.css';
 import { useHomeTabServices } from './home_entry.ts';
 
 const logger = Logger.get('ContentLayout');
+/** The loading view's placeholder texts keep their size whatever the member's text size. */
+const FIXED_TEXT_SCALE = { '--text-scale': 1 } as CSSProperties;
 const pullThreshold = 64;
 /** The pull-to-refresh indicator folds away over this time once the refresh has ended. */
 const refreshCompletionMs = 600;
@@ -109,7 +111,7 @@ export function HomeScreenLoadingState() {
         </ConstrainedScreenWidthWidget>
       </div>
       {/* In the same column as the loaded sections, so the page does not jump sideways when they come. */}
-      <ConstrainedScreenWidthWidget>
+      <ConstrainedScreenWidthWidget style={FIXED_TEXT_SCALE}>
         <h2 className={`${typography.qf_font_heading_s} ${styles.placeholderTitle}`} data-testid="SuggestedForYouTitlePlaceholder">
           {strings.suggested_for_you}
         </h2>
