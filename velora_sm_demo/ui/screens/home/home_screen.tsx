@@ -4,6 +4,7 @@ import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
 import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { PullToRefreshIndicator } from '#care/ui/common_widgets/pull_to_refresh_indicator.tsx';
 import { ConstrainedScreenWidthWidget } from '#care/ui/shared/constrained_screen_width_widget.tsx';
+import { useScreenMetrics } from '#care/ui/shared/phone_view.tsx';
 import { SolidArcBackground } from '#care/ui/shared/arc_painters.tsx';
 import { cssDp, dp } from '#care/ui/shared/device_scale.ts';
 import { ArcStyle } from '#care/utilities/arc_background_painter.ts';
@@ -101,7 +102,7 @@ function HeaderArc({ height, heightFactor }: { height: number; heightFactor: num
 export function HomeScreenLoadingState() {
   const strings = useStrings();
   const { config } = useCareUiServices();
-  const loadingHeight = typeof window !== 'undefined' && window.innerWidth > 460 ? 220 : 260;
+  const loadingHeight = useScreenMetrics().width > 460 ? 220 : 260;
   return (
     <div className={styles.loading} data-testid="HomeScreenLoadingState">
       <div className={styles.header} style={{ minHeight: cssDp(loadingHeight) }}>
@@ -140,6 +141,8 @@ function ContentLayout({ model, welcomeTitle }: { model: VeloraHomeModel; welcom
   const { api } = useHomeTabServices();
   const appModel = useProvidedModel(VeloraAppModel);
   const scroller = useRef<HTMLDivElement>(null);
+  // The screen the app is drawn on: on a desktop the phone personas are narrower than the window.
+  const { width } = useScreenMetrics();
   // The indicator: open while refreshing, then folding away over its 600 ms completion.
   const [phase, setPhase] = useState<'idle' | 'refreshing' | 'completing'>('idle');
   const [pull, setPull] = useState(0);
@@ -182,7 +185,6 @@ function ContentLayout({ model, welcomeTitle }: { model: VeloraHomeModel; welcom
   }, [api, appModel]);
 
   const taller = shouldApplyTallerHeight(model);
-  const width = typeof window === 'undefined' ? 390 : window.innerWidth;
   const minHeight = calculateMinHeight(taller, width);
   const { member } = model;
   const spacing = member.isDUDEnabled ? 14 : 24;
