@@ -47,9 +47,9 @@ for (const persona of personas) {
 
     for (const [who, assignments, text] of [
       [
-        'a member never given homework reads that nothing is assigned yet',
+        'a member never given homework reads the configured empty text as well',
         [],
-        'Nothing has been assigned to you yet. Explore the library to find something for you.',
+        "Way to go! You've completed all of your assigned homework.",
       ],
       [
         'a member whose homework is all done is told so',

@@ -71,7 +71,7 @@ export function SuggestedForYouSection({ content }: { content: HomeContent }) {
       </div>
       {items.length === 0 ? (
         <p className={`${typography.qf_font_body_m} ${styles.sectionText}`} data-testid="EmptyActivitiesText">
-          {content.hasHadHomework ? config.getString('home_for_you_section_empty_activities_text') : strings.home_for_you_section_nothing_assigned_text}
+          {config.getString('home_for_you_section_empty_activities_text')}
         </p>
       ) : (
         <SwipeTrackedCarousel items={items} onTap={open} carousel="forYou" content={content} />
