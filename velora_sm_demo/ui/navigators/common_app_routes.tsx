@@ -90,10 +90,7 @@ function singlePageWebView(s: RouteSettings): RouteDefinition {
   const args = requireObject<WebviewSinglePageScreenArguments>(
     s,
     (a) =>
-      typeof a.webLink === 'string' &&
-      'title' in a &&
-      (a.title === undefined || typeof a.title === 'string') &&
-      typeof a.showLoadingIndicator === 'boolean',
+      typeof a.webLink === 'string' && 'title' in a && (a.title === undefined || typeof a.title === 'string') && typeof a.showLoadingIndicator === 'boolean',
   );
   return CommonAppRoutes.buildRoute(s, () => <WebviewSinglePageScreen args={args} frameAddress={frameAddressInThisBuild} />);
 }
