@@ -58,7 +58,7 @@ export const clinicalVideoRows: readonly (readonly [string, Row])[] = [
   [
     CareRouteNames.reviewServices,
     (s) => {
-      const args = argumentsOf(s, CareRouteNames.reviewServices, ['activityDeeplink', 'service', 'workflowId', 'action']);
+      const args = argumentsOf(s, CareRouteNames.reviewServices, ['deepLink', 'service', 'workflowId', 'action']);
       return page(() => <ReviewServicesScreen args={args} />);
     },
   ],

@@ -72,7 +72,7 @@ describe('the app navigator route generator', () => {
       ['onContinue', 'staffRole'],
     ],
     ['/common/addbillingcard', { onCardAdded: null, buttonText: 'Next', subtitle: '', popOnSuccess: true, showBillingCardReasonLink: false }, []],
-    ['/common/reviewServices', { activityDeeplink: null, service: 'therapy', workflowId: 4, action: null }, []],
+    ['/common/reviewServices', { deepLink: null, service: 'therapy', workflowId: 4, action: null }, []],
     ['/common/webviewsinglepage', { webLink: 'https://velora.test/faq', title: 'FAQ', onClose: () => undefined, showLoadingIndicator: true }, ['onClose']],
     ['/common/memberSupportRouting', { staff: null }, []],
     ['/common/allPickedForYou', { activities: [] }, []],
