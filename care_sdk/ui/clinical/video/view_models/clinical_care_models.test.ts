@@ -94,7 +94,8 @@ describe('AdolescentConnectingWithMSModel', () => {
     onScreen(model);
     await model.actionChatWithSupport();
     expect(t.care.setCareteamRequestInterest).not.toHaveBeenCalled();
-    expect(t.deps.api.streams.switchFocusedTab).toHaveBeenCalledWith('Care');
+    // The Care tab opens its own member-support chat for a focus that names no staff member.
+    expect(t.deps.api.coaching.focusStaff).toHaveBeenCalledWith(expect.objectContaining({ name: 'focusMemberSupport', staff: null }));
   });
 
   it.each([

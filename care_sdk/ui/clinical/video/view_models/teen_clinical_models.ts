@@ -10,7 +10,8 @@ import { R } from '#care/strings/l10n.ts';
 import { Disposables } from '#care/utilities/disposables.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
-import { focusMemberSupport, showErrorDialog } from '#care/ui/clinical/clinical_scheduler/view_models/clinical_booking_flow.ts';
+import { showErrorDialog } from '#care/ui/clinical/clinical_scheduler/view_models/clinical_booking_flow.ts';
+import { CareTeamFocusEvent } from '#care/services/service_api/facade_events.ts';
 import type { ClinicalCareLinks } from '../clinical_video_entry.ts';
 import type { ReviewServicesScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
 export type { ReviewServicesScreenArguments };
@@ -79,9 +80,10 @@ export class AdolescentConnectingWithMSModel extends NavigationModel {
     }
   }
 
+  /** Closes the screen; the facade switches to the Care tab, which opens its member-support chat. */
   private async continueToSupportTab(): Promise<void> {
     this.router.pop();
-    focusMemberSupport(this.deps, await this.deps.api.care.careTeam({ fetchRemote: false }));
+    this.deps.api.coaching.focusStaff(new CareTeamFocusEvent(null));
   }
 
   disposeState(): void {
