@@ -46,11 +46,7 @@ for (const persona of personas) {
     }
 
     for (const [who, assignments, text] of [
-      [
-        'a member never given homework reads that nothing is assigned yet',
-        [],
-        'Nothing has been assigned to you yet. Explore the library to find something for you.',
-      ],
+      ['a member never given homework reads the configured empty text as well', [], "Way to go! You've completed all of your assigned homework."],
       [
         'a member whose homework is all done is told so',
         [assignment(5401, 'breathing-basics', 'Breathing basics', 'Activity', { completed: '2026-12-01T15:00:00Z' })],

@@ -1256,8 +1256,6 @@ export interface StringAccessors {
   readonly hmm_what_insurance_do_you_have: string;
   /** Hobbies */
   readonly hobbies: string;
-  /** Nothing has been assigned to you yet. Explore the library to find something for you. */
-  readonly home_for_you_section_nothing_assigned_text: string;
   /** Your next steps */
   readonly home_recommended_first_steps: string;
   /** Home */

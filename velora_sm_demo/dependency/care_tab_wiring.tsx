@@ -72,10 +72,11 @@ export function createCareTab(
       sessionDurations: locator.get(EnvironmentConfig),
       clinicalSessions: {
         // The clinical video feature holds the meeting (embedded or in the meeting app).
-        // The card has recorded the tap.
-        // The card's join shows its busy modal over the Care tab and the card's own alerts.
+        // The card has recorded the tap; it joins as the signed-in member, with its busy modal over the Care tab and its own alerts.
         join: async (session) =>
-          clinical().video.sessionModel.joining.startJoin(session.zoomId, session.id, { showBusy: () => modals.showBusy({ immediately: true }) }),
+          clinical().video.sessionModel.joining.startJoin(session.zoomId, session.id, () => api.session.authenticatedUser(), {
+            showBusy: () => modals.showBusy({ immediately: true }),
+          }),
         reschedule: (session, remainingCancellations) => startClinicalReschedule(clinical().scheduling, session, remainingCancellations),
         cancel: async (session, remainingCancellations) => showClinicalCancellationNotice(clinical().scheduling, session, remainingCancellations()),
       },

@@ -205,7 +205,8 @@ export class TabbedNavigatorModel extends ChangeNotifier {
         return;
       case ReviewServicesIntent: {
         const review = intent as ReviewServicesIntent;
-        this.facade.appRouter.pushNamed(CommonRouteNames.reviewServices, { arguments: review });
+        const args = { deepLink: review.activityDeeplink, service: review.service, workflowId: review.workflowId, action: review.action };
+        this.facade.appRouter.pushNamed(CommonRouteNames.reviewServices, { arguments: args });
         return;
       }
       default:
@@ -254,7 +255,7 @@ export class TabbedNavigatorModel extends ChangeNotifier {
 
   routeToAdolescentClinicalChatWithMS(intent: AdolescentClinicalEscalationIntent): void {
     if (this.features.isScreenPresent?.('adolescentClinicalConnectWithMS')) return;
-    this.facade.appRouter.pushNamed(CommonRouteNames.adolescentClinicalConnectWithMS, { arguments: { id: intent.id } });
+    this.facade.appRouter.pushNamed(CommonRouteNames.adolescentClinicalConnectWithMS, { arguments: { escalationId: intent.id } });
   }
 
   handleUnknownDeeplinkIntent(link: DeepLink): void {

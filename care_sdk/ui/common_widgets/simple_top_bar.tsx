@@ -19,9 +19,12 @@ export function BackButtonWidget({
   iconColor,
   backgroundColor = VeloraCorePalette.transparent,
   testId = 'BackButton',
+  iconSize = 24,
 }: {
   /** In dp. */
   size?: number;
+  /** The back icon's height, in dp. */
+  iconSize?: number;
   onPressed?: () => void;
   iconColor?: number;
   backgroundColor?: number;
@@ -42,7 +45,7 @@ export function BackButtonWidget({
       style={{ width: cssDp(size), height: cssDp(size), background: argbToCss(backgroundColor) }}
       onClick={() => onPressed?.()}
     >
-      <AssetImage asset={asset} width={cssDp(24)} tint={iconColor ?? VeloraCorePalette.strongText} />
+      <AssetImage asset={asset} width={cssDp(iconSize)} tint={iconColor ?? VeloraCorePalette.strongText} />
     </button>
   );
 }

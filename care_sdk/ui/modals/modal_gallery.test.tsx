@@ -297,7 +297,7 @@ describe('alerts of the foreground decision', () => {
     expect(host.facade.setIntakeReminderSuppressedUntil).toHaveBeenCalledTimes(3);
     show(new AdolescentClinicalEscalationModalWidget(3));
     await tap('Chat with support');
-    expect(appNavigator.top?.settings).toEqual({ name: '/common/adolescentClinicalConnectWithMS', arguments: { id: 3 } });
+    expect(appNavigator.top?.settings).toEqual({ name: '/common/adolescentClinicalConnectWithMS', arguments: { escalationId: 3 } });
   });
 });
 

@@ -6,6 +6,8 @@ import type { DateTime } from '#care/models/date_time.ts';
 import type { Invoice } from '#care/models/invoice.ts';
 import type { Staff, StaffRole } from '#care/models/staff.ts';
 import type { User } from '#care/models/user.ts';
+import type { ClinicalService } from '#care/models/clinical_service.ts';
+import type { IntentLink } from '#care/services/deep_link/deep_link_intent.ts';
 
 // The argument types of the care routes, kept below the screens that take them so that the route table can name them.
 
@@ -95,4 +97,13 @@ export type GuardianConsentFormScreenArg = {
   readonly lastName?: string | null;
   readonly relationship?: string | null;
   readonly email?: string | null;
+};
+
+/** The review-services route's argument, from the deep link's intent. */
+export type ReviewServicesScreenArguments = {
+  /** Psychiatry: the link to follow on submit. */
+  readonly deepLink: IntentLink | null;
+  readonly service: ClinicalService;
+  readonly workflowId: number | null;
+  readonly action: string | null;
 };

@@ -2,7 +2,6 @@ import type { Activity } from '#care/models/activity.ts';
 import type { Origin } from '#care/analytics/origin.ts';
 import type { AppointmentSession } from '#care/models/appointment_session.ts';
 import type { Staff } from '#care/models/staff.ts';
-import type { ReviewServicesIntent } from '#care/services/deep_link/deep_link_intent.ts';
 import type { TeenEscalationPaymentScreenArguments } from '#care/services/service_api/membership_facade.ts';
 import type { ActivityRendererScreenArguments } from '#care/services/service_api/content_facade.ts';
 import type { CheckinResultScreenArguments } from '#care/services/service_api/check_in_facade.ts';
@@ -27,6 +26,7 @@ import type {
   ImportantDetailsScreenArguments,
   RenewalAcceptPoliciesArguments,
   GuardianConsentFormScreenArg,
+  ReviewServicesScreenArguments,
 } from './care_route_argument_types.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import type { NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_models/no_network_connection_model.ts';
@@ -37,8 +37,8 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.childIntakeSelection]: undefined;
     [CareRouteNames.renewalNoNetwork]: NoNetworkConnectionScreenArguments;
     [CareRouteNames.noNetwork]: NoNetworkConnectionScreenArguments;
-    [CareRouteNames.reviewServices]: ReviewServicesIntent;
-    [CareRouteNames.adolescentClinicalConnectWithMS]: { readonly id: number | null };
+    [CareRouteNames.reviewServices]: ReviewServicesScreenArguments;
+    [CareRouteNames.adolescentClinicalConnectWithMS]: { readonly escalationId: number | null };
     [CareRouteNames.webviewSinglePage]: WebviewSinglePageScreenArguments;
     [CareRouteNames.webViewSinglePageForRenewal]: WebviewSinglePageScreenArguments;
     [CareRouteNames.policies]: undefined;

@@ -58,15 +58,15 @@ export const clinicalVideoRows: readonly (readonly [string, Row])[] = [
   [
     CareRouteNames.reviewServices,
     (s) => {
-      const args = argumentsOf(s, CareRouteNames.reviewServices, ['activityDeeplink', 'service', 'workflowId', 'action']);
+      const args = argumentsOf(s, CareRouteNames.reviewServices, ['deepLink', 'service', 'workflowId', 'action']);
       return page(() => <ReviewServicesScreen args={args} />);
     },
   ],
   [
     CareRouteNames.adolescentClinicalConnectWithMS,
     (s) => {
-      const { id } = argumentsOf(s, CareRouteNames.adolescentClinicalConnectWithMS, ['id']);
-      return page(() => <AdolescentClinicalConnectWithMSScreen escalationId={id ?? null} />);
+      const { escalationId } = argumentsOf(s, CareRouteNames.adolescentClinicalConnectWithMS, ['escalationId']);
+      return page(() => <AdolescentClinicalConnectWithMSScreen escalationId={escalationId ?? null} />);
     },
   ],
   [CareRouteNames.clinicalEscalationNotifyMyCoach, () => page(() => <NotifyMyCoachScreen />)],

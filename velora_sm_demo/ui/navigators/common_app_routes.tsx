@@ -85,6 +85,16 @@ const deferredRows = [
   ),
 ];
 
+function singlePageWebView(s: RouteSettings): RouteDefinition {
+  // The close action may be left out; without it the close button pops the page.
+  const args = requireObject<WebviewSinglePageScreenArguments>(
+    s,
+    (a) =>
+      typeof a.webLink === 'string' && 'title' in a && (a.title === undefined || typeof a.title === 'string') && typeof a.showLoadingIndicator === 'boolean',
+  );
+  return CommonAppRoutes.buildRoute(s, () => <WebviewSinglePageScreen args={args} frameAddress={frameAddressInThisBuild} />);
+}
+
 /**
  * The "common" routes of the app navigator: screens that several features open over the tabbed
  * home. A name it does not list fails; the rows of later features join as their screens are built.
@@ -104,21 +114,9 @@ export const CommonAppRoutes: {
         return CommonAppRoutes.buildRoute(s, () => <NoNetworkConnectionScreen args={fixed} />, { refusesBack: true });
       },
     ],
-    [
-      C.webviewSinglePage,
-      (s): RouteDefinition => {
-        // The close action may be left out; without it the close button pops the page.
-        const args = requireObject<WebviewSinglePageScreenArguments>(
-          s,
-          (a) =>
-            typeof a.webLink === 'string' &&
-            'title' in a &&
-            (a.title === undefined || typeof a.title === 'string') &&
-            typeof a.showLoadingIndicator === 'boolean',
-        );
-        return CommonAppRoutes.buildRoute(s, () => <WebviewSinglePageScreen args={args} frameAddress={frameAddressInThisBuild} />);
-      },
-    ],
+    [C.webviewSinglePage, singlePageWebView],
+    // The billing card forms open their FAQ by the renewal flow's name; over the tabbed home it is the same page.
+    [C.webViewSinglePageForRenewal, singlePageWebView],
   ]),
 
   route(settings: RouteSettings): RouteDefinition {

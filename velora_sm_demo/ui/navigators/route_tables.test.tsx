@@ -72,7 +72,7 @@ describe('the app navigator route generator', () => {
       ['onContinue', 'staffRole'],
     ],
     ['/common/addbillingcard', { onCardAdded: null, buttonText: 'Next', subtitle: '', popOnSuccess: true, showBillingCardReasonLink: false }, []],
-    ['/common/reviewServices', { activityDeeplink: null, service: 'therapy', workflowId: 4, action: null }, []],
+    ['/common/reviewServices', { deepLink: null, service: 'therapy', workflowId: 4, action: null }, []],
     ['/common/webviewsinglepage', { webLink: 'https://velora.test/faq', title: 'FAQ', onClose: () => undefined, showLoadingIndicator: true }, ['onClose']],
     ['/common/memberSupportRouting', { staff: null }, []],
     ['/common/allPickedForYou', { activities: [] }, []],
@@ -103,6 +103,13 @@ describe('the app navigator route generator', () => {
     expect(
       [generate({ name: '/magicauth', arguments: { token: 't' } }), generate({ name: '/magicauthretry' }), generate({ name: '/' })].map((r) => r.transition),
     ).toEqual(['fade', 'fade', 'none']);
+  });
+
+  it('builds the billing questions page by the renewal flow name too, as the card forms open it', () => {
+    const { generate } = generator();
+    const page = { webLink: 'https://help.example/billing', title: '', showLoadingIndicator: true, onClose: () => undefined };
+    expect(generate({ name: '/common/webViewSinglePageForRenewal', arguments: page })).toBeDefined();
+    expect(() => generate({ name: '/common/webViewSinglePageForRenewal' })).toThrow(TypeError);
   });
 
   it('keeps the no-network screen from being left by the back action, whatever its arguments say', () => {

@@ -89,11 +89,6 @@ export class HomeContent {
     return firstOfEachSlug(this.activities.filter((a) => isHomework(a) && a.completed === null));
   }
 
-  /** Whether the member was ever given homework, done or not: with none, "all done" would not be true. */
-  get hasHadHomework(): boolean {
-    return this.activities.some(isHomework);
-  }
-
   /** A carousel's scroll ended; back towards its start is a swipe "left". */
   actionCarouselSwiped(carousel: HomeCarousel, towardsStart: boolean): void {
     const swipes = carouselSwipes[carousel];

@@ -54,7 +54,7 @@ export class ContentNavigatorModel extends NavigationModel {
   }
 
   actionOpened(): void {
-    void this.load().catch(() => undefined);
+    void this.load();
   }
 
   /** Recorded on each build of the empty view. */

@@ -71,11 +71,14 @@ describe('the recent searches', () => {
     ['not JSON', 'not json'],
     ['not the stored form', JSON.stringify({ searches: [] })],
     ['a date that does not parse', JSON.stringify({ recent_searches: [{ search_key: 'x', date: 'soon' }] })],
-  ])('show nothing for a stored list that is %s, without failing', async (_case, text) => {
+  ])('show nothing for a stored list that is %s, and pass the failure on once the screen was told', async (_case, text) => {
     const { state, model, items } = await build(2);
     state.preferences.set('kRecentSearches', text);
-    await expect(model.loadRecentSearches()).resolves.toBeUndefined();
-    expect(model.recents).toEqual([]);
+    let told = 0;
+    model.addListener(() => told++);
+    await expect(model.loadRecentSearches()).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([model.recents, told > 0]).toEqual([[], true]);
     await model.openSearchableContent(items[1]!);
     expect(stored(state)).toEqual([items[1]!.searchKey]);
   });

@@ -5,7 +5,6 @@ import { LibraryActivity } from '#care/models/library_activity.ts';
 import { LibraryTag } from '#care/models/library_tag.ts';
 import { RecentSearch, RecentSearchList } from '#care/models/recent_search.ts';
 import { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
-import { Logger } from '#care/utilities/logger.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { searchContent } from '#app/utilities/content_search.ts';
@@ -16,7 +15,6 @@ const maxRecentSearches = 10;
 
 /** The content search over the self-care library in memory, and the member's last opened items. */
 export class ContentSearchModel extends NavigationModel {
-  private readonly logger = Logger.get('ContentSearchModel');
   query = '';
   results: SearchableContent[] = [];
   recents: SearchableContent[] = [];
@@ -106,28 +104,26 @@ export class ContentSearchModel extends NavigationModel {
     await this.loadRecentSearches();
   }
 
-  /** An unreadable stored list shows no recents; it is replaced at the next write. */
+  /**
+   * An unreadable stored list shows no recents and fails after the notification: the error reaches
+   * the page's guarded zone, and the next write replaces the stored list.
+   */
   async loadRecentSearches(): Promise<void> {
     this.recents = [];
-    let stored: RecentSearchList;
     try {
-      stored = RecentSearchList.fromJSON(await this.api.profile.getRecentSearches());
-    } catch (error) {
-      this.logger.warning(`The stored recent searches could not be read: ${String(error)}`);
-      this.recentSearchList = RecentSearchList.empty;
+      const stored = RecentSearchList.fromJSON(await this.api.profile.getRecentSearches());
+      const items = [...this.selfCareModel.searchableContent];
+      const kept: RecentSearch[] = [];
+      for (const search of stored.searches) {
+        const item = items.find((candidate) => candidate.searchKey === search.searchKey);
+        if (!item) continue;
+        this.recents.push(item);
+        kept.push(search);
+      }
+      this.recentSearchList = new RecentSearchList(kept);
+    } finally {
       this.notifyListeners();
-      return;
     }
-    const items = [...this.selfCareModel.searchableContent];
-    const kept: RecentSearch[] = [];
-    for (const search of stored.searches) {
-      const item = items.find((candidate) => candidate.searchKey === search.searchKey);
-      if (!item) continue;
-      this.recents.push(item);
-      kept.push(search);
-    }
-    this.recentSearchList = new RecentSearchList(kept);
-    this.notifyListeners();
   }
 
   async removeFromRecentSearches(item: SearchableContent): Promise<void> {

@@ -24,6 +24,8 @@ export interface ClinicalCareRootActions {
   };
   /** Back to the app's root and into the chat with member support, when the care team has one. */
   readonly coaching: { actionOpenSupportChat(): void };
+  /** Opens a clinical intake link's activity in the app; any other link shows that the form is not available here. */
+  readonly links: { openClinicalIntakeLink(options: { link?: DeepLink }): Promise<void> };
 }
 
 /** What the Video tab, the journey tracker and the payment screens are given by the app root. */

@@ -74,7 +74,7 @@ export class AdolescentClinicalEscalationModel {
 
   /** The guardian chats with member support about the recommendation. */
   actionTapChatWithSupport(deps: ModalDeps): void {
-    deps.appRouter()?.pushNamed(CareRouteNames.adolescentClinicalConnectWithMS, { arguments: { id: this.workflowId } });
+    deps.appRouter()?.pushNamed(CareRouteNames.adolescentClinicalConnectWithMS, { arguments: { escalationId: this.workflowId } });
     void this.modal.dismiss();
     deps.track(createEvent('AdolescentClinicalEscalationSlideUpActionButtonClickedEvent'));
   }

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
 import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { PullToRefreshIndicator } from '#care/ui/common_widgets/pull_to_refresh_indicator.tsx';
 import { ConstrainedScreenWidthWidget } from '#care/ui/shared/constrained_screen_width_widget.tsx';
+import { useScreenMetrics } from '#care/ui/shared/phone_view.tsx';
 import { SolidArcBackground } from '#care/ui/shared/arc_painters.tsx';
 import { cssDp, dp } from '#care/ui/shared/device_scale.ts';
 import { ArcStyle } from '#care/utilities/arc_background_painter.ts';
@@ -27,6 +28,8 @@ import styles from './home_screen.module.css';
 import { useHomeTabServices } from './home_entry.ts';
 
 const logger = Logger.get('ContentLayout');
+/** The loading view's placeholder texts keep their size whatever the member's text size. */
+const FIXED_TEXT_SCALE = { '--text-scale': 1 } as CSSProperties;
 const pullThreshold = 64;
 /** The pull-to-refresh indicator folds away over this time once the refresh has ended. */
 const refreshCompletionMs = 600;
@@ -99,7 +102,7 @@ function HeaderArc({ height, heightFactor }: { height: number; heightFactor: num
 export function HomeScreenLoadingState() {
   const strings = useStrings();
   const { config } = useCareUiServices();
-  const loadingHeight = typeof window !== 'undefined' && window.innerWidth > 460 ? 220 : 260;
+  const loadingHeight = useScreenMetrics().width > 460 ? 220 : 260;
   return (
     <div className={styles.loading} data-testid="HomeScreenLoadingState">
       <div className={styles.header} style={{ minHeight: cssDp(loadingHeight) }}>
@@ -109,7 +112,7 @@ export function HomeScreenLoadingState() {
         </ConstrainedScreenWidthWidget>
       </div>
       {/* In the same column as the loaded sections, so the page does not jump sideways when they come. */}
-      <ConstrainedScreenWidthWidget>
+      <ConstrainedScreenWidthWidget style={FIXED_TEXT_SCALE}>
         <h2 className={`${typography.qf_font_heading_s} ${styles.placeholderTitle}`} data-testid="SuggestedForYouTitlePlaceholder">
           {strings.suggested_for_you}
         </h2>
@@ -138,6 +141,8 @@ function ContentLayout({ model, welcomeTitle }: { model: VeloraHomeModel; welcom
   const { api } = useHomeTabServices();
   const appModel = useProvidedModel(VeloraAppModel);
   const scroller = useRef<HTMLDivElement>(null);
+  // The screen the app is drawn on: on a desktop the phone personas are narrower than the window.
+  const { width } = useScreenMetrics();
   // The indicator: open while refreshing, then folding away over its 600 ms completion.
   const [phase, setPhase] = useState<'idle' | 'refreshing' | 'completing'>('idle');
   const [pull, setPull] = useState(0);
@@ -180,7 +185,6 @@ function ContentLayout({ model, welcomeTitle }: { model: VeloraHomeModel; welcom
   }, [api, appModel]);
 
   const taller = shouldApplyTallerHeight(model);
-  const width = typeof window === 'undefined' ? 390 : window.innerWidth;
   const minHeight = calculateMinHeight(taller, width);
   const { member } = model;
   const spacing = member.isDUDEnabled ? 14 : 24;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { AdaptabilityResult, type CheckinResult, CheckinReportType } from '#care/models/checkin_result.ts';
 import type { Content } from '#care/models/content.ts';
 import { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
@@ -12,6 +12,7 @@ import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { cssFontSize } from '#care/ui/shared/velora_typography.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { ColoredCalloutCardWidget } from '#care/ui/templates/cards/colored_callout_card_widget.tsx';
+import { useSwipeEnd } from '#care/ui/shared/widgets/swipe_end.ts';
 import { DateUtils } from '#care/utilities/date_utils.ts';
 import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
@@ -35,18 +36,7 @@ function SwipeTrackedCarousel({
   content: HomeContent;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const last = useRef(0);
-  useEffect(() => {
-    const row = ref.current;
-    if (!row) return;
-    const ended = () => {
-      const towardsStart = row.scrollLeft < last.current;
-      last.current = row.scrollLeft;
-      content.actionCarouselSwiped(carousel, towardsStart);
-    };
-    row.addEventListener('scrollend', ended);
-    return () => row.removeEventListener('scrollend', ended);
-  }, [content, carousel]);
+  useSwipeEnd(ref, true, (towardsStart) => content.actionCarouselSwiped(carousel, towardsStart));
   return (
     <div data-testid="Carousel">
       <ContentCarouselWidget activities={items} onTap={onTap} scrollController={ref} />
@@ -81,7 +71,7 @@ export function SuggestedForYouSection({ content }: { content: HomeContent }) {
       </div>
       {items.length === 0 ? (
         <p className={`${typography.qf_font_body_m} ${styles.sectionText}`} data-testid="EmptyActivitiesText">
-          {content.hasHadHomework ? config.getString('home_for_you_section_empty_activities_text') : strings.home_for_you_section_nothing_assigned_text}
+          {config.getString('home_for_you_section_empty_activities_text')}
         </p>
       ) : (
         <SwipeTrackedCarousel items={items} onTap={open} carousel="forYou" content={content} />

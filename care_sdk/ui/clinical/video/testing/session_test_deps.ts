@@ -1,6 +1,7 @@
 import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { vi } from 'vitest';
 import type { Event } from '#care/analytics/event.ts';
+import type { Activity } from '#care/models/activity.ts';
 import { User } from '#care/models/user.ts';
 import { LocalConfig } from '#care/services/config_provider.ts';
 import { ChatInitState } from '#care/services/service_api/chat_init_state.ts';
@@ -38,6 +39,7 @@ export type SessionSetup = {
   chatState?: ChatInitState;
   videoTabEnabled?: boolean;
   router?: NavigationRouter;
+  activities?: Activity[];
 };
 
 /** The Video tab model over scripted collaborators: its events, shown modals, clock and launched links. */
@@ -61,7 +63,7 @@ export function sessionModelForTest(o: SessionSetup = {}) {
     clinicalSessionEvents: quiet,
     appTabFocusedEvents: quiet,
     getWorkflowSet: async () => null,
-    assignedActivities: async () => [],
+    assignedActivities: async () => o.activities ?? [],
     joinZoomSession: o.join ?? (async () => undefined),
     rescheduleClinicalAppointment: async () => [],
     scheduleClinicalAppointment: async () => [],

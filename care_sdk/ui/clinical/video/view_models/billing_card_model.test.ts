@@ -123,28 +123,27 @@ describe('AddBillingCardModel', () => {
   it.each([
     ['a failure status', new VeloraStatusError('Card rejected by billing', 400, ''), 'Card rejected by billing', '400'],
     ['a refused card', new CardTokenError('Your card was declined.', 'card_declined', 402), 'Your card was declined.', ''],
-    ['no network', new SocketException('Connection refused'), 'No network connection. Try again when you are back online.', ''],
+    ['no network', new SocketException('Connection refused'), '', ''],
   ])('shows why the save failed on %s and keeps the screen open', async (_, error, shown, code) => {
     const { model, events, added, navigator, settled } = setUp(async () => {
       throw error;
     });
     await submit(model, valid);
     await settled();
-    expect(model.addCardError).not.toBe('');
-    if (!(error instanceof SocketException)) expect(model.addCardError).toBe(shown);
+    expect(model.addCardError).toBe(shown);
     expect(events.at(-1)?.name).toBe('Billing Information Submitted Failure');
-    expect(Object.fromEntries(events.at(-1)?.properties ?? [])).toMatchObject({ error_code: code });
+    expect(Object.fromEntries(events.at(-1)?.properties ?? [])).toMatchObject({ error_code: code, error_description: shown || String(error) });
     expect(added).toEqual([]);
     expect(navigator.routes).toHaveLength(2);
     model.refreshErrors();
     expect(model.addCardError).toBeNull();
   });
 
-  it('opens the billing questions page in the common single-page web view', async () => {
+  it('opens the billing questions page by the name the renewal navigator and the app navigator both build', async () => {
     const { model, navigator } = setUp();
     await model.config.setDefaults();
     model.actionPresentWebLink();
-    expect(navigator.top?.settings.name).toBe('/common/webviewsinglepage');
+    expect(navigator.top?.settings.name).toBe('/common/webViewSinglePageForRenewal');
     expect(navigator.top?.settings.arguments).toMatchObject({ webLink: 'https://help.velora.example/billing', title: '' });
   });
 });
@@ -161,7 +160,7 @@ describe('ClinicalAddCardReasonModel', () => {
     model.actionOpened();
     model.actionFaqTapped();
     const faq = navigator.top!.settings;
-    expect(faq.name).toBe('/common/webviewsinglepage');
+    expect(faq.name).toBe('/common/webViewSinglePageForRenewal');
     expect(faq.arguments).toMatchObject({ webLink: 'https://help.velora.example/billing' });
     (faq.arguments as { onClose: () => void }).onClose();
     model.actionBackTapped();

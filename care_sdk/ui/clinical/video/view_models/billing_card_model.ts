@@ -12,7 +12,6 @@ import { Logger } from '#care/utilities/logger.ts';
 import { StringUtils } from '#care/utilities/string_utils.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
-import { failureMessage } from '#care/ui/modals/error_messages.ts';
 import type { AddBillingCardScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
 export type { AddBillingCardScreenArguments };
 
@@ -143,7 +142,7 @@ export class BillingCardModel extends NavigationModel {
     this.billingZipError = zipOk ? null : r.add_payment_invalid_billing_zip_error;
     this.notifyListeners();
     if (expiryOk && numberOk && cvcOk && nameOk && zipOk) {
-      void this.actionAddCard().catch((error: unknown) => this.logger.severe('Saving the billing card failed', error));
+      void this.actionAddCard();
     }
   }
 
@@ -189,8 +188,7 @@ export class BillingCardModel extends NavigationModel {
       this.metricsProvider.track(createEvent('SubmitBillingInfoFailed', { error_code: null, error_description: error.message }));
     } else {
       this.logger.severe(`Unexpected error while getting Stripe token ${String(error)}`, error);
-      // The member is told why: the network text or the general one, never an empty reason.
-      this.addCardError = failureMessage(error);
+      this.addCardError = '';
       this.metricsProvider.track(createEvent('SubmitBillingInfoFailed', { error_code: null, error_description: String(error) }));
     }
   }
@@ -211,19 +209,18 @@ export class BillingCardModel extends NavigationModel {
   }
 
   /** The billing questions page. */
-  actionPresentWebLink(origin: Origin = Origin.profile): void {
-    presentBillingFaq(this, origin);
+  actionPresentWebLink(): void {
+    presentBillingFaq(this);
   }
 }
 
 /**
- * The billing questions page in the single-page web view. The renewal flow's navigator has a name
- * of its own for that view; every other navigator knows it by the common name.
+ * The billing questions page in the single-page web view, by the renewal flow's name, which the
+ * renewal navigator and the app navigator both build.
  */
-function presentBillingFaq(model: Pick<NavigationModel, 'config' | 'router'>, origin: Origin): void {
+function presentBillingFaq(model: Pick<NavigationModel, 'config' | 'router'>): void {
   const args = { webLink: model.config.getString(BILLING_FAQ_URL_KEY) ?? '', title: '', showLoadingIndicator: true, onClose: () => model.router.pop() };
-  if (origin === Origin.renewal) model.router.pushNamed(CareRouteNames.webViewSinglePageForRenewal, { arguments: args });
-  else model.router.pushNamed(CareRouteNames.webviewSinglePage, { arguments: args });
+  model.router.pushNamed(CareRouteNames.webViewSinglePageForRenewal, { arguments: args });
 }
 
 /** The add-card screen's model: records the success, closes the screen if asked and then tells the opener. */
@@ -269,10 +266,6 @@ export class AddBillingCardModel extends BillingCardModel {
     if (this.popOnSuccess) this.router.pop();
     if (card !== null && this.onCardAdded) this.onCardAdded(card);
   }
-
-  override actionPresentWebLink(): void {
-    super.actionPresentWebLink(this.origin);
-  }
 }
 
 /** Why the member is asked for a card: the page view, the billing questions page and the way back. */
@@ -282,7 +275,7 @@ export class ClinicalAddCardReasonModel extends NavigationModel {
   }
 
   actionFaqTapped(): void {
-    presentBillingFaq(this, Origin.profile);
+    presentBillingFaq(this);
     this.metricsProvider.track(createEvent('TappedTherapyFAQ'));
   }
 

@@ -94,7 +94,8 @@ describe('AdolescentConnectingWithMSModel', () => {
     onScreen(model);
     await model.actionChatWithSupport();
     expect(t.care.setCareteamRequestInterest).not.toHaveBeenCalled();
-    expect(t.deps.api.streams.switchFocusedTab).toHaveBeenCalledWith('Care');
+    // The Care tab opens its own member-support chat for a focus that names no staff member.
+    expect(t.deps.api.coaching.focusStaff).toHaveBeenCalledWith(expect.objectContaining({ name: 'focusMemberSupport', staff: null }));
   });
 
   it.each([
@@ -121,7 +122,7 @@ describe('NotifyMyCoachScreenModel', () => {
     expect(t.care.learnAboutClinicalAppointment).not.toHaveBeenCalled();
   });
 
-  it('tells the lead coach, then reads "again"; a failed notice is not remembered', async () => {
+  it('tells the lead coach, then reads "again"; a failed notice shows its alert and the use of the button is still remembered', async () => {
     const t = setUp({ team: [coach] });
     const model = new NotifyMyCoachScreenModel(t.deps);
     await model.loadState();
@@ -137,7 +138,7 @@ describe('NotifyMyCoachScreenModel', () => {
     await second.loadState();
     await second.actionNotifyMyCoach();
     expect(alertText(failing.shown)).toBe('Whoops, something went wrong. Mind trying again?');
-    expect(failing.care.setCoachNotifiedOfClinicalInterest).not.toHaveBeenCalled();
+    expect(failing.care.setCoachNotifiedOfClinicalInterest).toHaveBeenCalledTimes(1);
     expect(second.coachNotified).toBe(false);
   });
 
@@ -153,16 +154,16 @@ describe('NotifyMyCoachScreenModel', () => {
 });
 
 describe('ReviewServicesModel', () => {
-  it('a therapy submit whose workflow event fails opens nothing and shows nothing, and may be tapped again', async () => {
+  it('a therapy submit whose workflow event fails opens nothing, shows nothing and passes the failure on; it may be tapped again', async () => {
     const workflows = { getGuardianIntakeWorkflows: () => [{ id: 31, status: { action: 'authorize' } }] };
     const t = setUp({ care: { getWorkflowSet: async () => workflows } });
     const sendWorkflowEvent = vi.fn(async () => Promise.reject(new SocketException('offline')));
     (t.deps.api as unknown as { veloraService: object }).veloraService = { careTeam: { sendWorkflowEvent } };
-    const model = new ReviewServicesModel(t.deps, { service: ClinicalService.therapy, activityDeeplink: null, workflowId: 31, action: 'authorize' });
+    const model = new ReviewServicesModel(t.deps, { service: ClinicalService.therapy, deepLink: null, workflowId: 31, action: 'authorize' });
     const navigator = new NavigatorState('app', () => ({ build: () => null }), '/');
     void navigator.push({ name: '/common/reviewServices' });
     model.navigator = navigator;
-    await model.actionSubmit();
+    await expect(model.actionSubmit()).rejects.toBeInstanceOf(SocketException);
     expect(sendWorkflowEvent).toHaveBeenCalledTimes(1);
     expect([t.shown, navigator.routes.length, model.busy]).toEqual([[], 2, false]);
   });

@@ -163,38 +163,34 @@ export class NotifyMyCoachScreenModel extends NavigationModel {
     this.leadCoach = this.careTeam.find((s) => s.role === StaffRole.coach) ?? null;
   }
 
-  /** The notice is remembered only once it reached someone: a failed branch leaves it unset. */
+  /** The button was used: remembered after the branch, whatever its outcome, and the branch's failure passes on. */
   async actionNotifyMyCoach(): Promise<void> {
-    let reached = false;
-    if (this.user?.coachingIntakeComplete !== true) {
-      this.deps.care.markClinicalInterest();
-      this.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireAssignedEvent'));
-      this.deps.appRouter()?.pushNamed(CareRouteNames.intakeQuestionnaire);
-      reached = true;
-    } else if (this.leadCoach) {
-      reached = await this.notifyLeadCoachOfClinicalInterest();
-    } else {
-      reached = await this.requestCareTeamWithClinicalInMind();
+    try {
+      if (this.user?.coachingIntakeComplete !== true) {
+        this.deps.care.markClinicalInterest();
+        this.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireAssignedEvent'));
+        this.deps.appRouter()?.pushNamed(CareRouteNames.intakeQuestionnaire);
+      } else if (this.leadCoach) {
+        await this.notifyLeadCoachOfClinicalInterest();
+      } else {
+        await this.requestCareTeamWithClinicalInMind();
+      }
+    } finally {
+      void this.deps.api.clinicalScheduling.setCoachNotifiedOfClinicalInterest();
     }
-    if (reached)
-      void this.deps.api.clinicalScheduling
-        .setCoachNotifiedOfClinicalInterest()
-        .catch((e: unknown) => this.logger.severe('Storing the coach notice failed', e));
   }
 
-  async notifyLeadCoachOfClinicalInterest(): Promise<boolean> {
+  async notifyLeadCoachOfClinicalInterest(): Promise<void> {
     this.busy = true;
     this.notifyListeners();
     try {
       await this.deps.api.clinicalScheduling.learnAboutClinicalAppointment();
       this.showCoachNotifiedModal();
       this.metricsProvider.track(createEvent('ClinicalInterestChatTappedEvent'));
-      return true;
     } catch (error) {
       const message =
         error instanceof VeloraDetailedError ? error.message : isNetworkFailure(error) ? R.current.no_network_screen_title : R.current.unknown_error_message;
       showErrorDialog(this.deps, message);
-      return false;
     } finally {
       this.busy = false;
       this.notifyListeners();
@@ -233,13 +229,12 @@ export class NotifyMyCoachScreenModel extends NavigationModel {
     router?.pushNamed(CareRouteNames.chat, { arguments: { staff } });
   }
 
-  async requestCareTeamWithClinicalInMind(): Promise<boolean> {
+  async requestCareTeamWithClinicalInMind(): Promise<void> {
     const closeConnecting = this.deps.modals.showConnectingWithCoach();
     try {
       await this.deps.api.care.setCareteamRequestInterest('clinical');
       await this.deps.api.signUp.refreshAppState(true, { isForegrounding: false });
-      void this.clinicalInterestChatNowContinue().catch((e: unknown) => this.logger.severe('Opening the lead coach failed', e));
-      return true;
+      void this.clinicalInterestChatNowContinue();
     } catch (error) {
       const r = R.current;
       let message: string;
@@ -257,7 +252,6 @@ export class NotifyMyCoachScreenModel extends NavigationModel {
         message = r.unknown_error_message;
       }
       showErrorDialog(this.deps, message);
-      return false;
     } finally {
       await closeConnecting();
     }

@@ -24,8 +24,6 @@ export class ClinicalJourneyTrackerModel extends NavigationModel {
   intakeFormProcessing = false;
   intakeAssignmentId: number | null = null;
   private readonly subscriptions = new Disposables();
-  /** Overlapping loads: the busy flag stays until the last one ends. */
-  private runningLoads = 0;
 
   constructor(
     readonly deps: ClinicalSessionDeps,
@@ -46,7 +44,7 @@ export class ClinicalJourneyTrackerModel extends NavigationModel {
   }
 
   actionOpened(): void {
-    void this.loadState().catch(() => undefined);
+    void this.loadState();
     this.metricsProvider.track(createEvent('ClinicalEscalationProgressScreenViewedEvent'));
   }
 
@@ -89,8 +87,8 @@ export class ClinicalJourneyTrackerModel extends NavigationModel {
     }
   }
 
+  /** Overlapping loads share the one busy flag: each sets it and clears it, the first to end removes the overlay. */
   async loadState(): Promise<void> {
-    this.runningLoads += 1;
     this.busy = true;
     // The Home tab has just sent the intake answers: the intake step waits for them from the first frame.
     if (this.deps.api.alerts.reminders.isIntakeFormProcessing) this.intakeFormProcessing = true;
@@ -98,8 +96,7 @@ export class ClinicalJourneyTrackerModel extends NavigationModel {
     try {
       await Promise.all([this.loadCareTeam(), this.fetchUser({ fetchRemote: true })]);
     } finally {
-      this.runningLoads -= 1;
-      if (this.runningLoads === 0) this.busy = false;
+      this.busy = false;
       this.notifyListeners();
     }
   }
@@ -132,7 +129,7 @@ export class ClinicalJourneyTrackerModel extends NavigationModel {
   onServiceEvent(event: ServiceEvent): void {
     const content = event.payload as ContentEvent | null;
     if (event.name === 'synchronizedContentEvent' && this.isTrackedIntake(content) && content?.name === 'complete') {
-      void this.loadState().catch((error: unknown) => this.logger.severe('Reloading the tracker failed', error));
+      void this.loadState();
     } else if (event.name === 'completedContentEvent' && this.isTrackedIntake(content)) {
       this.intakeFormProcessing = true;
       this.notifyListeners();
@@ -160,13 +157,13 @@ export class ClinicalJourneyTrackerModel extends NavigationModel {
     }
     const deepLink = new DeepLink(Uri.parse(link), { source: DeepLinkSource.in_app });
     this.intakeAssignmentId = deepLink.intent instanceof ClinicalIntakeIntent ? deepLink.intent.assignmentId : null;
-    this.deps.openInAppLink(link);
+    await this.careRoot.links.openClinicalIntakeLink({ link: deepLink });
   }
 
   async actionAddPaymentMethod(): Promise<void> {
     this.deps.appRouter()?.pushNamed(CareRouteNames.addBillingCard, {
       arguments: {
-        onCardAdded: () => void this.loadState().catch((error: unknown) => this.logger.severe('Reloading the tracker failed', error)),
+        onCardAdded: () => void this.loadState(),
         buttonText: R.current.next,
         subtitle: '',
         popOnSuccess: true,

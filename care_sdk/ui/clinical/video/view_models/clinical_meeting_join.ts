@@ -2,7 +2,6 @@ import { createEvent } from '#care/analytics/events.ts';
 import { appName } from '#care/models/app_name.ts';
 import type { User } from '#care/models/user.ts';
 import type { CoachingFacade } from '#care/services/service_api/coaching_facade.ts';
-import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import { R } from '#care/strings/l10n.ts';
 import type { DeviceLaunchUtil } from '#care/utilities/device_launch_util.ts';
 import { Logger } from '#care/utilities/logger.ts';
@@ -25,7 +24,7 @@ export type MeetingSettings = {
 
 /** What joining uses of the Video tab's collaborators. */
 export type ClinicalMeetingJoinDeps = Pick<ClinicalSchedulingDeps, 'modals'> & {
-  readonly api: { readonly coaching: Pick<CoachingFacade, 'joinZoomSession'>; readonly session: Pick<ServiceAPI['session'], 'authenticatedUser'> };
+  readonly api: { readonly coaching: Pick<CoachingFacade, 'joinZoomSession'> };
   readonly launcher: DeviceLaunchUtil;
   readonly meeting: MeetingSettings;
   /** Whether the meeting app is installed (URL scheme, or package id on Android). */
@@ -42,15 +41,16 @@ export type ClinicalMeetingHost = Pick<NavigationModel, 'metricsProvider' | 'con
   readonly user: User | null | undefined;
 };
 
+/** Who joins the meeting: the Video tab's member, or the signed-in member read when the join starts. */
+export type MemberSource = () => User | null | undefined | Promise<User | null | undefined>;
+
 const EMBEDDED_METHOD = 'embedded_sdk';
 const EXTERNAL_METHOD = 'external_app';
 
-/** The display name the meeting shows: first and last name when both are known, else the member id. */
+/** The display name the meeting shows: first and last name when both are there (empty or not), else the member id. */
 export function meetingDisplayName(user: User): string {
   if (user.firstName !== null && user.firstName !== undefined && user.lastName !== null && user.lastName !== undefined) {
-    const name = `${user.firstName} ${user.lastName}`;
-    // Two empty names would give a blank name: the member id stands in.
-    if (name.trim() !== '') return name;
+    return `${user.firstName} ${user.lastName}`;
   }
   return `Velora ID: ${user.userId}`;
 }
@@ -60,10 +60,6 @@ export type CardJoin = {
   /** Shows the busy modal at once; the answer dismisses it. */
   readonly showBusy: () => () => Promise<void>;
 };
-
-class JoinTimeout extends Error {
-  override name = 'JoinTimeout';
-}
 
 /**
  * Joining a clinical appointment's meeting: embedded in the app where the configuration allows and the
@@ -85,17 +81,27 @@ export class ClinicalMeetingJoin {
   }
 
   /**
-   * Starts the join the configuration picks, without waiting for it. A session card calls it after
-   * recording the tap itself, so that the tap is counted once.
+   * Starts the join the configuration picks, without waiting for it. A Care-tab session card calls it
+   * after recording the tap itself, with the signed-in member: the Video tab may never have loaded one.
    */
-  startJoin(meetingId: string | null | undefined, appointmentId: number | null | undefined, card?: CardJoin): void {
+  startJoin(
+    meetingId: string | null | undefined,
+    appointmentId: number | null | undefined,
+    member: MemberSource = () => this.host.user,
+    card?: CardJoin,
+  ): void {
     // The web persona has no host to embed the meeting: the browser is the meeting app there.
     const embedded = this.host.config.getBool('use_embedded_zoom_client') !== false && this.deps.persona() !== 'web';
-    if (embedded) void this.joinZoomMeetingInternally(appointmentId, meetingId, card);
+    if (embedded) void this.joinZoomMeetingInternally(appointmentId, meetingId, member, card);
     else void this.joinZoomMeetingExternally(appointmentId, meetingId, card);
   }
 
-  async joinZoomMeetingInternally(appointmentId: number | null | undefined, meetingId: string | null | undefined, card?: CardJoin): Promise<void> {
+  async joinZoomMeetingInternally(
+    appointmentId: number | null | undefined,
+    meetingId: string | null | undefined,
+    memberSource: MemberSource = () => this.host.user,
+    card?: CardJoin,
+  ): Promise<void> {
     if (this.isJoiningMeeting) return;
     this.isJoiningMeeting = true;
     const closeBusy = card?.showBusy();
@@ -103,8 +109,7 @@ export class ClinicalMeetingJoin {
       await this.deps.wakeLock.enable();
       this.host.busy = true;
       this.host.notifyListeners();
-      // A Care-tab card joins before this tab ever loaded its member: the signed-in member joins then.
-      const member = this.host.user ?? (await this.deps.api.session.authenticatedUser());
+      const member = await memberSource();
       if (!member) throw new Error('No member to join the meeting as');
       if (!meetingId) throw new Error('The appointment has no meeting id');
       const displayName = meetingDisplayName(member);
@@ -144,7 +149,7 @@ export class ClinicalMeetingJoin {
             void this.deps.launcher.launch(this.webJoinLink(meetingId ?? '')).catch((e: unknown) => this.logger.severe('Opening the meeting page failed', e)),
         },
       ],
-      card && !meetingId ? r.missing_zoom_meeting_id : errorText(error),
+      card && !meetingId ? r.missing_zoom_meeting_id : String(error),
       { title: r.zoom_meeting_error_title, barrierDismissible: true },
     );
     this.logger.severe(`Unable to join meeting using embedded zoom ${String(error)} ${stack}`, error);
@@ -206,13 +211,9 @@ export class ClinicalMeetingJoin {
   }
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new JoinTimeout('Join Via Embedded Zoom Timed Out: Plugin failure. Stuck in connecting state.')), ms);
+    const timer = setTimeout(() => reject(new Error('Join Via Embedded Zoom Timed Out: Plugin failure. Stuck in connecting state.')), ms);
     work.then(
       (value) => {
         clearTimeout(timer);

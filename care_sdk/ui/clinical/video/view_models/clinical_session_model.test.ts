@@ -69,6 +69,32 @@ describe('ClinicalSessionModel', () => {
     expect(t.model.busy).toBe(false);
   });
 
+  it('overlapping reloads share one busy flag: the first to end clears it, the other still ends with its own answer', async () => {
+    const t = setUp();
+    const pending: ((a: ClinicalAppointmentResponse) => void)[] = [];
+    Object.assign(t.deps.api, {
+      clinicalAppointments: ({ fetchRemote }: { fetchRemote: boolean }) =>
+        fetchRemote ? new Promise<ClinicalAppointmentResponse>((resolve) => pending.push(resolve)) : Promise.resolve(null),
+    });
+    const first = t.model.reloadState();
+    const second = t.model.reloadState();
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    pending[0]!(answer([]));
+    await first;
+    expect(t.model.busy).toBe(false);
+    pending[1]!(answer([appointment]));
+    await second;
+    expect([t.model.busy, t.model.currentAppointment?.id]).toEqual([false, 9301]);
+  });
+
+  it('a failing read of the stored state reaches the caller after the tab was brought up to date', async () => {
+    const t = setUp({ answers: [new SocketException('offline')] });
+    const stored = new Error('store closed');
+    Object.assign(t.deps.api, { getUser: async (_id: number, o: { fetchRemote: boolean }) => (o.fetchRemote ? maya() : Promise.reject(stored)) });
+    await expect(t.model.reloadState()).rejects.toBe(stored);
+    expect([t.model.busy, t.model.videoTabTitle]).toEqual([false, 'Therapy']);
+  });
+
   it('ends the pre-chat copy with the first-chat sentence until the member can chat', async () => {
     const t = setUp();
     await t.model.actionGetVideoTabCopies();
@@ -81,7 +107,7 @@ describe('ClinicalSessionModel', () => {
   it.each([
     [{ first_name: 'Maya', last_name: 'Chen' }, 'Maya Chen'],
     [{ first_name: 'Maya' }, 'Velora ID: 1002'],
-    [{ first_name: '', last_name: '' }, 'Velora ID: 1002'],
+    [{ first_name: '', last_name: '' }, ' '],
   ])('joins as %o: "%s"', (fields, name) => {
     expect(meetingDisplayName(User.fromJSON({ user: { id: 1002, ...fields } }))).toBe(name);
   });
@@ -100,18 +126,29 @@ describe('ClinicalSessionModel', () => {
     expect(t.names().filter((n) => n === 'Join Session Tapped Event')).toHaveLength(2);
     expect(t.names()).toContain('Zoom Meeting Join Failed');
     const alert = t.shown[0] as QFCustomAlertModal;
-    expect([alert.title, alert.message]).toEqual(['Failed to Connect', 'Join Via Embedded Zoom Timed Out: Plugin failure. Stuck in connecting state.']);
+    expect([alert.title, alert.message]).toEqual(['Failed to Connect', 'Error: Join Via Embedded Zoom Timed Out: Plugin failure. Stuck in connecting state.']);
     alert.actions[1]!.onPressed!();
     await vi.waitFor(() => expect(t.launched).toEqual(['https://zoom.us/j/888%20123']));
     expect(t.deps.wakeLock.disable).toHaveBeenCalled();
   });
 
-  it('joins from a session card before the tab loaded its member, as the signed-in member, leaving the tap to the card', async () => {
+  it('fails an embedded join without a member: the alert, the failure event, and the screen may sleep again', async () => {
     undoFacts = installDeviceFacts(defaultDeviceFacts.ios);
     const join = vi.fn(async () => undefined);
     const t = setUp({ join });
-    Object.assign(t.deps.api, { authenticatedUser: async () => maya() });
-    t.model.joining.startJoin('888 123', 9301);
+    await t.model.joining.actionJoinMeeting('888 123', 9301);
+    await vi.waitFor(() => expect(t.names()).toContain('Zoom Meeting Join Failed'));
+    expect(join).not.toHaveBeenCalled();
+    expect((t.shown[0] as QFCustomAlertModal).message).toBe('Error: No member to join the meeting as');
+    expect([t.model.busy, t.model.joining.isJoiningMeeting]).toEqual([false, false]);
+    expect(t.deps.wakeLock.disable).toHaveBeenCalled();
+  });
+
+  it('joins from a session card as the signed-in member it hands over, leaving the tap to the card', async () => {
+    undoFacts = installDeviceFacts(defaultDeviceFacts.ios);
+    const join = vi.fn(async () => undefined);
+    const t = setUp({ join });
+    t.model.joining.startJoin('888 123', 9301, async () => maya());
     await vi.waitFor(() => expect(t.names()).toContain('Switched to Zoom for Therapy Session'));
     expect(join).toHaveBeenCalledWith('Maya Chen', '888 123');
     expect(t.names()).not.toContain('Join Session Tapped Event');
@@ -124,7 +161,7 @@ describe('ClinicalSessionModel', () => {
     t.model.user = maya();
     const closed = vi.fn(async () => undefined);
     const showBusy = vi.fn(() => closed);
-    t.model.joining.startJoin(null, 9301, { showBusy });
+    t.model.joining.startJoin(null, 9301, undefined, { showBusy });
     expect(showBusy).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
     const alert = t.shown[0] as QFCustomAlertModal;

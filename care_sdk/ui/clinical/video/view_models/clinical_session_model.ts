@@ -112,8 +112,6 @@ export class ClinicalSessionModel extends NavigationModel {
   childIntakeWorkflow: DependentClinicalIntakeWorkflow | null = null;
   activities: readonly Activity[] = [];
   private subscriptions = new Disposables();
-  /** Overlapping reloads: the busy flag stays until the last one ends. */
-  private runningReloads = 0;
 
   /** Joining the appointment's meeting. */
   readonly joining: ClinicalMeetingJoin;
@@ -209,8 +207,8 @@ export class ClinicalSessionModel extends NavigationModel {
     await this.reloadState();
   }
 
+  /** Overlapping reloads share the one busy flag: each sets it on entry and clears it at its end. */
   async reloadState(): Promise<void> {
-    this.runningReloads += 1;
     this.busy = true;
     this.notifyListeners();
     try {
@@ -222,25 +220,23 @@ export class ClinicalSessionModel extends NavigationModel {
         await this.loadChildIntakeWorkflow(true);
         this.logger.info('Video screen state is successfully loaded');
       } catch (error) {
-        try {
-          this.appointmentsResponse = await this.deps.api.care.clinicalAppointments({ fetchRemote: false });
-          this.user = userId === null ? null : await this.deps.api.session.getUser(userId, { fetchRemote: false });
-          await this.loadChildIntakeWorkflow(false);
-        } catch (localError) {
-          // Nothing newer can be shown; what the model held stays on screen.
-          this.logger.severe(`Reading the stored video screen state failed: ${String(localError)}`, localError);
-        }
+        // A failure of these local reads reaches the caller once the tab has been brought up to date.
+        this.appointmentsResponse = await this.deps.api.care.clinicalAppointments({ fetchRemote: false });
+        this.user = userId === null ? null : await this.deps.api.session.getUser(userId, { fetchRemote: false });
+        await this.loadChildIntakeWorkflow(false);
         this.logger.severe(`Unexpected exception while load video screen state: ${String(error)}`, error);
       }
-      this.setCurrentAppointment();
-      await this.maybeUpdateAddedToCalendarStatus();
-      await this.actionGetVideoTabCopies();
-      await this.actionGetLeadCoach();
-      await this.loadIncompletePhqGad();
     } finally {
-      this.runningReloads -= 1;
-      if (this.runningReloads === 0) this.busy = false;
-      this.notifyListeners();
+      try {
+        this.setCurrentAppointment();
+        await this.maybeUpdateAddedToCalendarStatus();
+        await this.actionGetVideoTabCopies();
+        await this.actionGetLeadCoach();
+        await this.loadIncompletePhqGad();
+      } finally {
+        this.busy = false;
+        this.notifyListeners();
+      }
     }
   }
 
@@ -360,7 +356,7 @@ export class ClinicalSessionModel extends NavigationModel {
   }
 
   private onTabFocused(event: AppTabFocusedEvent): void {
-    if (event.tabName === 'Care') void this.reloadState().catch((error: unknown) => this.logger.severe('Reloading the Video tab failed', error));
+    if (event.tabName === 'Care') void this.reloadState();
   }
 
   // Opening things

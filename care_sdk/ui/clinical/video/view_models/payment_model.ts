@@ -65,6 +65,8 @@ export class PaymentModel extends NavigationModel {
         this.goToAddCard();
       }
     } catch (error) {
+      // A service failure or any other exception leaves the screen as it was; anything else is passed on.
+      if (!(error instanceof Error)) throw error;
       this.logger.severe(`Loading the card on file failed: ${String(error)}`, error);
     }
   }

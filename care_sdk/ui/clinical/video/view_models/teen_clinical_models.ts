@@ -2,7 +2,6 @@ import { createEvent } from '#care/analytics/events.ts';
 import { ClinicalService } from '#care/models/clinical_service.ts';
 import { WorkflowEvent } from '#care/models/workflow.ts';
 import { DeepLink, DeepLinkSource } from '#care/services/deep_link/deep_link.ts';
-import type { IntentLink } from '#care/services/deep_link/deep_link_intent.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { ChatInitState } from '#care/services/service_api/chat_init_state.ts';
@@ -11,8 +10,11 @@ import { R } from '#care/strings/l10n.ts';
 import { Disposables } from '#care/utilities/disposables.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
-import { focusMemberSupport, showErrorDialog } from '#care/ui/clinical/clinical_scheduler/view_models/clinical_booking_flow.ts';
+import { showErrorDialog } from '#care/ui/clinical/clinical_scheduler/view_models/clinical_booking_flow.ts';
+import { CareTeamFocusEvent } from '#care/services/service_api/facade_events.ts';
 import type { ClinicalCareLinks } from '../clinical_video_entry.ts';
+import type { ReviewServicesScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
+export type { ReviewServicesScreenArguments };
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
 
 type TeenDeps = ClinicalSessionDeps & { readonly care: ClinicalCareLinks };
@@ -37,7 +39,7 @@ export class AdolescentConnectingWithMSModel extends NavigationModel {
 
   /** "Chat with support": the chat opens while the tap is recorded. */
   actionChatWithSupportTapped(): void {
-    void this.actionChatWithSupport().catch((e: unknown) => this.logger.severe('Opening the support chat failed', e));
+    void this.actionChatWithSupport();
     this.metricsProvider.track(createEvent('AdolescentClinicalConnectWithMSActionButtonClickedEvent'));
   }
 
@@ -78,9 +80,10 @@ export class AdolescentConnectingWithMSModel extends NavigationModel {
     }
   }
 
+  /** Closes the screen; the facade switches to the Care tab, which opens its member-support chat. */
   private async continueToSupportTab(): Promise<void> {
     this.router.pop();
-    focusMemberSupport(this.deps, await this.deps.api.care.careTeam({ fetchRemote: false }));
+    this.deps.api.coaching.focusStaff(new CareTeamFocusEvent(null));
   }
 
   disposeState(): void {
@@ -88,21 +91,13 @@ export class AdolescentConnectingWithMSModel extends NavigationModel {
   }
 }
 
-/** The review-services route's argument, as the deep link gives it. */
-export type ReviewServicesArguments = {
-  readonly service: ClinicalService;
-  readonly activityDeeplink: IntentLink | null;
-  readonly workflowId: number | null;
-  readonly action: string | null;
-};
-
 /** The recommended service for a teen; its submit continues the guardian's part of the intake. */
 export class ReviewServicesModel extends NavigationModel {
   private readonly logger = Logger.get('ReviewServicesModel');
 
   constructor(
     readonly deps: TeenDeps,
-    readonly args: ReviewServicesArguments,
+    readonly args: ReviewServicesScreenArguments,
   ) {
     super(deps);
   }
@@ -129,6 +124,7 @@ export class ReviewServicesModel extends NavigationModel {
     void this.actionSubmit();
   }
 
+  /** Catches nothing: a failure leaves the screen open and reaches the guarded zone, which logs it. */
   async actionSubmit(): Promise<void> {
     this.busy = true;
     this.notifyListeners();
@@ -144,13 +140,10 @@ export class ReviewServicesModel extends NavigationModel {
             showBillingCardReasonLink: true,
           },
         });
-      } else if (this.args.activityDeeplink) {
-        const link = this.args.activityDeeplink;
+      } else if (this.args.deepLink) {
+        const link = this.args.deepLink;
         this.deps.care.pushDeepLink(link instanceof DeepLink ? link : new DeepLink(link.uri, { source: DeepLinkSource.in_app }));
       }
-    } catch (error) {
-      // Only logged: the payment screen does not open, so nothing tells the guardian it worked, and she may tap again.
-      this.logger.severe(`Submitting the reviewed services failed: ${String(error)}`, error);
     } finally {
       this.busy = false;
       this.notifyListeners();

@@ -9,7 +9,7 @@ const steps = (covered: boolean, status: ClinicalTrackingStatus | null, processi
 describe('journey steps', () => {
   it.each([
     [true, S.pending_clinical_intake, false, ['intake:inProgress:openIntake', 'request:notStarted', 'confirm:notStarted']],
-    [true, S.pending_clinical_intake, true, ['intakeWaiting:inProgress:none', 'request:notStarted', 'confirm:notStarted']],
+    [true, S.pending_clinical_intake, true, ['intakeWaiting:inProgress', 'request:notStarted', 'confirm:notStarted']],
     [true, S.add_payment_info, false, ['intake:completed', 'request:completed', 'confirm:inProgress:none']],
     [true, S.schedule_appointment, false, ['intake:completed', 'request:inProgress:requestAppointment', 'confirm:notStarted']],
     [

@@ -44,7 +44,7 @@ type Row = readonly [Step, TimelineChartItemState, Action?];
 
 /** The steps of a chart for a tracking status: covered members never put a card on file. */
 export function journeySteps(covered: boolean, status: ClinicalTrackingStatus | null | undefined, intakeFormProcessing: boolean): readonly Row[] {
-  const intake: Row = intakeFormProcessing ? ['intakeWaiting', inProgress, 'none'] : ['intake', inProgress, 'openIntake'];
+  const intake: Row = intakeFormProcessing ? ['intakeWaiting', inProgress] : ['intake', inProgress, 'openIntake'];
   const card: readonly Row[] = covered ? [] : [['card', notStarted]];
   switch (status) {
     case ClinicalTrackingStatus.pending_clinical_intake:

@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { Activity } from '#care/models/activity.ts';
 import { EntryProvider } from '#care/viewmodels/feature_entry.tsx';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
@@ -65,5 +66,27 @@ describe('ClinicalVideoSessionScreen', () => {
     t.model.maybeNotifyListeners();
     expect(await screen.findByTestId('JoinSession')).toBeVisible();
     expect(screen.queryByTestId('Reschedule')).toBeNull();
+  });
+
+  it('records one swipe of the before-your-appointment row when a scroll towards its start comes to rest', async () => {
+    const activities = ['veloratherapyintro720', 'smartgoalsdepression1120'].map(
+      (activityId, i) => new Activity({ assignmentId: i + 1, activityId, activityType: 'Exercise' }),
+    );
+    const t = renderTab({ user: maya({ clinical_tracking_status: 'ready' }), activities });
+    const row = within(await screen.findByTestId('BeforeYourAppointmentSectionWidget')).getByTestId('ActivityCards');
+    const scrollTo = (left: number) => {
+      row.scrollLeft = left;
+      fireEvent.scroll(row);
+    };
+    scrollTo(300);
+    fireEvent(row, new Event('scrollend'));
+    scrollTo(200);
+    scrollTo(120);
+    expect(t.names().filter((n) => n.startsWith('Before Your Appointment'))).toEqual(['Before Your Appointment section - Swiped Right']);
+    fireEvent(row, new Event('scrollend'));
+    expect(t.names().filter((n) => n.startsWith('Before Your Appointment'))).toEqual([
+      'Before Your Appointment section - Swiped Right',
+      'Before Your Appointment section - Swiped Left',
+    ]);
   });
 });

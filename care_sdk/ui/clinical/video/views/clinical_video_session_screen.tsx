@@ -3,7 +3,6 @@ import { ClinicalTrackingStatus } from '#care/models/user.ts';
 import { ChatInitState } from '#care/services/service_api/chat_init_state.ts';
 import { AppointmentStatus } from '#care/models/appointment_session.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
-import { Logger } from '#care/utilities/logger.ts';
 import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 import { ModelProvider, useProvidedModel } from '#care/viewmodels/model_provider.tsx';
 import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
@@ -44,8 +43,6 @@ const INTAKE_BOOKED: readonly ChatInitState[] = [
   ChatInitState.schedule_starting_soon,
 ];
 
-const logger = Logger.get('ClinicalVideoSessionScreen');
-
 /** How often the tab looks again whether the appointment has started or ended. */
 const STATUS_CHECK_MS = 15_000;
 
@@ -61,7 +58,7 @@ export function ClinicalVideoSessionScreen() {
   const { sessionModel: model } = useClinicalVideo();
   const { lifecycle } = useCareUiServices();
   useEffect(() => {
-    void model.prepareInitialStateData().catch((error: unknown) => logger.severe('Starting the Video tab failed', error));
+    void model.prepareInitialStateData();
     const stopLifecycle = lifecycle.listen((state) => {
       if (state === 'resumed') void model.reloadState();
     });

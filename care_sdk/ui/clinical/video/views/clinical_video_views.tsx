@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useId, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useId, useRef } from 'react';
 import type { Activity } from '#care/models/activity.ts';
 import { appName } from '#care/models/app_name.ts';
 import { AppointmentStatus } from '#care/models/appointment_session.ts';
@@ -20,6 +20,7 @@ import { cssDp } from '#care/ui/shared/device_scale.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { ClinicalSessionModel } from '../view_models/clinical_session_model.ts';
 import { AnimatedSizeBox } from '#care/ui/shared/widgets/animated_size_box.tsx';
+import { useSwipeEnd } from '#care/ui/shared/widgets/swipe_end.ts';
 import { CardScaffold } from '#care/ui/common_widgets/card_scaffolds.tsx';
 import { ClinicalToolBar, FaqButton } from '../widgets/clinical_cards.tsx';
 import styles from '../widgets/video_widgets.module.css';
@@ -213,28 +214,15 @@ export function BeforeYourAppointmentSection({ model }: { model: ClinicalSession
   const strings = useStrings();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const activities = model.getBeforeYourAppointmentActivities();
-  const lastOffset = useRef(0);
-  const direction = useRef<'start' | 'end'>('end');
-  const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(endTimer.current), []);
+  useSwipeEnd(scrollRef, activities.length > 0, (towardsStart) => model.actionBeforeAppointmentSwiped(towardsStart ? 'start' : 'end'));
   if (activities.length === 0) return null;
   const select = (activity: Activity) => model.actionBeforeAppointmentActivityTapped(activity, strings.video_before_your_appointment_section_title_text);
-  const onScroll = (event: { currentTarget: HTMLElement }) => {
-    const offset = event.currentTarget.scrollLeft;
-    direction.current = offset < lastOffset.current ? 'start' : 'end';
-    lastOffset.current = offset;
-    // The end of a scroll: no movement for a moment.
-    clearTimeout(endTimer.current);
-    endTimer.current = setTimeout(() => {
-      model.actionBeforeAppointmentSwiped(direction.current);
-    }, 150);
-  };
   return (
     <div data-testid="BeforeYourAppointmentSectionWidget" style={{ paddingBottom: cssDp(32) }}>
       <h2 className={typography.qf_font_heading_m} style={{ margin: `0 24px ${cssDp(12)}`, lineHeight: 1.08, color: paletteCss.ink }} data-testid="Title">
         {strings.video_before_your_appointment_section_title_text}
       </h2>
-      <div data-testid="Carousel" onScrollCapture={onScroll}>
+      <div data-testid="Carousel">
         <ContentCarouselWidget activities={activities} onTap={(content) => select(content as Activity)} scrollController={scrollRef} />
       </div>
     </div>

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { ClinicalService } from '#care/models/clinical_service.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
-import { Logger } from '#care/utilities/logger.ts';
 import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 import { ModelProvider, useProvidedModel, useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
@@ -14,14 +13,12 @@ import { useScreenPresence } from '#care/ui/shared/global_keys.ts';
 import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { useClinicalVideo } from '../clinical_video_entry.ts';
-import { AdolescentConnectingWithMSModel, type ReviewServicesArguments, ReviewServicesModel } from '../view_models/teen_clinical_models.ts';
+import { AdolescentConnectingWithMSModel, type ReviewServicesScreenArguments, ReviewServicesModel } from '../view_models/teen_clinical_models.ts';
 import styles from '../widgets/video_widgets.module.css';
 import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
-const logger = Logger.get('TeenClinicalScreens');
-
 /** The route argument of the teen escalation's member-support screen. */
-export type AdolescentClinicalChatWithMSScreenArguments = { readonly id: number | null };
+export type AdolescentClinicalChatWithMSScreenArguments = { readonly escalationId: number | null };
 
 /** Member support will organise the teen's clinical care: one button gets the guardian to them. */
 export function AdolescentClinicalConnectWithMSScreen({ escalationId }: { escalationId: number | null }) {
@@ -32,10 +29,7 @@ export function AdolescentClinicalConnectWithMSScreen({ escalationId }: { escala
   // Others ask whether this screen is up: the escalation link does not open it twice.
   useScreenPresence('adolescentClinicalConnectWithMS', model);
   useEffect(() => {
-    if (escalationId !== null)
-      void deps.sessionModel.deps.api.clinicalScheduling
-        .setAdolescentClinicalIntroPresented(escalationId)
-        .catch((e: unknown) => logger.severe('Marking the intro failed', e));
+    if (escalationId !== null) void deps.sessionModel.deps.api.clinicalScheduling.setAdolescentClinicalIntroPresented(escalationId);
     // After the first frame: an escalation slide-up still queued or shown would cover this screen.
     const frame = setTimeout(() => {
       const slideUp = deps.modalService.queue.find((m) => m instanceof AdolescentClinicalEscalationModalWidget);
@@ -109,7 +103,7 @@ function ConnectBody({ children }: { children: React.ReactNode }) {
 }
 
 /** The services recommended for a teen, and the guardian's next step. */
-export function ReviewServicesScreen({ args }: { args: ReviewServicesArguments }) {
+export function ReviewServicesScreen({ args }: { args: ReviewServicesScreenArguments }) {
   const deps = useClinicalVideo();
   const model = useScreenModel(() => new ReviewServicesModel({ ...deps.sessionModel.deps, care: deps.care }, args), { listen: false });
   return (
@@ -128,7 +122,7 @@ function ReviewBody() {
       <div className={styles.scroll}>
         <div className={styles.column} style={{ paddingBottom: cssDp(120) }}>
           <div style={{ padding: cssDp(8) }}>
-            <BackButtonWidget onPressed={() => model.actionBack()} />
+            <BackButtonWidget onPressed={() => model.actionBack()} backgroundColor={0xccffffff} iconSize={16} testId="Back" />
           </div>
           <div className={styles.column} style={{ paddingInline: cssDp(24) }}>
             <h1 className={typography.qf_font_heading_l} style={{ margin: 0 }}>
