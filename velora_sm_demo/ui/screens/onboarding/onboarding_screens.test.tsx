@@ -13,7 +13,8 @@ import { OnboardRoutes } from '#app/ui/navigators/onboard_routes.tsx';
 import { CouponCodeScreenArguments, CouponFormCodeScreenArguments, OnboardingScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
 import userEvent from '@testing-library/user-event';
 import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
-import { CouponCodeResponse, CouponFieldDescriptor } from '#care/services/service_api/account_responses.ts';
+import { CouponCodeResponse, CouponFieldDescriptor, type SignUpWithInfoResponse } from '#care/services/service_api/account_responses.ts';
+import type { SignUpWithInfoRequest } from '#care/services/service_api/sign_up_facade.ts';
 import type { SignUpCollaborators } from '#app/viewmodels/onboarding/sign_up_ports.ts';
 import { onboardingEntry } from './onboarding_entry.ts';
 import { EntryProvider } from '#care/viewmodels/feature_entry.tsx';
@@ -25,7 +26,7 @@ import { type PlatformPersona, PlatformPersonaProvider } from '#care/ui/shared/p
 
 let tracker: SignUpStateTracker;
 let verify: ReturnType<typeof vi.fn<(code: string) => Promise<CouponCodeResponse>>>;
-let signUpWithInfo: ReturnType<typeof vi.fn>;
+let signUpWithInfo: ReturnType<typeof vi.fn<(request: SignUpWithInfoRequest) => Promise<SignUpWithInfoResponse>>>;
 let shown: ModalWidget[];
 let tracked: string[];
 let app: NavigatorState;
@@ -61,7 +62,7 @@ beforeEach(() => {
   verify = vi.fn(async (_code: string) => CouponCodeResponse.fromJSON(HttpResponse.of(200, '{"success": true, "onboarding_route": "consumer"}')));
   shown = [];
   tracked = [];
-  signUpWithInfo = vi.fn(async () => ({ covered: false }));
+  signUpWithInfo = vi.fn(async (_request: SignUpWithInfoRequest) => ({ covered: false }) as unknown as SignUpWithInfoResponse);
 });
 afterEach(() => cleanup());
 
@@ -233,7 +234,9 @@ describe('the health-plan verification form', () => {
     tracker.setProvider(plan(['insurance_id', 'first']));
     mount('/onboarding/healthPlanSignup');
     await screen.findByTestId('insuranceID');
-    const order = [...document.querySelectorAll('[data-testid="insuranceID"], [data-testid="FirstName"], [data-testid="LastName"]')].map((e) => e.getAttribute('data-testid'));
+    const order = [...document.querySelectorAll('[data-testid="insuranceID"], [data-testid="FirstName"], [data-testid="LastName"]')].map((e) =>
+      e.getAttribute('data-testid'),
+    );
     expect(order).toEqual(['insuranceID', 'FirstName']);
     fireEvent.change(field('insuranceID'), { target: { value: ' X-1 ' } });
     fireEvent.change(field('FirstName'), { target: { value: 'Jordan ' } });
