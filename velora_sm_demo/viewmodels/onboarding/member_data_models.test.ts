@@ -163,35 +163,51 @@ describe('the questionnaire steps', () => {
   });
 
   it.each([
-    ['mood', () => new MoodSelectionModel(deps(), failing().facade, noPageEvents), () => undefined],
-    ['help areas', () => new HelpAreasModel(deps(), failing().facade, noPageEvents, () => 0), (m: HelpAreasModel) => m.actionToggleSelection('Stressed')],
+    ['mood', () => new MoodSelectionModel(deps(), failing().facade, noPageEvents), () => undefined, 'passed on'],
+    [
+      'help areas',
+      () => new HelpAreasModel(deps(), failing().facade, noPageEvents, () => 0),
+      (m: HelpAreasModel) => m.actionToggleSelection('Stressed'),
+      'logged',
+    ],
     [
       'most important help area',
       () => new ImportantHelpAreaModel(deps(), failing({ [PreferenceKey.kOnboardingHelpAreaAnswers]: '["Stressed","Grieving"]' }).facade, noPageEvents),
       (m: ImportantHelpAreaModel) => m.actionToggleSelection('Grieving'),
+      'logged',
     ],
-    ['impact areas', () => new ImpactAreaModel(deps(), failing().facade, noPageEvents, () => 0), (m: ImpactAreaModel) => m.actionToggleSelection('Family')],
+    [
+      'impact areas',
+      () => new ImpactAreaModel(deps(), failing().facade, noPageEvents, () => 0),
+      (m: ImpactAreaModel) => m.actionToggleSelection('Family'),
+      'logged',
+    ],
     [
       'stage of change',
       () => new StateOfChangeModel(deps(), failing().facade, noPageEvents),
       (m: StateOfChangeModel) => m.selectStateOfChange("I'm getting ready to try"),
+      'passed on',
     ],
   ] as const)(
-    '%s: a failed upload other than no connection is logged and shows nothing; the step stays with Next to tap again',
-    async (_step, create, choose) => {
+    '%s: a failed upload other than no connection shows nothing, leaves the step with Next to tap again, and is %s',
+    async (_step, create, choose, handling) => {
       const model = create();
       model.navigator = navigator;
       await model.load();
       (choose as (m: typeof model) => void)(model);
       const logged: string[] = [];
       const stop = Logger.onRecord((record) => logged.push(`${record.level.name} ${record.message}`));
+      let failure: unknown;
       try {
-        await model.actionNext();
+        await model.actionNext().catch((error: unknown) => {
+          failure = error;
+        });
       } finally {
         stop();
       }
       expect([names(), shown.length, model.busy]).toEqual([['/onboarding/start'], 0, false]);
-      expect(logged).toEqual(['SEVERE Answers submission failed with: boom']);
+      if (handling === 'logged') expect([logged, failure]).toEqual([['SEVERE Answers submission failed with: boom'], undefined]);
+      else expect([logged, failure instanceof VeloraStatusError]).toEqual([[], true]);
     },
   );
 
