@@ -6,6 +6,7 @@ import { RecordingMetricsProvider } from '#care/analytics/recording_metrics_prov
 import { PreferenceKey } from '#care/database/preference_key.ts';
 import { DateTime } from '#care/models/date_time.ts';
 import { Policy } from '#care/models/policy.ts';
+import type { DUDOnboardingData } from '#care/models/onboarding_answers.ts';
 import { LocalConfig } from '#care/services/config_provider.ts';
 import { SocketException, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { remoteConfigDefaults } from '#care/services/remote_config_defaults_loader.ts';
@@ -238,6 +239,23 @@ describe('the questionnaire steps', () => {
 });
 
 describe('preferred language', () => {
+  it.each<[string, boolean, boolean, string]>([
+    ['answers still to give: the mood question', false, false, '/onboarding/moodSelection'],
+    ['answers given, registration done: the date of birth', true, true, '/onboarding/dateOfBirthAndCountryInput'],
+    ['answers given, registration to do: account creation, with no e-mail handed in', true, false, 'createAccount'],
+  ])('after Next, %s', async (_, complete, registered, next) => {
+    const f = fakeMemberDataFacade({ getDUDOnboardingData: async () => (complete ? ({ isComplete: true } as DUDOnboardingData) : null) });
+    if (registered) f.preferences.set(PreferenceKey.kAuth0RegistrationCompleted, true);
+    const created: unknown[][] = [];
+    const collaborators = { ...testMemberData(f.facade), createAccount: async (...args: unknown[]) => void created.push(args.slice(1)) };
+    const model = new PreferredLanguageModel(deps(), collaborators, modals);
+    model.navigator = navigator;
+    await model.load();
+    await model.actionSelectPreferredLanguage();
+    expect(f.preferences.get(PreferenceKey.kOnboardingPreferredLanguage)).toBe('en');
+    expect(next === 'createAccount' ? created : names().at(-1)).toEqual(next === 'createAccount' ? [[]] : next);
+  });
+
   it('a failure after the server took the new language: the rollback sends the first one back and takes the overlay down', async () => {
     const f = fakeMemberDataFacade({
       checkForContentUpdates: async () => {
