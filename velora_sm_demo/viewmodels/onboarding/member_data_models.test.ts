@@ -476,6 +476,25 @@ describe('policies and the end of onboarding', () => {
     expect(m.busy).toBe(false);
   });
 
+  it('a successful retry of the acceptance keeps busy until the end of onboarding after it is done', async () => {
+    let offline = true;
+    const { m } = accept({
+      acceptPolicies: async () => {
+        if (offline) throw new SocketException('offline');
+      },
+    });
+    await m.load();
+    m.actionDidToggleAcceptPolicies();
+    await m.actionSubmitPolicies();
+    expect(app.routes.map((r) => r.settings.name).at(-1)).toBe('/common/noNetwork');
+    offline = false;
+    await m.retrySubmit();
+    expect(m.busy).toBe(true);
+    const onSuccess = (app.routes.at(-1)!.settings.arguments as { onSuccess: () => Promise<void> }).onSuccess;
+    await onSuccess();
+    expect([m.busy, app.routes.map((r) => r.settings.name).at(-1)]).toEqual([false, '/coachingIntro']);
+  });
+
   it('a policy without an https address is not opened', async () => {
     const { m } = accept();
     m.actionPresentPolicyDetail(new Policy('x', 'X', '', 'javascript:alert(1)'));
