@@ -63,17 +63,17 @@ async function signIn(facade: LocalServiceAPI): Promise<void> {
 }
 
 describe('the app lock', () => {
-  it('asks for biometrics once the grace period is over, and always resumes the modal queue and offers a held link again', async () => {
+  it('asks for biometrics once the grace period is over, and always resumes the modal queue; a held link waits for the lock screen to be dismissed', async () => {
     const facade = await localFacade();
     await signIn(facade);
     await facade.preferences.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
     await facade.maybePerformLocalAuth();
-    expect(log).toEqual(['pause', 'lock', 'resume', 'replay']);
+    expect(log).toEqual(['pause', 'lock', 'resume']);
 
     log.length = 0;
     await facade.preferences.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, false);
     await facade.maybePerformLocalAuth();
-    expect(log).toEqual(['pause', 'resume', 'replay']);
+    expect(log).toEqual(['pause', 'resume']);
   });
 
   it('clears the lock state without asking when the member logged out from the lock', async () => {
@@ -83,7 +83,7 @@ describe('the app lock', () => {
     await facade.preferences.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
     await facade.maybePerformLocalAuth();
     expect(cleared).toBe(1);
-    expect(log).toEqual(['pause', 'resume', 'replay']);
+    expect(log).toEqual(['pause', 'resume']);
   });
 
   it('resumes the queue even when a step fails, then lets the failure through', async () => {
@@ -97,7 +97,7 @@ describe('the app lock', () => {
       }),
     });
     await expect(facade.maybePerformLocalAuth()).rejects.toThrow('queue broken');
-    expect(log).toEqual(['pause', 'resume', 'replay']);
+    expect(log).toEqual(['pause', 'resume']);
   });
 
   it('still asks for the lock on a return to the foreground when an earlier step fails', async () => {

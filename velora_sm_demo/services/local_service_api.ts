@@ -229,8 +229,6 @@ export class LocalServiceAPI extends ServiceAPI {
       this.local.showLockModal?.();
     } finally {
       queue?.maybeResume();
-      // A link held back for a lock that did not come is opened now; one the lock will cover waits for its dismissal.
-      void this.local.deepLinks().maybeOpenLocallyDeferredLink();
     }
   }
 
