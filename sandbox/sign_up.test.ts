@@ -44,6 +44,10 @@ describe('access codes', () => {
     expect(await t.facade.preferences.getPreference(PreferenceKey.kOnboardingCouponCode)).toBe(' velora-welcome ');
   });
 
+  it("reads a code as the phone's field groups it, without its hyphen", async () => {
+    expect((await t.facade.signUp.verifyCouponCode('VEL ORA WEL COM E')).success).toBe(true);
+  });
+
   it('an expired code is refused with its reason', async () => {
     const error = await failure(t.facade.signUp.verifyCouponCode('SPRING2025'));
     expect(error).toBeInstanceOf(VeloraStatusError);

@@ -78,10 +78,12 @@ const sameName = (a: unknown, b: unknown) => typeof a === 'string' && typeof b =
 
 function findCode(state: SandboxState, text: unknown): (AccessCode & { used?: boolean }) | undefined {
   if (typeof text !== 'string') return undefined;
-  const wanted = text.trim().toUpperCase();
-  const fixed = accessCodes.find((code) => code.code === wanted);
+  // A code is read without its separators: the phone's code field shows it in groups of three, and drops hyphens.
+  const plain = (code: string) => code.replace(/[\s-]/g, '').toUpperCase();
+  const wanted = plain(text);
+  const fixed = accessCodes.find((code) => plain(code.code) === wanted);
   if (fixed) return fixed;
-  const invitation = account(state).invitations.find((i) => i.code === wanted);
+  const invitation = account(state).invitations.find((i) => plain(i.code) === wanted);
   return invitation && { code: invitation.code, onboarding_route: null, organization_name: invitation.organization, used: invitation.joinedBy !== undefined };
 }
 

@@ -8,7 +8,6 @@ import { type AlertActionConfig, QFButtonType } from '#care/ui/modals/alert_acti
 import { Logger } from '#care/utilities/logger.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
-import { EmailEntryScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
 import { OnboardingRouteNames as N } from '#app/navigation/app_route_names.ts';
 import { currentLanguage, type MemberDataCollaborators, type MemberDataFacade } from '#app/viewmodels/onboarding/member_data_ports.ts';
 import type { SignUpModals } from '#app/viewmodels/onboarding/sign_up_dialogs.ts';
@@ -168,9 +167,7 @@ export class PreferredLanguageModel extends NavigationModel {
       return;
     }
     if ((await this.api.preferences.getPreference(PreferenceKey.kAuth0RegistrationCompleted, 'bool')) !== true) {
-      const user = await this.api.session.authenticatedUser();
-      const email = (await this.api.preferences.getPreference(PreferenceKey.kOnboardingPreferredEmail, 'string')) ?? user?.email ?? null;
-      await this.collaborators.createAccount(this, new EmailEntryScreenArguments(email, true));
+      await this.collaborators.createAccount(this);
     } else {
       this.router.pushNamed(N.dateOfBirthAndCountryInput);
     }

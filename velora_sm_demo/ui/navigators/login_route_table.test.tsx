@@ -5,6 +5,7 @@ import { LoginRouteNames } from '#app/viewmodels/login/login_navigation.ts';
 import type { RouteDefinition } from '#care/viewmodels/navigator_state.ts';
 import { AppRoutes } from './app_routes.tsx';
 import { OnboardRoutes } from './onboard_routes.tsx';
+import { EmailEntryScreenArguments, OnboardingScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
 
 const drawn = (route: RouteDefinition | undefined, name: string) => route?.build({ name }) as ReactElement;
 
@@ -20,6 +21,16 @@ describe('the login screens, asked for before their rows have arrived', () => {
     const later = new OnboardRoutes().route({ name });
     expect(later?.arriving).toBeUndefined();
     expect(drawn(later, name).type).toBe(SafeAreaPage);
+  });
+
+  it('come in at once when pushed with onboarding arguments that say so, as a restored stack is, and prefill only from their own arguments', async () => {
+    await new OnboardRoutes().route({ name: LoginRouteNames.loginOrSignUp })?.arriving;
+    const routes = new OnboardRoutes();
+    expect(routes.route({ name: LoginRouteNames.loginOrSignUp, arguments: new OnboardingScreenArguments(false) })?.transition).toBe('none');
+    expect(routes.route({ name: LoginRouteNames.emailEntry, arguments: new EmailEntryScreenArguments('a@b.co', false) })?.transition).toBe('none');
+    expect(routes.route({ name: LoginRouteNames.loginOrSignUp })?.transition).toBe('fade');
+    const login = drawn(routes.route({ name: LoginRouteNames.auth0Login, arguments: new EmailEntryScreenArguments('a@b.co') }), LoginRouteNames.auth0Login);
+    expect((login.props as { children: ReactElement<{ email: string | null }> }).children.props.email).toBeNull();
   });
 
   it('answers the magic link on the app navigator, and leaves other names to the launch screen', async () => {

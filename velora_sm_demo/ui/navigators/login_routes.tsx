@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
 import { LoginRouteNames } from '#app/viewmodels/login/login_navigation.ts';
 import { Auth0ForgotPasswordScreenArguments, Auth0LoginScreenArguments, EnterYourEmailScreenArguments } from '#app/navigation/login_screen_arguments.ts';
-import { EmailEntryScreenArguments, EnterEmailedCodeScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
+import { animatesIn, EmailEntryScreenArguments, EnterEmailedCodeScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
 import { materialFadeRoute } from './page_routes.ts';
 import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
 
@@ -22,13 +22,15 @@ const TryDifferentEmailScreen = lazyScreen(() => import('#app/ui/screens/login/s
 
 type Row = (settings: RouteSettings) => RouteDefinition;
 
-const page = (animate: boolean, screen: () => ReactNode): RouteDefinition => materialFadeRoute(animate, screen);
+/** A login page, animated unless its onboarding arguments say otherwise (a restored stack comes in at once). */
+const page = (settings: RouteSettings, screen: () => ReactNode): RouteDefinition => materialFadeRoute(animatesIn(settings.arguments), screen);
 
-/** The e-mail of the arguments a login route was pushed with, whichever record carried it. */
-function emailOf(args: unknown): string | null {
-  if (args instanceof Auth0LoginScreenArguments || args instanceof Auth0ForgotPasswordScreenArguments || args instanceof EmailEntryScreenArguments)
-    return args.email;
-  return null;
+/** The e-mail to prefill, from arguments of the class the route reads; any other arguments prefill none. */
+function emailOf(
+  args: unknown,
+  type: typeof Auth0LoginScreenArguments | typeof Auth0ForgotPasswordScreenArguments | typeof EmailEntryScreenArguments,
+): string | null {
+  return args instanceof type ? args.email : null;
 }
 
 /** The magic link's token, from the shell's arguments. */
@@ -45,44 +47,38 @@ function opensSocialLogin(args: unknown): boolean {
 
 /** The rows of the login screens: onboarding names and the app navigator's magic-link names. */
 export const loginRouteRows: ReadonlyMap<string, Row> = new Map<string, Row>([
-  [LoginRouteNames.magicLogin, (s) => page(true, () => <MagicLoginScreen openSocialLogin={opensSocialLogin(s.arguments)} />)],
-  [LoginRouteNames.magicAuthRetry, () => page(true, () => <MagicLoginScreen />)],
-  [LoginRouteNames.loginOrSignUp, () => page(true, () => <HaveAnAccountScreen />)],
-  [LoginRouteNames.auth0Login, (s) => page(true, () => <Auth0LoginScreen email={emailOf(s.arguments)} />)],
-  [LoginRouteNames.auth0ForgotPassword, (s) => page(true, () => <Auth0ForgotPasswordScreen email={emailOf(s.arguments)} />)],
-  [LoginRouteNames.passwordLogin, () => page(true, () => <PasswordLoginScreen />)],
-  [LoginRouteNames.forgetPassword, () => page(true, () => <ForgetPasswordScreen />)],
-  [
-    LoginRouteNames.emailEntry,
-    (s) => page(!(s.arguments instanceof EmailEntryScreenArguments) || s.arguments.animate, () => <EmailEntryScreen email={emailOf(s.arguments)} />),
-  ],
+  [LoginRouteNames.magicLogin, (s) => page(s, () => <MagicLoginScreen openSocialLogin={opensSocialLogin(s.arguments)} />)],
+  [LoginRouteNames.magicAuthRetry, (s) => page(s, () => <MagicLoginScreen />)],
+  [LoginRouteNames.loginOrSignUp, (s) => page(s, () => <HaveAnAccountScreen />)],
+  [LoginRouteNames.auth0Login, (s) => page(s, () => <Auth0LoginScreen email={emailOf(s.arguments, Auth0LoginScreenArguments)} />)],
+  [LoginRouteNames.auth0ForgotPassword, (s) => page(s, () => <Auth0ForgotPasswordScreen email={emailOf(s.arguments, Auth0ForgotPasswordScreenArguments)} />)],
+  [LoginRouteNames.passwordLogin, (s) => page(s, () => <PasswordLoginScreen />)],
+  [LoginRouteNames.forgetPassword, (s) => page(s, () => <ForgetPasswordScreen />)],
+  [LoginRouteNames.emailEntry, (s) => page(s, () => <EmailEntryScreen email={emailOf(s.arguments, EmailEntryScreenArguments)} />)],
   [
     LoginRouteNames.enterEmailedCode,
     (s) => {
       const args = s.arguments;
       if (!(args instanceof EnterEmailedCodeScreenArguments)) throw new TypeError(`${s.name} needs EnterEmailedCodeScreenArguments`);
-      return page(args.animate, () => <EnterEmailedCodeScreen email={args.email} bodyText={args.bodyText} mask={args.mask} userId={args.userId} />);
+      return page(s, () => <EnterEmailedCodeScreen email={args.email} bodyText={args.bodyText} mask={args.mask} userId={args.userId} />);
     },
   ],
-  [
-    LoginRouteNames.emailNotReceived,
-    (s) => page(true, () => <EmailNotReceivedScreen email={(s.arguments as { email?: string } | undefined)?.email ?? null} />),
-  ],
-  [LoginRouteNames.tryDifferentEmail, () => page(true, () => <TryDifferentEmailScreen />)],
+  [LoginRouteNames.emailNotReceived, (s) => page(s, () => <EmailNotReceivedScreen email={(s.arguments as { email?: string } | undefined)?.email ?? null} />)],
+  [LoginRouteNames.tryDifferentEmail, (s) => page(s, () => <TryDifferentEmailScreen />)],
   [
     LoginRouteNames.enterYourEmail,
     (s) => {
       const args: unknown = s.arguments;
       if (!(args instanceof EnterYourEmailScreenArguments)) throw new TypeError(`${s.name} needs EnterYourEmailScreenArguments`);
-      return page(true, () => <EnterYourEmailScreen primaryId={args.primaryId} planHolder={args.basicInfo} />);
+      return page(s, () => <EnterYourEmailScreen primaryId={args.primaryId} planHolder={args.basicInfo} />);
     },
   ],
-  [LoginRouteNames.magicAuth, (s) => page(true, () => <MagicAuthScreen token={tokenOf(s)} />)],
+  [LoginRouteNames.magicAuth, (s) => page(s, () => <MagicAuthScreen token={tokenOf(s)} />)],
   [
     LoginRouteNames.magicAuthFailed,
     (s) => {
       const openedElsewhere = (s.arguments as { openedElsewhere?: boolean } | undefined)?.openedElsewhere === true;
-      return { ...page(true, () => <MagicAuthFailureScreen openedElsewhere={openedElsewhere} />), refusesBack: true };
+      return { ...page(s, () => <MagicAuthFailureScreen openedElsewhere={openedElsewhere} />), refusesBack: true };
     },
   ],
 ]);

@@ -39,11 +39,14 @@ export function MoreInfoPopupWidget({
   horizontalOffset = 16,
   semanticLabel,
   onTap,
+  textClassName,
 }: {
   text: string;
   horizontalOffset?: number;
   semanticLabel?: string;
   onTap?: () => void;
+  /** A text style of the app for the popup's white text, in place of the 13-unit one. */
+  textClassName?: string;
 }) {
   const anchor = useRef<HTMLButtonElement>(null);
   const [box, setBox] = useState<DOMRect | undefined>(undefined);
@@ -69,7 +72,13 @@ export function MoreInfoPopupWidget({
     popup = createPortal(
       <div className={styles.popupLayer} onClick={() => setBox(undefined)} data-testid="MoreInfoPopup" role="presentation">
         <div className={styles.popupCard} style={card}>
-          {text}
+          {textClassName ? (
+            <span className={textClassName} style={{ color: 'inherit' }}>
+              {text}
+            </span>
+          ) : (
+            text
+          )}
         </div>
         <div className={styles.popupTip} style={tip} />
       </div>,
@@ -104,6 +113,7 @@ export function PrivacyInfoWidget({ style }: { style?: CSSProperties }) {
       <span aria-hidden="true">{strings.velora_takes_your_privacy_seriously} </span>
       <button
         type="button"
+        role="link"
         className={styles.privacyLink}
         aria-label={label}
         onClick={() => void navigator?.pushNamed(OnboardingRouteNames.policies)}

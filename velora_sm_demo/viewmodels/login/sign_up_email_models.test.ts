@@ -17,7 +17,7 @@ import { serviceLocator } from '#care/services/service_locator.ts';
 import { MetricsProviderKey } from '#care/services/service_tokens.ts';
 import type { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
 import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
-import type { EnterEmailedCodeScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
+import { type EnterEmailedCodeScreenArguments, SelectHealthProviderScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
 import { EnterYourEmailModel, type SignUpEmailCollaborators, TryDifferentEmailModel } from './sign_up_email_models.ts';
 
 /** The analytics sink each test records into, and no remote configuration. */
@@ -109,6 +109,9 @@ describe('TryDifferentEmailModel', () => {
     other.navigator = missing.nav;
     await other.attemptSignUpWithInfo('benefits@velora.test');
     expect(missing.top().name).toBe('/onboarding/selectHealthInsuranceProvider');
+    // The arguments are the route's own class, so the health-plan list takes the words that say why.
+    expect(missing.top().arguments).toBeInstanceOf(SelectHealthProviderScreenArguments);
+    expect((missing.top().arguments as SelectHealthProviderScreenArguments).title).toBe('Hmmm... what\ninsurance do you have?');
   });
 
   it('leaves the page before it records the back tap', () => {

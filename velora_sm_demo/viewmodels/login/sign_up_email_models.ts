@@ -11,7 +11,7 @@ import { type AlertActionConfig, QFButtonType } from '#care/ui/modals/alert_acti
 import { Logger } from '#care/utilities/logger.ts';
 import { StringUtils } from '#care/utilities/string_utils.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
-import { EnterEmailedCodeScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
+import { EnterEmailedCodeScreenArguments, SelectHealthProviderScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
 import type { LoginModals, OnboardingStart } from './identity_login_model.ts';
 import { LoginRouteNames, signUpCodeMask } from './login_navigation.ts';
 
@@ -86,7 +86,7 @@ export class TryDifferentEmailModel extends NavigationModel {
   /** The insurance path, with the words that say why. */
   goToInsurance(): void {
     this.router.pushNamed(LoginRouteNames.selectHealthInsuranceProvider, {
-      arguments: { title: R.current.hmm_what_insurance_do_you_have, subtitle: R.current.so_sorry_we_cant_find_you },
+      arguments: new SelectHealthProviderScreenArguments(R.current.hmm_what_insurance_do_you_have, R.current.so_sorry_we_cant_find_you),
     });
   }
 

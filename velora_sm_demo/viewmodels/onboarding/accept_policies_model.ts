@@ -155,7 +155,7 @@ export class AcceptPoliciesModel extends NavigationModel {
         if (isNetworkFailure(error)) {
           this.offerRetry(
             () => this.retrySubmit(),
-            () => this.afterAccepting(),
+            () => this.retrySubmitSuccess(),
           );
           return;
         }
@@ -166,16 +166,25 @@ export class AcceptPoliciesModel extends NavigationModel {
     });
   }
 
-  /** The acceptance again from the no-network screen; busy is cleared either way. */
+  /** The acceptance again from the no-network screen: busy stays set on success, until the success action has gone on. */
   async retrySubmit(): Promise<void> {
-    await this.whileBusy(async () => {
-      try {
-        await this.api.veloraService.account.acceptPolicies(this.policies.map((p) => p.id ?? ''));
-      } catch (error) {
-        this.logger.severe(`Retrying failed with error: ${String(error)}`, error);
-        throw error;
-      }
-    });
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      await this.api.veloraService.account.acceptPolicies(this.policies.map((p) => p.id ?? ''));
+    } catch (error) {
+      this.busy = false;
+      this.notifyListeners();
+      this.logger.severe(`Retrying failed with error: ${String(error)}`, error);
+      throw error;
+    }
+  }
+
+  /** After a successful retry: on by the model's origin, then busy is cleared. */
+  async retrySubmitSuccess(): Promise<void> {
+    this.errorMessage = undefined;
+    this.notifyListeners();
+    await this.whileBusy(() => this.afterAccepting());
   }
 
   async finishOnboardingAndRouteMember(): Promise<void> {
@@ -239,6 +248,8 @@ export class AcceptPoliciesModel extends NavigationModel {
 
 /** "Let's get started" after onboarding: schedule a first coach chat or go home. */
 export class CoachingIntroScreenModel extends NavigationModel {
+  private readonly logger = Logger.get('CoachingIntroScreenModel');
+
   constructor(
     deps: ModelDeps,
     private readonly collaborators: MemberDataCollaborators,
@@ -257,7 +268,12 @@ export class CoachingIntroScreenModel extends NavigationModel {
 
   redirectToScheduler(): void {
     this.metricsProvider.track(createEvent('LetsGetStartedScheduleCoachingSessionTappedEvent'));
-    this.metricsProvider.track(createEvent('ScheduleCoachingSessionTappedEvent', { origin: Origin.onboarding }));
+    this.logInitialJourneyEvent(createEvent('ScheduleCoachingSessionTappedEvent', { origin: Origin.onboarding }));
     this.router.pushNamed(CareRouteNames.coachingScheduler, { arguments: { origin: Origin.onboarding } });
+  }
+
+  private logInitialJourneyEvent(event: ReturnType<typeof createEvent>): void {
+    this.logger.info(`Logged initial journey event: ${event.name}`);
+    this.metricsProvider.track(event);
   }
 }

@@ -5,7 +5,7 @@ import { LocalConfig } from '#care/services/config_provider.ts';
 import { MemberType, SignUpFlow, SignUpStateTracker } from '#care/utilities/signup_state_tracker.ts';
 import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
-import { ChooseOnboardPathModel, EnrollOnWebModel, GetStartedModel, SelectMemberTypeModel } from './entry_step_models.ts';
+import { ChooseOnboardPathModel, EnrollOnWebModel, GetStartedModel, LetsFigureThisOutModel, SelectMemberTypeModel } from './entry_step_models.ts';
 
 let metrics: RecordingMetricsProvider;
 let navigator: NavigatorState;
@@ -85,5 +85,27 @@ describe('back from a sign-up entry step', () => {
     model.actionBack();
     expect(seen).toEqual([['OnboardBackTappedEvent', when === 'before the pop' ? 2 : 1]]);
     expect(names()).toEqual([OnboardingRouteNames.getStarted]);
+  });
+});
+
+describe('the eligibility help e-mails', () => {
+  it.each<[string, [string, string] | undefined, { subject: string; body: string }]>([
+    ['nothing prepared: the default subject and an empty body', undefined, { subject: 'Unable to Verify Eligibility', body: '' }],
+    ['what the failed step prepared, as it stands', ['Plan check', 'Name: Jordan'], { subject: 'Plan check', body: 'Name: Jordan' }],
+  ])('member support gets %s', async (_, template, expected) => {
+    if (template) tracker.setMSEmailTemplate(...template);
+    const launcher = { launchHelpEmail: vi.fn(async () => undefined), launchEmail: vi.fn(async () => undefined) };
+    await new LetsFigureThisOutModel(deps(), tracker, launcher, { showSimpleInfoDialog: vi.fn(() => true) }).actionEmailSupport();
+    expect(launcher.launchHelpEmail).toHaveBeenCalledWith(expect.any(Function), expected);
+  });
+
+  it('without a mail client both links say so', async () => {
+    const shown: string[] = [];
+    const fail = async (onFailure: () => void) => onFailure();
+    const launcher = { launchHelpEmail: fail, launchEmail: (_to: string, onFailure: () => void) => fail(onFailure) };
+    const model = new LetsFigureThisOutModel(deps(), tracker, launcher, { showSimpleInfoDialog: (m) => shown.push(m) > 0 });
+    await model.actionEmailSupport();
+    await model.actionEmailSales();
+    expect(shown).toEqual(['There is no available email client', 'There is no available email client']);
   });
 });

@@ -6,6 +6,7 @@ import { RecordingMetricsProvider } from '#care/analytics/recording_metrics_prov
 import { PreferenceKey } from '#care/database/preference_key.ts';
 import { DateTime } from '#care/models/date_time.ts';
 import { Policy } from '#care/models/policy.ts';
+import type { DUDOnboardingData } from '#care/models/onboarding_answers.ts';
 import { LocalConfig } from '#care/services/config_provider.ts';
 import { SocketException, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { remoteConfigDefaults } from '#care/services/remote_config_defaults_loader.ts';
@@ -163,35 +164,51 @@ describe('the questionnaire steps', () => {
   });
 
   it.each([
-    ['mood', () => new MoodSelectionModel(deps(), failing().facade, noPageEvents), () => undefined],
-    ['help areas', () => new HelpAreasModel(deps(), failing().facade, noPageEvents, () => 0), (m: HelpAreasModel) => m.actionToggleSelection('Stressed')],
+    ['mood', () => new MoodSelectionModel(deps(), failing().facade, noPageEvents), () => undefined, 'passed on'],
+    [
+      'help areas',
+      () => new HelpAreasModel(deps(), failing().facade, noPageEvents, () => 0),
+      (m: HelpAreasModel) => m.actionToggleSelection('Stressed'),
+      'logged',
+    ],
     [
       'most important help area',
       () => new ImportantHelpAreaModel(deps(), failing({ [PreferenceKey.kOnboardingHelpAreaAnswers]: '["Stressed","Grieving"]' }).facade, noPageEvents),
       (m: ImportantHelpAreaModel) => m.actionToggleSelection('Grieving'),
+      'logged',
     ],
-    ['impact areas', () => new ImpactAreaModel(deps(), failing().facade, noPageEvents, () => 0), (m: ImpactAreaModel) => m.actionToggleSelection('Family')],
+    [
+      'impact areas',
+      () => new ImpactAreaModel(deps(), failing().facade, noPageEvents, () => 0),
+      (m: ImpactAreaModel) => m.actionToggleSelection('Family'),
+      'logged',
+    ],
     [
       'stage of change',
       () => new StateOfChangeModel(deps(), failing().facade, noPageEvents),
       (m: StateOfChangeModel) => m.selectStateOfChange("I'm getting ready to try"),
+      'passed on',
     ],
   ] as const)(
-    '%s: a failed upload other than no connection is logged and shows nothing; the step stays with Next to tap again',
-    async (_step, create, choose) => {
+    '%s: a failed upload other than no connection shows nothing, leaves the step with Next to tap again, and is %s',
+    async (_step, create, choose, handling) => {
       const model = create();
       model.navigator = navigator;
       await model.load();
       (choose as (m: typeof model) => void)(model);
       const logged: string[] = [];
       const stop = Logger.onRecord((record) => logged.push(`${record.level.name} ${record.message}`));
+      let failure: unknown;
       try {
-        await model.actionNext();
+        await model.actionNext().catch((error: unknown) => {
+          failure = error;
+        });
       } finally {
         stop();
       }
       expect([names(), shown.length, model.busy]).toEqual([['/onboarding/start'], 0, false]);
-      expect(logged).toEqual(['SEVERE Answers submission failed with: boom']);
+      if (handling === 'logged') expect([logged, failure]).toEqual([['SEVERE Answers submission failed with: boom'], undefined]);
+      else expect([logged, failure instanceof VeloraStatusError]).toEqual([[], true]);
     },
   );
 
@@ -222,6 +239,23 @@ describe('the questionnaire steps', () => {
 });
 
 describe('preferred language', () => {
+  it.each<[string, boolean, boolean, string]>([
+    ['answers still to give: the mood question', false, false, '/onboarding/moodSelection'],
+    ['answers given, registration done: the date of birth', true, true, '/onboarding/dateOfBirthAndCountryInput'],
+    ['answers given, registration to do: account creation, with no e-mail handed in', true, false, 'createAccount'],
+  ])('after Next, %s', async (_, complete, registered, next) => {
+    const f = fakeMemberDataFacade({ getDUDOnboardingData: async () => (complete ? ({ isComplete: true } as DUDOnboardingData) : null) });
+    if (registered) f.preferences.set(PreferenceKey.kAuth0RegistrationCompleted, true);
+    const created: unknown[][] = [];
+    const collaborators = { ...testMemberData(f.facade), createAccount: async (...args: unknown[]) => void created.push(args.slice(1)) };
+    const model = new PreferredLanguageModel(deps(), collaborators, modals);
+    model.navigator = navigator;
+    await model.load();
+    await model.actionSelectPreferredLanguage();
+    expect(f.preferences.get(PreferenceKey.kOnboardingPreferredLanguage)).toBe('en');
+    expect(next === 'createAccount' ? created : names().at(-1)).toEqual(next === 'createAccount' ? [[]] : next);
+  });
+
   it('a failure after the server took the new language: the rollback sends the first one back and takes the overlay down', async () => {
     const f = fakeMemberDataFacade({
       checkForContentUpdates: async () => {
@@ -440,6 +474,25 @@ describe('policies and the end of onboarding', () => {
     });
     await expect(m.retrySubmit()).rejects.toBeInstanceOf(SocketException);
     expect(m.busy).toBe(false);
+  });
+
+  it('a successful retry of the acceptance keeps busy until the end of onboarding after it is done', async () => {
+    let offline = true;
+    const { m } = accept({
+      acceptPolicies: async () => {
+        if (offline) throw new SocketException('offline');
+      },
+    });
+    await m.load();
+    m.actionDidToggleAcceptPolicies();
+    await m.actionSubmitPolicies();
+    expect(app.routes.map((r) => r.settings.name).at(-1)).toBe('/common/noNetwork');
+    offline = false;
+    await m.retrySubmit();
+    expect(m.busy).toBe(true);
+    const onSuccess = (app.routes.at(-1)!.settings.arguments as { onSuccess: () => Promise<void> }).onSuccess;
+    await onSuccess();
+    expect([m.busy, app.routes.map((r) => r.settings.name).at(-1)]).toEqual([false, '/coachingIntro']);
   });
 
   it('a policy without an https address is not opened', async () => {

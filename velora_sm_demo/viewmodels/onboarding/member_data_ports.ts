@@ -47,7 +47,7 @@ export type MemberDataCollaborators = {
   /** The app navigator, where the end of onboarding replaces the stack. */
   readonly appRouter: () => NavigationRouter;
   /** Account creation from the identity-provider token, as the sign-up flow runs it. */
-  readonly createAccount: (model: NavigationModel, args: EmailEntryScreenArguments) => Promise<void>;
+  readonly createAccount: (model: NavigationModel, args?: EmailEntryScreenArguments) => Promise<void>;
   /** Signs the member out (remote logout) and resets the navigation to the first route. */
   readonly logout: () => Promise<void>;
   /** Where a member on the clinical path came from, read when member support takes over. */

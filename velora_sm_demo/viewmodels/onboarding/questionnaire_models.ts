@@ -196,6 +196,12 @@ export abstract class QuestionStepModel extends NavigationModel {
     return true;
   }
 
+  /**
+   * Whether a failure of Next other than a lost connection goes on to the app's error handling (the mood
+   * and stage-of-change steps), rather than being logged here by its kind (the tile steps).
+   */
+  protected readonly passesOtherFailuresOn: boolean = false;
+
   async actionNext(): Promise<void> {
     if (!this.hasSelectedAnOption) return;
     this.busy = true;
@@ -210,10 +216,7 @@ export abstract class QuestionStepModel extends NavigationModel {
     }
   }
 
-  /**
-   * No connection offers the retry; any other failure is logged and shows nothing: the step stays, with
-   * Next enabled, so the member sees it did not go on and may tap again.
-   */
+  /** No connection offers the retry; any other failure is passed on, or logged by its kind and shows nothing. */
   private handleFailure(error: unknown): void {
     if (isNetworkFailure(error)) {
       this.router.pushNamed(CareRouteNames.noNetwork, {
@@ -221,17 +224,24 @@ export abstract class QuestionStepModel extends NavigationModel {
       });
       return;
     }
-    if (error instanceof VeloraServiceError) this.logger.severe(`Answers submission failed with: ${String(error)}`, error);
-    else this.logger.severe(`Unknown Error: ${String(error)}`, error);
+    if (this.passesOtherFailuresOn) throw error;
+    this.logFailure(error, 'Unknown Error: ');
   }
 
+  private logFailure(error: unknown, otherwise: string): void {
+    if (error instanceof VeloraServiceError) this.logger.severe(`Answers submission failed with: ${String(error)}`, error);
+    else if (isNetworkFailure(error)) this.logger.severe(`Network Connections issues: ${String(error)}`, error);
+    else this.logger.severe(`${otherwise}${String(error)}`, error);
+  }
+
+  /** The no-network screen's retry; the screen shows its failure, after it is logged as the step logs it. */
   async retry(): Promise<void> {
     this.retryRoute = undefined;
     try {
       this.retryRoute = await this.resubmit();
     } catch (error) {
-      if (error instanceof VeloraServiceError) networkLogger.severe(`Answers submission failed with: ${String(error)}`, error);
-      else if (isNetworkFailure(error)) this.logger.severe(`Network Connections issues: ${String(error)}`, error);
+      if (!this.passesOtherFailuresOn) this.logFailure(error, 'Unknown Error: ');
+      else if (error instanceof VeloraServiceError) networkLogger.severe(`Answers submission failed with: ${String(error)}`, error);
       throw error;
     }
   }
@@ -242,6 +252,7 @@ export abstract class QuestionStepModel extends NavigationModel {
 }
 
 export class MoodSelectionModel extends QuestionStepModel {
+  protected override readonly passesOtherFailuresOn = true;
   selectedMood: MoodType = MoodType.Okay;
   sliderValue = 2;
 
@@ -476,6 +487,7 @@ export class ImpactAreaModel extends QuestionStepModel {
 }
 
 export class StateOfChangeModel extends QuestionStepModel {
+  protected override readonly passesOtherFailuresOn = true;
   selectedStateOfChange: StateOfChangeKey | undefined;
 
   constructor(deps: ModelDeps, api: MemberDataFacade, pageEvents: OnboardingPageEvents) {

@@ -151,6 +151,7 @@ export function AdditionalInfoScreen({ origin }: { origin: Origin }) {
         testId="AdditionalInfoScreen"
         isBusy={model.busy}
         backAction={back}
+        roundBack
         title={config.getString('additional_info_title_text')}
         subtitle={config.getString('additional_info_sub_text')}
         body={

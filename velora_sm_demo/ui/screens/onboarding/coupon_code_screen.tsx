@@ -19,13 +19,9 @@ import { CodeErrorMessage } from './code_error_message.tsx';
 import styles from './onboarding_screens.module.css';
 import { useOnboarding } from './onboarding_entry.ts';
 
-/**
- * The phone keyboard's code field takes up to thirty letters, digits, underscores and hyphens, shown
- * as typed: sponsors' codes carry their own hyphens ("VELORA-WELCOME"), so blanks put in every three
- * characters would show a code the member did not type. A code that cannot be typed cannot be used.
- */
-const iosCodeMask = '#'.repeat(30);
-const iosCodeCharacters = 'a-zA-Z0-9_-';
+/** On iOS the code field groups up to thirty letters, digits and underscores in threes. */
+const iosCodeMask = Array.from({ length: 10 }, () => '###').join(' ');
+const iosCodeCharacters = 'a-zA-Z0-9_';
 
 /** The access code: typed, or handed in by the sign-up link and then submitted at once. */
 export function CouponCodeScreen({ code }: { code?: string | null }) {

@@ -6,7 +6,8 @@ import { BackButtonWidget } from '#care/ui/common_widgets/simple_top_bar.tsx';
 import { InputFormField } from '#care/ui/controls/input_form_field.tsx';
 import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import { TextEditingController } from '#care/ui/controls/text_editing.ts';
-import { hideKeyboard, useKeyboardVisible } from '#care/ui/shared/keyboard.ts';
+import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
+import { keepsKeyboardOpen, useKeyboardVisibleFlag } from '#app/ui/widgets/screen_templates/keyboard_visible.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
@@ -28,11 +29,10 @@ export function CouponFormCodeScreen({ code, requiredFields }: { code: string; r
   const signUp = useOnboarding().signUp;
   const { facade, modals, tracker, config } = signUp;
   const model = useScreenModel(() => new CouponFormCodeModel(signUp, code, requiredFields, facade, modals, tracker));
-  const keyboardVisible = useKeyboardVisible();
+  const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag();
   const [controllers] = useState(() => requiredFields.map(() => new TextEditingController()));
   const [messages, setMessages] = useState<(string | undefined)[]>(() => requiredFields.map(() => undefined));
   const submitPressed = () => {
-    hideKeyboard();
     const next = requiredFieldMessages(
       controllers.map((c) => c.text),
       strings.field_is_required,
@@ -48,7 +48,15 @@ export function CouponFormCodeScreen({ code, requiredFields }: { code: string; r
   const back = () => model.actionBack();
   const tooltip = config.getString('onboarding_health_plan_insuranceId_tooltip_text');
   return (
-    <div className={styles.page} data-testid="CouponFormCodeScreen" onPointerDown={(e) => e.target === e.currentTarget && hideKeyboard()}>
+    <div
+      className={styles.page}
+      data-testid="CouponFormCodeScreen"
+      onPointerDown={(e) => {
+        if (e.target !== e.currentTarget) return;
+        hideKeyboard();
+        setKeyboardVisible(false);
+      }}
+    >
       {/* The bar stands over the list; it comes first for a reader and for Tab, as it is on top. */}
       <div className={styles.topBar}>
         <BackButtonWidget onPressed={back} />
@@ -84,7 +92,7 @@ export function CouponFormCodeScreen({ code, requiredFields }: { code: string; r
         </div>
       </div>
       {/* Pressing the button keeps the focus in the field: a blur first would move the button away from under the press. */}
-      <div className={`${styles.floatingButton} ${keyboardVisible ? styles.floatingButtonDocked : ''}`} onMouseDown={(e) => e.preventDefault()}>
+      <div className={`${styles.floatingButton} ${keyboardVisible ? styles.floatingButtonDocked : ''}`} {...keepsKeyboardOpen}>
         {PrimaryButton.medium(submitPressed, strings.next, { isFullWidth: true, testId: 'FormCodeNext' })}
       </div>
       <CollapsibleBox open={!keyboardVisible} durationMs={250} style={{ position: 'absolute', left: cssDp(24), right: cssDp(24), bottom: cssDp(20) }}>

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { useBirthDate } from '#care/ui/common_widgets/date_of_birth_field.tsx';
-import { InputFormField, type InputFormFieldProps } from '#care/ui/controls/input_form_field.tsx';
-import { FocusNode, TextEditingController } from '#care/ui/controls/text_editing.ts';
-import { hideKeyboard, useKeyboardVisible } from '#care/ui/shared/keyboard.ts';
+import { FormScopeContext, InputFormField, type InputFormFieldProps } from '#care/ui/controls/input_form_field.tsx';
+import { FocusNode, FormScope, TextEditingController } from '#care/ui/controls/text_editing.ts';
+import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
+import { useKeyboardVisibleFlag } from '#app/ui/widgets/screen_templates/keyboard_visible.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
@@ -53,23 +54,30 @@ export function HealthPlanVerificationScreen() {
         insurance_id: new TextEditingController(''),
       }) satisfies Record<HealthPlanField, TextEditingController>,
   );
-  const [errors, setErrors] = useState<Partial<Record<HealthPlanField, string>>>({});
+  const [form] = useState(() => new FormScope());
   const [, rerender] = useState(0);
   const scroll = useRef<HTMLDivElement>(null);
-  const keyboardVisible = useKeyboardVisible();
+  const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag();
+  const clearScreenState = () => {
+    setKeyboardVisible(false);
+    hideKeyboard();
+  };
+  useEffect(() => {
+    // Sent to the background: the keyboard goes as well as the flag (the flag's own hook clears only the flag).
+    const onVisibility = () => document.visibilityState === 'hidden' && hideKeyboard();
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, []);
 
   const texts = () => Object.fromEntries(healthPlanFieldNames.map((n) => [n, controllers[n].text])) as Record<HealthPlanField, string>;
   const complete = isFormComplete(asked, texts());
-  const messageOf = (name: HealthPlanField): string | undefined => {
-    if (name === 'email') return undefined;
-    if (controllers[name].text.trim() !== '') return undefined;
+  const messageOf = (name: HealthPlanField) => (text: string) => {
+    if (name === 'email' || text.trim() !== '') return undefined;
     return name === 'first' || name === 'last' ? strings.name_is_required : strings.required_text;
   };
   const actionNext = () => {
-    hideKeyboard();
-    const next = Object.fromEntries(asked.map((n) => [n, messageOf(n)]));
-    setErrors(next);
-    if (asked.some((n) => next[n] !== undefined)) {
+    clearScreenState();
+    if (!form.validate()) {
       setTimeout(() => scroll.current?.querySelector('[data-testid="TemplateScroll"]')?.scrollTo({ top: 1e6, behavior: 'smooth' }), 320);
       return;
     }
@@ -93,8 +101,7 @@ export function HealthPlanVerificationScreen() {
       maxLines: 1,
       autovalidateMode: 'onUserInteraction',
       onChanged: () => rerender((n) => n + 1),
-      showError: errors[name] !== undefined,
-      errorText: errors[name],
+      validator: messageOf(name),
     };
     switch (name) {
       case 'first':
@@ -156,13 +163,20 @@ export function HealthPlanVerificationScreen() {
           testId: 'insuranceID',
           label: config.getString('onboarding_health_plan_verification_insuranceId_label'),
           hint: config.getString(tavex ? 'onboarding_tavex_health_plan_verification_insuranceId_hint' : 'onboarding_health_plan_verification_insuranceId_hint'),
-          trailing: <MoreInfoPopupWidget text={tooltip} semanticLabel={tooltip} />,
+          trailing: <MoreInfoPopupWidget text={tooltip} semanticLabel={tooltip} textClassName={typography.qf_font_body_s} />,
         };
     }
   };
   const back = () => model.actionBack();
   return (
-    <div ref={scroll} className={styles.page} data-testid="HealthPlanVerificationScreen">
+    <div
+      ref={scroll}
+      className={styles.page}
+      data-testid="HealthPlanVerificationScreen"
+      onPointerDown={(e) => {
+        if (!(e.target instanceof Element) || !e.target.closest('input, textarea, button, [role="button"]')) clearScreenState();
+      }}
+    >
       <BasicScreenTemplate
         header={BasicHeader.withLabel('', { showCloseButton: false, backAction: back })}
         busy={model.busy}
@@ -176,11 +190,13 @@ export function HealthPlanVerificationScreen() {
                 {strings.signup_fill_out_information}
               </p>
             </div>
-            {asked.map((name, i) => (
-              <div key={name} style={{ marginTop: i === 0 ? cssDp(12) : 0 }}>
-                <InputFormField {...field(name)} />
-              </div>
-            ))}
+            <FormScopeContext.Provider value={form}>
+              {asked.map((name, i) => (
+                <div key={name} style={{ marginTop: i === 0 ? cssDp(12) : 0 }}>
+                  <InputFormField {...field(name)} />
+                </div>
+              ))}
+            </FormScopeContext.Provider>
             <div style={{ height: cssDp(36) }} />
           </div>
         }

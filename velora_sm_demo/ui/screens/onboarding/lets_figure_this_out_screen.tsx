@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { PageName } from '#care/analytics/page_name.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
+import { appName } from '#care/models/app_name.ts';
 import { StandardOnboardingScreenWidget } from '#care/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
 import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
@@ -83,7 +84,7 @@ export function LetsFigureThisOutScreen() {
       {text}
     </span>
   );
-  const salesAddress = config.getString('global_sales_email_address_qf');
+  const salesAddress = strings.eligibility_failed_assistance_block_2_body_email_text;
   return (
     <StandardOnboardingScreenWidget
       pageName={PageName.lets_figure_this_out}
@@ -94,7 +95,7 @@ export function LetsFigureThisOutScreen() {
             {config.getString('onboarding_lets_figure_this_out_screen_title_text')}
           </h1>
           <p className={typography.qf_font_body_m} style={{ color: 'var(--vel-link-blue)', margin: 0 }}>
-            {strings.onboarding_lets_figure_this_out_screen_subtitle_text(strings.quillfern_care)}
+            {strings.onboarding_lets_figure_this_out_screen_subtitle_text(appName())}
           </p>
           <SuggestionBox
             number="1"

@@ -6,13 +6,15 @@ import { serviceLocator } from '#care/services/service_locator.ts';
 import type { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
 import { Navigator } from '#care/ui/navigation/navigator.tsx';
 import { BasicInfo } from '#care/models/basic_info.ts';
+import { HealthInsuranceProvider } from '#care/models/health_insurance_provider.ts';
 import { MemberType, SignUpFlow, SignUpStateTracker } from '#care/utilities/signup_state_tracker.ts';
 import { NavigatorState, type RouteSettings } from '#care/viewmodels/navigator_state.ts';
 import { OnboardRoutes } from '#app/ui/navigators/onboard_routes.tsx';
 import { CouponCodeScreenArguments, CouponFormCodeScreenArguments, OnboardingScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
 import userEvent from '@testing-library/user-event';
 import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
-import { CouponCodeResponse, CouponFieldDescriptor } from '#care/services/service_api/account_responses.ts';
+import { CouponCodeResponse, CouponFieldDescriptor, type SignUpWithInfoResponse } from '#care/services/service_api/account_responses.ts';
+import type { SignUpWithInfoRequest } from '#care/services/service_api/sign_up_facade.ts';
 import type { SignUpCollaborators } from '#app/viewmodels/onboarding/sign_up_ports.ts';
 import { onboardingEntry } from './onboarding_entry.ts';
 import { EntryProvider } from '#care/viewmodels/feature_entry.tsx';
@@ -24,6 +26,7 @@ import { type PlatformPersona, PlatformPersonaProvider } from '#care/ui/shared/p
 
 let tracker: SignUpStateTracker;
 let verify: ReturnType<typeof vi.fn<(code: string) => Promise<CouponCodeResponse>>>;
+let signUpWithInfo: ReturnType<typeof vi.fn<(request: SignUpWithInfoRequest) => Promise<SignUpWithInfoResponse>>>;
 let shown: ModalWidget[];
 let tracked: string[];
 let app: NavigatorState;
@@ -33,7 +36,7 @@ function collaborators(): SignUpCollaborators {
   return testSignUpCollaborators({
     shown,
     tracker,
-    signUp: { verifyCouponCode: verify, signUpWithInfo: vi.fn(), setLocalSignUpInfo: vi.fn() },
+    signUp: { verifyCouponCode: verify, signUpWithInfo, setLocalSignUpInfo: vi.fn() },
     metrics: { track: (event) => void tracked.push((event as { name: string }).name) },
   });
 }
@@ -59,6 +62,7 @@ beforeEach(() => {
   verify = vi.fn(async (_code: string) => CouponCodeResponse.fromJSON(HttpResponse.of(200, '{"success": true, "onboarding_route": "consumer"}')));
   shown = [];
   tracked = [];
+  signUpWithInfo = vi.fn(async (_request: SignUpWithInfoRequest) => ({ covered: false }) as unknown as SignUpWithInfoResponse);
 });
 afterEach(() => cleanup());
 
@@ -218,5 +222,45 @@ describe("the teen's access-code screen, its Next", () => {
     expect(place()).toEqual(resting);
     act(() => screen.getByRole('textbox', { name: 'Access code' }).focus());
     await vi.waitFor(() => expect(place()).toEqual(focused));
+  });
+});
+
+describe('the health-plan verification form', () => {
+  const plan = (fields: string[]) => new HealthInsuranceProvider('bluecross', 'Blue Cross', fields, {}, []);
+  const field = (id: string) => screen.getByTestId(id) as HTMLInputElement;
+  const nextShown = () => !screen.getByTestId('NextAreaSize').hasAttribute('inert');
+
+  it("shows the plan's fields in its order and sends the others empty, the date of birth absent", async () => {
+    tracker.setProvider(plan(['insurance_id', 'first']));
+    mount('/onboarding/healthPlanSignup');
+    await screen.findByTestId('insuranceID');
+    const order = [...document.querySelectorAll('[data-testid="insuranceID"], [data-testid="FirstName"], [data-testid="LastName"]')].map((e) =>
+      e.getAttribute('data-testid'),
+    );
+    expect(order).toEqual(['insuranceID', 'FirstName']);
+    fireEvent.change(field('insuranceID'), { target: { value: ' X-1 ' } });
+    fireEvent.change(field('FirstName'), { target: { value: 'Jordan ' } });
+    fireEvent.click(screen.getByTestId('NextButton'));
+    await vi.waitFor(() => expect(signUpWithInfo).toHaveBeenCalledTimes(1));
+    expect(signUpWithInfo.mock.calls[0]![0]).toMatchObject({ birthDate: null, firstName: 'Jordan', insuranceId: 'X-1', lastName: '', zipCode: '', email: '' });
+  });
+
+  it('checks a field as soon as it is typed in; blanks complete the form but fail the check, and Next then sends nothing', async () => {
+    tracker.setProvider(plan(['first', 'zip']));
+    mount('/onboarding/healthPlanSignup', 'ios');
+    await screen.findByTestId('FirstName');
+    fireEvent.change(field('FirstName'), { target: { value: 'J' } });
+    fireEvent.change(field('FirstName'), { target: { value: '' } });
+    expect(screen.getByText('Name is required')).toBeTruthy();
+    expect(screen.queryByText('Required')).toBeNull();
+
+    act(() => field('ZipCode').focus());
+    expect(nextShown()).toBe(false);
+    fireEvent.change(field('FirstName'), { target: { value: '  ' } });
+    fireEvent.change(field('ZipCode'), { target: { value: ' ' } });
+    expect(nextShown()).toBe(true);
+    fireEvent.click(screen.getByTestId('NextButton'));
+    expect(screen.getByText('Required')).toBeTruthy();
+    expect(signUpWithInfo).not.toHaveBeenCalled();
   });
 });

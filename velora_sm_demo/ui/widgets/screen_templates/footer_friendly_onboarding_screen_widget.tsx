@@ -15,6 +15,8 @@ export function FooterFriendlyOnboardingScreenWidget(p: {
   back?: BackButtonConfig;
   busy?: boolean;
   testId?: string;
+  /** A control over the content's top left in place of the bar (a round back button); read first. */
+  overContentTopLeft?: ReactNode;
 }) {
   return (
     <BaseScreenWidget
@@ -23,6 +25,11 @@ export function FooterFriendlyOnboardingScreenWidget(p: {
       busy={p.busy}
       resizeForKeyboard
       layers={[
+        p.overContentTopLeft ? (
+          <div key="topLeft" className={styles.overContentTopLeft}>
+            {p.overContentTopLeft}
+          </div>
+        ) : null,
         <div key="content" className={frames.layer}>
           <FooterFriendlyContent child={p.content} scrollRef={p.scrollRef} />
         </div>,

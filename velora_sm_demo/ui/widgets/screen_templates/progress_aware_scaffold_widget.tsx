@@ -2,7 +2,8 @@ import type { ReactNode, RefObject } from 'react';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
-import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { BackButtonWidget } from '#care/ui/common_widgets/simple_top_bar.tsx';
 import { FooterFriendlyOnboardingScreenWidget } from './footer_friendly_onboarding_screen_widget.tsx';
 
 /**
@@ -22,6 +23,8 @@ export function ProgressAwareScaffoldWidget(p: {
   /** What floats over the page (picker sheets). */
   overlay?: ReactNode;
   onTapOutside?: () => void;
+  /** A round white back button over the list's top left in place of the back bar (the additional-information form). */
+  roundBack?: boolean;
 }) {
   return (
     <div
@@ -36,7 +39,8 @@ export function ProgressAwareScaffoldWidget(p: {
         testId={p.testId}
         busy={p.isBusy}
         scrollRef={p.scrollRef}
-        back={{ visible: true, popAfterCallback: false, onPressed: p.backAction }}
+        back={{ visible: !p.roundBack, popAfterCallback: false, onPressed: p.backAction }}
+        overContentTopLeft={p.roundBack ? <BackButtonWidget onPressed={p.backAction} backgroundColor={VeloraCorePalette.white} /> : undefined}
         content={
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: cssDp(112) }}>
             <h1
