@@ -574,6 +574,36 @@ describe('rating modals', () => {
       expect.objectContaining({ snoozeCount: undefined, snoozeUntil: undefined }),
     );
   });
+
+  // What the dismissal hands the facade to store: a skip counts one more and sets the time it is due
+  // again, and its event tells the skips left before it; a close stores it as shown and clears the
+  // skips, as a successful rating does.
+  it.each([
+    ['the skip control', 'SnoozeControl', 1, 2, 1],
+    ['the skip control, with no count yet', 'SnoozeControl', null, 1, 2],
+    ['the close button', 'CloseButton', 1, undefined, undefined],
+  ])('clinical rating left by %s: the skips its dismissal stores', async (_, control, count, storedCount, remaining) => {
+    // The skips used so far are the stored record's, as it comes from the store.
+    const record = InAppModal.fromJSON(0, {
+      id: 21,
+      is_native_modal: true,
+      modal_type: 'ClinicalRatingModal',
+      params: { appointment: { id: 44, therapist: { id: 3 } } },
+    });
+    record.snoozeCount = count;
+    show(fromInAppModal(record)!);
+    await tapId(control);
+    await host.settle();
+    const due = host.clock.now() + host.deps.durations.clinicalRatingSnooze;
+    expect(host.facade.inAppModalWasDismissed).toHaveBeenCalledWith(
+      record,
+      expect.objectContaining({
+        snoozeCount: storedCount,
+        snoozeUntil: storedCount === undefined ? undefined : expect.objectContaining({ millisecondsSinceEpoch: due }),
+      }),
+    );
+    expect(props('Tapped Snooze Clinical Rating')?.snoozes_remaining).toBe(remaining);
+  });
 });
 
 describe('care-team row', () => {
