@@ -76,7 +76,7 @@ export class UpdateYourContactInfoModalModel extends InAppModalModel {
 }
 
 /** "CoachAdded" and "CoachRemoved": the main button shows an added member on the Care tab. */
-export class CoachAddedModalModel extends InAppModalModel {
+export class CoachModalViewModel extends InAppModalModel {
   get isAdded(): boolean {
     return this.modal.inAppModal.modalType === 'CoachAdded';
   }
@@ -84,8 +84,13 @@ export class CoachAddedModalModel extends InAppModalModel {
   /** The modal goes, an added member is shown on the Care tab, then the tap is recorded. */
   actionTapNext(deps: ModalDeps, listener: Staff | null): void {
     void this.modal.dismiss();
-    if (this.isAdded && listener?.listenerId != null) deps.facade.coaching.focusStaff(new CareTeamFocusEvent(listener.listenerId));
+    if (this.isAdded) this.actionRedirectToChatTab(deps, listener);
     deps.track(createEvent('TappedInAppModalButton', this.eventIds));
+  }
+
+  /** The Care tab comes to the front with the staff member in focus. */
+  actionRedirectToChatTab(deps: ModalDeps, listener: Staff | null): void {
+    if (listener?.listenerId != null) deps.facade.coaching.focusStaff(new CareTeamFocusEvent(listener.listenerId));
   }
 }
 
