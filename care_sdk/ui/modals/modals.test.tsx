@@ -85,8 +85,13 @@ describe('alert modal', () => {
   });
 });
 
-describe('faults mended in the modals', () => {
-  it('care-team unavailable: the new-coach path asks for suppression once', async () => {
+describe('the alert and in-app modals, path by path', () => {
+  it.each([
+    ['the dismiss button, box clear', false, 'Close', 0],
+    ['the dismiss button, box ticked', true, 'Close', 1],
+    ['the close control, box ticked', true, 'close', 1],
+    ['the new-coach button, box ticked', true, 'New coach', 2],
+  ])('care-team unavailable left by %s asks for the suppression that many times', async (_, tick, button, requests) => {
     const router = { pushNamed: vi.fn() };
     host.appNavigator();
     Object.assign(facade, { suppressModal: vi.fn(async () => undefined), reloadChatInitState: vi.fn(async () => undefined), switchFocusedTab: vi.fn() });
@@ -97,12 +102,15 @@ describe('faults mended in the modals', () => {
       params: { careTeam: [], title: { thin: 'Away' }, nextLabel: 'New coach', dismissLabel: 'Close' },
     });
     act(() => void service.show(new CareTeamUnavailableModalWidget(record)));
-    await userEvent.click(screen.getByTestId('DontShowAgain'));
-    await userEvent.click(screen.getByRole('button', { name: 'New coach' }));
+    if (tick) await userEvent.click(screen.getByTestId('DontShowAgain'));
+    await userEvent.click(screen.getByRole('button', { name: button }));
     await host.settle();
     await host.advance(100);
     await host.settle();
-    expect(facade.suppressModal).toHaveBeenCalledTimes(1);
+    expect(service.queue).toEqual([]);
+    expect(facade.suppressModal).toHaveBeenCalledTimes(requests);
+    if (button !== 'New coach') return;
+    expect(facade.suppressModal).toHaveBeenCalledWith('CareTeamUnavailable');
     expect(router.pushNamed).toHaveBeenCalledWith('/common/addCoach', expect.anything());
     expect(await names()).toEqual(['Viewed In App Modal', 'Care Team Unavailable Modal Dismiss Tapped', 'Care Team Unavailable Modal New Coach Tapped']);
   });
