@@ -37,6 +37,9 @@ import { ClinicalAppointmentStartedModal, CoachingFollowUpStartedModal } from '.
 import { OnboardingCoachingAppointmentModal } from './onboarding_appointment_modal.tsx';
 import type { ConfirmedSessionModelLike } from './view_models/onboarding_appointment_model.ts';
 import { type ModalHost, mountModalHost } from './testing/modal_test_host.tsx';
+import { PlannedMaintenanceModal } from './maintenance_modals.tsx';
+import { MaintenanceWindow } from '#care/models/maintenance_window.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 
 let host: ModalHost;
 
@@ -615,5 +618,21 @@ describe('care-team row', () => {
   ])('%i members on a %i-wide screen get photos of %d', async (count, width, size) => {
     const { careTeamPhotoSize } = await import('./in_app_modals/care_team_unavailable_modal.tsx');
     expect(careTeamPhotoSize(count, width)).toBe(size);
+  });
+});
+
+describe('maintenance notices', () => {
+  afterEach(() => serviceClock().reset());
+
+  // The window is the service's dating, so where now stands against it is the service's time, not the device's.
+  it.each([
+    ['agrees with the service', 0, 'Quillfern Care is planning a scheduled maintenance'],
+    ['is two hours behind the service', 2 * 3_600_000, 'Quillfern Care is under maintenance'],
+  ])('a window without a title, while the device clock %s, is titled by the service time', (_, serviceAhead, title) => {
+    const now = host.clock.now();
+    const at = (hours: number) => DateTime.fromMillisecondsSinceEpoch(now + hours * 3_600_000, true);
+    serviceClock().learn(now + serviceAhead);
+    show(new PlannedMaintenanceModal(new MaintenanceWindow(7, at(-1), at(1), at(3), ''), null));
+    expect(screen.getByTestId('MaintenanceTitle').textContent).toBe(title);
   });
 });
