@@ -79,16 +79,17 @@ export class AppointmentAlerts {
     queue.showImmediately({ kind: 'appointmentMissed' });
   }
 
-  /**
-   * Once per session start, kept across restarts by its preference. The flag goes up only after that
-   * read, so the two roads to it firing at one start can each show a copy; closing one closes both.
-   */
   async presentCoachingFollowUpStartedModal(session: CoachingSession): Promise<void> {
     if (this.isPresentingCoachingAppointmentModal || !session.start) return;
-    const key = UserPreferenceKeys.coachingFollowUpStartedModalPresented(session.start.toIso8601String());
-    if ((await this.deps.preferences.getPreference(key)) != null) return;
-    await leaveCurrentScreen(this.content, this.contentHost);
+    // Several cards watch one session and report its start together: the flag goes up before the
+    // first wait, so only one of them reads on.
     this.isPresentingCoachingAppointmentModal = true;
+    const key = UserPreferenceKeys.coachingFollowUpStartedModalPresented(session.start.toIso8601String());
+    if ((await this.deps.preferences.getPreference(key)) != null) {
+      this.isPresentingCoachingAppointmentModal = false;
+      return;
+    }
+    await leaveCurrentScreen(this.content, this.contentHost);
     await this.deps.preferences.setPreference(key, true);
     this.deps.modals.showImmediately({ kind: 'coachingFollowUpStarted', session });
   }
