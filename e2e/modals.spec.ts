@@ -10,6 +10,7 @@ type Harness = {
   launched: string[];
   reports: { id: number | null; snoozeCount?: number; snoozeUntil?: string }[];
   deepLinks: string[];
+  smsConsents: number[];
   presented(): string[];
   queued(): string[];
   show(key: string, message?: string): boolean;
@@ -326,7 +327,7 @@ test('the maintenance notices follow the sandbox schedule', async ({ page, reque
   await expect(unplanned).toHaveCount(0);
 });
 
-test("a clinical rating's skips are stored with the dismissal and run out after two", async ({ page }) => {
+test("a clinical rating's skips are stored with the dismissal and run out after two; a close clears them", async ({ page }) => {
   await open(page);
   const record = {
     id: 90,
@@ -360,10 +361,25 @@ test("a clinical rating's skips are stored with the dismissal and run out after 
   await expect(rating.getByTestId('SnoozeControl')).toHaveText('No skips remaining');
   await rating.getByTestId('SnoozeControl').click();
   await expect(rating).toBeVisible();
-  // Closing keeps the skips used, so the limit holds on the next showing.
+  // Closing stores it as shown and clears its stored snooze time and count.
   await rating.getByTestId('CloseButton').click();
   await expect(rating).toHaveCount(0);
-  expect(await page.evaluate(() => modalsHarness.reports.at(-1)?.snoozeCount)).toBe(2);
+  const closed = await page.evaluate(() => modalsHarness.reports.at(-1));
+  expect([closed?.snoozeCount, closed?.snoozeUntil]).toEqual([undefined, undefined]);
+});
+
+test('the SMS consent\'s phone field moves on to "I agree" with the keyboard\'s Enter without pressing it; Enter there agrees', async ({ page }) => {
+  await open(page);
+  await page.evaluate(() => modalsHarness.showInApp({ id: 91, modal_type: 'SmsTextNotificationConsent', is_native_modal: true, dismissible: true }));
+  const consent = page.locator('[data-modal="SmsActiveConsentModal"]');
+  const field = consent.getByRole('textbox', { name: 'Phone' });
+  await field.fill('4155550123');
+  await field.press('Enter');
+  await expect(consent.getByTestId('SmsConsentAgreeButton')).toBeFocused();
+  expect(await page.evaluate(() => modalsHarness.smsConsents.length)).toBe(0);
+  await page.keyboard.press('Enter');
+  await expect(consent).toHaveCount(0);
+  expect(await page.evaluate(() => modalsHarness.smsConsents.length)).toBe(1);
 });
 
 const harnessKinds = (page: Page) => page.evaluate(() => modalsHarness.kinds());

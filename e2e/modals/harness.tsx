@@ -9,6 +9,7 @@ import type { Event } from '#care/analytics/event.ts';
 import { MetricsProvider } from '#care/analytics/metrics_provider.ts';
 import type { DateTime } from '#care/models/date_time.ts';
 import { InAppModal } from '#care/models/in_app_modal.ts';
+import { PersonalizedInfo } from '#care/models/personalized_info.ts';
 import { DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
 import { MaintenanceService } from '#care/services/network_service/maintenance_service.ts';
 import { CareUiServicesProvider } from '#care/ui/care_ui_services.tsx';
@@ -63,9 +64,15 @@ const preferences = new Map<string, string>();
 const reports: { id: number | null; snoozeCount?: number; snoozeUntil?: string; isForegrounding?: boolean }[] = [];
 const records = new Map<number, InAppModal>();
 const deepLinks: string[] = [];
+const smsConsents: number[] = [];
 
-// The facade's part: the dismissal report stores the snooze on the record, as the in-app modal store does.
+// The facade's part: the dismissal report stores the snooze on the record, as the in-app modal store does;
+// the SMS consent reads an empty profile and notes each grant.
 const facade = {
+  session: { authenticatedUser: async () => null },
+  preferences: { getLocalPersonalizedInfo: async () => new PersonalizedInfo() },
+  profile: { grantSmsConsent: async () => void smsConsents.push(Date.now()) },
+  signUp: { updateRemotePersonalizedInfo: async (info: PersonalizedInfo) => info },
   alerts: {
     inAppModals: {
       async inAppModalWasDismissed(record: InAppModal, o: { isForegrounding?: boolean; snoozeCount?: number; snoozeUntil?: DateTime }) {
@@ -126,6 +133,7 @@ const harness = {
   launched: launcher.launched,
   reports,
   deepLinks,
+  smsConsents,
   presented: () => modals.currentlyPresented.map((m) => m.key),
   queued: () => modals.queue.map((m) => m.key),
   show: (key: string, message = `${key} message`) => modals.show(alert(key, message)),

@@ -255,9 +255,13 @@ export function InputFormField(p: InputFormFieldProps) {
           e.preventDefault();
           p.onTap?.();
         } else if (e.key === 'Enter') {
-          // A "next" field without an action of its own goes on to the next field, as the phone keyboard's key does.
-          if (p.onFieldSubmitted) p.onFieldSubmitted(controller.text);
-          else if (p.textInputAction === 'next' && focusNextField(e.currentTarget)) e.preventDefault();
+          // A field's own submit action is all the key does: were it to move the focus onto a button, the
+          // browser would press that button with the same key. A "next" field without an action of its
+          // own goes on to the next field, as the phone keyboard's key does.
+          if (p.onFieldSubmitted) {
+            e.preventDefault();
+            p.onFieldSubmitted(controller.text);
+          } else if (p.textInputAction === 'next' && focusNextField(e.currentTarget)) e.preventDefault();
         }
       }}
     />

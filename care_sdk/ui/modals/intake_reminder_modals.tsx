@@ -8,7 +8,7 @@ import { ModalArtwork } from './modal_artwork.tsx';
 import { useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
-import { AdolescentClinicalEscalationModel, AdolescentClinicalIntakeReminderModel, IntakeReminderModel } from './view_models/intake_reminder_models.ts';
+import { AdolescentClinicalEscalationModel, AdolescentIntakeReminderModel, IntakeReminderModel } from './view_models/intake_reminder_models.ts';
 import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 function bannerPicture(name: string) {
@@ -53,7 +53,7 @@ function IntakeReminderView({ modal }: { modal: IntakeReminderModalWidget }) {
 
 /** A guardian's reminder to start the clinical intake for a teen. */
 export class AdolescentClinicalIntakeReminderModalWidget extends ModalWidget {
-  readonly model = new AdolescentClinicalIntakeReminderModel(this);
+  readonly model = new AdolescentIntakeReminderModel(this);
 
   constructor(readonly workflow: GuardianClinicalIntakeWorkflow) {
     super({ key: 'AdolescentIntakeReminderModalWidget' });

@@ -4,6 +4,7 @@ import type { MaintenanceWindow } from '#care/models/maintenance_window.ts';
 import type { DateTime } from '#care/models/date_time.ts';
 import type { MaintenanceModals } from '#care/services/network_service/maintenance_service.ts';
 import { clock } from '#care/utilities/clock.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 import { DateUtils, zoneAbbreviation } from '#care/utilities/date_utils.ts';
 import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import type { R } from '#care/strings/l10n.ts';
@@ -129,7 +130,7 @@ function PlannedView({ modal }: { modal: PlannedMaintenanceModal }) {
   const title =
     (w.title ?? '') !== ''
       ? w.title!
-      : w.isInAlertingPeriod(clock())
+      : w.isInAlertingPeriod(serviceClock())
         ? strings.velora_is_planning_maintenance(appName())
         : strings.velora_is_under_maintenance(appName());
   const end = w.maintenanceEnd?.toLocal();

@@ -37,6 +37,9 @@ import { ClinicalAppointmentStartedModal, CoachingFollowUpStartedModal } from '.
 import { OnboardingCoachingAppointmentModal } from './onboarding_appointment_modal.tsx';
 import type { ConfirmedSessionModelLike } from './view_models/onboarding_appointment_model.ts';
 import { type ModalHost, mountModalHost } from './testing/modal_test_host.tsx';
+import { PlannedMaintenanceModal } from './maintenance_modals.tsx';
+import { MaintenanceWindow } from '#care/models/maintenance_window.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 
 let host: ModalHost;
 
@@ -574,6 +577,36 @@ describe('rating modals', () => {
       expect.objectContaining({ snoozeCount: undefined, snoozeUntil: undefined }),
     );
   });
+
+  // What the dismissal hands the facade to store: a skip counts one more and sets the time it is due
+  // again, and its event tells the skips left before it; a close stores it as shown and clears the
+  // skips, as a successful rating does.
+  it.each([
+    ['the skip control', 'SnoozeControl', 1, 2, 1],
+    ['the skip control, with no count yet', 'SnoozeControl', null, 1, 2],
+    ['the close button', 'CloseButton', 1, undefined, undefined],
+  ])('clinical rating left by %s: the skips its dismissal stores', async (_, control, count, storedCount, remaining) => {
+    // The skips used so far are the stored record's, as it comes from the store.
+    const record = InAppModal.fromJSON(0, {
+      id: 21,
+      is_native_modal: true,
+      modal_type: 'ClinicalRatingModal',
+      params: { appointment: { id: 44, therapist: { id: 3 } } },
+    });
+    record.snoozeCount = count;
+    show(fromInAppModal(record)!);
+    await tapId(control);
+    await host.settle();
+    const due = host.clock.now() + host.deps.durations.clinicalRatingSnooze;
+    expect(host.facade.inAppModalWasDismissed).toHaveBeenCalledWith(
+      record,
+      expect.objectContaining({
+        snoozeCount: storedCount,
+        snoozeUntil: storedCount === undefined ? undefined : expect.objectContaining({ millisecondsSinceEpoch: due }),
+      }),
+    );
+    expect(props('Tapped Snooze Clinical Rating')?.snoozes_remaining).toBe(remaining);
+  });
 });
 
 describe('care-team row', () => {
@@ -585,5 +618,21 @@ describe('care-team row', () => {
   ])('%i members on a %i-wide screen get photos of %d', async (count, width, size) => {
     const { careTeamPhotoSize } = await import('./in_app_modals/care_team_unavailable_modal.tsx');
     expect(careTeamPhotoSize(count, width)).toBe(size);
+  });
+});
+
+describe('maintenance notices', () => {
+  afterEach(() => serviceClock().reset());
+
+  // The window is the service's dating, so where now stands against it is the service's time, not the device's.
+  it.each([
+    ['agrees with the service', 0, 'Quillfern Care is planning a scheduled maintenance'],
+    ['is two hours behind the service', 2 * 3_600_000, 'Quillfern Care is under maintenance'],
+  ])('a window without a title, while the device clock %s, is titled by the service time', (_, serviceAhead, title) => {
+    const now = host.clock.now();
+    const at = (hours: number) => DateTime.fromMillisecondsSinceEpoch(now + hours * 3_600_000, true);
+    serviceClock().learn(now + serviceAhead);
+    show(new PlannedMaintenanceModal(new MaintenanceWindow(7, at(-1), at(1), at(3), ''), null));
+    expect(screen.getByTestId('MaintenanceTitle').textContent).toBe(title);
   });
 });

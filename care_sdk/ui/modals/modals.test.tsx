@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InAppModal } from '#care/models/in_app_modal.ts';
 import { PersonalizedInfo } from '#care/models/personalized_info.ts';
+import { SocketException, VeloraDetailedError } from '#care/services/network_service/velora_errors.ts';
 import { ChatWithSupportModalWidget } from './chat_with_support_modals.tsx';
 import { ProcessingSurveyResultsModal } from './processing_survey_results_modal.tsx';
 import { CareTeamUnavailableModalWidget } from './in_app_modals/care_team_unavailable_modal.tsx';
@@ -84,8 +85,13 @@ describe('alert modal', () => {
   });
 });
 
-describe('faults mended in the modals', () => {
-  it('care-team unavailable: the new-coach path asks for suppression once', async () => {
+describe('the alert and in-app modals, path by path', () => {
+  it.each([
+    ['the dismiss button, box clear', false, 'Close', 0],
+    ['the dismiss button, box ticked', true, 'Close', 1],
+    ['the close control, box ticked', true, 'close', 1],
+    ['the new-coach button, box ticked', true, 'New coach', 2],
+  ])('care-team unavailable left by %s asks for the suppression that many times', async (_, tick, button, requests) => {
     const router = { pushNamed: vi.fn() };
     host.appNavigator();
     Object.assign(facade, { suppressModal: vi.fn(async () => undefined), reloadChatInitState: vi.fn(async () => undefined), switchFocusedTab: vi.fn() });
@@ -96,12 +102,15 @@ describe('faults mended in the modals', () => {
       params: { careTeam: [], title: { thin: 'Away' }, nextLabel: 'New coach', dismissLabel: 'Close' },
     });
     act(() => void service.show(new CareTeamUnavailableModalWidget(record)));
-    await userEvent.click(screen.getByTestId('DontShowAgain'));
-    await userEvent.click(screen.getByRole('button', { name: 'New coach' }));
+    if (tick) await userEvent.click(screen.getByTestId('DontShowAgain'));
+    await userEvent.click(screen.getByRole('button', { name: button }));
     await host.settle();
     await host.advance(100);
     await host.settle();
-    expect(facade.suppressModal).toHaveBeenCalledTimes(1);
+    expect(service.queue).toEqual([]);
+    expect(facade.suppressModal).toHaveBeenCalledTimes(requests);
+    if (button !== 'New coach') return;
+    expect(facade.suppressModal).toHaveBeenCalledWith('CareTeamUnavailable');
     expect(router.pushNamed).toHaveBeenCalledWith('/common/addCoach', expect.anything());
     expect(await names()).toEqual(['Viewed In App Modal', 'Care Team Unavailable Modal Dismiss Tapped', 'Care Team Unavailable Modal New Coach Tapped']);
   });
@@ -154,24 +163,27 @@ describe('faults mended in the modals', () => {
     expect(screen.getByText('Whoops, something went wrong. Mind trying again?')).toBeTruthy();
   });
 
-  it('SMS consent: the phone field\'s next action moves on to "I agree"; the header closes it', async () => {
-    Object.assign(facade, { authenticatedUser: async () => null, getLocalPersonalizedInfo: async () => new PersonalizedInfo() });
+  it('SMS consent: the phone field\'s next action moves on to "I agree" without pressing it; the header closes it', async () => {
+    const grantSmsConsent = vi.fn(async () => ({}));
+    Object.assign(facade, { authenticatedUser: async () => null, getLocalPersonalizedInfo: async () => new PersonalizedInfo(), grantSmsConsent });
     act(() => void service.show(new SmsActiveConsentModal(InAppModal.fromJSON(0, { id: 9, modal_type: 'SmsTextNotificationConsent' }))));
     const field = await screen.findByRole('textbox', { name: 'Phone' });
+    await host.frame();
     await userEvent.type(field, '4155550123{Enter}');
     expect(document.activeElement).toBe(screen.getByTestId('SmsConsentAgreeButton'));
+    expect(grantSmsConsent).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: 'close' }));
     expect(service.queue).toEqual([]);
   });
 
-  it('SMS consent: a failed grant or save keeps the modal open, and each tap of "I agree" is recorded before the number is checked', async () => {
+  it('SMS consent: an empty number grants nothing; a failed grant is passed on with nothing saved and the modal up; each tap is recorded before the number is checked', async () => {
     const profile = new PersonalizedInfo();
     profile.phoneNumber = '+14155550100';
     Object.assign(facade, {
       authenticatedUser: async () => null,
       getLocalPersonalizedInfo: async () => profile,
       grantSmsConsent: vi.fn(async () => Promise.reject(new Error('boom'))),
-      updateRemotePersonalizedInfo: vi.fn(async () => Promise.reject(new Error('boom'))),
+      updateRemotePersonalizedInfo: vi.fn(async (p: PersonalizedInfo) => p),
     });
     const modal = new SmsActiveConsentModal(InAppModal.fromJSON(0, { id: 9, modal_type: 'SmsTextNotificationConsent' }));
     act(() => void service.show(modal));
@@ -179,18 +191,52 @@ describe('faults mended in the modals', () => {
     await model.load();
     await act(() => model.grantSMSConsent(undefined));
     expect(facade.grantSmsConsent).not.toHaveBeenCalled();
-    const phone = { isoCode: 'US', dialCode: '+1', number: '4155550123' };
-    await act(() => model.grantSMSConsent(phone));
+    expect(screen.getByText(' is not a valid phone number, please check your entry and try again', { normalizer: (text) => text })).toBeTruthy();
+    await act(() => expect(model.grantSMSConsent({ isoCode: 'US', dialCode: '+1', number: '4155550123' })).rejects.toThrow('boom'));
     expect(facade.updateRemotePersonalizedInfo).not.toHaveBeenCalled();
-    facade.grantSmsConsent = vi.fn(async () => ({}));
-    await act(() => model.grantSMSConsent(phone));
-    expect(facade.updateRemotePersonalizedInfo).toHaveBeenCalled();
     expect(service.queue).toContain(modal);
     expect(metrics.events.filter((e) => e.name === 'SMSConsent Accepted Button Tapped').map((e) => e.properties.user_phone)).toEqual([
       '+14155550100',
       '+14155550100',
-      '+14155550100',
     ]);
+  });
+
+  it.each([
+    ['the server refuses it', new VeloraDetailedError('That number is already in use'), 'That number is already in use'],
+    [
+      'the network is down',
+      new SocketException('ClientException has occurred: offline'),
+      'It looks like you don’t have a network connection, mind trying again?',
+    ],
+    ['anything else fails', new Error('boom'), 'Failed to update personalized info'],
+  ])('SMS consent: when %s while saving, the consent stands, the modal goes and the failure alert stays', async (_, failure, message) => {
+    const grantSmsConsent = vi.fn(async () => ({}));
+    const updateRemotePersonalizedInfo = vi
+      .fn()
+      .mockRejectedValueOnce(failure)
+      .mockImplementation(async (p: PersonalizedInfo) => p);
+    Object.assign(facade, {
+      authenticatedUser: async () => null,
+      getLocalPersonalizedInfo: async () => new PersonalizedInfo(),
+      grantSmsConsent,
+      updateRemotePersonalizedInfo,
+    });
+    const modal = new SmsActiveConsentModal(InAppModal.fromJSON(0, { id: 9, modal_type: 'SmsTextNotificationConsent' }));
+    act(() => void service.show(modal));
+    const model = new SmsActiveConsentModel(host.deps, modal);
+    await model.load();
+    await act(() => model.grantSMSConsent({ isoCode: 'US', dialCode: '+1', number: '4155550123' }));
+    expect(grantSmsConsent).toHaveBeenCalledOnce();
+    expect(service.queue).not.toContain(modal);
+    expect(screen.getByText(message)).toBeTruthy();
+    // Only the network's alert offers the save again, with the same number.
+    const retry = screen.queryByRole('button', { name: 'Retry' });
+    expect(retry !== null).toBe(failure instanceof SocketException);
+    if (!retry) return;
+    await userEvent.click(retry);
+    await host.advance(151);
+    expect(updateRemotePersonalizedInfo).toHaveBeenCalledTimes(2);
+    expect(updateRemotePersonalizedInfo.mock.calls[1]![0].phoneNumber).toBe('+14155550123');
   });
 
   it('processing results: closing after a network failure queues the deferred request once', async () => {

@@ -36,22 +36,18 @@ function OnboardingAppointmentView({ modal }: { modal: OnboardingCoachingAppoint
   const [, setVersion] = useState(0);
   useEffect(() => model.addListener(() => setVersion((v) => v + 1)), [model]);
   useEffect(() => {
-    const sub = deps.facade.streams.serviceEvents.listen((event) => {
-      if (event.name !== 'coachingApptAddedToCalendar') return;
-      void deps.facade.clinicalScheduling.isScheduleAddedToCalendar(model.selectedTime).then((added) => {
-        model.isAddedToCalendar = added;
-        model.notifyListeners();
-      });
-    });
+    const sub = deps.facade.streams.serviceEvents.listen((event) =>
+      detached('Reading the calendar mark failed', () => modal.model.onServiceEvent(deps, model, event)),
+    );
     return () => sub?.unsubscribe();
-  }, [model, deps]);
+  }, [modal, model, deps]);
   useModalStart(modal, () => detached('Loading the booked session failed', () => model.load()));
   const strings = useStrings();
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       {BasicModalsTemplate.modal({
         title: strings.chat_confirmed_session_title,
-        body: `${WordCapitalizer.titleCase(model.dateText)}\n${model.timeText}`,
+        body: `${WordCapitalizer.dateCase(model.dateText)}\n${model.timeText}`,
         headerWidget: <ModalArtwork name="coachingScheduledIcon.webp" />,
         onTapCloseButton: () => {
           void modal.dismiss();

@@ -11,8 +11,6 @@ import { InAppModalWidget } from './in_app_modal_widget.tsx';
 export class ClinicalRatingModalWidget extends InAppModalWidget {
   constructor(inAppModal: InAppModal) {
     super(inAppModal, 'ClinicalRatingModal', { pageTransition: 'scale' });
-    // Closing keeps the skips used so far: a close must not hand out fresh skips.
-    this.snoozeCount = inAppModal.snoozeCount ?? undefined;
   }
 
   get modalParams(): ClinicalModalParam {

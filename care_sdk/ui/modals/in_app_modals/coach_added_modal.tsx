@@ -13,7 +13,7 @@ import { useModalStart } from '../modal_collaborators.ts';
 import { useModalDeps } from '../modal_deps_context.tsx';
 import styles from '../modals.module.css';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
-import { CoachAddedModalModel } from '../view_models/in_app_modal_models.ts';
+import { CoachModalViewModel } from '../view_models/in_app_modal_models.ts';
 import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 
 // The markdown reader loads with the first such modal, not with the app's start-up code.
@@ -28,7 +28,7 @@ export class CoachAddedModal extends InAppModalWidget {
     super(inAppModal, 'Coach Added Modal');
   }
 
-  override readonly model = new CoachAddedModalModel(this);
+  override readonly model = new CoachModalViewModel(this);
 
   buildContent() {
     return <CoachAddedView modal={this} />;

@@ -10,15 +10,22 @@ import { SmsActiveConsentModal } from './sms_active_consent_modal.tsx';
 
 const logger = Logger.get('InAppModalWidget');
 
+export const clinicalRatingModal = (inAppModal: InAppModal) => new ClinicalRatingModalWidget(inAppModal);
+export const careTeamUnavailableModal = (inAppModal: InAppModal) => new CareTeamUnavailableModalWidget(inAppModal);
+export const updateYourContactInfoModal = (inAppModal: InAppModal) => new UpdateYourContactInfoModalWidget(inAppModal);
+export const infoAlertModal = (inAppModal: InAppModal) => new InfoAlertModalWidget(inAppModal);
+export const baselineMeasure = (inAppModal: InAppModal) => new BaselineMeasureModalWidget(inAppModal);
+export const smsActiveConsentModal = (inAppModal: InAppModal) => new SmsActiveConsentModal(inAppModal);
+
 const byType: Readonly<Record<string, (record: InAppModal) => InAppModalWidget>> = {
   CoachAdded: coachModal,
   CoachRemoved: coachModal,
-  ClinicalRatingModal: (r) => new ClinicalRatingModalWidget(r),
-  CareTeamUnavailable: (r) => new CareTeamUnavailableModalWidget(r),
-  CompleteProfileInfo: (r) => new UpdateYourContactInfoModalWidget(r),
-  InfoAlert: (r) => new InfoAlertModalWidget(r),
-  BaselineMeasure: (r) => new BaselineMeasureModalWidget(r),
-  SmsTextNotificationConsent: (r) => new SmsActiveConsentModal(r),
+  ClinicalRatingModal: clinicalRatingModal,
+  CareTeamUnavailable: careTeamUnavailableModal,
+  CompleteProfileInfo: updateYourContactInfoModal,
+  InfoAlert: infoAlertModal,
+  BaselineMeasure: baselineMeasure,
+  SmsTextNotificationConsent: smsActiveConsentModal,
 };
 
 /**

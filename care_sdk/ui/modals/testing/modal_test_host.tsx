@@ -69,6 +69,12 @@ export function mountModalHost() {
     clock,
     /** Lets pending promises and renders settle. */
     settle: () => act(async () => undefined),
+    /**
+     * Waits for the next frame. A modal closes the keyboard and takes the focus in its first frame,
+     * which in a browser comes before anything of it can be touched; in the test document a frame is
+     * a timer that a busy machine delays, so a test that types into a modal waits for it first.
+     */
+    frame: () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))),
     /** Moves the fake clock, running its timers inside an act. */
     advance: (ms: number) => act(async () => clock.advance(ms)),
     names: async () => {

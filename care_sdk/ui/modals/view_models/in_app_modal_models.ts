@@ -8,7 +8,6 @@ import { CareTeamFocusEvent } from '#care/services/service_api/facade_events.ts'
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import { R } from '#care/strings/l10n.ts';
 import { clock } from '#care/utilities/clock.ts';
-import { Logger } from '#care/utilities/logger.ts';
 import { ContextModel } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { type ModalDeps, type ModalHandle, detached, memberFirstName, openServerAddress } from '../modal_collaborators.ts';
@@ -76,7 +75,7 @@ export class UpdateYourContactInfoModalModel extends InAppModalModel {
 }
 
 /** "CoachAdded" and "CoachRemoved": the main button shows an added member on the Care tab. */
-export class CoachAddedModalModel extends InAppModalModel {
+export class CoachModalViewModel extends InAppModalModel {
   get isAdded(): boolean {
     return this.modal.inAppModal.modalType === 'CoachAdded';
   }
@@ -84,14 +83,18 @@ export class CoachAddedModalModel extends InAppModalModel {
   /** The modal goes, an added member is shown on the Care tab, then the tap is recorded. */
   actionTapNext(deps: ModalDeps, listener: Staff | null): void {
     void this.modal.dismiss();
-    if (this.isAdded && listener?.listenerId != null) deps.facade.coaching.focusStaff(new CareTeamFocusEvent(listener.listenerId));
+    if (this.isAdded) this.actionRedirectToChatTab(deps, listener);
     deps.track(createEvent('TappedInAppModalButton', this.eventIds));
+  }
+
+  /** The Care tab comes to the front with the staff member in focus. */
+  actionRedirectToChatTab(deps: ModalDeps, listener: Staff | null): void {
+    if (listener?.listenerId != null) deps.facade.coaching.focusStaff(new CareTeamFocusEvent(listener.listenerId));
   }
 }
 
 export class CareTeamUnavailableModalModel extends NavigationModel {
   dontShowAgain = false;
-  private suppressed = false;
 
   constructor(private readonly deps: ModalDeps) {
     super(deps);
@@ -102,10 +105,9 @@ export class CareTeamUnavailableModalModel extends NavigationModel {
     this.notifyListeners();
   }
 
-  /** With the box ticked, asks the server once never to show this kind of modal again. */
+  /** With the box ticked, asks the server never to show this kind of modal again, without waiting. */
   mayBeSuppressModal(modalType: string | null): void {
-    if (!this.dontShowAgain || this.suppressed || modalType === null) return;
-    this.suppressed = true;
+    if (!this.dontShowAgain || modalType === null) return;
     detached('Suppressing the modal failed', () => this.deps.facade.profile.suppressModal(modalType));
   }
 
@@ -116,14 +118,13 @@ export class CareTeamUnavailableModalModel extends NavigationModel {
     this.metricsProvider.track(createEvent('CareTeamUnavailableModalDismissTapped', { modal_id: modal.inAppModal.id }));
   }
 
-  /** A new coach: the add-coach screen opens over the Care tab, then the modal goes as on dismiss. */
+  /**
+   * A new coach: the add-coach screen opens over the Care tab, then the modal goes as on dismiss (so
+   * a ticked box asks for the suppression a second time).
+   */
   async actionTapAddNewCoach(modal: InAppModalHandle): Promise<void> {
     this.mayBeSuppressModal(modal.inAppModal.modalType);
-    try {
-      await this.actionNavigateToAddNewCoach();
-    } catch (error) {
-      Logger.get('CareTeamUnavailableModal').severe('Opening the add-coach screen failed', error);
-    }
+    await this.actionNavigateToAddNewCoach();
     this.actionTapDismiss(modal);
     this.metricsProvider.track(createEvent('CareTeamUnavailableModalNewCoachTapped', { modal_id: modal.inAppModal.id }));
   }

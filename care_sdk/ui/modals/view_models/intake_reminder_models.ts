@@ -7,11 +7,16 @@ import { type ModalDeps, type ModalHandle, detached } from '../modal_collaborato
 export class IntakeReminderModel {
   constructor(private readonly modal: ModalHandle) {}
 
-  /** Shown: recorded, counted and snoozed. */
+  /** Shown: recorded, then counted and snoozed without waiting. */
   actionPresented(deps: ModalDeps): void {
     deps.track(createEvent('ViewedClinicalIntakeReminderAlertEvent'));
+    void this.load(deps);
+  }
+
+  /** Counts the showing and snoozes the reminder, both at once; a failure is logged and the sheet stays usable. */
+  async load(deps: ModalDeps): Promise<void> {
     const facade = deps.facade;
-    void Promise.all([facade.coaching.incrementIntakeReminderPresentedCount(), facade.coaching.setIntakeReminderSuppressedUntil()]).catch((error: unknown) =>
+    await Promise.all([facade.coaching.incrementIntakeReminderPresentedCount(), facade.coaching.setIntakeReminderSuppressedUntil()]).catch((error: unknown) =>
       Logger.get('IntakeReminderModel').severe('Unable to set states', error),
     );
   }
@@ -28,24 +33,29 @@ export class IntakeReminderModel {
   }
 }
 
-/** The guardian's reminder of a teen's clinical intake. */
-export class AdolescentClinicalIntakeReminderModel {
+/** The guardian's reminder of a teen's clinical intake; its showing counts against the member's own intake reminder. */
+export class AdolescentIntakeReminderModel {
   constructor(private readonly modal: ModalHandle) {}
 
-  /** Shown: recorded, counted and snoozed. */
+  /** Shown: recorded, then counted and snoozed without waiting. */
   actionPresented(deps: ModalDeps): void {
     deps.track(createEvent('ViewedClinicalAdolescentIntakeReminderAlertEvent'));
-    const facade = deps.facade;
-    detached('Unable to set states', async () => {
-      await facade.coaching.incrementIntakeReminderPresentedCount();
-      await facade.coaching.setIntakeReminderSuppressedUntil();
-    });
+    detached('Unable to set states', () => this.didLoad(deps));
+  }
+
+  async didLoad(deps: ModalDeps): Promise<void> {
+    await deps.facade.coaching.incrementIntakeReminderPresentedCount();
+    await deps.facade.coaching.setIntakeReminderSuppressedUntil();
+  }
+
+  async snooze(deps: ModalDeps): Promise<void> {
+    await deps.facade.coaching.setIntakeReminderSuppressedUntil();
   }
 
   /** Closed: snoozed again and recorded. */
   actionTapClose(deps: ModalDeps): void {
     void this.modal.dismiss();
-    detached('Snoozing the intake reminder failed', () => deps.facade.coaching.setIntakeReminderSuppressedUntil());
+    detached('Snoozing the intake reminder failed', () => this.snooze(deps));
     deps.track(createEvent('AdolescentClinicalIntakeReminderDismissedEvent'));
   }
 

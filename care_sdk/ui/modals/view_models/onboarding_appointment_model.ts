@@ -17,8 +17,15 @@ export interface ConfirmedSessionModelLike {
   notifyListeners(): void;
 }
 
-/** The first coaching session booked in onboarding: adding it to the calendar, recorded. */
+/** The first coaching session booked in onboarding: adding it to the calendar, recorded, and learning that it was added. */
 export class OnboardingCoachingAppointmentModel {
+  /** "coachingApptAddedToCalendar": the button goes once the booked start is in the calendar; every other event is ignored. */
+  async onServiceEvent(deps: Pick<ModalDeps, 'facade'>, model: ConfirmedSessionModelLike, event: { readonly name: string }): Promise<void> {
+    if (event.name !== 'coachingApptAddedToCalendar') return;
+    model.isAddedToCalendar = await deps.facade.clinicalScheduling.isScheduleAddedToCalendar(model.selectedTime);
+    model.notifyListeners();
+  }
+
   /** Add to calendar: recorded with the time left until the session, then the device's calendars are asked for. */
   actionTapAddToCalendar(deps: Pick<ModalDeps, 'track'>, model: ConfirmedSessionModelLike): void {
     if (model.selectedTime) deps.track(createEvent('OnboardAppointmentAddToCalendarTappedEvent', { seconds_to_appointment: secondsTo(model.selectedTime) }));

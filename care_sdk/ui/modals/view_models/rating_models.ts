@@ -165,9 +165,6 @@ export class ClinicalRatingState extends StaffRatingModalWidgetState {
     try {
       await this.deps.facade.coaching.rateAppointment(this.modal.modalParams.appointment.id ?? 0, rating, this.reason);
       this.deps.track(createEvent('RateClinicalSucceededEvent', { therapist_id: this.therapistId }));
-      // A rated appointment is done: its skips no longer matter.
-      this.modal.snoozeCount = undefined;
-      this.modal.snoozeUntil = undefined;
       await this.modal.dismiss();
     } catch (error) {
       this.logger.severe('Error in clinical rating submission', error);

@@ -6,8 +6,7 @@ import { Logger } from '#care/utilities/logger.ts';
 import { VeloraPhoneUtil } from '#care/utilities/velora_phone_util.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
-import { failureMessage } from '../error_messages.ts';
-import { type ModalDeps, type ModalHandle, detached } from '../modal_collaborators.ts';
+import type { ModalDeps, ModalHandle } from '../modal_collaborators.ts';
 
 /** The SMS consent modal as its model sees it: it goes, or shows an alert over itself. */
 export type SmsConsentModalHandle = ModalHandle & {
@@ -24,7 +23,7 @@ function completeNumber(phone: ReportedPhone | undefined): string {
 
 /**
  * The SMS consent: grants consent 4 on the server and stores the number in the member's profile.
- * Failures keep the modal open with an alert over it, so nothing the member did is lost.
+ * Once the consent is granted the modal goes; a failed save leaves its alert behind it.
  */
 export class SmsActiveConsentModel extends NavigationModel {
   private readonly logger = Logger.get('SMSActiveConsentModal');
@@ -50,73 +49,67 @@ export class SmsActiveConsentModel extends NavigationModel {
     this.notifyListeners();
   }
 
-  private showError(message: string): void {
+  clearScreenState(): void {
+    hideKeyboard();
+  }
+
+  private showErrorDialog(message: string): void {
     this.modal.showError(this.deps, message);
   }
 
-  private showErrorWithRetry(message: string, retry: () => void): void {
+  private showErrorDialogWithRetry(message: string, retry: () => void): void {
     this.modal.showErrorWithRetry(this.deps, message, retry);
   }
 
-  /** "I agree". */
+  /** "I agree". A failure of the grant itself is passed on, with nothing saved and the modal still up. */
   async grantSMSConsent(phone: ReportedPhone | undefined): Promise<void> {
-    hideKeyboard();
+    this.clearScreenState();
     const profile = this.profile;
     if (!profile) return;
     profile.address ??= new AddressInfo();
     profile.emergencyContact ??= new EmergencyContact();
     this.deps.track(createEvent('SMSConsentAccepted', { user_phone: profile.phoneNumber ?? '' }));
     if (!(await this.phoneUtil.isValidPhoneNumber(phone ? { isoCode: phone.isoCode, dialCode: phone.dialCode, phoneNumber: phone.number } : null))) {
-      this.showError(R.current.invalid_phone_number_check_and_try_again(completeNumber(phone)));
+      this.showErrorDialog(R.current.invalid_phone_number_check_and_try_again(completeNumber(phone)));
       return;
     }
-    try {
-      await this.deps.facade.profile.grantSmsConsent();
-    } catch (error) {
-      this.logger.severe('Granting the SMS consent failed', error);
-      this.showError(failureMessage(error));
-      return;
-    }
+    await this.deps.facade.profile.grantSmsConsent();
     if (await this.actionSaveChanges(profile, phone)) void this.modal.dismiss();
   }
 
-  /** Validates the number once more and stores the profile; true only when the profile was saved. */
+  /** Validates the number once more and stores the profile; true once the save has run, whatever came of it. */
   async actionSaveChanges(profile: PersonalizedInfo, phone: ReportedPhone | undefined): Promise<boolean> {
     if (!phone) return false;
     if (phone.number !== '') {
       const normalized = await this.phoneUtil.normalize(phone.isoCode, `${phone.dialCode}${phone.number}`);
       const valid = await this.phoneUtil.isValidPhoneNumber({ isoCode: phone.isoCode, dialCode: phone.dialCode, phoneNumber: phone.number });
       if (normalized !== (profile.phoneNumber ?? '') && !valid) {
-        this.showError(R.current.invalid_phone_number_check_and_try_again(completeNumber(phone)));
+        this.showErrorDialog(R.current.invalid_phone_number_check_and_try_again(completeNumber(phone)));
         return false;
       }
       profile.phoneNumber = normalized;
     }
-    return this.saveChanges(profile);
+    await this.saveChanges(profile);
+    return true;
   }
 
-  async saveChanges(profile: PersonalizedInfo): Promise<boolean> {
+  /** Sends the profile; a failure is told in an alert of its own. */
+  async saveChanges(profile: PersonalizedInfo): Promise<void> {
     this.busy = true;
     this.notifyListeners();
     try {
       this.profile = await this.deps.facade.signUp.updateRemotePersonalizedInfo(profile);
-      return true;
     } catch (error) {
       if (error instanceof VeloraDetailedError) {
         Logger.get('network_responses').severe(`Failed to save user profile. Reason: ${error.message}`);
-        this.showError(error.message);
+        this.showErrorDialog(error.message);
       } else if (isNetworkFailure(error)) {
         this.logger.severe('Failed to save user profile due to network error.');
-        this.showErrorWithRetry(R.current.no_network_try_again, () =>
-          detached('Saving the profile again failed', async () => {
-            if (await this.saveChanges(profile)) await this.modal.dismiss();
-          }),
-        );
+        this.showErrorDialogWithRetry(R.current.no_network_try_again, () => void this.saveChanges(profile));
       } else {
         this.logger.severe('Failed to save user profile due to unknown error.', error);
-        this.showError(R.current.update_personalized_info_failed_title);
+        this.showErrorDialog(R.current.update_personalized_info_failed_title);
       }
-      return false;
     } finally {
       this.busy = false;
       this.notifyListeners();
