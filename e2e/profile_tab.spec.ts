@@ -1,6 +1,6 @@
 import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
-import { closeCheckInReminder, expectTabSelected, signInAsMaya, tabbedHome } from './app_session.ts';
+import { addOnboardedMember, closeCheckInReminder, expectTabSelected, signedInOnTabbedHome, signInAsMaya, tabbedHome } from './app_session.ts';
 
 import { deflateSync } from 'node:zlib';
 
@@ -74,6 +74,43 @@ async function openSettings(page: Page) {
   const settings = page.getByTestId('SettingsScreen');
   await expect(settings).toBeVisible();
   return settings;
+}
+
+/** Where the heading lies across the screen, and whether it shows its whole text. */
+const nameBox = (heading: ReturnType<Page['getByTestId']>) =>
+  heading.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return { left: Math.round(box.left), right: Math.round(box.right), screen: document.documentElement.clientWidth, whole: el.scrollWidth <= el.clientWidth };
+  });
+
+// A first name that ends in an emoji keeps it whole on the tab bar; a surname longer than the screen wraps inside it.
+for (const { persona, first, last, label } of [
+  { persona: 'ios', first: 'Annabelle🌻', last: 'Lee', label: 'Annabelle🌻' },
+  { persona: 'ios', first: 'Maximiliane', last: 'Wolfeschlegelsteinhausenbergerdorff', label: 'Maximilian' },
+  { persona: 'web', first: 'Maximiliane', last: 'Wolfeschlegelsteinhausenbergerdorff', label: 'Maximilian' },
+] as const) {
+  test(`${persona}: ${first} ${last} reads "${label}" on the Profile tab and her whole name inside the screen`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const member = await addOnboardedMember(page, { prefix: 'names', label: 'profile', firstName: first, lastName: last });
+    await signedInOnTabbedHome(page, persona, member);
+    await closeCheckInReminder(page, { ifShown: true });
+    const tab = page.getByTestId('profileTab');
+    await expect(tab).toHaveText(label);
+    await tab.click();
+    for (const [screen, heading] of [
+      ['Profile Screen', 'ProfileFullName'],
+      ['View User Profile Screen', 'ViewProfileFullName'],
+    ] as const) {
+      if (screen === 'View User Profile Screen') await page.getByRole('button', { name: 'View profile' }).click();
+      const name = page.getByTestId(screen).getByTestId(heading);
+      await expect(name).toHaveText(`${first} ${last}`);
+      const box = await nameBox(name);
+      expect(box.whole, `${screen}: ${JSON.stringify(box)}`).toBe(true);
+      expect(box.left, `${screen}: ${JSON.stringify(box)}`).toBeGreaterThanOrEqual(0);
+      expect(box.right, `${screen}: ${JSON.stringify(box)}`).toBeLessThanOrEqual(box.screen);
+    }
+    await page.screenshot({ path: test.info().outputPath(`long-name-${persona}.png`) });
+  });
 }
 
 for (const persona of ['ios', 'web'] as const) {

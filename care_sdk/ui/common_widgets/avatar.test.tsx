@@ -15,6 +15,7 @@ describe('initials', () => {
     ['Dr.', 'D'],
     ['  Anne  Marie   de la Cruz ', 'AC'],
     ['Élodie Brûlé', 'ÉB'],
+    ['E\u0301lodie Brule\u0301', 'E\u0301B'],
     ['Okoro, Helen', 'OH'],
     ['', ''],
     [null, ''],

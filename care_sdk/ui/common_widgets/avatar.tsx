@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { Logger } from '#care/utilities/logger.ts';
+import { Characters } from '#care/utilities/characters.ts';
 import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 import styles from './avatar.module.css';
@@ -22,7 +23,8 @@ export function initialsOf(name: string | null | undefined): string {
     .filter((w) => w !== '' && /\p{L}/u.test(w))
     .filter((w, i, all) => !(i === 0 && all.length > 1 && honorifics.has(w.toLowerCase())));
   if (words.length === 0) return '';
-  const letter = (w: string) => [...w.match(/\p{L}/u)![0]][0]!.toLocaleUpperCase();
+  // The first letter with its accents ("E" and a combining acute are one character).
+  const letter = (w: string) => Characters.take(w.slice(w.search(/\p{L}/u)), 1).toLocaleUpperCase();
   return words.length === 1 ? letter(words[0]!) : letter(words[0]!) + letter(words.at(-1)!);
 }
 

@@ -165,6 +165,14 @@ describe('InputFormField with a most length', () => {
     await userEvent.type(input, '{backspace}{backspace}');
     expect(screen.queryByText('Use 3 characters or fewer.')).toBeNull();
   });
+
+  it('never cuts inside a joined emoji or a flag', async () => {
+    const controller = new TextEditingController();
+    render(<InputFormField label="Name" controller={controller} maxLength={3} />);
+    await userEvent.click(screen.getByLabelText('Name'));
+    await userEvent.paste('Jo👩‍👩‍👧🇫🇷');
+    expect(controller.text).toBe('Jo👩‍👩‍👧');
+  });
 });
 
 describe('MaskTextInputFormatter', () => {

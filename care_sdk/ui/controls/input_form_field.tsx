@@ -1,4 +1,5 @@
 import { intlLocale } from '#care/utilities/date_utils.ts';
+import { Characters } from '#care/utilities/characters.ts';
 import { useLatest } from '#care/ui/shared/use_latest.ts';
 import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { argbToCss } from '#care/utilities/color_utils.ts';
@@ -191,9 +192,9 @@ export function InputFormField(p: InputFormFieldProps) {
   const change = (raw: string) => {
     let next = raw;
     for (const formatter of p.inputFormatters ?? []) next = formatter.formatEditUpdate(controller.text, next);
-    // Counted by code point, as a member counts characters.
-    const cut = p.maxLength !== undefined && next.length > p.maxLength && [...next].length > p.maxLength;
-    if (cut) next = [...next].slice(0, p.maxLength).join('');
+    // Counted in characters as the member sees them: an emoji is one, and a cut never splits one.
+    const cut = p.maxLength !== undefined && next.length > p.maxLength && Characters.count(next) > p.maxLength;
+    if (cut) next = Characters.take(next, p.maxLength!);
     setCutAt(cut ? p.maxLength! : null);
     controller.text = next;
     setInteracted(true);

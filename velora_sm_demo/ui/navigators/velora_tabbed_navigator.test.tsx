@@ -33,7 +33,7 @@ function shellOnlyProfileRoutes(): ProfileRoutes {
   const routes = new ProfileRoutes();
   return { route: (settings) => (settings.name === '/' ? undefined : routes.route(settings)) } as ProfileRoutes;
 }
-import { tabShowsBadge, VeloraTabbedNavigator } from './velora_tabbed_navigator.tsx';
+import { profileTabLabel, tabShowsBadge, VeloraTabbedNavigator } from './velora_tabbed_navigator.tsx';
 
 /** The facade's tab focus: a switch publishes the tab's name on the focus stream, as the facade does. */
 function tabFacade(app: NavigatorState) {
@@ -158,6 +158,18 @@ describe('the tab badges', () => {
     ['Home', false, 3, true, false],
   ] as const)('%s selected %s with %i unread and a message %s: badge %s', (tab, selected, unreadMessages, hasSystemMessage, shown) => {
     expect(tabShowsBadge(tab, selected, { unreadMessages, hasSystemMessage })).toBe(shown);
+  });
+});
+
+describe('the Profile tab label', () => {
+  it.each([
+    ['Annabelle🌻', 'Ann', 'Annabelle🌻'],
+    ['Annabelle🌻🌼', null, 'Annabelle🌻'],
+    ['Rene\u0301e-Marie Lou', null, 'Rene\u0301e-Mari'],
+    ['', 'Alexandrina', 'Alexandrin'],
+    [null, '', 'Profile'],
+  ])('with the personalised first name %j and the member record’s %j it reads %j, cut on whole characters', (personalised, member, label) => {
+    expect(profileTabLabel(personalised, member, 'Profile')).toBe(label);
   });
 });
 

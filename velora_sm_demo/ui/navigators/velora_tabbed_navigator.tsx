@@ -30,6 +30,7 @@ import { useShellServices } from '#app/ui/shell_services.tsx';
 import { type AppTabName, AppTabs } from '#app/navigation/app_tabs.ts';
 import styles from './velora_tabbed_navigator.module.css';
 import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { Characters } from '#care/utilities/characters.ts';
 
 const logger = Logger.get('VeloraTabbedNavigator');
 
@@ -251,10 +252,9 @@ export function tabShowsBadge(tab: AppTabName, selected: boolean, state: { unrea
   return tab === AppTabs.profile && state.hasSystemMessage;
 }
 
-/** Cut to its first 10 characters, as the bar has room for. */
+/** Cut to its first 10 characters as the member sees them (an emoji whole), as the bar has room for. */
 export function profileTabLabel(personalisedFirstName: string | null | undefined, memberFirstName: string | null | undefined, configured: string): string {
-  const label = personalisedFirstName || memberFirstName || configured;
-  return label.length > 10 ? label.slice(0, 10) : label;
+  return Characters.take(personalisedFirstName || memberFirstName || configured, 10);
 }
 
 function signalReadyToHost(): void {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { TextArea } from '#care/models/content_components.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
+import { Characters } from '#care/utilities/characters.ts';
 import { NAME_MAX_LENGTH, StringUtils } from '#care/utilities/string_utils.ts';
 import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { InputFormField } from '#care/ui/controls/input_form_field.tsx';
@@ -96,7 +97,7 @@ export function TextAreaWidget({ component, model, focus, testId }: ComponentVie
         textInputAction="next"
         maxLines={component.multiline ? null : 1}
         cursorColor={required ? VeloraCorePalette.errorRed : VeloraCorePalette.primaryBlue}
-        counterText={component.maxSize === null ? undefined : `${text.length} / ${component.maxSize}`}
+        counterText={component.maxSize === null ? undefined : `${Characters.count(text)} / ${component.maxSize}`}
         maxLength={nameLimit(component)}
         onChanged={(next) => {
           model.updateRequiredFieldValue(component, textAreaRecord(model, component, next, state.lastSaved));

@@ -214,7 +214,7 @@ export function ProfileScreen() {
       <ConstrainedScreenWidthWidget>
         <div className={styles.centred}>
           {fullName.trim() !== '' ? (
-            <h1 className={typography.qf_font_heading_l} style={{ margin: 0 }} data-testid="ProfileFullName">
+            <h1 className={`${typography.qf_font_heading_l} ${styles.memberName}`} data-testid="ProfileFullName">
               {fullName}
             </h1>
           ) : null}

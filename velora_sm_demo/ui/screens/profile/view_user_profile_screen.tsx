@@ -85,7 +85,7 @@ export function ViewUserProfileScreen() {
       />
       <ConstrainedScreenWidthWidget>
         <div className={styles.centred} style={{ gap: cssDp(4) }}>
-          <h1 className={typography.qf_font_heading_l} style={{ margin: 0 }}>
+          <h1 className={`${typography.qf_font_heading_l} ${styles.memberName}`} data-testid="ViewProfileFullName">
             {filled(fullName) ? fullName : strings.add_your_name}
           </h1>
           <p className={typography.qf_font_body_s} style={{ margin: 0 }}>

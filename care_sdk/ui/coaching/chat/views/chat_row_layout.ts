@@ -1,3 +1,5 @@
+import { Characters } from '#care/utilities/characters.ts';
+
 // The chat list's row layout: how much of a message a bubble lays out (the fold and the blocks of an
 // unfolded text), and the rows' heights and offsets the list draws its window of rows from.
 
@@ -14,21 +16,6 @@ export const CHAT_TEXT_PIECE = 1_000;
 /** A cut looks this far back from its limit (a fifth of it) for a space or line break to fall after. */
 const BACKTRACK = 0.2;
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** The last boundary between two characters as the member sees them, at or before `index`. */
-function characterBoundaryAtOrBefore(text: string, index: number): number {
-  if (index >= text.length) return text.length;
-  const from = Math.max(0, index - 32);
-  let boundary = from;
-  for (const { index: at } of graphemes.segment(text.slice(from, index + 32))) {
-    if (from + at > index) break;
-    boundary = from + at;
-  }
-  // A window that starts inside a long cluster finds no boundary of its own: cut where it starts.
-  return boundary > 0 ? boundary : Math.min(index, text.length);
-}
-
 /** Where to cut a text at most `limit` characters long: after a line break or space near the limit, else between two characters. */
 function cutAt(text: string, limit: number): number {
   if (text.length <= limit) return text.length;
@@ -37,7 +24,7 @@ function cutAt(text: string, limit: number): number {
     const c = text.charCodeAt(i - 1);
     if (c === 0x0a || c === 0x20 || c === 0x09) return i;
   }
-  return characterBoundaryAtOrBefore(text, limit);
+  return Characters.boundaryAtOrBefore(text, limit);
 }
 
 /** The index just after the `count`-th line break, or -1 when the text has fewer. */
