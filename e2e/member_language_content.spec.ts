@@ -1,11 +1,12 @@
 import { expect, type Page, test } from './fixtures.ts';
 import { assignment } from '../sandbox/fixtures/content.ts';
 import { addOnboardedMember, closeCheckInReminder, signedInOnTabbedHome } from './app_session.ts';
-import { chooseLanguage, openTab, say } from './journeys/journey.ts';
+import { chooseLanguage, type Language, openTab, say } from './journeys/journey.ts';
 
 // What a Spanish or French member reads where the texts come from the service: the tab labels, the
 // library's names and topics, the assigned activities and the activity itself, also after a language
-// change; the French teen's activities open; and a locked activity shows one notice at a time.
+// change; the French teen's activities open; a locked activity shows one notice at a time; and the FAQs
+// open at the address of her language, whose page answers in it.
 
 const personas = ['ios', 'web'] as const;
 
@@ -147,3 +148,43 @@ test('ios: a member without a membership who opens an activity sees one notice a
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(renderer(page)).toHaveCount(0);
 });
+
+// The Profile tab's FAQs (the app's configuration) and the Care tab's (the service's configuration).
+for (const { language, persona, page: title } of [
+  { language: 'es', persona: 'ios', page: 'Preguntas frecuentes' },
+  { language: 'fr', persona: 'web', page: 'Questions fréquentes' },
+] as const satisfies readonly { language: Exclude<Language, 'en'>; persona: 'ios' | 'web'; page: string }[]) {
+  test(`${persona}: a member who reads ${language} opens the FAQs of her language from the Profile and the Care tab`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const member = await addOnboardedMember(page, {
+      prefix: 'faq',
+      label: language,
+      firstName: 'Noor',
+      lastName: 'Language',
+      user: { preferred_language: language },
+    });
+    await signedInOnTabbedHome(page, persona, member);
+    await closeCheckInReminder(page, { ifShown: true });
+    const webView = page.getByTestId('WebviewSinglePageScreen');
+    const frame = webView.frameLocator('[data-testid="WebViewFrame"]');
+    // The language stands in the address's path, as the help centre's and the web site's pages carry it.
+    const segment = { es: /\/es-419(\/|$)/, fr: /\/fr(\/|$)/ }[language];
+    for (const open of [
+      async () => {
+        await openTab(page, 'profile');
+        await page.getByTestId('FAQs').click();
+      },
+      async () => {
+        await openTab(page, 'care');
+        await page.getByRole('button', { name: say(language, 'frequently_asked_questions'), exact: true }).click({ timeout: 30_000 });
+      },
+    ]) {
+      await open();
+      await expect(frame.getByRole('heading', { name: title })).toBeVisible({ timeout: 20_000 });
+      await expect(frame.locator('html')).toHaveAttribute('lang', language);
+      expect(await webView.locator('[data-testid="WebViewFrame"]').getAttribute('src')).toMatch(segment);
+      await webView.getByTestId('Close').click();
+      await expect(webView).toHaveCount(0);
+    }
+  });
+}

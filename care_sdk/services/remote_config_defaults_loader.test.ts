@@ -13,6 +13,8 @@ describe('remoteConfigTranslation', () => {
     ['navigation_tab_care_title', 'en', undefined],
     ['navigation_tab_care_title', undefined, undefined],
     ['global_velora_website_url', 'fr', undefined],
+    ['global_quillfern_faq_url', 'es', 'https://www.quillferncare.com/es-419/faq'],
+    ['global_quillfern_faq_url', 'fr-CA', 'https://www.quillferncare.com/fr/faq'],
   ])('%s in %s is %s', (key, locale, text) => {
     expect(remoteConfigTranslation(key, locale, catalogue)).toBe(text);
   });

@@ -9,7 +9,10 @@ const tableFile = new URL('../assets/remote_config_defaults.json', import.meta.u
 /** The built-in values of every remote-configuration key (copy, switches, limits and links), once loaded; empty before. */
 export let remoteConfigDefaults: ConfigDefaults = {};
 
-/** The built-in copy of the keys the message catalogues do not hold, in the other languages of the app. */
+/**
+ * The built-in copy of the keys the message catalogues do not hold, in the other languages of the app,
+ * and the links to pages the service's web site has in each language (its FAQs under /es-419/, /fr/).
+ */
 const translatedDefaults: Readonly<Record<string, Readonly<Record<string, string>>>> = { es: spanish, fr: french };
 
 let loading: Promise<ConfigDefaults> | undefined;
@@ -38,7 +41,7 @@ export function loadRemoteConfigDefaults(): Promise<ConfigDefaults> {
 /**
  * The text of a remote-configuration key in a language other than English: the message catalogue's
  * own text of the key, else the built-in copy of that language; undefined in English or for a key
- * that has no copy in the language (links, switches).
+ * that has no copy in the language (switches, links to pages that are the same in every language).
  */
 export function remoteConfigTranslation(key: string, locale: string | undefined, catalogue: (key: string) => string | undefined): string | undefined {
   const language = locale?.split(/[-_]/)[0];

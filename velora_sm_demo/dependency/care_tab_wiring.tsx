@@ -25,13 +25,11 @@ import { ContentInteractionOrigin } from '#care/services/content_service/content
 import { DeepLink, DeepLinkSource } from '#care/services/deep_link/deep_link.ts';
 import { DeepLinkEvent, type DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
 import type { CareChatPort, CareRootCollaborators } from '#care/ui/care_tab/care_root_collaborators.ts';
+import { R } from '#care/strings/l10n.ts';
 import { openOutside } from '#care/utilities/web_address_policy.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
-
-/** The help centre's FAQ page, used when the server configuration names none. */
-const defaultFaqAddress = 'https://help.quillferncare.com/hc/en-us';
 
 const CareRootScreen = lazyScreen(() => import('#care/ui/care_tab/care_root_screen.tsx'), 'CareRootScreen');
 
@@ -121,7 +119,8 @@ function careTabCollaborators(
     openInAppLink: (uri, options) => deepLinks.push(new DeepLinkEvent(new DeepLink(uri, { source: DeepLinkSource.in_app, origin: options?.origin }))),
     careLinks: deepLinks.careEvents,
     launchOutside: async (address) => openOutside(address),
-    faqAddress: defaultFaqAddress,
+    // The help centre's home page in the member's language, read when the FAQ opens.
+    faqAddress: () => R.current.member_support_faq_url,
     // The experiments client is not part of this build yet: every gate is off.
     featureGate: () => false,
     ...given,

@@ -59,8 +59,8 @@ export type CareRootCollaborators = ModelDeps & {
   readonly careLinks: { listen(onEvent: (event: DeepLinkEvent) => void): Releasable | undefined };
   /** Launches an address outside the app (the device launcher); false when it cannot. */
   readonly launchOutside: (address: string) => Promise<boolean>;
-  /** The help centre's FAQ page, when the server configuration names none. */
-  readonly faqAddress: string;
+  /** The help centre's FAQ page in the member's language, when the server configuration names none. */
+  readonly faqAddress: () => string;
   /** A feature gate of the experiments service; false while its client is not ready. */
   readonly featureGate: (name: string) => boolean;
   /** The modal queue: the busy spinner, alerts and simple dialogs of the tab's actions. */

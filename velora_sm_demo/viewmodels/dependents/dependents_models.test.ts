@@ -500,4 +500,19 @@ describe('DependentChildSummaryModel', () => {
     expect(h.metrics.events[0]?.properties).toMatchObject({ is_teen_dependent: true });
     expect(h.routes()).toEqual(['/', '/common/webviewsinglepage']);
   });
+
+  it.each([
+    ['es', 'https://help.quillferncare.com/hc/es-419/sections/teen-care-top-faqs'],
+    ['fr', 'https://help.quillferncare.com/hc/fr/sections/teen-care-top-faqs'],
+    ['en', 'https://help.quillferncare.com/hc/en-us/sections/teen-care-top-faqs'],
+  ])('opens the teen care FAQs of the help centre in the member’s language (%s)', async (languageCode, address) => {
+    await R.load({ languageCode });
+    try {
+      const h = await dependentsHarness();
+      new DependentChildSummaryModel(h.deps, h.collaborators).actionFaqs('FAQ');
+      expect((h.navigator.routes.at(-1)!.settings.arguments as { webLink?: string }).webLink).toBe(address);
+    } finally {
+      await R.load({ languageCode: 'en' });
+    }
+  });
 });

@@ -172,7 +172,7 @@ export type CareLinkServices = Pick<CareRootCollaborators, 'presentContent' | 'o
   launchOutside(address: string): Promise<boolean>;
   /** The FAQ page the server configuration names, once it has answered. */
   configFaqAddress(): string | null | undefined;
-  readonly faqAddress: string;
+  faqAddress(): string;
 };
 
 /** The schemes of an activity's own link that open as a link. */
@@ -348,7 +348,7 @@ export class CareLinkOpeners {
   presentInternalWebLink(intent: InternalWebIntent): void {
     const address = intent.uri;
     if (!address) return;
-    if (!isInAppWebAddress(address, { named: [this.services.configFaqAddress(), this.services.faqAddress] })) {
+    if (!isInAppWebAddress(address, { named: [this.services.configFaqAddress(), this.services.faqAddress()] })) {
       if (isHttpsAddress(address)) void this.services.launchOutside(address);
       else this.logger.warning('An in-app web link with an address the web view does not show was ignored');
       return;
@@ -376,7 +376,7 @@ export class CareLinkOpeners {
   openFaqs(title: string): void {
     const router = this.services.appRouter();
     router.pushNamed(CareRouteNames.webviewSinglePage, {
-      arguments: { webLink: this.services.configFaqAddress() || this.services.faqAddress, title, onClose: router.pop, showLoadingIndicator: true },
+      arguments: { webLink: this.services.configFaqAddress() || this.services.faqAddress(), title, onClose: router.pop, showLoadingIndicator: true },
     });
   }
 

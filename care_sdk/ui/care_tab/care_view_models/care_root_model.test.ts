@@ -155,7 +155,7 @@ function build(
       appRouter: () => router as never,
       presentContent,
       openInAppLink,
-      faqAddress: 'https://help.example/faq',
+      faqAddress: () => 'https://help.example/faq',
       featureGate: () => false,
       requestDobAndCountry,
       careLinks,
