@@ -14,6 +14,7 @@ import styles from './common_widgets.module.css';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { EmergencyActionCardModel } from './view_models/common_widget_models.ts';
 import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import forced from '#care/ui/shared/forced_colors.module.css';
 
 type ActionCardProps = { body: string; ctaText: string; imageAsset: string; onCtaTap: () => void; title?: string; usePrimaryCtaStyle: boolean };
 
@@ -238,6 +239,7 @@ export function CalloutCardWidget(p: CalloutCardProps) {
       {p.onTap && <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={16} tint={VeloraCorePalette.strongText} testId="CalloutArrow" />}
     </span>
   );
+  const edge = p.borderColor === undefined ? forced.edge : '';
   const frame = {
     background: argbToCss(p.backgroundColor),
     borderRadius: 12,
@@ -250,7 +252,7 @@ export function CalloutCardWidget(p: CalloutCardProps) {
     <button
       type="button"
       data-testid={p.testId ?? 'CalloutCardWidget'}
-      className={`${styles.plainButton} ${styles.tap}`}
+      className={`${styles.plainButton} ${styles.tap} ${edge}`}
       style={frame}
       aria-label={p.semanticsLabel}
       aria-description={gestureHint(strings.semantics_double_tap_to_open)}
@@ -259,7 +261,7 @@ export function CalloutCardWidget(p: CalloutCardProps) {
       {content}
     </button>
   ) : (
-    <div role="group" data-testid={p.testId ?? 'CalloutCardWidget'} style={frame} aria-label={label}>
+    <div role="group" data-testid={p.testId ?? 'CalloutCardWidget'} className={edge} style={frame} aria-label={label}>
       {content}
     </div>
   );

@@ -6,6 +6,7 @@ import typography from '#care/ui/shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import forced from '#care/ui/shared/forced_colors.module.css';
 
 const clampStyle = (maxLines: number) => ({ display: '-webkit-box', WebkitBoxOrient: 'vertical' as const, WebkitLineClamp: maxLines, overflow: 'hidden' });
 
@@ -50,7 +51,7 @@ export function BorderedRadioListItem({
       aria-description={gestureHint(strings.semantics_double_tap_select)}
       data-testid={testId}
       data-radius={radius}
-      className={`${styles.plainButton} ${styles.tap}`}
+      className={`${styles.plainButton} ${styles.tap} ${forced.edge}`}
       style={{ background: paletteCss.warmSurface, borderRadius: radius, overflow: 'hidden', width: '100%', display: 'block' }}
       onClick={onTap}
     >
@@ -102,7 +103,7 @@ export function BorderedCheckBoxListItem({
       aria-label={isChecked ? strings.semantics_checked_checkbox_list_item_label(title) : `${title}?`}
       aria-description={isChecked ? gestureHint(strings.semantics_double_tap_to_deselect) : gestureHint(strings.semantics_double_tap_to_select)}
       data-testid={testId}
-      className={`${styles.plainButton} ${styles.tap}`}
+      className={`${styles.plainButton} ${styles.tap} ${forced.edge}`}
       style={{ background: paletteCss.warmSurface, borderRadius: 100, overflow: 'hidden', width: '100%', display: 'block' }}
       onClick={onTap}
     >

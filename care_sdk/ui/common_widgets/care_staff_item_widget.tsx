@@ -8,6 +8,7 @@ import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 import { StaffImageWidget } from './staff_image_widget.tsx';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import forced from '#care/ui/shared/forced_colors.module.css';
 
 /** The count as shown on the badge: up to 9, then "9+". */
 export function visibleCount(count: number): string {
@@ -19,6 +20,7 @@ export function NotificationBadgeWidget({ count }: { count: number }) {
   return (
     <span
       data-testid="NotificationBadge"
+      className={forced.edge}
       style={{
         width: cssDp(25),
         height: cssDp(25),
@@ -41,7 +43,7 @@ export function BadgeWidget({ label, showDot, color, testId = 'BadgeWidget' }: {
   return (
     <span
       data-testid={testId}
-      className={styles.row}
+      className={`${styles.row} ${forced.edge}`}
       style={{ display: 'inline-flex', borderRadius: 999, background: argbToCss(color), padding: '2px 8px', justifyContent: 'center' }}
     >
       {showDot && <span style={{ width: cssDp(8), height: cssDp(8), borderRadius: '50%', background: 'white', marginRight: cssDp(4) }} />}
@@ -67,6 +69,7 @@ export function CareStaffFABWidget({ leadingAsset, trailingAsset, iconColor, bac
     <span
       aria-hidden="true"
       data-testid="CareStaffFAB"
+      className={forced.edge}
       style={{
         display: 'flex',
         alignItems: 'flex-end',

@@ -12,6 +12,7 @@ import styles from './common_widgets.module.css';
 import { BookmarkToggle, hasBookmarkControl, useContentBookmarkModel } from './content_bookmark.ts';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { usePlatformPersona, useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import forced from '#care/ui/shared/forced_colors.module.css';
 
 function useBookmark(content: Content, origin: Origin) {
   const [toggle] = useState(() => new BookmarkToggle());
@@ -33,7 +34,7 @@ function BookmarkControl({ content, onToggle, iconHeight, round }: { content: Co
       data-testid="BookmarkButton"
       aria-pressed={on}
       aria-label={label}
-      className={styles.roundButton}
+      className={`${styles.roundButton} ${round ? forced.edge : ''}`}
       style={round ? { width: 32, height: 32, background: 'white' } : { width: 40, height: 40, background: 'transparent' }}
       onClick={() => void onToggle()}
     >
@@ -80,7 +81,7 @@ function AssignerChip({ name, floating }: { name: string | null; floating: boole
   return (
     <span
       data-testid="AssignerChip"
-      className={`${typography.qf_font_label_s} ${styles.oneLine}`}
+      className={`${typography.qf_font_label_s} ${styles.oneLine} ${forced.edge}`}
       style={{
         lineHeight: 1.2,
         borderRadius: 100,
@@ -118,6 +119,7 @@ export function ContentFloatingCardWidget({ content, onTap }: { content: Content
       >
         <div
           data-testid={`CardImage_${content.actingId ?? ''}`}
+          className={forced.edge}
           style={{
             position: 'relative',
             width: cssDp(200),
@@ -164,6 +166,7 @@ export function ContentArticleCardWidget({ content, onTap }: { content: Content;
         onClick={onTap}
       >
         <div
+          className={forced.edge}
           style={{
             width: cssDp(72),
             height: cssDp(72),

@@ -10,6 +10,7 @@ import { NetworkIcon } from './action_cards.tsx';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import forced from '#care/ui/shared/forced_colors.module.css';
 
 type Align = 'center' | 'flex-start' | 'flex-end';
 
@@ -60,7 +61,7 @@ function InfoCardView(p: InfoCardProps) {
     <div
       data-testid={p.testId ?? 'InfoCardWidget'}
       style={{ background: argbToCss(p.backgroundColor), borderRadius: cssDp(12), padding: 16 }}
-      className={styles.column}
+      className={`${styles.column} ${forced.edge}`}
     >
       <div className={styles.column} style={{ gap: cssDp(8) }}>
         {p.contents.map((entry, i) => (
@@ -182,11 +183,11 @@ export function QFBottomMessageCard({ message, linkText, onTap }: { message: str
   );
   const frame: CSSProperties = { background: paletteCss.ink, width: '100%', display: 'block' };
   return onTap ? (
-    <button type="button" data-testid="QFBottomMessageCard" className={`${styles.plainButton} ${styles.tap}`} style={frame} onClick={onTap}>
+    <button type="button" data-testid="QFBottomMessageCard" className={`${styles.plainButton} ${styles.tap} ${forced.edge}`} style={frame} onClick={onTap}>
       {content}
     </button>
   ) : (
-    <div data-testid="QFBottomMessageCard" style={frame}>
+    <div data-testid="QFBottomMessageCard" className={forced.edge} style={frame}>
       {content}
     </div>
   );

@@ -11,6 +11,7 @@ import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 import webLayout from '#care/ui/shared/web_layout.module.css';
 import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import forced from '#care/ui/shared/forced_colors.module.css';
 
 /** The round back button; without `onPressed` a press does nothing. */
 export function BackButtonWidget({
@@ -37,7 +38,8 @@ export function BackButtonWidget({
   return (
     <button
       type="button"
-      className={styles.roundButton}
+      // A filled disc has its fill for an edge.
+      className={`${styles.roundButton} ${backgroundColor >>> 24 === 0 ? '' : forced.edge}`}
       data-testid={testId}
       data-sort-order={0}
       aria-label={strings.semantics_back_button}

@@ -7,6 +7,7 @@ import { type ButtonAction, type ButtonSize, buttonSizes } from './button_sizes.
 import styles from './buttons.module.css';
 import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import forced from '#care/ui/shared/forced_colors.module.css';
 
 export type PrimaryButtonProps = {
   testId?: string;
@@ -45,7 +46,7 @@ export function PrimaryButton(p: PrimaryButtonProps) {
     >
       <button
         type="button"
-        className={styles.button}
+        className={`${styles.button} ${forced.edge}`}
         data-testid={p.testId}
         aria-label={p.semanticLabel ?? p.label}
         aria-disabled={enabled ? undefined : true}

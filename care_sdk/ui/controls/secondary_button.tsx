@@ -7,6 +7,7 @@ import { type ButtonAction, type ButtonSize, buttonSizes } from './button_sizes.
 import styles from './buttons.module.css';
 import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import forced from '#care/ui/shared/forced_colors.module.css';
 
 export type SecondaryButtonProps = {
   testId?: string;
@@ -52,7 +53,7 @@ export function SecondaryButton(p: SecondaryButtonProps) {
     >
       <button
         type="button"
-        className={styles.button}
+        className={`${styles.button} ${p.borderColor === undefined ? forced.edge : ''}`}
         data-testid={p.testId}
         aria-disabled={enabled ? undefined : true}
         {...semanticsProps(hint, undefined)}
