@@ -2,6 +2,8 @@ import { lastMail, openApp, say, tabbedHome } from './journeys/journey.ts';
 import { addOnboardedMember, backgroundAndResume, maya, signedInWithEmailedCode, signInAsMaya } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
+declare const veloraApp: { openLink(link: string): void };
+
 // A member who uses only the keyboard, in the web layout: every screen change leaves focus on the new
 // screen (never on the page's body) and names the screen in the document title.
 
@@ -242,3 +244,89 @@ for (const [persona, viewport] of [
     await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('main') && document.activeElement !== document.body)).toBe(true);
   });
 }
+
+/** The Tab stops of the page from its start, once round: what each is, and whether it is a scroll area. */
+async function tabStops(page: Page, max = 40): Promise<{ name: string; scrollArea: boolean }[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const stops: { name: string; scrollArea: boolean; element: string }[] = [];
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return null;
+      el.dataset.seenStop ??= String(Math.random());
+      const style = getComputedStyle(el);
+      const scrollArea =
+        /auto|scroll/.test(`${style.overflowX} ${style.overflowY}`) &&
+        !el.matches('a, button, input, textarea, select, [role]:not([role="region"], [role="group"])');
+      return {
+        name: (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 50),
+        scrollArea,
+        element: el.dataset.seenStop,
+      };
+    });
+    if (!stop) continue;
+    if (stops.some((seen) => seen.element === stop.element)) break;
+    stops.push(stop);
+  }
+  return stops.map(({ name, scrollArea }) => ({ name, scrollArea }));
+}
+
+test('ios: each control is one Tab stop, and a scroll area that holds controls is none', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openApp(page, 'ios');
+  await page.getByRole('button', { name: say('en', 'get_started') }).click({ timeout: 30_000 });
+  await expect(page.getByTestId('HaveAccountYes')).toBeVisible();
+  const byName = (a: { name: string }, b: { name: string }) => a.name.localeCompare(b.name);
+  expect((await tabStops(page)).sort(byName)).toEqual(
+    [
+      { name: say('en', 'semantics_back_button'), scrollArea: false },
+      { name: say('en', 'yes_i_already_have_an_account'), scrollArea: false },
+      { name: say('en', 'no_i_need_a_new_one'), scrollArea: false },
+    ].sort(byName),
+  );
+
+  // The intake scheduler: "Show covered clinicians only" is its switch and its "Learn more", once each.
+  await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ handle: 'onboarded', user: { clinical_tracking_status: 'ready' } }] } });
+  page.on('dialog', (dialog) => void dialog.accept());
+  await signedInWithEmailedCode(page, 'ios', maya.email);
+  await page.evaluate(() => veloraApp.openLink('veloraapp://clinical/home'));
+  await page.getByTestId('AppointmentsActivity').click();
+  await page.getByRole('button', { name: 'REQUEST APPOINTMENT' }).click();
+  await page.getByTestId('Psychiatry-CTA').click();
+  await page.getByTestId('CONTINUE_BTN').click();
+  const education = page.getByTestId('IntakeEducationScreen');
+  for (let i = 0; i < 4; i++) {
+    await education.getByRole('button', { name: 'Next' }).click();
+    if (i < 3) await expect(education.locator('h2').nth(i + 1)).toBeInViewport({ ratio: 1 });
+  }
+  const scheduler = page.getByTestId('ClinicalIntakeScheduler');
+  await expect(scheduler.getByRole('switch', { name: say('en', 'show_covered_clinicians_only') })).toBeVisible({ timeout: 20_000 });
+  const stops = await tabStops(page);
+  expect(
+    stops.filter((stop) => stop.scrollArea),
+    JSON.stringify(stops),
+  ).toEqual([]);
+  const covered = say('en', 'show_covered_clinicians_only');
+  expect(stops.filter((stop) => stop.name === covered || stop.name === say('en', 'learn_more'))).toEqual([
+    { name: say('en', 'learn_more'), scrollArea: false },
+    { name: covered, scrollArea: false },
+  ]);
+});
+
+test('ios: the care summary’s row of counts, wider than the screen and holding no control, is a Tab stop of its own', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInAsMaya(page, 'ios');
+  await page.getByTestId('profileTab').click();
+  await page.getByTestId('CareSummaryCard').click();
+  const row = page.getByRole('group', { name: say('en', 'my_activity') });
+  await expect(row).toBeVisible({ timeout: 20_000 });
+  expect(await row.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  expect((await tabStops(page)).filter((stop) => stop.name === say('en', 'my_activity'))).toHaveLength(1);
+  // Scrolled by keys from its stop.
+  await row.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+});

@@ -200,6 +200,8 @@ test('Escape on a maintenance notice records what its close button records; each
     expect(artTop).toBeGreaterThanOrEqual(0);
     await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(unplanned.getByTestId('HotlineLink')).toBeInViewport();
+    // It holds the crisis line's link, which Tab reaches: the area itself is no Tab stop, at any size.
+    await expect(scroll).not.toHaveAttribute('tabindex');
     await page.keyboard.press('Escape');
     await expect(unplanned).toHaveCount(0);
     expect((await page.evaluate(() => modalsHarness.events.map((e) => e.name))).at(-1)).toBe('Unplanned Maintenance Banner Dismissed');

@@ -10,6 +10,7 @@ import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import type { R } from '#care/strings/l10n.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useScrollTabStop } from '#care/ui/shared/scroll_tab_stop.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { CloseIcon } from '#care/ui/templates/modals/basic_modals_template.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
@@ -60,6 +61,8 @@ function HotlineLink({ number, className, color, onTap }: { number: string; clas
 function MaintenancePage({ title, text, onDismiss }: { title: string; text: ReactNode; onDismiss: () => void }) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
+  const scroll = useRef<HTMLDivElement>(null);
+  const scrollStop = useScrollTabStop(scroll);
   return (
     <div className={styles.fullPage} data-testid="MaintenanceModal">
       <div className={styles.topBar}>
@@ -78,10 +81,11 @@ function MaintenancePage({ title, text, onDismiss }: { title: string; text: Reac
       </div>
       {/* Reachable by keyboard: at a large text size the text runs past the edge. */}
       <div
+        ref={scroll}
         className={`${styles.scroll} ${styles.centeredScroll} ${styles.moreHint}`}
         style={{ padding: `0 ${cssDp(24)}` }}
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area needs a Tab stop to be scrolled without a pointer
-        tabIndex={0}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area that holds no control needs a Tab stop to be scrolled without a pointer
+        tabIndex={scrollStop}
         data-testid="MaintenanceScroll"
       >
         <div style={{ width: cssDp(150), height: cssDp(150), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -3,7 +3,8 @@ import { useLatest } from './use_latest.ts';
 
 const tabbableSelector = 'a[href], button, input, select, textarea, [tabindex]';
 
-function tabbables(dialog: HTMLElement): HTMLElement[] {
+/** The controls inside an element (a dialog, a scroll area) that Tab reaches, in the page's order. */
+export function tabbables(dialog: HTMLElement): HTMLElement[] {
   // Where nothing is laid out (a document without layout), every control counts as shown.
   const laidOut = dialog.getClientRects().length > 0;
   return [...dialog.querySelectorAll<HTMLElement>(tabbableSelector)].filter(

@@ -6,7 +6,7 @@ import { scrollMetrics, useAfterFrame } from '#care/ui/shared/use_after_frame.ts
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import styles from './templates.module.css';
-import { contentScrollProps } from './content_scroll.ts';
+import { useContentScrollProps } from './content_scroll.ts';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { useSystemBarColour } from '#care/ui/shared/system_bar_colour.ts';
 
@@ -37,7 +37,7 @@ export function BasicScreenTemplate(p: BasicScreenTemplateProps) {
   const afterFrame = useAfterFrame();
   const embedded = (p.embedFooter ?? false) && p.footer !== undefined;
   const titleId = useId();
-  const scrollProps = contentScrollProps(p.title !== undefined ? titleId : undefined);
+  const scrollProps = useContentScrollProps(scrollRef, p.title !== undefined ? titleId : undefined);
   // The status bar light, with dark icons, over the white page.
   useSystemBarColour(paletteCss.white);
 

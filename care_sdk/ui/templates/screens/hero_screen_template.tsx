@@ -1,4 +1,4 @@
-import { useContext, useId } from 'react';
+import { useContext, useId, useRef } from 'react';
 import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
 import { argbToCss } from '#care/utilities/color_utils.ts';
 import { ArcStyle } from '#care/utilities/arc_background_painter.ts';
@@ -13,7 +13,7 @@ import { useScreenMetrics } from '#care/ui/shared/phone_view.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { BackButtonWidget } from '#care/ui/common_widgets/simple_top_bar.tsx';
 import styles from './templates.module.css';
-import { contentScrollProps } from './content_scroll.ts';
+import { useContentScrollProps } from './content_scroll.ts';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { useSystemBarColour } from '#care/ui/shared/system_bar_colour.ts';
 
@@ -31,6 +31,8 @@ export function HeroScreenTemplate(p: {
   const { width } = useScreenMetrics();
   const navigator = useContext(NavigatorContext);
   const titleId = useId();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollProps = useContentScrollProps(scrollRef, titleId);
   const large = isLargeScreen(ScreenSizeUtil.screenSizeOf(width));
   const coverHeight = dp(large ? 320 : 280);
   // The cover runs under a see-through status bar.
@@ -66,7 +68,7 @@ export function HeroScreenTemplate(p: {
             </div>
           )}
         </div>
-        <div className={styles.scroll} style={{ margin: `0 ${cssDp(24)}` }} {...contentScrollProps(titleId)}>
+        <div ref={scrollRef} className={styles.scroll} style={{ margin: `0 ${cssDp(24)}` }} {...scrollProps}>
           <ConstrainedScreenWidthWidget>
             <div className={styles.column} style={{ alignItems: 'center' }}>
               <div style={{ height: cssDp(24) }} />

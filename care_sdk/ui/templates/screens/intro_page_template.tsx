@@ -1,4 +1,4 @@
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, useId, useRef } from 'react';
 import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
 import { argbToCss } from '#care/utilities/color_utils.ts';
 import { isLargeScreen, ScreenSizeUtil } from '#care/utilities/screen_size_utils.ts';
@@ -8,7 +8,7 @@ import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { useScreenMetrics } from '#care/ui/shared/phone_view.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import styles from './templates.module.css';
-import { contentScrollProps } from './content_scroll.ts';
+import { useContentScrollProps } from './content_scroll.ts';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 /** A picture on a rounded amber card, a title with a caption, a text and a floating call to action. */
@@ -24,6 +24,8 @@ export function IntroPageScreenTemplate(p: {
   const { width } = useScreenMetrics();
   const large = isLargeScreen(ScreenSizeUtil.screenSizeOf(width));
   const titleId = useId();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollProps = useContentScrollProps(scrollRef, titleId);
   return (
     <div
       className={styles.screen}
@@ -46,7 +48,7 @@ export function IntroPageScreenTemplate(p: {
         >
           <AssetImage asset={p.coverImage} width={cssDp(240)} height={cssDp(190)} />
         </div>
-        <div className={styles.scroll} style={{ margin: `0 ${cssDp(24)}`, background: 'transparent' }} {...contentScrollProps(titleId)}>
+        <div ref={scrollRef} className={styles.scroll} style={{ margin: `0 ${cssDp(24)}`, background: 'transparent' }} {...scrollProps}>
           <ConstrainedScreenWidthWidget>
             <div className={styles.column} style={{ alignItems: 'flex-start' }}>
               <div style={{ height: cssDp(24) }} />

@@ -11,7 +11,7 @@ import { QFSpotlightWidget } from '#care/ui/common_widgets/info_card_widget.tsx'
 import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
 import { SpotlightHeader } from '../headers/spotlight_header.tsx';
 import styles from './templates.module.css';
-import { contentScrollProps } from './content_scroll.ts';
+import { useContentScrollProps } from './content_scroll.ts';
 import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 import { useSystemBarColour } from '#care/ui/shared/system_bar_colour.ts';
 
@@ -58,6 +58,7 @@ export function QFSpotlightScreenTemplate(p: {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [shadow, onScroll] = useFooterShadow(scrollRef);
   const titleId = useId();
+  const scrollProps = useContentScrollProps(scrollRef, p.title !== undefined ? titleId : undefined);
   const picture =
     p.image ??
     (p.imageAsset !== undefined ? (
@@ -81,13 +82,7 @@ export function QFSpotlightScreenTemplate(p: {
   );
   return (
     <div className={styles.screen} style={{ background: 'transparent' }} data-testid="QFSpotlightScreenTemplate">
-      <div
-        ref={scrollRef}
-        className={styles.scroll}
-        onScroll={onScroll}
-        style={{ background: 'transparent' }}
-        {...contentScrollProps(p.title !== undefined ? titleId : undefined)}
-      >
+      <div ref={scrollRef} className={styles.scroll} onScroll={onScroll} style={{ background: 'transparent' }} {...scrollProps}>
         <QFSpotlightWidget
           useGradient={false}
           topBar={p.topBar ?? <div style={{ height: 0 }} />}
@@ -124,6 +119,8 @@ export function SpotlightScreenTemplate(p: {
   const measured = useRef(false);
   const textsRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
+  const coverScrollRef = useRef<HTMLDivElement>(null);
+  const coverScrollProps = useContentScrollProps(coverScrollRef, titleId);
   useLayoutEffect(() => {
     // Measured once, after the first frame; later changes of the texts do not measure again.
     const frame = requestAnimationFrame(() => {
@@ -151,7 +148,7 @@ export function SpotlightScreenTemplate(p: {
           data-testid="PARENT_COLUMN"
           style={{ display: 'flex', flexDirection: 'column', paddingBottom: 'var(--vel-inset-bottom)' }}
         >
-          <div className={styles.scroll} style={{ background: 'transparent' }} {...contentScrollProps(titleId)}>
+          <div ref={coverScrollRef} className={styles.scroll} style={{ background: 'transparent' }} {...coverScrollProps}>
             <div className={styles.column} data-testid="SCROLL_MAIN_COLUMN">
               <div className={styles.pageCover} style={{ minHeight: coverHeight }}>
                 <div

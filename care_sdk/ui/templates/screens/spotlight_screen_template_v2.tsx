@@ -7,19 +7,20 @@ import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { useScreenMetrics } from '#care/ui/shared/phone_view.tsx';
 import { FooterPart, useFooterShadow } from './spotlight_screen_template.tsx';
 import styles from './templates.module.css';
-import { contentScrollProps } from './content_scroll.ts';
+import { useContentScrollProps } from './content_scroll.ts';
 import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 
 /** A yellow gradient panel clipped by an upward arc behind a picture; the header stays pinned above. */
 export function QFSpotlightScreenTemplateV2(p: { topBar: ReactNode; imageAsset: string; image?: ReactNode; content: ReactNode; footer?: ReactNode }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [shadow, onScroll] = useFooterShadow(scrollRef);
+  const scrollProps = useContentScrollProps(scrollRef);
   const { width, height } = useScreenMetrics();
   const offset = ScreenAspectRatioUtils.isBiggerThanVertical(width / height) ? 72 : 58;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }} data-testid="QFSpotlightScreenTemplateV2">
       <div className={styles.screen}>
-        <div ref={scrollRef} className={styles.scroll} onScroll={onScroll} {...contentScrollProps()}>
+        <div ref={scrollRef} className={styles.scroll} onScroll={onScroll} {...scrollProps}>
           <div style={{ position: 'relative' }}>
             <ArcClipped arcHeight={64} style={{ position: 'absolute', left: 0, right: 0, top: 0, height: cssDp(215) }}>
               <div

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { CareActivityType, type Session } from '#care/models/care_summary.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
@@ -8,6 +8,7 @@ import { NetworkErrorRetryWidget } from '#care/ui/common_widgets/network_error_r
 import { WebMarginContainer } from '#care/ui/common_widgets/simple_top_bar.tsx';
 import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useScrollTabStop } from '#care/ui/shared/scroll_tab_stop.ts';
 import { cssFontSize } from '#care/ui/shared/velora_typography.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
@@ -35,11 +36,13 @@ function OverviewCard({ count, label, testId }: { count: number | null; label: s
   );
 }
 
-/** A row of count cards wider than the phone: it takes the keyboard's focus so it can be scrolled without a pointer. */
+/** A row of count cards that may be wider than the screen: while it is, it takes the keyboard's focus so it can be scrolled without a pointer. */
 function CardRow({ label, children }: { label: string; children: ReactNode }) {
+  const row = useRef<HTMLDivElement>(null);
+  const stop = useScrollTabStop(row);
   return (
     // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling row with nothing focusable inside needs the focus itself.
-    <div role="group" aria-label={label} tabIndex={0} className={styles.cardRow} style={{ height: cssDp(145) }}>
+    <div ref={row} role="group" aria-label={label} tabIndex={stop} className={styles.cardRow} style={{ height: cssDp(145) }}>
       {children}
     </div>
   );
