@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { contentSecurityPolicy } from '../scripts/content_security_policy.ts';
+import { contentSecurityPolicy, permissionsPolicy } from '../scripts/content_security_policy.ts';
 import { addOnboardedMember, openApp, type Persona, signedInOnTabbedHome } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
@@ -49,6 +49,31 @@ test('the login redirect page, which receives the authorisation code, carries a 
   await page.goto('/auth.html?code=secret-code&state=s');
   await expect(page.getByText('You can close this window.')).toBeVisible();
   expect(violations).toEqual([]);
+});
+
+test('the page names only features this browser knows in its permissions policy, and each is denied or kept to the page as it says', async ({ page }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (/Permissions-Policy|Unrecognized feature/i.test(message.text())) warnings.push(message.text());
+  });
+  const answer = await page.goto('/');
+  const policy = answer!.headers()['permissions-policy'] ?? '';
+  expect(policy).toBe(permissionsPolicy('app'));
+  await expect(page.locator(onboardingStep)).toBeAttached({ timeout: 20_000 });
+  const named = policy.split(', ').map((entry) => {
+    const [feature, allow] = entry.split('=');
+    return { feature: feature!, allowed: allow === '(self)' };
+  });
+  // The browser's own reading of the policy: the features it knows, and what each allows this page.
+  const read = await page.evaluate(
+    (features) => {
+      const policy = (document as unknown as { featurePolicy: { features(): string[]; allowsFeature(f: string): boolean } }).featurePolicy;
+      return features.map((feature) => ({ feature, known: policy.features().includes(feature), allowed: policy.allowsFeature(feature) }));
+    },
+    named.map((n) => n.feature),
+  );
+  expect(read).toEqual(named.map((n) => ({ ...n, known: true })));
+  expect(warnings).toEqual([]);
 });
 
 test('API answers are never sniffed as another type', async ({ request }) => {

@@ -98,11 +98,13 @@ export function pagePolicy(o: { page: BuiltPage; sandbox: boolean; asHeader: boo
  * The powerful features a page may use, for its own origin only (never a framed page): the app's
  * microphone for the chat's dictation and its passkey check for the app lock. Video sessions open
  * in the meeting app (or the phone host's own client) and a photo comes through the file chooser,
- * so the page never needs the camera. The login redirect page needs none of them.
+ * so the page never needs the camera, nor any device's port (USB, serial, HID). Only features the
+ * browser's policy knows are named: it warns on every load about one it does not (Web Bluetooth has
+ * no policy of its own there, and asks the member for each device). The login redirect page needs none of them.
  */
 export function permissionsPolicy(page: BuiltPage): string {
   const microphone = page === 'app' ? 'microphone=(self)' : 'microphone=()';
-  return `camera=(), ${microphone}, geolocation=(), payment=(), usb=(), serial=(), bluetooth=(), publickey-credentials-get=(self)`;
+  return `camera=(), ${microphone}, geolocation=(), payment=(), usb=(), serial=(), hid=(), publickey-credentials-get=(self)`;
 }
 
 /** The headers a page (or a file beside it) is served with. */
