@@ -3,7 +3,6 @@ import { resolve } from 'node:path';
 import { readableContent } from '#care/database/testing/cipher_pages.ts';
 import { addOnboardedMember, signedInOnTabbedHome, tabbedHome } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
-import { OPFS_POOL_DIRECTORY } from '#care/database/sql/storage_names.ts';
 import type { Browser } from '@playwright/test';
 import { expect, type Page, test } from './fixtures.ts';
 
@@ -238,32 +237,79 @@ test('a tab frozen in the middle of its database work lets another tab have the 
 });
 
 /**
- * What the app's first start keeps in this browser's database folder: the pool's files as made (each a
- * header, the database's one among them) and the database it then creates. How the browser counts them
- * against a quota differs between its versions, so the room a test leaves is measured, not written in.
+ * The room the app's first start takes in this browser, as the browser itself counts it against the
+ * origin's quota: its IndexedDB (the sealed secrets' key) and its file system (the database's pool of
+ * files, then the pages of the new database, with the browser's own overhead), read once that start
+ * has loaded its database. How a browser counts these differs between its versions, so the room a
+ * test leaves is a share of this count, never a figure written in.
  */
-async function firstStartFootprint(browser: Browser, baseURL: string): Promise<{ pool: number; database: number }> {
+async function firstStartFootprint(browser: Browser, baseURL: string): Promise<{ indexedDB: number; fileSystem: number }> {
   const context = await browser.newContext({ baseURL });
   const page = await context.newPage();
+  const loaded = page.waitForEvent('console', { predicate: (message) => message.text().includes('Completed loading database'), timeout: 60_000 });
   await page.goto('/');
-  await expect(page.locator('[data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 30_000 });
-  const sizes = await page.evaluate(async (folder) => {
-    const files = await (await navigator.storage.getDirectory()).getDirectoryHandle(folder);
-    const out: number[] = [];
-    for await (const entry of (files as unknown as { values(): AsyncIterable<FileSystemHandle> }).values())
-      if (entry.kind === 'file') out.push((await (entry as FileSystemFileHandle).getFile()).size);
-    return out;
-  }, OPFS_POOL_DIRECTORY);
+  await loaded;
+  const { usageDetails } = (await page.evaluate(() => navigator.storage.estimate())) as { usageDetails?: { indexedDB?: number; fileSystem?: number } };
   await context.close();
-  const database = Math.max(...sizes);
-  return { pool: sizes.reduce((sum, size) => sum + size, 0) - database, database };
+  return { indexedDB: usageDetails?.indexedDB ?? 0, fileSystem: usageDetails?.fileSystem ?? 0 };
 }
 
+/**
+ * Holds the new database's first table (its creation has begun in the opened storage) until
+ * `atCreation` has had the room the browser counts the origin using at that moment, and keeps every
+ * later message to the database worker behind it, in its order.
+ */
+async function atFirstTable(page: Page, atCreation: (usage: number) => Promise<void>): Promise<void> {
+  await page.exposeFunction('databaseCreating', atCreation);
+  await page.addInitScript(() => {
+    const post = Worker.prototype.postMessage;
+    let state: 'before' | 'holding' | 'released' = 'before';
+    const held: [Worker, unknown, unknown[]][] = [];
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
+      const requests = (Array.isArray(message) ? message : [message]) as { op?: string; sql?: string }[];
+      if (state === 'before' && requests.some((r) => r?.op === 'execute' && /^\s*CREATE TABLE/i.test(r.sql ?? ''))) {
+        state = 'holding';
+        void navigator.storage
+          .estimate()
+          .then(({ usage }) => (window as unknown as { databaseCreating(usage: number): Promise<void> }).databaseCreating(usage ?? 0))
+          .then(() => {
+            state = 'released';
+            for (const [worker, heldMessage, heldRest] of held.splice(0)) post.call(worker, heldMessage, ...(heldRest as []));
+          });
+      }
+      if (state === 'holding') held.push([this, message, rest]);
+      else post.call(this, message, ...(rest as []));
+    } as typeof Worker.prototype.postMessage;
+  });
+}
+
+type Room = (o: { page: Page; browser: Browser; baseURL: string; leave: (bytes: number) => Promise<void> }) => Promise<void>;
+
 // The browser's room for the app, as a device with a full disk leaves it: too little for the storage
-// to be opened at all, or for the new database's first pages once the storage is open.
-for (const [room, quota, opens] of [
-  ['none for the storage', ({ pool }: { pool: number }) => pool / 4, false],
-  ['none for the first pages', ({ pool, database }: { pool: number; database: number }) => pool + database / 4, true],
+// to be opened at all (its pool of files takes about a quarter of the first start's file system), or,
+// once the new database is being created in the opened storage, none beyond what the origin then
+// holds, so that its first pages find no room. The second is set as the creation begins, not guessed
+// beforehand: what the opening takes, as the browser counts it at a moment, moves with the machine's load.
+for (const [room, leaveRoom, opens] of [
+  [
+    'none for the storage',
+    (async ({ browser, baseURL, leave }) => {
+      const { indexedDB, fileSystem } = await firstStartFootprint(browser, baseURL);
+      await leave(Math.round(indexedDB + fileSystem / 8));
+    }) as Room,
+    false,
+  ],
+  [
+    'none for the first pages',
+    (async ({ page, leave }) => {
+      let left = false;
+      await atFirstTable(page, async (usage) => {
+        if (!left) await leave(usage);
+        left = true;
+      });
+    }) as Room,
+    true,
+  ],
 ] as const) {
   test(`with the device's storage full at the first start (${room}) the app says so and what to do, and starts once space is freed`, async ({
     page,
@@ -271,18 +317,27 @@ for (const [room, quota, opens] of [
     baseURL,
   }) => {
     test.setTimeout(60_000);
-    const bytes = Math.round(quota(await firstStartFootprint(browser, baseURL!)));
     const debug = await page.context().newCDPSession(page);
     await page.goto('/sandbox/members');
     const origin = new URL(page.url()).origin;
-    await debug.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: bytes });
+    await leaveRoom({
+      page,
+      browser,
+      baseURL: baseURL!,
+      leave: (bytes) => debug.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: bytes }).then(() => undefined),
+    });
     const said: string[] = [];
     page.on('console', (message) => said.push(message.text()));
     await page.goto('/');
     const notice = page.getByTestId('StorageFullScreen').getByRole('alert');
     await expect(notice).toBeVisible({ timeout: 20_000 });
-    // Refused where the case says: the storage itself, or the database's pages in an opened storage.
-    expect(said.some((text) => text.includes('Started database creation'))).toBe(opens);
+    // Refused where the case says: the storage itself, or the database's pages in an opened storage. The
+    // page's console reaches the test later than what it draws (on a busy machine, after the notice),
+    // so the line that says where is waited for; the lines come in their order, so once the storage's
+    // refusal has come, a creation begun before it would have come too.
+    const wasSaid = (text: string) => said.some((line) => line.includes(text));
+    await expect.poll(() => wasSaid(opens ? 'Started database creation' : 'The database storage cannot be opened'), { timeout: 20_000 }).toBe(true);
+    expect(wasSaid('Started database creation')).toBe(opens);
     await expect(notice.getByRole('heading', { name: 'Your device’s storage is full' })).toBeVisible();
     await expect(notice).toContainText('Free up some space, then try again.');
     await expect(page.getByTestId('VeloraSplash')).toHaveCount(0);

@@ -29,7 +29,13 @@ test('ios: the contact step’s state field grows in for the United States and f
   await page.getByTestId('CountryDoneButton').click();
   await page.getByTestId('StateDoneButton').click();
   await expect(screen.getByTestId('StateDropDown')).toBeVisible();
-  const shown = (await screen.getByTestId('StateFieldBox').boundingBox())!.height;
+  // The box as it stands once grown in, which the fold starts from: the field shows while the box
+  // still grows (on a busy machine the wheel closes well inside its 300 ms), and its texts may still
+  // be waiting for their font.
+  const box = screen.getByTestId('StateFieldBox');
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expect.poll(() => box.evaluate((el) => el.getAnimations().length)).toBe(0);
+  const shown = (await box.boundingBox())!.height;
 
   await watchFromNow(page, ['StateFieldBox']);
   await screen.getByTestId('CountryDropDown').click();
