@@ -471,3 +471,21 @@ test('a message longer than the chat takes is kept in the field with a word abou
   await page.getByTestId('SendButton').click();
   await expect.poll(published, { timeout: 15_000 }).toBe(1);
 });
+
+test('the field grows with its text, wrapped lines too, up to three lines, then scrolls', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openChat(page, 'ios');
+  const field = page.getByTestId('messageInputField');
+  const height = async () => (await field.boundingBox())!.height;
+  const oneLine = await height();
+  // One paragraph, no line breaks: only the wrapping makes the lines.
+  await field.fill('A sentence long enough to wrap once the field is full, ');
+  await expect.poll(height).toBeGreaterThan(oneLine * 1.5);
+  await field.fill('word '.repeat(120));
+  const full = await height();
+  expect(full).toBeGreaterThan(oneLine * 2.5);
+  expect(full).toBeLessThan(oneLine * 3.5);
+  expect(await field.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await field.fill('');
+  await expect.poll(height).toBeCloseTo(oneLine, 0);
+});

@@ -319,9 +319,10 @@ describe('ChatModel actions', () => {
   });
 
   it.each([
-    [0, true, maxSkips],
-    [maxSkips - 1, true, 1],
-    [maxSkips, false, 0],
+    // "snoozable" reports whether the skips are used up.
+    [0, false, maxSkips],
+    [maxSkips - 1, false, 1],
+    [maxSkips, true, 0],
   ])('records the rating prompt after %i skips as snoozable %s with %i remaining', async (count, snoozable, remaining) => {
     const quietSince = DateTime.now().subtract(2 * 60_000);
     const { facade } = scriptedFacade({

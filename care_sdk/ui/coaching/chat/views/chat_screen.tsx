@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appName } from '#care/models/app_name.ts';
 import { type SICoachBanner, type Staff, StaffRole } from '#care/models/staff.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
@@ -383,6 +383,15 @@ export function ChatTextComposer({
 
   const tooLong = isChatMessageTooLong(text);
 
+  // The field grows with its text, wrapped lines included, up to three lines (its CSS limit), then scrolls.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text
+  useLayoutEffect(() => {
+    const element = fieldRef.current;
+    if (!element) return;
+    element.style.height = 'auto';
+    element.style.height = `${element.scrollHeight}px`;
+  }, [text, fieldRef]);
+
   const send = async (value: string) => {
     // A message longer than the chat takes stays in the field, with the composer's word about it.
     if (isSending || isChatMessageTooLong(value)) return;
@@ -436,7 +445,7 @@ export function ChatTextComposer({
           <textarea
             ref={fieldRef}
             data-testid="messageInputField"
-            rows={Math.min(3, Math.max(1, text.split('\n').length))}
+            rows={1}
             placeholder={strings.type_a_message}
             aria-label={strings.type_a_message}
             value={text}
