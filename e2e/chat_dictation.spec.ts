@@ -109,13 +109,11 @@ test('a member who granted the microphone dictates into the chat', async ({ page
 test("the browser's back on the dictation hands what was said back to the composer, unsent", async ({ page, context }) => {
   test.setTimeout(90_000);
   await openChatHearing(page, context, 'Said and kept', true);
-  const bubbles = page.getByTestId('ChatMessageWidget');
-  const shown = await bubbles.count();
   await page.getByTestId('DictateButton').click();
   const dictation = page.getByTestId('ChatDictationScreen');
   await expect(dictation.getByTestId('SendButton')).not.toHaveAttribute('aria-disabled', 'true', { timeout: 10_000 });
   await page.goBack();
   await expect(dictation).toHaveCount(0);
   await expect(page.getByTestId('messageInputField')).toHaveValue(/^Said and kept\s*$/);
-  expect(await bubbles.count()).toBe(shown);
+  await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: 'Said and kept' })).toHaveCount(0);
 });

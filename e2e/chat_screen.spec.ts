@@ -392,7 +392,6 @@ test('a message of zero-width spaces and direction marks only is not sent, as bl
   const before = await own();
   const field = page.getByTestId('messageInputField');
   const bubbles = page.getByTestId('ChatMessageWidget');
-  const shown = await bubbles.count();
   await field.fill('\u200B\u200B\u200E\u2066');
   await page.getByTestId('SendButton').click();
   await expect(field).toHaveValue('');
@@ -408,7 +407,8 @@ test('a message of zero-width spaces and direction marks only is not sent, as bl
   await page.getByTestId('SendButton').click();
   await expect.poll(own).toEqual([...before, text]);
   await expect(bubbles.filter({ hasText: text })).toBeVisible();
-  expect(await bubbles.count()).toBe(shown + 1);
+  // No bubble of invisible characters alone stands in the list (the list draws the rows near its foot only).
+  await expect(bubbles.filter({ hasText: /^[\s\u200B-\u200F\u2066-\u2069]*$/ })).toHaveCount(0);
 });
 
 test('direction controls in a coach message neither turn a link around nor reorder what follows it', async ({ page }) => {
