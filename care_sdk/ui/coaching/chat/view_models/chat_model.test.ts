@@ -433,7 +433,7 @@ describe('day labels', () => {
     store(staffMessage('yesterday', DateTime.now(serviceClock()).subtract(DAY_MS)));
     await delivered(stores);
     const list = model.history.visibleMessages;
-    expect(list.map((m) => [m.isVolatile ? 'notice' : m.messageId, m.dateBoundaryLabel, m.isDateBoundary])).toEqual([
+    expect(list.map((m) => [m.isVolatile ? 'notice' : m.messageId, m.boundaryLabel, m.closesBoundary])).toEqual([
       ['notice', 'Today', true],
       ['yesterday', 'Yesterday', true],
     ]);
