@@ -5,7 +5,14 @@ import type { ChatHistory } from './chat_history.ts';
 import type { ChatPresence } from './chat_presence.ts';
 
 const HISTORY_RETRIES = 10;
+/** The wait after the first retry's pull; it doubles after each later one, up to the cap. */
 const HISTORY_RETRY_WAIT_MS = 3000;
+const HISTORY_RETRY_WAIT_CAP_MS = 60_000;
+
+/** The wait after the pull of the retry that has `retryCount` retries left, counted down from `HISTORY_RETRIES`. */
+export function historyRetryWait(retryCount: number): number {
+  return Math.min(HISTORY_RETRY_WAIT_MS * 2 ** (HISTORY_RETRIES - retryCount), HISTORY_RETRY_WAIT_CAP_MS);
+}
 
 const nextTurn = () => new Promise<void>((resolve) => clock().setTimeout(resolve, 0));
 const wait = (ms: number) => new Promise<void>((resolve) => clock().setTimeout(resolve, ms));
@@ -81,25 +88,49 @@ export class ChatInboxSync {
   }
 
   /**
-   * Pulls the newer history again while the selected conversation shows nothing from the staff member
-   * (the model's own notices count as theirs): at most `retryCount` times, 3 s after each pull. With no
-   * conversation selected nothing is on screen to fill, so nothing is retried.
+   * Pulls the newer history again while the selected conversation shows nothing from the staff member (the
+   * model's own notices count as theirs) and its history is not known to be complete, waiting longer after each pull. With no conversation
+   * selected nothing is on screen to fill, so nothing is retried. One chain of retries at a time: a call
+   * while one runs joins it, so the inbox load and a selection do not each ask the chat service.
    */
-  async handleUnexpectedEmptyInbox(retryCount = HISTORY_RETRIES): Promise<void> {
+  handleUnexpectedEmptyInbox(): Promise<void> {
+    this.emptyInboxRetries ??= this.retryEmptyInbox(HISTORY_RETRIES).finally(() => {
+      this.emptyInboxRetries = null;
+    });
+    return this.emptyInboxRetries;
+  }
+
+  private async retryEmptyInbox(retryCount: number): Promise<void> {
     if (retryCount <= 0) {
       this.chat.logger.info(`Pull new history retry exceeded - retry count: ${retryCount}`);
       return;
     }
-    if (!this.history.isStaffSelected) return;
+    const selected = this.history.isStaffSelected ? this.history.selectedStaff : null;
+    if (!selected) return;
+    // The view model's own notices count as the staff member's.
     if (this.history.visibleMessages.some((m) => m.senderId === m.listenerId)) return;
+    // A history that came back whole (an empty channel answers so) is the answer: nothing is missing.
+    if (await this.isHistoryComplete([selected])) return;
     this.chat.logger.info(`Visible messages empty, retrying pull history - retry count: ${retryCount}`);
     await this.history.loadingHistory(async () => {
       await this.chat.facades.chat
         .pullNewerHistory(this.history.careTeam ?? [])
         .catch((error: unknown) => this.chat.logger.info('Retrying the newer history failed', error));
-      await wait(HISTORY_RETRY_WAIT_MS);
+      await wait(historyRetryWait(retryCount));
     });
     this.chat.logger.info(`Retrying check for visible messages - retry count: ${retryCount}`);
-    await this.handleUnexpectedEmptyInbox(retryCount - 1);
+    await this.retryEmptyInbox(retryCount - 1);
+  }
+
+  /** Whether the conversations of these staff members hold their whole history (their oldest mark is 0). */
+  private async isHistoryComplete(staff: readonly Staff[]): Promise<boolean> {
+    try {
+      const conversations = await this.chat.facades.chat.conversations(staff);
+      const channels = staff.filter((s) => s.channelId !== null).length;
+      return conversations.length === channels && conversations.every((c) => c.oldestHistoryToken === 0n);
+    } catch (error) {
+      this.chat.logger.info('Reading the conversation for its history marks failed', error);
+      return false;
+    }
   }
 }

@@ -159,7 +159,7 @@ describe('ChatModel loading and the lists', () => {
     expect(vi.mocked(facade.chat.pullNewerHistory)).toHaveBeenCalledTimes(2);
   });
 
-  it("an empty chat pulls the newer history again 3 s after each pull, ten times for the load and ten for the selection; the staff member's message ends it", async () => {
+  it('an empty chat pulls the newer history again in one chain of ten retries, each wait twice the last up to a minute', async () => {
     const pulledAt: number[] = [];
     const pullNewerHistory = vi.fn(async () => {
       pulledAt.push(fake.clock.now());
@@ -168,8 +168,8 @@ describe('ChatModel loading and the lists', () => {
     const { facade } = scriptedFacade({ chat: { pullNewerHistory } });
     const { model } = await loaded(facade);
     await fake.clock.advanceAsync(20 * 60_000);
-    const seconds = [0, 3, 6, 9, 12, 15, 18, 21, 24, 27];
-    expect(pulledAt.map((at) => (at - start) / 1000)).toEqual([0, 0, ...seconds.flatMap((s) => [s, s])]);
+    // One pull for the inbox load, one for the selection, then the ten retries of their one chain.
+    expect(pulledAt.map((at) => (at - start) / 1000)).toEqual([0, 0, 0, 3, 9, 21, 45, 93, 153, 213, 273, 333]);
     expect(model.history.isLoadingHistory).toBe(false);
 
     const again = scriptedFacade({ chat: { pullNewerHistory: vi.fn(async () => {}) } });
@@ -178,8 +178,20 @@ describe('ChatModel loading and the lists', () => {
     again.store(staffMessage('hello', DateTime.now()));
     await delivered(reloaded.stores);
     await fake.clock.advanceAsync(5 * 60_000);
-    // The two first pulls, and two retries of each chain before the message came.
-    expect(vi.mocked(again.facade.chat.pullNewerHistory)).toHaveBeenCalledTimes(6);
+    // The two first pulls, and the chain's two retries before the message came.
+    expect(vi.mocked(again.facade.chat.pullNewerHistory)).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ['came back empty and whole', 0n, 2],
+    ['is not known to be whole', null, 12],
+  ])('an empty chat whose history %s: the pulls of the load and the selection, then one chain of retries at most', async (_name, oldest, pulls) => {
+    const conversation = new Conversation({ channelId: 'ch-7001', listenerUserId: 7001, oldestHistoryToken: oldest });
+    const { facade } = scriptedFacade({ chat: { conversations: vi.fn(async () => [conversation]) } });
+    const { model } = await loaded(facade);
+    await fake.clock.advanceAsync(20 * 60_000);
+    expect(vi.mocked(facade.chat.pullNewerHistory).mock.calls).toHaveLength(pulls);
+    expect(model.history.isLoadingHistory).toBe(false);
   });
 
   it('counts the unread messages again once it learns how far the member read on another device', async () => {
