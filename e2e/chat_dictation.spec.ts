@@ -1,4 +1,5 @@
 import { callHook, signInAsMaya } from './app_session.ts';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import config from '../playwright.config.ts';
 
@@ -12,39 +13,51 @@ test.use({
   launchOptions: { ...config.use?.launchOptions, args: [...(config.use?.launchOptions?.args ?? []), '--use-fake-device-for-media-stream'] },
 });
 
-test('a member who granted the microphone dictates into the chat', async ({ page, context }) => {
-  test.setTimeout(90_000);
+/**
+ * Maya's chat, open, with the microphone granted and a recognizer that hears one sentence; `ends`: the
+ * recognizer stops by itself right after it, as after a pause.
+ */
+async function openChatHearing(page: Page, context: BrowserContext, transcript: string, ends: boolean) {
   await context.grantPermissions(['microphone']);
-  await page.addInitScript(() => {
-    class HeardOnce {
-      lang = '';
-      continuous = false;
-      interimResults = false;
-      onstart: (() => void) | null = null;
-      onresult: ((event: { results: { transcript: string }[][] }) => void) | null = null;
-      onend: (() => void) | null = null;
-      onerror: ((event: { error: string }) => void) | null = null;
-      start() {
-        setTimeout(() => {
-          this.onstart?.();
-          this.onresult?.({ results: [[{ transcript: 'I slept better this week' }]] });
-        }, 50);
+  await page.addInitScript(
+    ({ heard, stopsAlone }) => {
+      class HeardOnce {
+        lang = '';
+        continuous = false;
+        interimResults = false;
+        onstart: (() => void) | null = null;
+        onresult: ((event: { results: { transcript: string }[][] }) => void) | null = null;
+        onend: (() => void) | null = null;
+        onerror: ((event: { error: string }) => void) | null = null;
+        start() {
+          setTimeout(() => {
+            this.onstart?.();
+            this.onresult?.({ results: [[{ transcript: heard }]] });
+            if (stopsAlone) setTimeout(() => this.onend?.(), 50);
+          }, 50);
+        }
+        stop() {
+          setTimeout(() => this.onend?.(), 0);
+        }
+        abort() {
+          this.stop();
+        }
       }
-      stop() {
-        setTimeout(() => this.onend?.(), 0);
-      }
-      abort() {
-        this.stop();
-      }
-    }
-    Object.assign(window, { SpeechRecognition: HeardOnce, webkitSpeechRecognition: HeardOnce });
-  });
+      Object.assign(window, { SpeechRecognition: HeardOnce, webkitSpeechRecognition: HeardOnce });
+    },
+    { heard: transcript, stopsAlone: ends },
+  );
   await signInAsMaya(page, 'ios');
   await page.getByTestId('careTab').first().click();
   await expect.poll(() => callHook<boolean>(page, 'veloraApp.openChat'), { timeout: 15_000 }).toBe(true);
   await expect.poll(() => page.evaluate(() => veloraApp.chat.status()), { timeout: 15_000 }).toBe('connected');
   const notNow = page.getByRole('dialog', { name: /Turn on notifications/ });
   await page.addLocatorHandler(notNow, () => notNow.getByRole('button', { name: 'Not now' }).click());
+}
+
+test('a member who granted the microphone dictates into the chat', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  await openChatHearing(page, context, 'I slept better this week', false);
 
   await page.getByTestId('DictateButton').click();
   const dictation = page.getByTestId('ChatDictationScreen');
@@ -91,4 +104,16 @@ test('a member who granted the microphone dictates into the chat', async ({ page
   await expect(send).not.toHaveAttribute('aria-disabled', 'true');
   await send.click();
   await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: 'I slept better this week' })).toBeVisible();
+});
+
+test("the browser's back on the dictation hands what was said back to the composer, unsent", async ({ page, context }) => {
+  test.setTimeout(90_000);
+  await openChatHearing(page, context, 'Said and kept', true);
+  await page.getByTestId('DictateButton').click();
+  const dictation = page.getByTestId('ChatDictationScreen');
+  await expect(dictation.getByTestId('SendButton')).not.toHaveAttribute('aria-disabled', 'true', { timeout: 10_000 });
+  await page.goBack();
+  await expect(dictation).toHaveCount(0);
+  await expect(page.getByTestId('messageInputField')).toHaveValue(/^Said and kept\s*$/);
+  await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: 'Said and kept' })).toHaveCount(0);
 });

@@ -135,8 +135,8 @@ for (const persona of ['ios', 'web'] as const) {
     else expect(await enterKeys()).toBe(before);
   });
 
-  test(`${persona}: a conversation with no messages yet says so, and stops asking for its history`, async ({ page }) => {
-    test.setTimeout(90_000);
+  test(`${persona}: a conversation with no messages yet shows its empty list, asks for its history again for a while, then stops`, async ({ page }) => {
+    test.setTimeout(120_000);
     const member = await memberWithCoach(page, `empty-${persona}`, 'en', 'Robin');
     const history = { asked: 0, unanswered: 0 };
     const isHistory = (request: { url(): string }) => new URL(request.url()).pathname.startsWith('/chat/v2/history/');
@@ -153,22 +153,21 @@ for (const persona of ['ios', 'web'] as const) {
     await signedInOnTabbedHome(page, persona, member);
     const beforeOpening = history.asked;
     await openLeadCoachChat(page);
-    // The indicator stays while the inbox loads' pulls run; then the empty conversation says so.
-    await expect(page.getByTestId('Chat Scaffold').getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 10_000 });
-    await expect(page.getByRole('log').getByText('No messages yet. Say hello to Jordan Rivera to start your conversation.')).toBeVisible({ timeout: 15_000 });
+    // The list is there, empty, with the composer under it.
+    await expect(page.getByRole('log').getByTestId('ChatListWidget')).toBeVisible();
+    await expect(page.getByTestId('ChatMessageWidget')).toHaveCount(0);
     await expect(page.getByTestId('messageInputField')).toBeEnabled({ timeout: 15_000 });
+    // Nothing from the coach: the history is asked again, ten times at most, 3 s after each answer; the spinner shows meanwhile.
+    await expect.poll(() => history.asked - beforeOpening, { timeout: 15_000 }).toBeGreaterThan(2);
+    await expect(page.getByTestId('Chat Scaffold').getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 60_000 });
+    await expect.poll(() => history.unanswered, { timeout: 15_000 }).toBe(0);
     await page.screenshot({ path: `${shots}/empty_${persona}.png` });
-    // The opened conversation asks for its own history once; the count starts when every pull so far has its answer.
-    await expect.poll(() => history.asked > beforeOpening && history.unanswered === 0, { timeout: 15_000 }).toBe(true);
-    // Longer than the wait between two retries of an empty inbox: an empty history that came back whole is not asked again.
     const asked = history.asked;
     await page.waitForTimeout(5_000);
     expect(history.asked).toBe(asked);
-    // The first message takes the empty line's place.
     await page.getByTestId('messageInputField').fill('Hello Jordan');
     await page.getByTestId('SendButton').click();
-    await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: 'Hello Jordan' })).toBeVisible();
-    await expect(page.getByTestId('ChatEmptyState')).toHaveCount(0);
+    await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: 'Hello Jordan' })).toBeInViewport();
   });
 
   test(`${persona}: Maya's chat opens on her conversation with Jordan, with nothing unread`, async ({ page }) => {
@@ -180,7 +179,6 @@ for (const persona of ['ios', 'web'] as const) {
     // The newest of the conversation is at the bottom, in view: the coach's last line above Maya's own.
     await expect(chat.getByTestId('ChatMessageWidget').filter({ hasText: 'Looking forward to our session.' })).toBeInViewport({ timeout: 20_000 });
     await expect(chat.getByTestId('ChatMessageWidget').filter({ hasText: "Good idea, it'll sleep in the kitchen." })).toBeAttached();
-    await expect(page.getByTestId('ChatEmptyState')).toHaveCount(0);
     await expect(page.getByTestId('CoachTabBar').getByTestId('UnreadBadge')).toHaveCount(0);
     await expect(page.getByTestId('messageInputField')).toBeEnabled({ timeout: 15_000 });
     await page.screenshot({ path: `${shots}/history_${persona}.png` });
@@ -194,7 +192,6 @@ for (const persona of ['ios', 'web'] as const) {
     await openLeadCoachChat(page);
     const field = page.getByTestId('messageInputField');
     await expect(field).toBeEnabled({ timeout: 15_000 });
-    await expect(page.getByRole('log').getByText('Aún no hay mensajes. Saluda a Jordan Rivera para empezar la conversación.')).toBeVisible();
     for (const [i, text] of ['Hola Jordan', 'Esta semana he dormido mejor'].entries()) {
       await field.fill(text);
       await page.getByTestId('SendButton').click();
@@ -395,7 +392,6 @@ test('a message of zero-width spaces and direction marks only is not sent, as bl
   const before = await own();
   const field = page.getByTestId('messageInputField');
   const bubbles = page.getByTestId('ChatMessageWidget');
-  const shown = await bubbles.count();
   await field.fill('\u200B\u200B\u200E\u2066');
   await page.getByTestId('SendButton').click();
   await expect(field).toHaveValue('');
@@ -411,7 +407,8 @@ test('a message of zero-width spaces and direction marks only is not sent, as bl
   await page.getByTestId('SendButton').click();
   await expect.poll(own).toEqual([...before, text]);
   await expect(bubbles.filter({ hasText: text })).toBeVisible();
-  expect(await bubbles.count()).toBe(shown + 1);
+  // No bubble of invisible characters alone stands in the list (the list draws the rows near its foot only).
+  await expect(bubbles.filter({ hasText: /^[\s\u200B-\u200F\u2066-\u2069]*$/ })).toHaveCount(0);
 });
 
 test('direction controls in a coach message neither turn a link around nor reorder what follows it', async ({ page }) => {
@@ -470,4 +467,42 @@ test('a message longer than the chat takes is kept in the field with a word abou
   await expect(page.getByTestId('ChatMessageTooLong')).toHaveCount(0);
   await page.getByTestId('SendButton').click();
   await expect.poll(published, { timeout: 15_000 }).toBe(1);
+});
+
+test('the field grows with its text, wrapped lines too, up to three lines, then scrolls', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openChat(page, 'ios');
+  const field = page.getByTestId('messageInputField');
+  const height = async () => (await field.boundingBox())!.height;
+  const oneLine = await height();
+  // One paragraph, no line breaks: only the wrapping makes the lines.
+  await field.fill('A sentence long enough to wrap once the field is full, ');
+  await expect.poll(height).toBeGreaterThan(oneLine * 1.5);
+  await field.fill('word '.repeat(120));
+  const full = await height();
+  expect(full).toBeGreaterThan(oneLine * 2.5);
+  expect(full).toBeLessThan(oneLine * 3.5);
+  expect(await field.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await field.fill('');
+  await expect.poll(height).toBeCloseTo(oneLine, 0);
+});
+
+test('right after the chat opens, each message sent shows whole at the foot of the list, and stays there', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openChat(page, 'ios');
+  const field = page.getByTestId('messageInputField');
+  const list = page.getByTestId('ChatListWidget');
+  for (const n of [1, 2, 3]) {
+    const text = `In view ${n} (${Date.now()})`;
+    await field.fill(text);
+    await page.getByTestId('SendButton').click();
+    const bubble = page.getByTestId('ChatMessageWidget').filter({ hasText: text });
+    await expect(bubble).toBeInViewport({ ratio: 1 });
+    // Once the scroll and the rows' measuring are over, the newest message is still the one at the foot.
+    await expect
+      .poll(() => list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight), { message: `the list's distance from its newest end, message ${n}` })
+      .toBeLessThan(2);
+    await expect(bubble).toBeInViewport({ ratio: 1 });
+    await expect(page.getByTestId('SendButton')).toBeEnabled();
+  }
 });

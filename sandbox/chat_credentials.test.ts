@@ -58,7 +58,7 @@ describe('refused chat credentials', () => {
     maya().chatAuthToken = 'renewed-chat-token';
     await refuse(t.chats[0]!);
     await vi.waitFor(() => expect(t.chats).toHaveLength(2));
-    expect([t.chats[1]!.credentials.chatAuthToken, t.chats[0]!.stopped, fetchedAt.length]).toEqual(['renewed-chat-token', 1, 1]);
+    expect([t.chats[1]!.credentials.authKey, t.chats[0]!.stopped, fetchedAt.length]).toEqual(['renewed-chat-token', 1, 1]);
     expect(running()).toBe(t.chats[1]);
   });
 

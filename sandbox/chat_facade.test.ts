@@ -34,9 +34,7 @@ class RecordingChat implements ChatMessagingService {
   removeAllListeners(): void {}
   stop(): void {}
   start(): void {}
-  listenRemoteProcedures(): () => void {
-    return () => undefined;
-  }
+  readonly rpcStream = { listen: () => () => undefined };
   listenAccessRefused(onRefused: () => void): () => void {
     this.onRefused = onRefused;
     return () => undefined;
@@ -131,7 +129,7 @@ describe('read receipts', () => {
   it('a receipt answer without "listener_online" counts as failed, so the same token goes out again', async () => {
     sandbox.state.faults.push({ api: 'care-team', method: 'POST', path: '/listener/update_chat_timestamp/', status: 200, body: '{"success": true}', times: 1 });
     await t.facade.chat._sendMessageReceiptToServer(COACH, 5n, false, null);
-    expect(t.facade.session.readReceiptLog.read.get(COACH)).toBeUndefined();
+    expect(t.facade.session.readReceiptLog.readTimeTokens.get(COACH)).toBeUndefined();
     expect(t.facade.session.readReceiptLog.shouldSendReadReceipt(COACH, 5n, false)).toBe(true);
   });
 
@@ -246,7 +244,7 @@ describe('messages the chat service refused for their credentials', () => {
       ['One', 'retrying', 'refused'],
       ['Three', 'retrying', 'sent'],
     ]);
-    expect(second.credentials?.chatAuthToken).toBe('renewed-once');
+    expect(second.credentials?.authKey).toBe('renewed-once');
 
     const third = await renewed('renewed-twice');
     await t.facade.chat.sendMessage(composed('Four'));
@@ -324,7 +322,7 @@ describe('the chat service while its code loads', () => {
     const again = lazy.facade.chat._resetPNService();
     await vi.waitFor(() => expect(pending).toHaveLength(2));
     const [older, newer] = [new RecordingChat(), new RecordingChat()];
-    const olderListens = vi.spyOn(older, 'listenRemoteProcedures');
+    const olderListens = vi.spyOn(older.rpcStream, 'listen');
     pending[1]!(newer);
     pending[0]!(older);
     await again;

@@ -306,7 +306,7 @@ describe('chat credentials', () => {
     await signIn('maya@velora.test', 'Velora-maya-2026');
     await vi.waitFor(() => expect(t.chats).toHaveLength(1));
     const held = t.facade.credentials.pubNubCredentials!;
-    t.facade.credentials.pubNubCredentials = new PubNubCredentials(held.listenerUserId, held.subscribeKey, held.publishKey, held.chatAuthToken);
+    t.facade.credentials.pubNubCredentials = new PubNubCredentials(held.listenerUserId, held.subscribeKey, held.publishKey, held.authKey);
     expect(t.chats).toHaveLength(1);
     t.facade.credentials.pubNubCredentials = new PubNubCredentials(held.listenerUserId, held.subscribeKey, held.publishKey, 'renewed-token');
     await vi.waitFor(() => expect(t.chats).toHaveLength(2));

@@ -392,8 +392,6 @@ export interface StringAccessors {
   readonly chat_dictation_unavailable_error_body: string;
   /** Speech to Text */
   readonly chat_dictation_unavailable_error_title: string;
-  /** No messages yet. Say hello to {0} to start your conversation. */
-  chat_empty_conversation(name: string): string;
   /** Daily */
   readonly chat_french_coaching_hours_modal_desc: string;
   /** Hours of coaching for French speakers */

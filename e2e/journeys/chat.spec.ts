@@ -74,8 +74,9 @@ for (const { persona, language } of runs) {
     await context.setOffline(true);
     await expect(field).toBeDisabled({ timeout: 30_000 });
     await expect(field).toHaveValue(draft);
-    // Presence follows the connection, and the line above the composer is the coach's hours, as the service gives them.
-    await expect(presence).toHaveAttribute('data-online', 'false');
+    // The dot tells that the coach's chat is on, whatever the member's own connection; the line above the composer is
+    // the coach's hours, as the service gives them.
+    await expect(presence).toHaveAttribute('data-online', 'true');
     await expect(page.getByTestId('Coach Status Indicator').locator('span').first()).toHaveText('Mon-Fri 9am-5pm PT');
     await checkScreen(page, 'chat without a network');
     await context.setOffline(false);

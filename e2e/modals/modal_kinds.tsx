@@ -95,8 +95,7 @@ export const modalKinds: Record<string, ModalKind> = {
     card: '[data-testid="MultipleOptionPrompt"]',
     atTop: true,
     blocking: true,
-    open: (m) =>
-      void m.showImmediately(new MultipleOptionPromptModalWidget('Enjoying the app?', [{ label: 'Not now' }, { label: 'Yes', isHighlighted: true }])),
+    open: (m) => void m.showImmediately(new MultipleOptionPromptModalWidget('Enjoying the app?', [{ label: 'Not now' }, { label: 'Yes', isPrimary: true }])),
   },
   platformAlert: {
     card: '[data-testid="AlertDialog"]',

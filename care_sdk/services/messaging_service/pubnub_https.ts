@@ -51,7 +51,7 @@ export class PubnubHTTPS {
   }
 
   private url(path: string, query: readonly [string, string][] = []): string {
-    const params = new URLSearchParams([['uuid', this.credentials.listenerUserId], ['auth', this.credentials.chatAuthToken ?? ''], ...query]);
+    const params = new URLSearchParams([['uuid', this.credentials.listenerUserId], ['auth', this.credentials.authKey ?? ''], ...query]);
     return `${this.host.baseUrl}${path}?${params.toString()}`;
   }
 
@@ -69,7 +69,8 @@ export class PubnubHTTPS {
       text = await this.send('GET', url, SUBSCRIBE_LIMIT_MS, 'timeout');
     } catch (error) {
       if (!(error instanceof PNServiceError) || error.code !== -1) throw error;
-      this.logger.fine(`Subscription failed: ${error.name}`);
+      // The kind of failure only: the address carries the auth token.
+      this.logger.fine(`Subscription failed: ${error.cause instanceof Error ? error.cause.name : typeof error.cause}`);
       throw error;
     }
     return asArrayOrNull(parseJson(text));
@@ -142,8 +143,8 @@ export class PubnubHTTPS {
         let response: Response;
         try {
           response = await this.fetchImpl(url, { method, signal: abort.signal, ...(body !== undefined ? { body } : {}) });
-        } catch {
-          throw expired ? limitError() : new PNServiceError(-1);
+        } catch (cause) {
+          throw expired ? limitError() : new PNServiceError(-1, { cause });
         }
         if (response.status !== 200) {
           void response.body?.cancel().catch(() => undefined);
@@ -151,8 +152,8 @@ export class PubnubHTTPS {
         }
         try {
           return await response.text();
-        } catch {
-          throw expired ? limitError() : new PNServiceError(-1);
+        } catch (cause) {
+          throw expired ? limitError() : new PNServiceError(-1, { cause });
         }
       })();
       if (limitMs === null) return await request;

@@ -8,8 +8,12 @@ export type ConnectionStatus = 'stopped' | 'connecting' | 'connected' | 'retryin
 /** A failure of the chat transport: the HTTP status of the answer, or -1 for no usable answer. */
 export class PNServiceError extends Error {
   override name = 'PNServiceError';
-  constructor(readonly code: number) {
-    super(`PNServiceError(code: ${code})`);
+  /** `cause`: the transport's own failure, for a -1 without an answer. */
+  constructor(
+    readonly code: number,
+    options?: { cause?: unknown },
+  ) {
+    super(`PNServiceError(code: ${code})`, options);
   }
 
   override toString(): string {

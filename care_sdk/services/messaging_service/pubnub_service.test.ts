@@ -111,23 +111,20 @@ describe('PubnubMessagingService connection', () => {
     expect([service.pollingScope, service.subscribedChannelIds]).toEqual([scope + 3, ['A', 'C']]);
   });
 
-  it('a start while started subscribes to newly named conversations, and changes nothing for the same ones or none', async () => {
+  it('a start while started changes nothing, whatever conversations it names', async () => {
     pubnub.on(/subscribe/, () => new Promise<Response>(() => undefined));
-    // Signed in before the care team was stored: the first start has no conversations.
-    service.start({ conversations: [] });
+    service.start({ conversations: [testConversation('A', COACH)] });
     const scope = service.pollingScope;
+    service.start({ conversations: [testConversation('A', COACH), testConversation('B', OTHER)] });
     service.start({ conversations: [] });
     service.start();
-    await settle();
-    expect(service.pollingScope).toBe(scope);
-    service.start({ conversations: [testConversation('A', COACH)] });
-    await settle();
     clock.advance(0);
-    expect([service.isStarted, service.subscribedChannelIds]).toEqual([true, ['A']]);
-    const restarted = service.pollingScope;
-    service.start({ conversations: [testConversation('A', COACH)] });
     await settle();
-    expect(service.pollingScope).toBe(restarted);
+    expect([service.pollingScope, service.subscribedChannelIds, pubnub.paths(/^\/subscribe\//)]).toEqual([
+      scope,
+      ['A'],
+      ['/subscribe/sub-key/A,bc-A,A-pnpres/0/0'],
+    ]);
   });
 
   it('a stop while connected sends one leave for the own channels at once', async () => {
@@ -170,13 +167,13 @@ describe('PubnubMessagingService restarts', () => {
     expect(held.slice(2).map((h) => h.path.split('/').at(-1))).toEqual(['17000000000000001']);
   });
 
-  it('a start with a conversation added while connecting subscribes every channel and connects; the same or fewer conversations change nothing', async () => {
+  it('a conversation added while connecting subscribes every channel and connects', async () => {
     const held = heldSubscribes();
     service.start({ conversations: [testConversation('A', COACH)] });
     const heard = new Heard();
     service.addListener(heard);
     await settle();
-    service.start({ conversations: [testConversation('A', COACH), testConversation('B', OTHER)] });
+    await service.updateSubscriptions([testConversation('A', COACH), testConversation('B', OTHER)]);
     clock.advance(0);
     await settle();
     expect(held.map((h) => channelsOf(h.path))).toEqual(['A,bc-A,A-pnpres', 'A,B,bc-A,bc-B,A-pnpres,B-pnpres']);
@@ -184,25 +181,28 @@ describe('PubnubMessagingService restarts', () => {
     held[1]!.reply([[], '2']);
     await settle();
     expect([service.connectionStatus, heard.calls, service.subscribedChannelIds]).toEqual(['connected', ['connect'], ['A', 'B']]);
-    const scope = service.pollingScope;
-    service.start({ conversations: [testConversation('B', OTHER), testConversation('A', COACH)] });
-    // A shorter list at a start drops nothing: a care team read mid-sync must not silence the chat.
-    service.start({ conversations: [] });
-    expect([service.pollingScope, service.subscribedChannelIds]).toEqual([scope, ['A', 'B']]);
   });
 
-  it('a conversation added to a connected chat stays connected while the new subscribe is held', async () => {
+  it('a conversation added to a connected chat reconnects by a handshake and goes on from the stored token', async () => {
     const held = heldSubscribes();
     service.start({ conversations: [testConversation('A', COACH)] });
+    const heard = new Heard();
+    service.addListener(heard);
     await settle();
     held[0]!.reply([[], '1']);
     await settle();
-    expect(service.connectionStatus).toBe('connected');
-    service.start({ conversations: [testConversation('A', COACH), testConversation('B', OTHER)] });
+    await service.updateSubscriptions([testConversation('A', COACH), testConversation('B', OTHER)]);
     clock.advance(0);
     await settle();
-    // The new loop's subscribe from the same token waits for a payload; the chat reads connected meanwhile.
-    expect([service.connectionStatus, service.subscribedChannelIds, held.at(-1)!.path.split('/').at(-1)]).toEqual(['connected', ['A', 'B'], '1']);
+    expect([service.connectionStatus, held.at(-1)!.path.split('/').at(-1)]).toEqual(['connecting', '0']);
+    held.at(-1)!.reply([[], '9']);
+    await settle();
+    expect([service.connectionStatus, heard.calls, service.subscribedChannelIds, held.at(-1)!.path.split('/').at(-1)]).toEqual([
+      'connected',
+      ['connect', 'connect'],
+      ['A', 'B'],
+      '1',
+    ]);
   });
 
   it('a start after a stop shows the connection by a handshake, then goes on from the stored token', async () => {
@@ -226,7 +226,7 @@ describe('PubnubMessagingService restarts', () => {
     service.start({ conversations: [] });
     await settle();
     expect(pubnub.paths(/^\/subscribe\//)).toEqual([]);
-    service.start({ conversations: [testConversation('A', COACH)] });
+    await service.updateSubscriptions([testConversation('A', COACH)]);
     clock.advance(0);
     await settle();
     expect([service.connectionStatus, pubnub.paths(/^\/subscribe\//).map(channelsOf)[0]]).toEqual(['connected', 'A,bc-A,A-pnpres']);
@@ -288,7 +288,7 @@ describe('PubnubMessagingService arriving messages', () => {
     const rpc = payload({ id: 'r1', rpc: 'force_refresh', volatile: true, message: undefined });
     await service._handleRealTimeMessages([rpc]);
     const delivered: RpcDelivery[] = [];
-    const stop = service.listenRemoteProcedures((d) => delivered.push(d));
+    const stop = service.rpcStream.listen((d) => delivered.push(d));
     await service._handleRealTimeMessages([{ ...rpc, id: 'r2' }]);
     stop();
     expect(delivered.map((d) => [d.message.messageId, d.channelId, d.publisher])).toEqual([['r2', 'A', 'listener-7']]);

@@ -75,6 +75,9 @@ const RECOVERY_RETRY_MS = 2_000;
 const RETURNED_REMEMBERED = 200;
 const defaultConfig: MessagingConfig = { zeroNewestTokenHistoryPull: () => true, typingTimeoutSeconds: () => 60 };
 
+/** Where volatile RPC messages are heard: one listener at a time; answers the unsubscribe. */
+export type RpcStream = { listen(onDelivery: (delivery: RpcDelivery) => void): () => void };
+
 /** Volatile RPC messages go to one listener at a time; while nobody listens they are dropped. */
 export class RPCStreamManager {
   private listener: ((delivery: RpcDelivery) => void) | null = null;
@@ -83,13 +86,15 @@ export class RPCStreamManager {
     return this.listener !== null;
   }
 
-  listen(onDelivery: (delivery: RpcDelivery) => void): () => void {
-    if (this.listener) throw new StateError('The remote-procedure stream has a listener already.');
-    this.listener = onDelivery;
-    return () => {
-      if (this.listener === onDelivery) this.listener = null;
-    };
-  }
+  readonly stream: RpcStream = {
+    listen: (onDelivery) => {
+      if (this.listener) throw new StateError('The remote-procedure stream has a listener already.');
+      this.listener = onDelivery;
+      return () => {
+        if (this.listener === onDelivery) this.listener = null;
+      };
+    },
+  };
 
   add(delivery: RpcDelivery): void {
     this.listener?.(delivery);
@@ -163,8 +168,6 @@ export class PubnubMessagingService {
   readonly networkDetector: NetworkDetector;
   readonly rpcStreamManager = new RPCStreamManager();
   pollingScope = 0;
-  /** The next loop replaces a connected one only to change its channels (see `MultiSubscriptionPoll.keepConnected`). */
-  private channelsChangedWhileConnected = false;
   subscriptionGroup: SubscriptionGroup | undefined;
   private readonly clock: Clock;
   private readonly config: MessagingConfig;
@@ -207,16 +210,8 @@ export class PubnubMessagingService {
   }
 
   start(options: { conversations?: readonly Conversation[] | null } = {}): void {
-    if (this.isStarted) {
-      // The care team may have grown since the loop began (a support member joining): its new
-      // channels are subscribed by a restart. A start never drops a channel (a care team read
-      // while it syncs may be short); leaving members go through `updateSubscriptions`.
-      const held = this.subscriptionGroup?.conversations ?? [];
-      const known = new Set(held.map((c) => c.channelId));
-      const added = (options.conversations ?? []).filter((c) => !known.has(c.channelId));
-      if (added.length > 0) this._replaceConversations([...held, ...added]);
-      return;
-    }
+    // A care team that changes while the chat runs goes through `updateSubscriptions`.
+    if (this.isStarted) return;
     this.isStarted = true;
     this.pollingScope += 1;
     const status = this.subscriptionGroup?.status ?? 'stopped';
@@ -232,8 +227,6 @@ export class PubnubMessagingService {
       this.subscriptionGroup.conversations = [...given];
     }
     const poll = new MultiSubscriptionPoll(this.client, this.pollingScope, this, this.subscriptionGroup, this.clock, this.serviceTime);
-    poll.keepConnected = this.channelsChangedWhileConnected;
-    this.channelsChangedWhileConnected = false;
     this.messageSubscription = poll.messageStream.listen((event) => this._onMessageEvent(event));
     poll.start().catch((error: unknown) => this.logger.severe('The chat subscription loop ended with an error', error));
     const scope = this.pollingScope;
@@ -267,12 +260,8 @@ export class PubnubMessagingService {
     this.clock.setTimeout(() => this.start(), 0);
   }
 
-  async updateSubscriptions(conversations: readonly Conversation[]): Promise<void> {
-    this._replaceConversations(conversations);
-  }
-
   /** Restarts the loop when the set of channels changes; another order or other fields change nothing. */
-  private _replaceConversations(conversations: readonly Conversation[]): void {
+  async updateSubscriptions(conversations: readonly Conversation[]): Promise<void> {
     const group = this.subscriptionGroup;
     if (!group) return;
     const held = new Set(group.conversations.map((c) => c.channelId));
@@ -281,7 +270,6 @@ export class PubnubMessagingService {
     const added = conversations.filter((c) => !held.has(c.channelId));
     if (removed.length === 0 && added.length === 0) return;
     group.conversations = [...group.conversations.filter((c) => wanted.has(c.channelId)), ...added];
-    this.channelsChangedWhileConnected = group.status === 'connected';
     this.restartService();
   }
 
@@ -585,9 +573,9 @@ export class PubnubMessagingService {
 
   // Remote procedures
 
-  /** The one listener of volatile RPC messages; answers the unsubscribe. */
-  listenRemoteProcedures(onDelivery: (delivery: RpcDelivery) => void): () => void {
-    return this.rpcStreamManager.listen(onDelivery);
+  /** Volatile RPC messages, for their one listener. */
+  get rpcStream(): RpcStream {
+    return this.rpcStreamManager.stream;
   }
 
   // History

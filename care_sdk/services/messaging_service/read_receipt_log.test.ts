@@ -4,6 +4,7 @@ import { ReadReceiptLog } from './read_receipt_log.ts';
 describe('ReadReceiptLog', () => {
   it.each<[string, [number, bigint, boolean][], boolean[]]>([
     ['the first receipt above 0 is allowed', [[7, 5n, false]], [true]],
+    ['a first receipt of token 0 is not: no entry counts as 0', [[7, 0n, false]], [false]],
     [
       'the same token twice: true, then false',
       [

@@ -103,9 +103,6 @@ export class MultiSubscriptionPoll {
    * the new loop connects: it must not move the shared token or status, or the new loop would find
    * the group connected already and never report its connection.
    */
-  /** Set by the service when this loop replaces a connected one only to change its channels. */
-  keepConnected = false;
-
   private get isCurrent(): boolean {
     return this.service.isStarted && this.service.pollingScope === this.scope;
   }
@@ -119,9 +116,7 @@ export class MultiSubscriptionPoll {
     const group = this.group;
     // A member without a care team has nothing to listen to; a later subscription update restarts the loop.
     if (group.allChannels.length === 0) return;
-    // A restart that only changes the channels of a live connection stays connected: the new subscribe
-    // from the same token is held until a payload or the hold time, and the chat would read as lost meanwhile.
-    if (this.status() === 'stopped') group.status = this.keepConnected ? 'connected' : 'connecting';
+    if (this.status() === 'stopped') group.status = 'connecting';
     else if (this.status() === 'failed') group.status = 'retrying';
     else return;
 

@@ -390,7 +390,7 @@ export class ChatFacade implements TypingStateSender {
     // A later reset began meanwhile: that one builds the service.
     if (reset !== this.resets) return;
     this.messagingService = service;
-    this._rpcUnsubscribe = service.listenRemoteProcedures((message) => this.onVolatileRPC(message));
+    this._rpcUnsubscribe = service.rpcStream.listen((message) => this.onVolatileRPC(message));
     this.refusalUnsubscribe = service.listenAccessRefused(() => this.chatAccessRefused(service));
     const chat = service as Partial<ChatMessagingService>;
     chat.addListener?.(this.renewalListener);

@@ -10,7 +10,7 @@ export class PubNubCredentials {
     readonly listenerUserId: string,
     readonly subscribeKey: string | null,
     readonly publishKey: string | null,
-    readonly chatAuthToken: string | null,
+    readonly authKey: string | null,
   ) {}
 
   sameAs(other: PubNubCredentials): boolean {
@@ -18,7 +18,7 @@ export class PubNubCredentials {
       this.listenerUserId === other.listenerUserId &&
       this.subscribeKey === other.subscribeKey &&
       this.publishKey === other.publishKey &&
-      this.chatAuthToken === other.chatAuthToken
+      this.authKey === other.authKey
     );
   }
 

@@ -48,8 +48,8 @@ export interface FacadeChatService {
   removeAllListeners(): void;
   stop(): void | Promise<void>;
   start(options: { conversations?: readonly Conversation[] | null }): void | Promise<void>;
-  /** Remote-procedure messages of the chat service, with their channel and publisher; answers the unsubscribe. */
-  listenRemoteProcedures(onDelivery: (delivery: RpcDelivery) => void): () => void;
+  /** Remote-procedure messages of the chat service, with their channel and publisher, for one listener. */
+  readonly rpcStream: { listen(onDelivery: (delivery: RpcDelivery) => void): () => void };
   /** Refusals of the service's credentials by the chat service (after which it probes no more); answers the unsubscribe. */
   listenAccessRefused(onRefused: () => void): () => void;
   pullNewerHistory(conversation: Conversation): Promise<void>;

@@ -132,7 +132,7 @@ export class MemberCredentials {
 
   private async recordPNCredentials(): Promise<void> {
     const credentials = this.heldPubNubCredentials;
-    await this.writeSecure(SecureStorageKey.pubNubAuthToken, credentials?.chatAuthToken);
+    await this.writeSecure(SecureStorageKey.pubNubAuthToken, credentials?.authKey);
     await this.writeSecure(SecureStorageKey.pubNubPubKey, credentials?.publishKey);
     await this.writeSecure(SecureStorageKey.pubNubSubKey, credentials?.subscribeKey);
   }

@@ -216,11 +216,7 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
     const v = this.credentials.veloraCredentials;
     const l = this.credentials.listenerCredentials;
     const held =
-      v.userId !== null &&
-      v.serverSecret !== null &&
-      l.listenerUserId !== null &&
-      l.listenerToken !== null &&
-      !!this.credentials.pubNubCredentials?.chatAuthToken;
+      v.userId !== null && v.serverSecret !== null && l.listenerUserId !== null && l.listenerToken !== null && !!this.credentials.pubNubCredentials?.authKey;
     if (held && member !== undefined && member.userId === v.userId) return true;
     await this.credentials.clearCredentials();
     return false;

@@ -86,7 +86,7 @@ function BasicConfirmationView({ modal }: { modal: BasicConfirmationModal }) {
 }
 
 /** One button of the option prompt. */
-export type OptionButtonConfig = { readonly label: string; readonly action?: () => void; readonly isHighlighted?: boolean };
+export type OptionButtonConfig = { readonly label: string; readonly onTap?: () => void; readonly isPrimary?: boolean };
 
 /** A message with a row of option buttons, sliding down from the top; it leaves the keyboard open. */
 export class MultipleOptionPromptModalWidget extends ModalWidget {
@@ -109,13 +109,13 @@ export class MultipleOptionPromptModalWidget extends ModalWidget {
               type="button"
               className={`${typography.qf_font_label_m} ${styles.option}`}
               style={
-                option.isHighlighted
+                option.isPrimary
                   ? { background: paletteCss.primaryBlue, color: paletteCss.white }
                   : { background: paletteCss.border, color: paletteCss.inputGrey }
               }
               onClick={() => {
                 void this.dismiss();
-                option.action?.();
+                option.onTap?.();
               }}
             >
               {option.label}

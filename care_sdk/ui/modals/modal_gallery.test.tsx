@@ -96,7 +96,7 @@ describe('generic modals', () => {
 
   it('option prompt: keeps the keyboard, and an option without an action only closes it', async () => {
     const chosen = vi.fn();
-    const prompt = new MultipleOptionPromptModalWidget('Enjoying the app?', [{ label: 'Not now' }, { label: 'Yes', action: chosen, isHighlighted: true }]);
+    const prompt = new MultipleOptionPromptModalWidget('Enjoying the app?', [{ label: 'Not now' }, { label: 'Yes', onTap: chosen, isPrimary: true }]);
     expect(prompt.hideKeyboardOnPresent).toBe(false);
     expect(prompt.pageTransition).toBe('slideDown');
     show(prompt);

@@ -48,9 +48,7 @@ export class FakeChatService implements FacadeChatService {
   start(options: { conversations?: readonly Conversation[] | null }): void {
     this.started.push([...(options.conversations ?? [])]);
   }
-  listenRemoteProcedures(): () => void {
-    return () => undefined;
-  }
+  readonly rpcStream = { listen: () => () => undefined };
   private onRefused: (() => void) | null = null;
   listenAccessRefused(onRefused: () => void): () => void {
     this.onRefused = onRefused;

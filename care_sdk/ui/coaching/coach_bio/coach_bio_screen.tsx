@@ -63,7 +63,7 @@ export function CoachBioScreen({ staff }: { staff: Staff }) {
 }
 
 /** The profile without header and video, as the dependent's coach screen embeds it. */
-export function NoVideoCoachBioContent({ staff }: { staff: Staff }) {
+export function NoVideoCoachBioScreen({ staff }: { staff: Staff }) {
   const strings = useStrings();
   return (
     <div style={{ padding: '0 24px', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>

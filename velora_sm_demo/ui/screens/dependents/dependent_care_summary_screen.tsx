@@ -10,7 +10,7 @@ import { TimelineChartWidget } from '#care/ui/common_widgets/checkin_charts.tsx'
 import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { NetworkErrorRetryWidget } from '#care/ui/common_widgets/network_error_retry_widget.tsx';
 import { CoachImage } from '#care/ui/common_widgets/staff_image_widget.tsx';
-import { NoVideoCoachBioContent } from '#care/ui/coaching/coach_bio/coach_bio_screen.tsx';
+import { NoVideoCoachBioScreen } from '#care/ui/coaching/coach_bio/coach_bio_screen.tsx';
 import { BackButtonWidget } from '#care/ui/common_widgets/simple_top_bar.tsx';
 import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
@@ -192,7 +192,7 @@ export function DependentCoachBioScreen({ staff }: { staff: Staff }) {
     <div className={styles.page} data-testid="Dependent Coach Screen">
       <BackButtonWidget size={50} onPressed={() => navigator?.pop()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <NoVideoCoachBioContent staff={staff} />
+        <NoVideoCoachBioScreen staff={staff} />
       </div>
     </div>
   );

@@ -10,6 +10,7 @@ describe('insertDictation', () => {
     ['the cursor after a space', { text: 'I feel ok', start: 7, end: 7 }, 'very', 'I feel very ok', 12],
     ['the cursor at the end of a word', { text: 'Hi', start: 2, end: 2 }, 'there', 'Hi there ', 9],
     ['a selected range', { text: 'I am sad today', start: 5, end: 8 }, 'glad', 'I am glad today', 9],
+    ['a text without a cursor keeps its words: the dictation follows them', { text: 'I feel', start: -1, end: -1 }, 'better', 'I feel better ', 14],
   ])('%s', (_name, saved, words, text, cursor) => {
     const result = insertDictation(saved, words);
     expect(result.text).toBe(text);
@@ -74,6 +75,15 @@ describe('ChatDictationModel actions', () => {
     expect(names()).toEqual(['Chat Dictation Start Button Tapped', 'Chat Dictation Stop Button Tapped', 'Chat Dictation Clear Button Tapped']);
     expect([service.startListening.mock.calls.length, service.stopListening.mock.calls.length, args.onTyping.mock.calls.length]).toEqual([1, 1, 1]);
     expect(model.value.text).toBe('a');
+  });
+
+  it('dictated words that leave text in the field tell the chat of typing, as typed ones do', async () => {
+    const { model, service, args } = dictation('');
+    await model.startListening();
+    const onWords = (service.startListening.mock.calls as unknown as [(words: string) => void][])[0]![0];
+    onWords('hello');
+    onWords('hello there');
+    expect([model.value.text, args.onTyping.mock.calls.length]).toEqual(['hello there ', 2]);
   });
 
   it('going to the background while listening stops, hands the text back unsent and closes', async () => {

@@ -11,8 +11,12 @@ import type { ChatDictationScreenArguments } from '#care/ui/navigation/care_rout
 /** The text of the dictation field with its selection (-1 without one). */
 export type DictationText = { text: string; start: number; end: number };
 
-/** Writes recognised words into the text at the cursor, with the spaces around them the text needs. */
-export function insertDictation(saved: DictationText, words: string): DictationText {
+/**
+ * Writes recognised words into the text at the cursor, with the spaces around them the text needs. Without a
+ * cursor (-1) the words go after the text: they never take its place.
+ */
+export function insertDictation(given: DictationText, words: string): DictationText {
+  const saved = given.start < 0 ? { ...given, start: given.text.length, end: given.text.length } : given;
   const leading = saved.start > 0 && saved.text[saved.start - 1] !== ' ';
   const trailing = saved.end === -1 || saved.end >= saved.text.length || saved.text[saved.end] !== ' ';
   const inserted = `${leading ? ' ' : ''}${words}${trailing ? ' ' : ''}`;
@@ -165,6 +169,8 @@ export class ChatDictationModel extends NavigationModel {
     if (!this.saved) return;
     this.value = insertDictation(this.saved, words);
     this.notifyListeners();
+    // Dictated words are typing too: every change that leaves text tells the chat.
+    if (this.value.text !== '') this.args.onTyping();
   }
 
   async stopListening(): Promise<void> {

@@ -192,7 +192,7 @@ export class ChatHistory {
     const list = id === null ? undefined : this.messagesByListener.get(id);
     if (list) {
       this.visibleMessages = list;
-      determineMsgTimeBoundaries(list.filter((m) => !(m instanceof ChatBotMessage)));
+      determineMsgTimeBoundaries(list);
     } else {
       this.visibleMessages = [];
     }

@@ -1,4 +1,3 @@
-import { ChatBotMessage } from '#care/models/chat_message.ts';
 import type { Staff } from '#care/models/staff.ts';
 import { clock } from '#care/utilities/clock.ts';
 import { type ChatContext, errorText } from './chat_model_deps.ts';
@@ -24,8 +23,6 @@ const wait = (ms: number) => new Promise<void>((resolve) => clock().setTimeout(r
  * conversation shows nothing from the staff member.
  */
 export class ChatInboxSync {
-  private emptyInboxRetries: Promise<void> | null = null;
-
   /** `refreshCareTeam`: the chat model's reload of the care team, which the load runs first. */
   constructor(
     private readonly chat: ChatContext,
@@ -91,8 +88,8 @@ export class ChatInboxSync {
   }
 
   /**
-   * Pulls the newer history again while the selected conversation shows nothing the staff member wrote
-   * and its history is not known to be complete, waiting longer after each pull. With no conversation
+   * Pulls the newer history again while the selected conversation shows nothing from the staff member (the
+   * model's own notices count as theirs) and its history is not known to be complete, waiting longer after each pull. With no conversation
    * selected nothing is on screen to fill, so nothing is retried. One chain of retries at a time: a call
    * while one runs joins it, so the inbox load and a selection do not each ask the chat service.
    */
@@ -110,8 +107,8 @@ export class ChatInboxSync {
     }
     const selected = this.history.isStaffSelected ? this.history.selectedStaff : null;
     if (!selected) return;
-    // The view model's own notices are not the staff member's messages.
-    if (this.history.visibleMessages.some((m) => !(m instanceof ChatBotMessage) && m.senderId === m.listenerId)) return;
+    // The view model's own notices count as the staff member's.
+    if (this.history.visibleMessages.some((m) => m.senderId === m.listenerId)) return;
     // A history that came back whole (an empty channel answers so) is the answer: nothing is missing.
     if (await this.isHistoryComplete([selected])) return;
     this.chat.logger.info(`Visible messages empty, retrying pull history - retry count: ${retryCount}`);

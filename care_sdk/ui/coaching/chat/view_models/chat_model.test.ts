@@ -148,21 +148,38 @@ describe('ChatModel loading and the lists', () => {
     expect(events.map((e) => e.name).filter((n) => n.startsWith('Internet'))).toEqual(['Internet Disconnected', 'Internet Reconnected']);
   });
 
-  it('retries the newer history while only its own notices are shown, ten times, each wait twice the last up to a minute', async () => {
+  it("an offline auto-reply counts as the staff member's message: the newer history is not pulled again", async () => {
     const offline = coach();
     offline.isOnline = false;
+    const { facade } = scriptedFacade({ care: { careTeam: vi.fn(async () => [offline]) } });
+    const { model } = await loaded(facade);
+    expect(model.presence.getOfflineMessage()).toBeDefined();
+    await fake.clock.advanceAsync(5 * 60_000);
+    // The inbox load's pull and the selection's.
+    expect(vi.mocked(facade.chat.pullNewerHistory)).toHaveBeenCalledTimes(2);
+  });
+
+  it('an empty chat pulls the newer history again in one chain of ten retries, each wait twice the last up to a minute', async () => {
     const pulledAt: number[] = [];
     const pullNewerHistory = vi.fn(async () => {
       pulledAt.push(fake.clock.now());
     });
-    const { facade } = scriptedFacade({ care: { careTeam: vi.fn(async () => [offline]) }, chat: { pullNewerHistory } });
     const start = fake.clock.now();
+    const { facade } = scriptedFacade({ chat: { pullNewerHistory } });
     const { model } = await loaded(facade);
-    expect(model.presence.getOfflineMessage()).toBeDefined();
     await fake.clock.advanceAsync(20 * 60_000);
     // One pull for the inbox load, one for the selection, then the ten retries of their one chain.
     expect(pulledAt.map((at) => (at - start) / 1000)).toEqual([0, 0, 0, 3, 9, 21, 45, 93, 153, 213, 273, 333]);
     expect(model.history.isLoadingHistory).toBe(false);
+
+    const again = scriptedFacade({ chat: { pullNewerHistory: vi.fn(async () => {}) } });
+    const reloaded = await loaded(again.facade);
+    await fake.clock.advanceAsync(4_000);
+    again.store(staffMessage('hello', DateTime.now()));
+    await delivered(reloaded.stores);
+    await fake.clock.advanceAsync(5 * 60_000);
+    // The two first pulls, and the chain's two retries before the message came.
+    expect(vi.mocked(again.facade.chat.pullNewerHistory)).toHaveBeenCalledTimes(4);
   });
 
   it.each([
@@ -200,13 +217,15 @@ describe('ChatModel loading and the lists', () => {
   });
 
   it("keeps loading the history while the inbox load's pull runs, though the selection's pull ended before it", async () => {
-    const whole = new Conversation({ channelId: 'ch-7001', listenerUserId: 7001, oldestHistoryToken: 0n });
+    // Offline: its auto-reply stands for the staff member's message, so no retry follows the pulls.
+    const offline = coach();
+    offline.isOnline = false;
     let release = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
     const pullNewerHistory = vi.fn(async () => {}).mockReturnValueOnce(held);
-    const { facade } = scriptedFacade({ chat: { conversations: vi.fn(async () => [whole]), pullNewerHistory } });
+    const { facade } = scriptedFacade({ care: { careTeam: vi.fn(async () => [offline]) }, chat: { pullNewerHistory } });
     const { model } = buildChatModel(facade);
     await model.actionLoadInboxes();
     await model.loadChatForStaff(model.history.careTeam![0]!);
@@ -312,9 +331,10 @@ describe('ChatModel actions', () => {
   });
 
   it.each([
-    [0, true, maxSkips],
-    [maxSkips - 1, true, 1],
-    [maxSkips, false, 0],
+    // "snoozable" reports whether the skips are used up.
+    [0, false, maxSkips],
+    [maxSkips - 1, false, 1],
+    [maxSkips, true, 0],
   ])('records the rating prompt after %i skips as snoozable %s with %i remaining', async (count, snoozable, remaining) => {
     const quietSince = DateTime.now().subtract(2 * 60_000);
     const { facade } = scriptedFacade({
@@ -417,6 +437,20 @@ describe('ChatModel renewal card', () => {
 });
 
 describe('day labels', () => {
+  it("label the model's own notices too: an auto-reply of today above yesterday's last message stands under Today", async () => {
+    const offline = coach();
+    offline.isOnline = false;
+    const { facade, store } = scriptedFacade({ care: { careTeam: vi.fn(async () => [offline]) } });
+    const { model, stores } = await loaded(facade);
+    store(staffMessage('yesterday', DateTime.now(serviceClock()).subtract(DAY_MS)));
+    await delivered(stores);
+    const list = model.history.visibleMessages;
+    expect(list.map((m) => [m.isVolatile ? 'notice' : m.messageId, m.boundaryLabel, m.closesBoundary])).toEqual([
+      ['notice', 'Today', true],
+      ['yesterday', 'Yesterday', true],
+    ]);
+  });
+
   it.each([
     ['all of today', [0, 1, 2], [false, false, true], 'Today'],
     ['today and yesterday', [0, 1, 26], [false, true, true], 'Yesterday'],

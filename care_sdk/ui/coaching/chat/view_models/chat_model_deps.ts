@@ -115,7 +115,7 @@ export type ChatModelDeps = ModelDeps & {
 };
 
 /** One button of the chat's option prompt. */
-export type ChatPromptOption = { readonly label: string; readonly action?: () => void; readonly isHighlighted?: boolean };
+export type ChatPromptOption = { readonly label: string; readonly onTap?: () => void; readonly isPrimary?: boolean };
 
 /** The skip button of the coach rating: with `onSnooze` while skips remain. */
 export type ChatRatingSnooze = { readonly label: string; readonly onSnooze?: () => void };

@@ -1,4 +1,5 @@
 import { PreferenceKey } from '#care/database/preference_key.ts';
+import { appName } from '#care/models/app_name.ts';
 import { DateTime } from '#care/models/date_time.ts';
 import type { Staff } from '#care/models/staff.ts';
 import { R } from '#care/strings/l10n.ts';
@@ -67,8 +68,8 @@ export class ChatRatingPrompts implements Pick<ModalChatModel, 'rateCoach'> {
     }
     this.pendingCoachRating = false;
     const remaining = maxSkips - count;
-    // Snoozable while skips remain.
-    this.chat.track('ViewedCoachRatingPromptEvent', { snoozable: count < maxSkips, snoozes_remaining: remaining, listener_id: listenerId });
+    // "snoozable" tells whether the skips are used up.
+    this.chat.track('ViewedCoachRatingPromptEvent', { snoozable: count >= maxSkips, snoozes_remaining: remaining, listener_id: listenerId });
     this.chat.logger.fine('Maybe attempt rate coach show prompt');
     const snooze: ChatRatingSnooze =
       count < maxSkips
@@ -104,15 +105,15 @@ export class ChatRatingPrompts implements Pick<ModalChatModel, 'rateCoach'> {
     this.chat.deps.modals.showOptionPrompt(r.rate_app_title(store), [
       {
         label: r.not_now,
-        action: () => {
+        onTap: () => {
           this.chat.track('AppStoreRatingSubmittedEvent', { answer: 'not_now' });
           void preferences.setPreference(PreferenceKey.kRateAppDeclinedCount, declined + 1);
         },
       },
       {
-        label: r.rate_velora(r.quillfern_care),
-        isHighlighted: true,
-        action: () => {
+        label: r.rate_velora(appName()),
+        isPrimary: true,
+        onTap: () => {
           this.chat.track('AppStoreRatingSubmittedEvent', { answer: 'rate_in_store' });
           void preferences.setPreference(PreferenceKey.kHasRatedApp, true);
           this.chat.deps.openStoreReview();

@@ -9,6 +9,7 @@ import { hideKeyboard, keyboardInset } from '#care/ui/shared/keyboard.ts';
 import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
+import { useWillPop } from '#care/ui/navigation/will_pop.ts';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import styles from './chat.module.css';
@@ -72,6 +73,8 @@ function DictationContent({ model, chat }: { model: ChatDictationModel; chat: Ch
   });
 
   const endOfSelection = () => field.current?.selectionEnd ?? model.value.end;
+  // The system back hands the text back unsent, as the header's back arrow does.
+  useWillPop(() => model.actionClose(endOfSelection()));
   const send = () => {
     setSending(true);
     clock().setTimeout(() => setSending(false), 1000);
@@ -83,7 +86,14 @@ function DictationContent({ model, chat }: { model: ChatDictationModel; chat: Ch
   };
   const busyHeight = chat.composer.keyboardHeight ?? 274;
   return (
-    <div data-testid="ChatDictationScreen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: paletteCss.white }}>
+    <div
+      data-testid="ChatDictationScreen"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: paletteCss.white }}
+      onPointerDown={(event) => {
+        // A tap anywhere but on a control puts the keyboard away.
+        if (!(event.target instanceof Element && event.target.closest('button, textarea, a, [role="button"]'))) hideKeyboard();
+      }}
+    >
       <div data-testid="CloseButton">
         {BasicHeader.withLabel(strings.voice_to_text, { showCloseButton: false, backAction: () => model.actionClose(endOfSelection()) })}
       </div>
@@ -95,6 +105,7 @@ function DictationContent({ model, chat }: { model: ChatDictationModel; chat: Ch
         placeholder={model.busy ? strings.start_talking : strings.type_a_response}
         aria-label={model.busy ? strings.start_talking : strings.type_a_response}
         autoCapitalize="sentences"
+        enterKeyHint="next"
         value={text}
         disabled={listening || switching}
         onChange={(event) => model.actionEditText({ text: event.target.value, start: event.target.selectionStart, end: event.target.selectionEnd })}

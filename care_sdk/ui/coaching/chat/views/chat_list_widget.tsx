@@ -5,7 +5,7 @@ import type { Staff } from '#care/models/staff.ts';
 import { WordCapitalizer } from '#care/utilities/string_utils.ts';
 import { PullToRefreshIndicator } from '#care/ui/common_widgets/pull_to_refresh_indicator.tsx';
 import { subscribeKeyboardVisibility } from '#care/ui/shared/keyboard.ts';
-import { animateScrollTo, easeOut } from '#care/ui/shared/widgets/scroll_animation.ts';
+import { easeOut } from '#care/ui/shared/widgets/scroll_animation.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import type { ChatModel } from '../view_models/chat_model.ts';
 import { ChatMessageWidget, FailedChatMessageWidget, ignoredMediaMessage, MediaChatMessageWidget } from './chat_message_widget.tsx';
@@ -16,16 +16,41 @@ import styles from './chat.module.css';
 /** The list's scroll position as the composer moves it: back to the newest message. */
 export class ChatScrollController {
   element: HTMLElement | null = null;
+  /** A scroll to the newest message runs: the list counts as at its newest end meanwhile. */
+  followingNewest = false;
+  private frame: number | null = null;
 
-  /** Back to the newest message over 300 ms, easing out. */
+  /**
+   * Back to the newest message over 300 ms, easing out. The end is read again at every frame: the message
+   * just sent, or a row measured taller than its estimate, moves it while the scroll runs.
+   */
   scrollToNewest(): void {
     const element = this.element;
-    if (element) animateScrollTo(element, element.scrollHeight - element.clientHeight, 300, easeOut);
-  }
-
-  get isAtNewest(): boolean {
-    const element = this.element;
-    return !element || element.scrollHeight - element.scrollTop - element.clientHeight < 48;
+    if (!element) return;
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    const end = () => element.scrollHeight - element.clientHeight;
+    if (typeof requestAnimationFrame === 'undefined') {
+      element.scrollTop = end();
+      return;
+    }
+    const from = element.scrollTop;
+    const start = performance.now();
+    this.followingNewest = true;
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / 300);
+      const to = end();
+      const at = from + (to - from) * easeOut(t);
+      // The list may have been put at its end already (a message of her own came in): the scroll goes no way back.
+      if (t === 1) element.scrollTop = to;
+      else if (at > element.scrollTop) element.scrollTop = at;
+      if (t < 1 && this.element === element) {
+        this.frame = requestAnimationFrame(step);
+      } else {
+        this.frame = null;
+        this.followingNewest = false;
+      }
+    };
+    this.frame = requestAnimationFrame(step);
   }
 }
 
@@ -493,7 +518,7 @@ export function ChatListWidget({
     at.viewport = clientHeight || at.viewport;
     lastViewport = at.viewport;
     at.base = base;
-    at.atNewest = scrollHeight - scrollTop - clientHeight < NEWEST_SLACK;
+    at.atNewest = scrollController.followingNewest || scrollHeight - scrollTop - clientHeight < NEWEST_SLACK;
     // Heights brought up to date but not drawn yet no longer match the drawn rows: the place noted before them stays.
     if (!at.settleNow) noteAnchor();
     const shown = shownRows.current;

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appName } from '#care/models/app_name.ts';
 import { type SICoachBanner, type Staff, StaffRole } from '#care/models/staff.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
@@ -24,6 +24,7 @@ import { CHAT_MESSAGE_MAX_CHARACTERS, isChatMessageTooLong } from '../view_model
 import { ChatModel, ChatScreenModel } from '../view_models/chat_model.ts';
 import styles from './chat.module.css';
 import { ChatListWidget, ChatScrollController } from './chat_list_widget.tsx';
+import { useVisibleFraction } from './chat_visibility.ts';
 
 // The chat screen around its list of messages, top to bottom: the header with the care-team member's
 // tab, the list's area, the status banners above the composer, and the composer.
@@ -78,31 +79,23 @@ export function ChatScreen({ args }: { args: ChatScreenArg }) {
   const field = useRef<HTMLTextAreaElement | null>(null);
   const shown = model.history.selectedStaff ?? args.staff;
 
-  useEffect(() => {
-    const visibility = () => model.toggleKeepingScreenAlive(document.visibilityState === 'hidden' ? 0 : 1);
-    visibility();
-    document.addEventListener('visibilitychange', visibility);
-    return () => {
-      document.removeEventListener('visibilitychange', visibility);
-      model.toggleKeepingScreenAlive(0);
-      model.actionChatClosed();
-    };
-  }, [model]);
+  // The screen stays awake while any of the chat shows.
+  const body = useRef<HTMLDivElement | null>(null);
+  const keepAlive = useCallback((fraction: number) => model.toggleKeepingScreenAlive(fraction), [model]);
+  useVisibleFraction(body, keepAlive);
+  useEffect(() => () => model.actionChatClosed(), [model]);
 
   const showSpinner = model.history.isLoadingInboxes || (model.history.isLoadingHistory && model.history.visibleMessages.length === 0);
   const writable = shown.role === StaffRole.support || shown.enabled === true;
-  // Once nothing is loading, a conversation with nothing in it says so instead of showing a blank list.
-  const empty = !model.history.isLoadingInboxes && !model.history.isLoadingHistory && !model.history.visibleMessages.some((m) => m.text !== null);
   return (
     <ChatDeepLinkHandlerContext.Provider value={model}>
       <div className={styles.screen} data-testid="Chat Scaffold">
-        <div className={styles.chatSection} data-testid="Chat View">
+        <div ref={body} className={styles.chatSection} data-testid="Chat View">
           <CoachTabBar
             item={{
               staff: shown,
               unreadCount: model.unreadMessageCount(shown) ?? 0,
               showPresence: true,
-              online: model.presence.connectionStatus === 'connected' && shown.isOnline === true,
               languageTag: model.presence.getCoachLanguageTag(shown),
               onTap: () => model.goToStaffDetails(shown),
             }}
@@ -124,13 +117,7 @@ export function ChatScreen({ args }: { args: ChatScreenArg }) {
               </div>
             ) : null}
             <ChatRetryIndicator model={model} />
-            {empty ? (
-              <div className={`${styles.emptyChat} ${typography.qf_font_body_m}`} data-testid="ChatEmptyState">
-                {writable ? strings.chat_empty_conversation(shown.name ?? '') : strings.no_messages_to_show}
-              </div>
-            ) : (
-              <ChatListWidget model={model} staff={shown} scrollController={scrollController} onScrollStart={() => field.current?.blur()} />
-            )}
+            <ChatListWidget model={model} staff={shown} scrollController={scrollController} onScrollStart={() => field.current?.blur()} />
           </div>
         </div>
         <BottomBanner model={model} staff={shown} />
@@ -149,8 +136,6 @@ export type StaffItem = {
   readonly unreadCount: number;
   readonly showPresence: boolean;
   readonly languageTag?: string | null;
-  /** Presence as the chat can vouch for it (offline while its connection is down); the staff record's otherwise. */
-  readonly online?: boolean;
 };
 
 /** "COACH" shows as Coach. */
@@ -160,7 +145,8 @@ export function formatStaffType(role: string | null | undefined): string {
 
 function CoachTabPicture({ item }: { item: StaffItem }) {
   const strings = useStrings();
-  const online = item.online ?? item.staff.isOnline === true;
+  // Online: the staff member's chat is switched on.
+  const online = item.staff.isOnline === true;
   const colour = online ? paletteCss.green : paletteCss.errorRed;
   return (
     <span className={styles.picture}>
@@ -192,7 +178,7 @@ export function CoachTabBar({ item, onBack, onPop }: { item: StaffItem; onBack?:
   const staff = item.staff;
   const isSupport = staff.roleRaw === 'SUPPORT';
   const name = isSupport ? strings.member : (staff.name ?? '');
-  const online = item.online ?? staff.isOnline === true;
+  const online = staff.isOnline === true;
   return (
     <div className={styles.tabBar} data-testid="CoachTabBar">
       {/* The name inside the tab is part of a button, which is no heading: the chat is titled by the person it is with. */}
@@ -262,6 +248,7 @@ export function SICoachBannerWidget({ banner, listenerId, model }: { banner: SIC
   const gestureHint = useSemanticsHint();
   const { config } = model;
   const [texts, setTexts] = useState<{ message: string; cta: string }>({ message: '', cta: '' });
+  // Once per banner view: a care team read again hands over a new banner record, which changes neither the texts nor the event.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the texts and the event belong to this banner view
   useEffect(() => {
     let live = true;
@@ -272,7 +259,7 @@ export function SICoachBannerWidget({ banner, listenerId, model }: { banner: SIC
     return () => {
       live = false;
     };
-  }, [banner]);
+  }, []);
   return (
     <section className={styles.siBanner} data-testid="SI Coach Banner">
       <span className={typography.qf_font_body_s} style={{ fontSize: cssFontSize(13), lineHeight: 1.23 }}>
@@ -383,6 +370,15 @@ export function ChatTextComposer({
 
   const tooLong = isChatMessageTooLong(text);
 
+  // The field grows with its text, wrapped lines included, up to three lines (its CSS limit), then scrolls.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text
+  useLayoutEffect(() => {
+    const element = fieldRef.current;
+    if (!element) return;
+    element.style.height = 'auto';
+    element.style.height = `${element.scrollHeight}px`;
+  }, [text, fieldRef]);
+
   const send = async (value: string) => {
     // A message longer than the chat takes stays in the field, with the composer's word about it.
     if (isSending || isChatMessageTooLong(value)) return;
@@ -436,7 +432,7 @@ export function ChatTextComposer({
           <textarea
             ref={fieldRef}
             data-testid="messageInputField"
-            rows={Math.min(3, Math.max(1, text.split('\n').length))}
+            rows={1}
             placeholder={strings.type_a_message}
             aria-label={strings.type_a_message}
             value={text}
