@@ -23,6 +23,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => clock().setTimeout(r
  * conversation shows nothing from the staff member.
  */
 export class ChatInboxSync {
+  private emptyInboxRetries: Promise<void> | null = null;
+
   /** `refreshCareTeam`: the chat model's reload of the care team, which the load runs first. */
   constructor(
     private readonly chat: ChatContext,
