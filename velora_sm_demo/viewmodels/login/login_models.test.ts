@@ -344,6 +344,37 @@ describe('MagicAuthModel', () => {
     // The login ran the central refresh already: the landing does not run it again.
     expect(launched).toEqual(routes[0] === '/' ? ['launch (refreshed)'] : []);
   });
+
+  it.each([
+    ['a good token', async () => {}, ['/'], ['Magic Link Auth Success']],
+    [
+      'a rejected token',
+      async () => Promise.reject(statusError(403, { detail: 'used' })),
+      ['/magicauth', '/magicauthfailed'],
+      ['Magic Link Auth Failed Invalid Token'],
+    ],
+  ])('after the connection returns, the retry of %s ends where a first answer would', async (_, answer, routes, events) => {
+    const nav = new NavigatorState('app', () => ({ build: () => null }));
+    void nav.pushNamed('/magicauth', { token: 'tok' });
+    const model = new MagicAuthModel(deps(), 'tok', scripted({ magicAuth: answer, clearStaleDeeplinkEvents: () => {} }), async () => {});
+    model.navigator = nav;
+    await model.retry();
+    model.retrySuccess();
+    await Promise.resolve();
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(routes);
+    expect(tracked()).toEqual(events);
+  });
+
+  it('a retry still without a connection fails, so the no-network screen stays', async () => {
+    const model = new MagicAuthModel(
+      deps(),
+      'tok',
+      scripted({ magicAuth: async () => Promise.reject(offline()), clearStaleDeeplinkEvents: () => {} }),
+      async () => {},
+    );
+    await expect(model.retry()).rejects.toBeInstanceOf(SocketException);
+    expect(tracked()).toEqual([]);
+  });
 });
 
 describe('PasswordLoginModel', () => {
