@@ -395,6 +395,46 @@ describe('PasswordLoginModel', () => {
   });
 });
 
+describe('PasswordLoginModel, the no-network retry', () => {
+  function offlineLogin(second: () => Promise<void>) {
+    const n = navigator();
+    void n.nav.pushNamed('/onboarding/passwordLogin');
+    let calls = 0;
+    const sent: string[] = [];
+    const facade = scripted({
+      ...landingFacade(),
+      passwordLogin: async (email: string, password: string) => {
+        sent.push(`${email} ${password}`);
+        calls += 1;
+        if (calls === 1) throw offline();
+        await second();
+      },
+    });
+    const model = new PasswordLoginModel(deps(), facade as never);
+    model.navigator = n.nav;
+    return { model, n, sent };
+  }
+
+  it('a good retry sends the same pair and leaves only the tabbed home on the stack, recording no second success', async () => {
+    const { model, n, sent } = offlineLogin(async () => {});
+    await model.actionLogin('maya@velora.test', ' pw ');
+    expect(n.top().name).toBe('/common/noNetwork');
+    await model.onRetry();
+    model.onRetrySuccess();
+    expect(sent).toEqual(['maya@velora.test  pw ', 'maya@velora.test  pw ']);
+    expect(n.names()).toEqual(['/tabbedhome']);
+    expect(tracked()).toEqual(['Authentication Attempt']);
+  });
+
+  it('a retry answered with a detail closes the no-network screen, shows it on the login and fails the retry', async () => {
+    const { model, n } = offlineLogin(async () => Promise.reject(statusError(400, { detail: 2 })));
+    await model.actionLogin('maya@velora.test', 'pw');
+    await expect(model.onRetry()).rejects.toBeInstanceOf(VeloraStatusError);
+    expect(n.top().name).toBe('/onboarding/passwordLogin');
+    expect(model.errorMessage).toBe("Hmm... that didn't work. Mind retrying again?");
+  });
+});
+
 describe('the password resets', () => {
   function reset(forgotAuth0Password: () => Promise<void>) {
     const n = navigator();
@@ -422,6 +462,43 @@ describe('the password resets', () => {
     await model.onRetryEmailSubmission();
     model.onRetrySuccess();
     expect([sent.length, dialogs.shown.length, n.top().name]).toEqual([2, 1, '/onboarding/auth0ForgotPassword']);
+  });
+
+  it('the legacy reset words a malformed address as the magic login does, and a second request hides the sent state until it succeeds', async () => {
+    const requests: (() => void)[] = [];
+    const model = new ForgetPasswordModel(deps(), scripted({ forgotPassword: () => new Promise<void>((resolve) => requests.push(resolve)) }));
+    model.navigator = navigator().nav;
+    await model.actionSubmitEmail('maya@');
+    expect(model.emailError).toBe("This doesn't seem like a valid email. Try again?");
+    const first = model.actionSubmitEmail('maya@velora.test');
+    requests[0]!();
+    await first;
+    expect(model.emailSent).toBe(true);
+    const second = model.actionSubmitEmail('maya@velora.test');
+    expect(model.emailSent).toBe(false);
+    requests[1]!();
+    await second;
+    expect(model.emailSent).toBe(true);
+  });
+
+  it('after a good no-network retry the legacy reset is back on its page with the sent state, and "Back to Login" pops to the login', async () => {
+    const n = navigator();
+    void n.nav.pushNamed('/onboarding/passwordLogin');
+    void n.nav.pushNamed('/onboarding/forgetPassword');
+    let calls = 0;
+    const forgotPassword = async () => {
+      calls += 1;
+      if (calls === 1) throw offline();
+    };
+    const model = new ForgetPasswordModel(deps(), scripted({ forgotPassword }));
+    model.navigator = n.nav;
+    await model.actionSubmitEmail('maya@velora.test');
+    expect([n.top().name, model.emailSent]).toEqual(['/common/noNetwork', false]);
+    await model.onRetryEmailSubmission();
+    model.onRetrySuccess();
+    expect([n.top().name, model.emailSent]).toEqual(['/onboarding/forgetPassword', true]);
+    model.actionReturnToLogin();
+    expect(n.top().name).toBe('/onboarding/passwordLogin');
   });
 
   it('the legacy reset asks for an e-mail before it sends anything', async () => {
