@@ -203,6 +203,42 @@ describe('Auth0LoginModel', () => {
     model.onRetrySuccess();
     expect(n.names()).toEqual(['/tabbedhome']);
   });
+
+  it('a retry for a member still in onboarding stores the registration flag and continues onboarding, never the home tabs', async () => {
+    const stored: [string, unknown][] = [];
+    const started: string[] = [];
+    let attempts = 0;
+    const n = navigator();
+    const facade = scripted({
+      ...landingFacade({
+        authenticatedUser: async () => ({ onboardComplete: false, employerCouponCode: 'ACME2026' }) as never,
+        setPreference: async (key: string, value: unknown) => void stored.push([key, value]),
+      }),
+      loginViaAuth0: async () => {
+        attempts += 1;
+        if (attempts === 1) throw offline();
+      },
+    });
+    const model = new Auth0LoginModel(deps(), facade as never, modals().port, async (_r, code) => void started.push(code));
+    model.navigator = n.nav;
+    await model.actionLogin('maya@velora.test', 'pw');
+    await model.onRetry();
+    model.onRetrySuccess();
+    expect([stored, started, n.top().name]).toEqual([[['kAuth0RegistrationCompleted', true]], ['ACME2026'], '/common/noNetwork']);
+  });
+
+  it('a retry the provider refuses closes the no-network screen, shows why and fails, recording the cause', async () => {
+    let attempts = 0;
+    const { model, n } = login(async () => {
+      attempts += 1;
+      if (attempts === 1) throw offline();
+      throw new Auth0StatusError(403, 'Invalid email or password. Please try again.');
+    });
+    await model.actionLogin('maya@velora.test', 'pw');
+    await expect(model.onRetry()).rejects.toBeInstanceOf(Auth0StatusError);
+    expect([n.top().name, model.errorMessage]).toEqual(['/onboarding/loginOrSignUp', 'Invalid email or password. Please try again.']);
+    expect(metrics.events.at(-1)).toMatchObject({ name: 'Authentication Failure', properties: { cause: 'Invalid email or password. Please try again.' } });
+  });
 });
 
 describe('EnterEmailedCodeModel', () => {
