@@ -232,19 +232,7 @@ export function TavexRenewalPlanScreen() {
   return (
     <div data-testid="WhatsIncludedTavexScreen" style={{ background: paletteCss.white, height: '100%', position: 'relative', isolation: 'isolate' }}>
       <QFSpotlightScreenTemplate
-        topBar={
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <button
-              type="button"
-              aria-label={strings.semantics_close_button}
-              data-testid="TavexRenewalPlanClose"
-              onClick={close}
-              style={{ background: 'none', border: 'none', padding: cssDp(12), cursor: 'pointer' }}
-            >
-              <MaterialIcon name="close" size={cssDp(24)} />
-            </button>
-          </div>
-        }
+        topBar={<SpotlightHeader title="" showLeftButton leftButtonCloses onLeftButtonPressed={close} />}
         title={strings.whats_included}
         image={<AssetImage asset={asset('whatPlanIncludes.webp')} width={cssDp(120)} />}
         content={<PlanBody model={model} />}
