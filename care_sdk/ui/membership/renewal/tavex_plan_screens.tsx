@@ -157,9 +157,11 @@ export function AmountCard({ model, recordInfoTap = true }: { model: TavexPlanMo
               transform: 'rotate(45deg)',
             }}
           />
-          <div className={typography.qf_font_label_s}>{title}</div>
+          <div className={typography.qf_font_label_s} style={{ color: paletteCss.white }}>
+            {title}
+          </div>
           <div style={{ height: cssDp(8) }} />
-          <div className={typography.qf_font_body_s}>
+          <div className={typography.qf_font_body_s} style={{ color: paletteCss.white }}>
             {description}
             {max && (
               <button
