@@ -151,6 +151,20 @@ for (const persona of ['ios', 'web'] as const) {
   });
 }
 
+test('the partner renewal plan is left by its close cross at the top left, which closes the renewal and sends nothing', async ({ page }) => {
+  const member = await partnerMember(page, 'partner-close', 'ios');
+  await signedInOnTabbedHome(page, 'ios', member);
+  const consents = recordConsents(page);
+  const modal = await openPartnerRenewal(page);
+  await modal.getByTestId('TavexMoreInfoButton').click();
+  await expect(modal.getByTestId('TavexMoreInfoArrow')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('renewal-plan-more-info.png') });
+  await modal.getByRole('button', { name: 'close', exact: true }).click();
+  await expect(modal).toHaveCount(0);
+  await expect(page.getByTestId('SubscriptionScreen')).toBeVisible();
+  expect(consents).toEqual([]);
+});
+
 test('offline at the renewed policies, the renewal shows its no-network page, and its retry lists them', async ({ page }) => {
   test.setTimeout(90_000);
   const member = await addOnboardedMember(page, {

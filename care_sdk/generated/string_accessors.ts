@@ -2826,8 +2826,6 @@ export interface StringAccessors {
   readonly subscription: string;
   /** Your access/subscription will be cancelled. No refunds or discounts will be given for t... */
   readonly subscription_cancelation_modal_body: string;
-  /** Cancelled {0} */
-  subscription_cancelled_date(date: string): string;
   /** It's important to know how your {0} sponsored plan works. Please note: */
   subscription_renewal_important_details_subtitle(organization: string | number): string;
   /** Important Details */

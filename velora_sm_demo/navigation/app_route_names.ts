@@ -9,7 +9,12 @@ import type {
   OnboardingScreenArguments,
   SelectHealthProviderScreenArguments,
 } from './onboarding_screen_arguments.ts';
-import type { Auth0ForgotPasswordScreenArguments, Auth0LoginScreenArguments, EnterYourEmailScreenArguments } from './login_screen_arguments.ts';
+import type {
+  Auth0ForgotPasswordScreenArguments,
+  Auth0LoginScreenArguments,
+  EnterYourEmailScreenArguments,
+  MagicLoginScreenArguments,
+} from './login_screen_arguments.ts';
 import type { VeloraTabbedNavigatorArguments } from './velora_tabbed_navigator_arguments.ts';
 import type { ExitVeloraReasonArguments } from './profile_route_names.ts';
 import type {
@@ -126,7 +131,7 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
     [OnboardingRouteNames.chooseOnboardPath]: OnboardingScreenArguments | undefined;
     [OnboardingRouteNames.couponCode]: CouponCodeScreenArguments | undefined;
     [OnboardingRouteNames.selectHealthInsuranceProvider]: SelectHealthProviderScreenArguments | undefined;
-    [OnboardingRouteNames.magicLogin]: { readonly startSingleSignOn?: boolean } | undefined;
+    [OnboardingRouteNames.magicLogin]: MagicLoginScreenArguments | undefined;
     [OnboardingRouteNames.auth0Login]: Auth0LoginScreenArguments | undefined;
     [OnboardingRouteNames.enrollOnWeb]: EnrollOnWebScreenArguments;
     [OnboardingRouteNames.healthPlanSignup]: undefined;

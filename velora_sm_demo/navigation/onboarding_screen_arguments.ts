@@ -28,7 +28,8 @@ export class EmailEntryScreenArguments extends OnboardingScreenArguments {
 /** What the e-mailed code screen shows and whom the code is checked for. */
 export class EnterEmailedCodeScreenArguments extends OnboardingScreenArguments {
   constructor(
-    readonly fields: { email?: string | null; bodyText: string; mask: string; userId?: number | null },
+    /** `inboxText`: where the e-mail went, for the sign-ups that say so (the route does not draw it). */
+    readonly fields: { email?: string | null; bodyText: string; inboxText?: string; mask: string; userId?: number | null },
     animate = true,
   ) {
     super(animate);

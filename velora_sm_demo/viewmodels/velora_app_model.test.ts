@@ -15,6 +15,7 @@ import { Logger } from '#care/utilities/logger.ts';
 import { UnableToConnectScreenArguments } from '#app/navigation/unable_to_connect_arguments.ts';
 import { TabSession } from '#care/services/service_api/tab_session.ts';
 import { MemoryTabLinks } from '#care/services/service_api/testing/memory_tab_links.ts';
+import { MagicLoginScreenArguments } from '#app/navigation/login_screen_arguments.ts';
 
 /** A facade whose answers each test scripts; it records the calls the launch makes, in order. Its feature fields are itself. */
 class ScriptedFacade {
@@ -387,7 +388,7 @@ describe('deep links', () => {
     m.isReady = true;
     expect(await m.performDeeplink(link('veloraapp://login/social'))).toBe(true);
     expect(stack()).toEqual(['/', '/onboarding/magicLogin']);
-    expect(navigator.top?.settings.arguments).toEqual({ startSingleSignOn: true });
+    expect(navigator.top?.settings.arguments).toBeInstanceOf(MagicLoginScreenArguments);
   });
 });
 

@@ -32,6 +32,7 @@ import type { AppFacade } from './app_facade.ts';
 import { recordHandledDeepLink } from '#care/services/deep_link/deep_link_analytics.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import { yieldToMain } from '#care/utilities/yield_to_main.ts';
+import { MagicLoginScreenArguments } from '#app/navigation/login_screen_arguments.ts';
 
 type IntentClass = abstract new (...args: never[]) => DeepLinkIntent;
 
@@ -460,7 +461,7 @@ export class VeloraAppModel extends NavigationModel {
         router.pushNamed(AppRouteNames.magicAuth, { arguments: { token: intent.token } });
       } else if (intent instanceof OpenSocialLoginScreenIntent || intent instanceof OpenLoginScreenIntent || intent instanceof OpenAuth0LoginScreenIntent) {
         router.popUntilRoot();
-        router.pushNamed(OnboardingRouteNames.magicLogin, intent instanceof OpenSocialLoginScreenIntent ? { arguments: { startSingleSignOn: true } } : {});
+        router.pushNamed(OnboardingRouteNames.magicLogin, intent instanceof OpenSocialLoginScreenIntent ? { arguments: new MagicLoginScreenArguments() } : {});
         if (intent instanceof OpenAuth0LoginScreenIntent) router.pushNamed(OnboardingRouteNames.auth0Login);
       }
     }

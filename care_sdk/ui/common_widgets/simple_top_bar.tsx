@@ -13,7 +13,7 @@ import webLayout from '#care/ui/shared/web_layout.module.css';
 import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import forced from '#care/ui/shared/forced_colors.module.css';
 
-/** The round back button; without `onPressed` a press does nothing. */
+/** The round back button; without `onPressed` a press does nothing. `closes`: it shows the close cross and is named so. */
 export function BackButtonWidget({
   size = 48,
   onPressed,
@@ -21,6 +21,7 @@ export function BackButtonWidget({
   backgroundColor = VeloraCorePalette.transparent,
   testId = 'BackButton',
   iconSize = 24,
+  closes = false,
 }: {
   /** In dp. */
   size?: number;
@@ -30,11 +31,13 @@ export function BackButtonWidget({
   iconColor?: number;
   backgroundColor?: number;
   testId?: string;
+  closes?: boolean;
 }) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const persona = usePlatformPersona();
-  const asset = persona === 'android' ? 'packages/care_sdk/assets/ic_back_arrow_bold.webp' : 'packages/care_sdk/assets/ic_back_bold.webp';
+  const back = persona === 'android' ? 'packages/care_sdk/assets/ic_back_arrow_bold.webp' : 'packages/care_sdk/assets/ic_back_bold.webp';
+  const asset = closes ? 'packages/care_sdk/assets/ic_close_bold.webp' : back;
   return (
     <button
       type="button"
@@ -42,7 +45,7 @@ export function BackButtonWidget({
       className={`${styles.roundButton} ${backgroundColor >>> 24 === 0 ? '' : forced.edge}`}
       data-testid={testId}
       data-sort-order={0}
-      aria-label={strings.semantics_back_button}
+      aria-label={closes ? strings.semantics_close_button : strings.semantics_back_button}
       aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
       style={{ width: cssDp(size), height: cssDp(size), background: argbToCss(backgroundColor) }}
       onClick={() => onPressed?.()}

@@ -6,6 +6,8 @@ import type { RouteDefinition } from '#care/viewmodels/navigator_state.ts';
 import { AppRoutes } from './app_routes.tsx';
 import { OnboardRoutes } from './onboard_routes.tsx';
 import { EmailEntryScreenArguments, OnboardingScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
+import { loginRouteRows } from './login_routes.tsx';
+import { MagicLoginScreenArguments } from '#app/navigation/login_screen_arguments.ts';
 
 const drawn = (route: RouteDefinition | undefined, name: string) => route?.build({ name }) as ReactElement;
 
@@ -39,5 +41,14 @@ describe('the login screens, asked for before their rows have arrived', () => {
     expect(route.arriving).toBeUndefined();
     expect(route.transition).toBe('fade');
     expect(new AppRoutes().route({ name: '/' }).transition).toBe('none');
+  });
+
+  it('opens the log-in screen for the hosted login only when pushed with its arguments, never from the retry name', () => {
+    const opensSso = (name: string, args?: unknown) =>
+      (drawn(loginRouteRows.get(name)?.({ name, arguments: args }), name).props as { openSocialLogin?: boolean }).openSocialLogin === true;
+    expect(opensSso(LoginRouteNames.magicLogin, new MagicLoginScreenArguments())).toBe(true);
+    expect(opensSso(LoginRouteNames.magicLogin, { startSingleSignOn: true })).toBe(false);
+    expect(opensSso(LoginRouteNames.magicLogin)).toBe(false);
+    expect(opensSso(LoginRouteNames.magicAuthRetry, new MagicLoginScreenArguments())).toBe(false);
   });
 });

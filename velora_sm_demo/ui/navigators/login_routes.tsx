@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
 import { LoginRouteNames } from '#app/viewmodels/login/login_navigation.ts';
-import { Auth0ForgotPasswordScreenArguments, Auth0LoginScreenArguments, EnterYourEmailScreenArguments } from '#app/navigation/login_screen_arguments.ts';
+import {
+  Auth0ForgotPasswordScreenArguments,
+  Auth0LoginScreenArguments,
+  EnterYourEmailScreenArguments,
+  MagicLoginScreenArguments,
+} from '#app/navigation/login_screen_arguments.ts';
 import { animatesIn, EmailEntryScreenArguments, EnterEmailedCodeScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
 import { materialFadeRoute } from './page_routes.ts';
 import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
@@ -40,14 +45,9 @@ function tokenOf(settings: RouteSettings): string {
   return token;
 }
 
-/** Whether the log-in screen was pushed to start the hosted login at once. */
-function opensSocialLogin(args: unknown): boolean {
-  return (args as { startSingleSignOn?: unknown } | undefined)?.startSingleSignOn === true;
-}
-
 /** The rows of the login screens: onboarding names and the app navigator's magic-link names. */
 export const loginRouteRows: ReadonlyMap<string, Row> = new Map<string, Row>([
-  [LoginRouteNames.magicLogin, (s) => page(s, () => <MagicLoginScreen openSocialLogin={opensSocialLogin(s.arguments)} />)],
+  [LoginRouteNames.magicLogin, (s) => page(s, () => <MagicLoginScreen openSocialLogin={s.arguments instanceof MagicLoginScreenArguments} />)],
   [LoginRouteNames.magicAuthRetry, (s) => page(s, () => <MagicLoginScreen />)],
   [LoginRouteNames.loginOrSignUp, (s) => page(s, () => <HaveAnAccountScreen />)],
   [LoginRouteNames.auth0Login, (s) => page(s, () => <Auth0LoginScreen email={emailOf(s.arguments, Auth0LoginScreenArguments)} />)],

@@ -203,6 +203,42 @@ describe('Auth0LoginModel', () => {
     model.onRetrySuccess();
     expect(n.names()).toEqual(['/tabbedhome']);
   });
+
+  it('a retry for a member still in onboarding stores the registration flag and continues onboarding, never the home tabs', async () => {
+    const stored: [string, unknown][] = [];
+    const started: string[] = [];
+    let attempts = 0;
+    const n = navigator();
+    const facade = scripted({
+      ...landingFacade({
+        authenticatedUser: async () => ({ onboardComplete: false, employerCouponCode: 'ACME2026' }) as never,
+        setPreference: async (key: string, value: unknown) => void stored.push([key, value]),
+      }),
+      loginViaAuth0: async () => {
+        attempts += 1;
+        if (attempts === 1) throw offline();
+      },
+    });
+    const model = new Auth0LoginModel(deps(), facade as never, modals().port, async (_r, code) => void started.push(code));
+    model.navigator = n.nav;
+    await model.actionLogin('maya@velora.test', 'pw');
+    await model.onRetry();
+    model.onRetrySuccess();
+    expect([stored, started, n.top().name]).toEqual([[['kAuth0RegistrationCompleted', true]], ['ACME2026'], '/common/noNetwork']);
+  });
+
+  it('a retry the provider refuses closes the no-network screen, shows why and fails, recording the cause', async () => {
+    let attempts = 0;
+    const { model, n } = login(async () => {
+      attempts += 1;
+      if (attempts === 1) throw offline();
+      throw new Auth0StatusError(403, 'Invalid email or password. Please try again.');
+    });
+    await model.actionLogin('maya@velora.test', 'pw');
+    await expect(model.onRetry()).rejects.toBeInstanceOf(Auth0StatusError);
+    expect([n.top().name, model.errorMessage]).toEqual(['/onboarding/loginOrSignUp', 'Invalid email or password. Please try again.']);
+    expect(metrics.events.at(-1)).toMatchObject({ name: 'Authentication Failure', properties: { cause: 'Invalid email or password. Please try again.' } });
+  });
 });
 
 describe('EnterEmailedCodeModel', () => {
@@ -344,6 +380,37 @@ describe('MagicAuthModel', () => {
     // The login ran the central refresh already: the landing does not run it again.
     expect(launched).toEqual(routes[0] === '/' ? ['launch (refreshed)'] : []);
   });
+
+  it.each([
+    ['a good token', async () => {}, ['/'], ['Magic Link Auth Success']],
+    [
+      'a rejected token',
+      async () => Promise.reject(statusError(403, { detail: 'used' })),
+      ['/magicauth', '/magicauthfailed'],
+      ['Magic Link Auth Failed Invalid Token'],
+    ],
+  ])('after the connection returns, the retry of %s ends where a first answer would', async (_, answer, routes, events) => {
+    const nav = new NavigatorState('app', () => ({ build: () => null }));
+    void nav.pushNamed('/magicauth', { token: 'tok' });
+    const model = new MagicAuthModel(deps(), 'tok', scripted({ magicAuth: answer, clearStaleDeeplinkEvents: () => {} }), async () => {});
+    model.navigator = nav;
+    await model.retry();
+    model.retrySuccess();
+    await Promise.resolve();
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(routes);
+    expect(tracked()).toEqual(events);
+  });
+
+  it('a retry still without a connection fails, so the no-network screen stays', async () => {
+    const model = new MagicAuthModel(
+      deps(),
+      'tok',
+      scripted({ magicAuth: async () => Promise.reject(offline()), clearStaleDeeplinkEvents: () => {} }),
+      async () => {},
+    );
+    await expect(model.retry()).rejects.toBeInstanceOf(SocketException);
+    expect(tracked()).toEqual([]);
+  });
 });
 
 describe('PasswordLoginModel', () => {
@@ -361,6 +428,46 @@ describe('PasswordLoginModel', () => {
     model.navigator = navigator().nav;
     await model.actionLogin('maya@velora.test', 'pw');
     expect(model.errorMessage).toBe(message);
+  });
+});
+
+describe('PasswordLoginModel, the no-network retry', () => {
+  function offlineLogin(second: () => Promise<void>) {
+    const n = navigator();
+    void n.nav.pushNamed('/onboarding/passwordLogin');
+    let calls = 0;
+    const sent: string[] = [];
+    const facade = scripted({
+      ...landingFacade(),
+      passwordLogin: async (email: string, password: string) => {
+        sent.push(`${email} ${password}`);
+        calls += 1;
+        if (calls === 1) throw offline();
+        await second();
+      },
+    });
+    const model = new PasswordLoginModel(deps(), facade as never);
+    model.navigator = n.nav;
+    return { model, n, sent };
+  }
+
+  it('a good retry sends the same pair and leaves only the tabbed home on the stack, recording no second success', async () => {
+    const { model, n, sent } = offlineLogin(async () => {});
+    await model.actionLogin('maya@velora.test', ' pw ');
+    expect(n.top().name).toBe('/common/noNetwork');
+    await model.onRetry();
+    model.onRetrySuccess();
+    expect(sent).toEqual(['maya@velora.test  pw ', 'maya@velora.test  pw ']);
+    expect(n.names()).toEqual(['/tabbedhome']);
+    expect(tracked()).toEqual(['Authentication Attempt']);
+  });
+
+  it('a retry answered with a detail closes the no-network screen, shows it on the login and fails the retry', async () => {
+    const { model, n } = offlineLogin(async () => Promise.reject(statusError(400, { detail: 2 })));
+    await model.actionLogin('maya@velora.test', 'pw');
+    await expect(model.onRetry()).rejects.toBeInstanceOf(VeloraStatusError);
+    expect(n.top().name).toBe('/onboarding/passwordLogin');
+    expect(model.errorMessage).toBe("Hmm... that didn't work. Mind retrying again?");
   });
 });
 
@@ -391,6 +498,43 @@ describe('the password resets', () => {
     await model.onRetryEmailSubmission();
     model.onRetrySuccess();
     expect([sent.length, dialogs.shown.length, n.top().name]).toEqual([2, 1, '/onboarding/auth0ForgotPassword']);
+  });
+
+  it('the legacy reset words a malformed address as the magic login does, and a second request hides the sent state until it succeeds', async () => {
+    const requests: (() => void)[] = [];
+    const model = new ForgetPasswordModel(deps(), scripted({ forgotPassword: () => new Promise<void>((resolve) => requests.push(resolve)) }));
+    model.navigator = navigator().nav;
+    await model.actionSubmitEmail('maya@');
+    expect(model.emailError).toBe("This doesn't seem like a valid email. Try again?");
+    const first = model.actionSubmitEmail('maya@velora.test');
+    requests[0]!();
+    await first;
+    expect(model.emailSent).toBe(true);
+    const second = model.actionSubmitEmail('maya@velora.test');
+    expect(model.emailSent).toBe(false);
+    requests[1]!();
+    await second;
+    expect(model.emailSent).toBe(true);
+  });
+
+  it('after a good no-network retry the legacy reset is back on its page with the sent state, and "Back to Login" pops to the login', async () => {
+    const n = navigator();
+    void n.nav.pushNamed('/onboarding/passwordLogin');
+    void n.nav.pushNamed('/onboarding/forgetPassword');
+    let calls = 0;
+    const forgotPassword = async () => {
+      calls += 1;
+      if (calls === 1) throw offline();
+    };
+    const model = new ForgetPasswordModel(deps(), scripted({ forgotPassword }));
+    model.navigator = n.nav;
+    await model.actionSubmitEmail('maya@velora.test');
+    expect([n.top().name, model.emailSent]).toEqual(['/common/noNetwork', false]);
+    await model.onRetryEmailSubmission();
+    model.onRetrySuccess();
+    expect([n.top().name, model.emailSent]).toEqual(['/onboarding/forgetPassword', true]);
+    model.actionReturnToLogin();
+    expect(n.top().name).toBe('/onboarding/passwordLogin');
   });
 
   it('the legacy reset asks for an e-mail before it sends anything', async () => {

@@ -65,7 +65,8 @@ describe('EnterYourEmailModel', () => {
     expect(s.requests[0]).toMatchObject({ isDependent: true, firstName: 'Pat', email: 'kid@velora.test' });
     expect(s.prefs.get(PreferenceKey.kOnboardingPreferredEmail)).toBe('kid@velora.test');
     expect(s.top().name).toBe('/onboarding/enterEmailedCode');
-    expect((s.top().arguments as EnterEmailedCodeScreenArguments).mask).toBe('### ### ###');
+    const args = s.top().arguments as EnterEmailedCodeScreenArguments;
+    expect([args.mask, args.fields.inboxText]).toEqual(['### ### ###', 'An email was sent to kid@velora.test and should arrive within 24 hours.']);
   });
 
   it.each([
@@ -112,6 +113,20 @@ describe('TryDifferentEmailModel', () => {
     // The arguments are the route's own class, so the health-plan list takes the words that say why.
     expect(missing.top().arguments).toBeInstanceOf(SelectHealthProviderScreenArguments);
     expect((missing.top().arguments as SelectHealthProviderScreenArguments).title).toBe('Hmmm... what\ninsurance do you have?');
+  });
+
+  it('"No thanks" opens the insurance list with its own two headings, in the arguments its route reads', () => {
+    const page = setUp(async () => expect.unreachable());
+    const model = new TryDifferentEmailModel(page.c, { planHolderInfo: () => null, updatePlanHolderEmail: () => expect.unreachable() });
+    model.navigator = page.nav;
+    model.actionNoThanks();
+    const args = page.top().arguments;
+    expect(args).toBeInstanceOf(SelectHealthProviderScreenArguments);
+    expect([page.top().name, (args as SelectHealthProviderScreenArguments).title, (args as SelectHealthProviderScreenArguments).subtitle]).toEqual([
+      '/onboarding/selectHealthInsuranceProvider',
+      'Hmmm... what\ninsurance do you have?',
+      'We’re so sorry that we still can’t find you. Our last option is to see if you’re covered by health insurance.',
+    ]);
   });
 
   it('leaves the page before it records the back tap', () => {

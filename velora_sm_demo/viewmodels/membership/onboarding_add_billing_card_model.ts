@@ -27,14 +27,17 @@ export class OnboardingAddBillingCardModel extends BillingCardModel implements P
   constructor(private readonly services: PlanPurchaseServices) {
     super({ metrics: services.metrics, config: services.config, api: services.api });
     this.payment = new PlanPayment(services, this);
-    this.stopListening = services.onUserChanged(
-      () => void this.load().catch((error: unknown) => this.ownLogger.severe('Reloading the card step failed', error)),
-    );
+    this.stopListening = services.onUserChanged(() => this.reload());
+  }
+
+  /** A load nobody waits for: its failure (an unreadable choice, say) is logged as an unhandled one would be. */
+  private reload(): void {
+    void this.load().catch((error: unknown) => this.ownLogger.severe('Loading the card step failed', error));
   }
 
   actionOpened(): void {
     this.metricsProvider.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: 'addBillingCard' }));
-    void this.load().catch(() => undefined);
+    this.reload();
   }
 
   async load(): Promise<void> {

@@ -24,6 +24,26 @@ describe('PlanDetailsModel', () => {
     expect(t.eventNames()).toEqual(['Plan Details Next Clicked']);
   });
 
+  it('a second Next while the account is being created records the tap and creates nothing more', async () => {
+    let finish = () => {};
+    const t = scriptedPurchase();
+    const createAccount = () => {
+      t.calls.push('createAccount');
+      return new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+    };
+    const m = new PlanDetailsModel({ ...t.services, createAccount }, Origin.onboarding, plan(), pricing(monthly));
+    m.navigator = t.navigator;
+    const first = m.actionNextTapped();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await m.actionNextTapped();
+    finish();
+    await first;
+    expect(t.eventNames()).toEqual(['Plan Details Next Clicked', 'Plan Details Next Clicked']);
+    expect(t.calls.filter((c) => c === 'createAccount')).toHaveLength(1);
+  });
+
   it('a member without a card adds one first; the added card leads to the sheet for a positive amount', async () => {
     const t = scriptedPurchase({ authenticatedUser: async () => member({ cards: [] }) });
     await model(t, Origin.profile).actionNextTapped();

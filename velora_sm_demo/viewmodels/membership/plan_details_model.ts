@@ -41,6 +41,8 @@ export class PlanDetailsModel extends NavigationModel implements PlanPaymentHost
     this.metricsProvider.track(
       createEvent('PlanDetailsNextClickedEvent', { ...paymentProperties(this.origin, this.plan, this.pricing), plan_type: this.planType }),
     );
+    // The screen shows no progress of its own: a second Next while the first runs would create the account again.
+    if (this.busy) return;
     if (this.origin === Origin.onboarding) await this.actionNext();
     else await this.actionAttemptToPay();
   }

@@ -5,7 +5,7 @@ import { RecordingMetricsProvider } from '#care/analytics/recording_metrics_prov
 import { LocalConfig } from '#care/services/config_provider.ts';
 import { HttpResponse } from '#care/services/network_service/http_response.ts';
 import { SocketException, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
-import { Auth0StatusError } from '#app/services/auth0_errors.ts';
+import { Auth0LoginCancelledError, Auth0StatusError } from '#app/services/auth0_errors.ts';
 import { Auth0MigrationPrompt } from './auth0_migration_prompt.ts';
 import { SecureYourAccountModel, validateNewPassword } from './secure_your_account_model.ts';
 import { type FlatSecureAccountScript, nestedSecureAccountFacade } from './secure_account_test_facade.ts';
@@ -57,7 +57,7 @@ function model(overrides: Partial<FlatSecureAccountScript> = {}) {
       showSimpleInfoDialog: (message) => void calls.push(`alert ${message}`),
     },
   });
-  return { m, facade, calls, failModals, events: () => metrics.events.map((e) => [e.name, e.properties.valid_syntax]) };
+  return { m, facade, calls, failModals, metrics, events: () => metrics.events.map((e) => [e.name, e.properties.valid_syntax]) };
 }
 
 describe('SecureYourAccountModel.actionSubmit', () => {
@@ -119,6 +119,45 @@ describe('SecureYourAccountModel.actionSubmit', () => {
     expect(calls.filter((c) => c === 'clear')).toEqual([]);
     await m.actionSubmit('sam@velora.test', 'Abcdef1!x');
     expect(calls.filter((c) => c === 'clear')).toEqual(['clear']);
+  });
+});
+
+describe('SecureYourAccountModel, the other ways through', () => {
+  it.each([
+    [Origin.deep_link, true, ['dismiss', 'home', 'loginInfoUpdated']],
+    [Origin.deep_link, false, []],
+    [Origin.tabbedHome, true, []],
+  ])('opened from %s with the migration complete = %s closes itself only when a link opened it and the server says so', async (origin, complete, calls) => {
+    const asked: string[] = [];
+    const page = model({ getConfig: async () => (asked.push('config'), { auth0MigrationComplete: complete }) });
+    await page.m.maybeLoadConfig(origin);
+    expect(page.calls).toEqual(calls);
+    expect(asked).toEqual(origin === Origin.deep_link ? ['config'] : []);
+    expect(page.m.busy).toBe(false);
+  });
+
+  it('the hosted login links its token and closes; a cancel drops the provider tokens and says nothing', async () => {
+    const linked = model();
+    await linked.m.actionLoginWithUniversalLogin();
+    expect(linked.calls).toEqual(['clear', 'link hosted-token', 'reloadSystemMessages', 'dismiss', 'loginInfoUpdated', 'home']);
+
+    const cancelled = model({ openUniversalLogin: () => Promise.reject(new Auth0LoginCancelledError()) });
+    await cancelled.m.actionLoginWithUniversalLogin();
+    expect(cancelled.calls).toEqual(['clear', 'clear']);
+    expect(cancelled.m.errorMessage).toBeUndefined();
+    expect(cancelled.metrics.events.at(-1)).toMatchObject({
+      name: 'Secure Your Account Universal Login Failure',
+      properties: { cause: 'User cancelled login' },
+    });
+  });
+
+  it('closing schedules the reminder even with nothing typed; a failed schedule is only logged', async () => {
+    const closed = model();
+    await closed.m.closeModal();
+    expect(closed.calls).toEqual(['dismiss', 'reloadSystemMessages']);
+    const failing = model({ scheduleSystemMessage: () => Promise.reject(new SocketException('offline')) });
+    await failing.m.closeModal();
+    expect(failing.calls).toEqual(['dismiss']);
   });
 });
 

@@ -22,7 +22,8 @@ import { type InvoiceDetailsScreenArguments, InvoicesDetailsModel, invoicePeriod
 function CostRow({ label, amount, strong = false }: { label: string; amount: number | null; strong?: boolean }) {
   const style = strong ? typography.qf_font_label_m : typography.qf_font_body_s;
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: cssDp(4) }}>
+    // The paid row stands 4 below the cost rows; the cost rows follow one another without a gap.
+    <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: strong ? cssDp(4) : 0 }}>
       <span className={strong ? typography.qf_font_label_m : typography.qf_font_label_s}>{label}</span>
       <span className={style}>{NumUtil.formatUsd(amount)}</span>
     </div>
@@ -47,18 +48,29 @@ function PaidState({ invoice, model }: { invoice: Invoice; model: InvoicesDetail
       {gap(16)}
       <Divider />
       {gap(20)}
-      {success !== null && <p className={typography.qf_font_body_s}>{success}</p>}
-      {settled !== null && <p className={typography.qf_font_body_s}>{settled}</p>}
+      {success !== null && (
+        <p className={typography.qf_font_body_s} style={{ margin: `0 0 ${cssDp(16)}` }}>
+          {success}
+        </p>
+      )}
+      {settled !== null && (
+        <p className={typography.qf_font_body_s} style={{ margin: `0 0 ${cssDp(16)}` }}>
+          {settled}
+        </p>
+      )}
       {failed !== null && (
         <>
-          <p className={typography.qf_font_body_s} style={{ color: paletteCss.errorRed }} data-testid="InvoiceChargeFailed">
+          <p className={typography.qf_font_body_s} style={{ color: paletteCss.errorRed, margin: 0 }} data-testid="InvoiceChargeFailed">
             {failed}
           </p>
+          {gap(12)}
           {PrimaryButton.extraSmall(() => model.actionUpdatePaymentMethod(), strings.add_or_update_card, { testId: 'AddOrUpdateCardButton' })}
           {gap(16)}
         </>
       )}
-      <p className={typography.qf_font_body_s}>{strings.invoice_details_tavex_explanation_refer_text}</p>
+      <p className={typography.qf_font_body_s} style={{ margin: 0 }}>
+        {strings.invoice_details_tavex_explanation_refer_text}
+      </p>
     </div>
   );
 }
@@ -122,7 +134,9 @@ export function InvoiceDetailsScreen({ args }: { args: InvoiceDetailsScreenArgum
               {invoice.status !== null && invoice.isPending && (
                 <div data-testid="InvoicePendingState">
                   <div style={{ height: cssDp(20) }} />
-                  <p className={typography.qf_font_body_s}>{strings.invoice_details_pending_state_description}</p>
+                  <p className={typography.qf_font_body_s} style={{ margin: 0 }}>
+                    {strings.invoice_details_pending_state_description}
+                  </p>
                   <div style={{ height: cssDp(16) }} />
                   <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
                     {TertiaryButton.small(() => model.actionTavexImportantDetails(), strings.invoice_details_tavex_claims_explanation_link_text, {

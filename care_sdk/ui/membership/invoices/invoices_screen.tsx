@@ -15,6 +15,7 @@ import { useMembership } from '../membership_entry.ts';
 import { InvoicesModel } from './view_models/invoices_model.ts';
 import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import styles from './invoices_screen.module.css';
 
 function spokenStatus(invoice: Invoice, r: ReturnType<typeof useStrings>): string {
   if (invoice.isPending) return r.pending;
@@ -83,13 +84,13 @@ export function InvoicesScreen() {
                     .filter(Boolean)
                     .join('. ')}
                   onClick={() => open(invoice)}
+                  className={styles.row}
                   style={{
                     display: 'flex',
                     alignItems: 'flex-end',
                     gap: cssDp(8),
                     width: '100%',
                     padding: `${cssDp(20)} 0`,
-                    background: paletteCss.white,
                     border: 0,
                     textAlign: 'start',
                   }}

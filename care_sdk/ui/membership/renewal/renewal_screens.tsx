@@ -3,10 +3,10 @@ import { appName } from '#care/models/app_name.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { WordCapitalizer } from '#care/utilities/string_utils.ts';
-import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '#care/viewmodels/view_context.ts';
-import { BackButtonWidget } from '#care/ui/common_widgets/simple_top_bar.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
 import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { FormScopeContext, InputFormField } from '#care/ui/controls/input_form_field.tsx';
 import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
@@ -16,6 +16,7 @@ import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
 import { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
 import { Navigator } from '#care/ui/navigation/navigator.tsx';
 import { useRefuseBackAction } from '#care/ui/shared/back_action_disabled_scope.tsx';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { hideKeyboard, subscribeKeyboardVisibility } from '#care/ui/shared/keyboard.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
@@ -121,6 +122,7 @@ export function PoliciesConsentModal() {
 /** Why the member does not renew: sent as a declined usage-billing consent, then a thank-you and the logout. */
 export function DeclineMembershipRenewalScreen() {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   const deps = useRenewal();
   const navigator = useContext(NavigatorContext);
   const model = useScreenModel(
@@ -179,8 +181,17 @@ export function DeclineMembershipRenewalScreen() {
           if (!(e.target as HTMLElement).closest('input, textarea, button')) clearState();
         }}
       >
-        <div style={{ height: cssDp(40), display: 'flex', alignItems: 'center' }} data-testid="BackButton">
-          <BackButtonWidget size={40} onPressed={back} />
+        <div style={{ height: cssDp(40), display: 'flex', alignItems: 'center' }}>
+          <button
+            type="button"
+            data-testid="BackButton"
+            aria-label={strings.semantics_back_button}
+            aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
+            onClick={back}
+            style={{ height: '100%', padding: `0 ${cssDp(12)}`, background: 'none', border: 0, cursor: 'pointer', display: 'flex', alignItems: 'center' }}
+          >
+            <AssetImage asset="packages/care_sdk/assets/backIcon.webp" width={cssDp(16)} height={cssDp(16)} tint={VeloraCorePalette.mutedGrey} />
+          </button>
         </div>
         <div style={{ height: cssDp(72) }} />
         <h1 className={typography.qf_font_heading_m} style={{ textAlign: 'center', lineHeight: 1.1, margin: 0, whiteSpace: 'pre-line' }}>
@@ -208,6 +219,7 @@ export function DeclineMembershipRenewalScreen() {
           </FormScopeContext.Provider>
         </div>
       </div>
+      <div style={{ height: cssDp(25), flex: 'none' }} />
       <div style={{ margin: keyboardVisible ? `0 0 ${cssDp(24)}` : `${cssDp(7)} ${cssDp(24)}` }}>
         {PrimaryButton.medium(model.busy ? undefined : submit, cta, { isFullWidth: true, testId: 'SubmitFeedbackButton' })}
       </div>

@@ -134,11 +134,34 @@ export function AmountCard({ model, recordInfoTap = true }: { model: TavexPlanMo
         <div
           role="note"
           data-testid="TavexMoreInfoPopup"
-          style={{ background: paletteCss.linkBlue, color: paletteCss.white, borderRadius: cssDp(8), padding: cssDp(12), marginTop: cssDp(8) }}
+          style={{
+            position: 'relative',
+            background: paletteCss.linkBlue,
+            color: paletteCss.white,
+            borderRadius: cssDp(8),
+            padding: cssDp(12),
+            marginTop: cssDp(10),
+          }}
         >
-          <div className={typography.qf_font_label_s}>{title}</div>
+          {/* The pop-up's arrow points up at the icon above it (the icon's centre is 16 from the row's end). */}
+          <span
+            aria-hidden="true"
+            data-testid="TavexMoreInfoArrow"
+            style={{
+              position: 'absolute',
+              top: `calc(-1 * ${cssDp(6)})`,
+              right: `calc(${cssDp(16)} - ${cssDp(6)})`,
+              width: cssDp(12),
+              height: cssDp(12),
+              background: paletteCss.linkBlue,
+              transform: 'rotate(45deg)',
+            }}
+          />
+          <div className={typography.qf_font_label_s} style={{ color: paletteCss.white }}>
+            {title}
+          </div>
           <div style={{ height: cssDp(8) }} />
-          <div className={typography.qf_font_body_s}>
+          <div className={typography.qf_font_body_s} style={{ color: paletteCss.white }}>
             {description}
             {max && (
               <button
@@ -211,19 +234,7 @@ export function TavexRenewalPlanScreen() {
   return (
     <div data-testid="WhatsIncludedTavexScreen" style={{ background: paletteCss.white, height: '100%', position: 'relative', isolation: 'isolate' }}>
       <QFSpotlightScreenTemplate
-        topBar={
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <button
-              type="button"
-              aria-label={strings.semantics_close_button}
-              data-testid="TavexRenewalPlanClose"
-              onClick={close}
-              style={{ background: 'none', border: 'none', padding: cssDp(12), cursor: 'pointer' }}
-            >
-              <MaterialIcon name="close" size={cssDp(24)} />
-            </button>
-          </div>
-        }
+        topBar={<SpotlightHeader title="" showLeftButton leftButtonCloses onLeftButtonPressed={close} />}
         title={strings.whats_included}
         image={<AssetImage asset={asset('whatPlanIncludes.webp')} width={cssDp(120)} />}
         content={<PlanBody model={model} />}
@@ -303,7 +314,7 @@ function PaymentDetailsCard({ card, onUpdate }: { card: BillingCard; onUpdate: (
       data-testid="PaymentDetailsCard"
       style={{ display: 'flex', alignItems: 'center', gap: cssDp(12), background: paletteCss.warmSurface, borderRadius: cssDp(12), padding: cssDp(12) }}
     >
-      <span style={{ width: cssDp(36), display: 'inline-flex' }}>{logo ? <AssetImage asset={asset(logo)} width={cssDp(24)} /> : null}</span>
+      <span style={{ width: cssDp(36), display: 'inline-flex' }}>{logo ? <AssetImage asset={asset(logo)} width={cssDp(36)} height={cssDp(24)} /> : null}</span>
       <div style={{ flex: 1 }}>
         <div className={typography.qf_font_label_m} role="group" aria-label={strings.semantics_payment_card(card.cardBrand ?? '', digits)}>
           <span aria-hidden="true">{`${card.cardBrand ?? ''} ${card.cardLastFour ?? ''}`}</span>

@@ -107,7 +107,7 @@ export class RestrictContentAccessModel extends NavigationModel {
     if (subscription.status === SubscriptionStatus.cancelled) {
       // The end of a cancelled membership is its cancellation date.
       this.dateText = DateUtils.formatFullMonthDayYear(subscription.cancelledDate ?? subscription.nextTransactionDate);
-      this.statusText = R.current.subscription_cancelled_date(this.dateText);
+      this.statusText = R.current.renewal_cancelled_date(this.dateText);
     } else {
       this.dateText = DateUtils.formatFullMonthDayYear(subscription.nextTransactionDate);
       this.statusText = R.current.renewal_expiry_date(this.dateText);

@@ -6,7 +6,18 @@ import typography from '#care/ui/shared/velora_typography.module.css';
 import { BackButtonWidget } from '#care/ui/common_widgets/simple_top_bar.tsx';
 
 /** The bar of the yellow pages: an optional back button and a centred title between equal margins. */
-export function SpotlightHeader({ title, showLeftButton, onLeftButtonPressed }: { title: string; showLeftButton: boolean; onLeftButtonPressed?: () => void }) {
+export function SpotlightHeader({
+  title,
+  showLeftButton,
+  onLeftButtonPressed,
+  leftButtonCloses = false,
+}: {
+  title: string;
+  showLeftButton: boolean;
+  onLeftButtonPressed?: () => void;
+  /** The left button shows the close cross (the partner renewal plan's way out). */
+  leftButtonCloses?: boolean;
+}) {
   const navigator = useContext(NavigatorContext);
   const TitleTag = title === '' ? 'div' : 'h1';
   return (
@@ -20,6 +31,7 @@ export function SpotlightHeader({ title, showLeftButton, onLeftButtonPressed }: 
           <BackButtonWidget
             size={48}
             testId="LeftButton"
+            closes={leftButtonCloses}
             onPressed={() => {
               hideKeyboard();
               if (onLeftButtonPressed) onLeftButtonPressed();

@@ -8,11 +8,15 @@ import { OrDivider, SocialLoginCTA } from '#app/ui/widgets/social_login_cta.tsx'
 import { AnimatedSizeBox } from '#care/ui/shared/widgets/animated_size_box.tsx';
 import styles from './login_screens.module.css';
 
-/** The red line above a form's fields with the model's message, announced when it appears. */
-export function WarningLabel({ message, small = false }: { message: string | undefined; small?: boolean }) {
+/**
+ * The red line above a form's fields with the model's message, announced when it appears; 12 above it
+ * unless the form keeps that gap whether or not a message shows (`gapAbove` false).
+ */
+export function WarningLabel({ message, small = false, gapAbove = true }: { message: string | undefined; small?: boolean; gapAbove?: boolean }) {
   if (message === undefined) return null;
+  const style = `${small ? typography.qf_font_body_s : typography.qf_font_body_m} ${styles.warning} ${gapAbove ? '' : styles.flush}`;
   return (
-    <p className={`${small ? typography.qf_font_body_s : typography.qf_font_body_m} ${styles.warning}`} role="alert" data-testid="WarningLabel">
+    <p className={style} role="alert" data-testid="WarningLabel">
       {message}
     </p>
   );

@@ -30,7 +30,8 @@ export function PasswordLoginScreen() {
       child={
         <div className={styles.column}>
           <p className={typography.qf_font_body_m}>{strings.password_login_desc}</p>
-          <WarningLabel message={model.errorMessage} />
+          <div style={{ height: 'round(up, 12 * var(--dp, 1px), 1px)' }} />
+          <WarningLabel message={model.errorMessage} gapAbove={false} />
           <div className={styles.fieldGap} />
           <LoginEmailField
             testId="emailAddress"

@@ -35,7 +35,7 @@ export function BillingCardRow({ card }: { card: BillingCard }) {
   const expiry = cardExpiryText(card);
   return (
     <div data-testid="ConfirmSubscriptionCard" style={{ display: 'flex', alignItems: 'center', gap: cssDp(12), padding: `${cssDp(12)} 0` }}>
-      {logo !== undefined && <AssetImage asset={logo} width={cssDp(24)} />}
+      {logo !== undefined && <AssetImage asset={logo} width={cssDp(36)} height={cssDp(24)} />}
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <div
           role="group"

@@ -4,7 +4,6 @@ import type { Plan, Pricing } from '#care/models/plan.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { NetworkIcon } from '#care/ui/common_widgets/action_cards.tsx';
 import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
-import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { InfoCardWidget } from '#care/ui/common_widgets/info_card_widget.tsx';
 import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
@@ -88,7 +87,6 @@ function PlanDetailsBody() {
           </div>
         }
       />
-      {model.busy && <FullScreenProgressIndicator />}
     </>
   );
 }

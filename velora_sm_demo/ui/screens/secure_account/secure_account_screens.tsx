@@ -308,7 +308,7 @@ export function Auth0MigrationSuccessScreen() {
         <PlatformActivityIndicator />
       </div>
       <h1 className={`${typography.qf_font_heading_l} ${login.centered}`}>{strings.use_this_login_to_quillfern}</h1>
-      <div style={{ height: 12 }} />
+      <div style={{ height: cssDp(12), flex: 'none' }} />
       <p className={`${typography.qf_font_body_m} ${login.centered}`}>{strings.it_is_included_in_your_velora_membership}</p>
     </div>
   );

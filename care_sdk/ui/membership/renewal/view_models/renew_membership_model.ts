@@ -119,7 +119,8 @@ export class RenewMembershipModel extends NavigationModel {
     if (!navigator) return;
     void navigator.pushNamed(CareRouteNames.renewalAcceptPolicies, {
       organizationName: this.organizationName,
-      onAccepted: () => void Promise.resolve().then(() => this.closeRenewalModal()),
+      // One turn of the event loop first, so the policies page finishes its own step before the flow goes.
+      onAccepted: () => void setTimeout(() => this.closeRenewalModal(), 0),
     });
   }
 

@@ -187,6 +187,39 @@ describe('RenewMembershipModel', () => {
     }
   });
 
+  it('goes to the policies only while the renewal navigator is up; their acceptance closes the flow a turn later', async () => {
+    const done: string[] = [];
+    const nav = new NavigatorState('renewal', () => ({ build: () => null }), '/policiesConsent');
+    let navigator: NavigatorState | undefined;
+    const model = new RenewMembershipModel(
+      deps(),
+      {
+        credentials: { veloraCredentials: { userId: 7 } },
+        session: { getUser: async () => undefined },
+        membership: { getSubscriptionPlans: async () => [] },
+      },
+      {
+        showAlert: () => undefined,
+        closeRenewalModal: () => done.push('close'),
+        showRestrictContentModal: () => undefined,
+        renewalNavigator: () => navigator,
+        logout: async () => undefined,
+      },
+      'policies',
+    );
+    model.gotoPolicies();
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/policiesConsent']);
+    navigator = nav;
+    model.gotoPolicies();
+    const accept = nav.top!.settings;
+    expect(accept.name).toBe('/acceptPolicies');
+    (accept.arguments as { onAccepted: () => void }).onAccepted();
+    await Promise.resolve();
+    expect(done).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(done).toEqual(['close']);
+  });
+
   it('the subscription screen opens the renewal on the plan for a covered member, else on the intro', async () => {
     const shown: boolean[] = [];
     await showTavexRenewalFlow({ getUsageBillingConsent: async () => consent({ covered: true }) }, (b) => shown.push(b));

@@ -26,8 +26,8 @@ const eligibilityStatusTexts = (): StatusTexts => ({ active: R.current.joined(ap
 const tavexStatusTexts = (): StatusTexts => ({ active: R.current.auto_renews, cancelled: R.current.expires, expired: R.current.expired });
 
 /**
- * The signed-in member's subscription: its status, its texts and its load. The subscription screen
- * owns one; the app keeps another for the Home tab's banners.
+ * The signed-in member's subscription: its status, its texts and its load. One for the whole app: the
+ * subscription screen shows it, the Home tab's banners and the Profile tab read it.
  */
 export class SubscriptionModel extends NavigationModel {
   private readonly logger = Logger.get('SubscriptionModel');
