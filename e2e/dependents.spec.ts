@@ -95,6 +95,36 @@ for (const persona of personas) {
       await expect(page.getByText('Dependent Must Be 13 or Older')).toBeVisible({ timeout: 15_000 });
     });
 
+    test('“Who can I refer?” follows a drag of its top: a short one lets it go back, a long one closes it', async ({ page }) => {
+      test.skip(persona !== 'ios', 'the web persona’s sheet is a centred card without a drag');
+      await signInAfterReset(page, persona);
+      const list = await openDependents(page);
+      await list.getByText('Who can I refer?', { exact: true }).click();
+      const sheet = page.getByTestId('AvailableDependentDemographicsSheet');
+      await expect(sheet).toBeVisible();
+      await page.screenshot({ path: `${shots}/who_can_i_refer_${persona}.png` });
+      const strip = await page.getByTestId('SheetDragStrip').boundingBox();
+      const sheetBox = await sheet.boundingBox();
+      if (!strip || !sheetBox) throw new Error('the sheet is not laid out');
+      const x = strip.x + strip.width / 2;
+      const y = strip.y + strip.height / 2;
+      // A tenth of its height, slowly: the sheet stays.
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 5; step += 1) await page.mouse.move(x, y + (sheetBox.height * step) / 50);
+      await page.waitForTimeout(50);
+      await page.mouse.up();
+      await expect(sheet).toBeVisible();
+      await expect(sheet).not.toHaveAttribute('style', /translateY/);
+      // Half its height: it closes.
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + (sheetBox.height * step) / 20);
+      await page.mouse.up();
+      await expect(sheet).toBeHidden();
+      await expect(list.getByTestId('ReferIcon')).toBeVisible();
+    });
+
     test('a name longer than a name may be is cut at 100 with a word, and an e-mail longer than mail takes is refused', async ({ page }) => {
       test.skip(persona !== 'ios', 'the fields are the same in every persona');
       test.setTimeout(60_000);
