@@ -64,6 +64,10 @@ function BasicInfoForm(p: {
   frame?: { readonly kind: 'preOnboard'; readonly title: string };
   /** The organization's step reads Next before the privacy note; the dependent's steps the note first. */
   nextReadFirst?: boolean;
+  /** The four hints, where a step names them from the catalogue; otherwise the remote configuration's. */
+  hints?: Readonly<Record<Exclude<Field, 'email'>, string>>;
+  /** The organization's step capitalises the ZIP code's words. */
+  zipCapitalizesWords?: boolean;
 }) {
   const strings = useStrings();
   const { config } = useOnboarding().signUp;
@@ -103,28 +107,34 @@ function BasicInfoForm(p: {
     });
   };
   const back = p.onBack;
+  const hints = p.hints ?? {
+    first: config.getString('onboarding_signupwithinfo_first_name_hint_text'),
+    last: config.getString('onboarding_signupwithinfo_last_name_hint_text'),
+    dob: config.getString('onboarding_signupwithinfo_date_of_birth_hint_text'),
+    zip: config.getString('onboarding_signupwithinfo_zip_code_hint_text'),
+  };
   const blank = (message: string) => (text: string) => (StringUtils.isEmpty(text) ? message : undefined);
   const dateField = (
     <DateOfBirthField
       birthDate={birthDate}
       grouped={p.dateOfBirthSemantics}
       label={p.labels.dob}
-      hint={config.getString('onboarding_signupwithinfo_date_of_birth_hint_text')}
+      hint={hints.dob}
       enableInteractiveSelection={false}
       validator={blank(strings.required_text)}
     />
   );
   const content = (
     <FormScopeContext.Provider value={form}>
-      {/* The pre-onboarding frame's list keeps the side margins itself. */}
-      <div className={styles.column} style={p.frame ? { paddingInline: 0 } : undefined}>
+      {/* The pre-onboarding frame's list keeps the side margins itself; the heading and the fields bring their own gaps. */}
+      <div className={styles.column} style={{ gap: 0, ...(p.frame ? { paddingInline: 0 } : {}) }}>
         {p.heading}
         <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(p.spacing.between), marginTop: cssDp(p.spacing.top) }}>
           <InputFormField
             testId="FirstName"
             controller={controllers.first}
             label={p.labels.first}
-            hint={config.getString('onboarding_signupwithinfo_first_name_hint_text')}
+            hint={hints.first}
             autofillHints={['givenName']}
             maxLength={NAME_MAX_LENGTH}
             textCapitalization="words"
@@ -139,7 +149,7 @@ function BasicInfoForm(p: {
             controller={controllers.last}
             focusNode={focus.last}
             label={p.labels.last}
-            hint={config.getString('onboarding_signupwithinfo_last_name_hint_text')}
+            hint={hints.last}
             autofillHints={['familyName']}
             maxLength={NAME_MAX_LENGTH}
             textCapitalization="words"
@@ -155,8 +165,9 @@ function BasicInfoForm(p: {
             controller={controllers.zip}
             focusNode={focus.zip}
             label={p.labels.zip}
-            hint={config.getString('onboarding_signupwithinfo_zip_code_hint_text')}
+            hint={hints.zip}
             autofillHints={['postalCode']}
+            textCapitalization={p.zipCapitalizesWords ? 'words' : undefined}
             textInputAction="next"
             maxLines={1}
             validator={blank(strings.required_text)}
@@ -192,7 +203,7 @@ function BasicInfoForm(p: {
     <div className={styles.page} data-testid={p.testId} onPointerDown={(e) => e.target === e.currentTarget && hideKeyboard()}>
       {p.frame ? (
         <>
-          <PreOnboardScreenScaffold onBack={back} title={p.frame.title} body={content} />
+          <PreOnboardScreenScaffold onBack={back} title={p.frame.title} body={content} titleReadFirst bar={{ inset: false, tooltip: false }} />
           {/* A press keeps the focus in the field: its blur would drop the keyboard and move Next away from under the press. */}
           <div className={frames.dockedFooter} onMouseDown={(e) => e.preventDefault()}>
             <CollapsibleBox open={showNext} durationMs={250} style={{ pointerEvents: 'none' }}>
@@ -219,13 +230,14 @@ function BasicInfoForm(p: {
   );
 }
 
-function Heading({ title, text }: { title: ReactNode; text: ReactNode }) {
+/** The title, 8 dp, the text and, below it, `below` dp before the form. */
+function Heading({ title, text, below = 0 }: { title: ReactNode; text: ReactNode; below?: number }) {
   return (
     <>
       <h1 className={`${typography.qf_font_heading_m} ${styles.centered} ${styles.preLine}`} style={{ margin: 0 }}>
         {title}
       </h1>
-      <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.preLine}`} style={{ marginTop: 8 }}>
+      <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.preLine}`} style={{ margin: `${cssDp(8)} 0 ${cssDp(below)}` }}>
         {text}
       </p>
     </>
@@ -245,6 +257,7 @@ export function DependentProvidePlanHolderInfoScreen() {
         <Heading
           title={strings.signup_dependent_provide_family_member_info_title}
           text={strings.signup_dependent_provide_family_member_info_primary_plan_holder}
+          below={8}
         />
       }
       labels={{
@@ -312,6 +325,13 @@ export function PlanHolderShareBasicInfoScreen() {
       onBack={() => model.actionBack()}
       heading={<Heading title={strings.signup_with_info_plan_holder_title} text={strings.signup_fill_out_information} />}
       labels={{ first: strings.first_name, last: strings.last_name, dob: strings.date_of_birth, zip: strings.zip_postal_code }}
+      hints={{
+        first: strings.onboarding_signupwithinfo_first_name_hint_text,
+        last: strings.onboarding_signupwithinfo_last_name_hint_text,
+        dob: strings.onboarding_signupwithinfo_date_of_birth_hint_text,
+        zip: strings.onboarding_signupwithinfo_zip_code_hint_text,
+      }}
+      zipCapitalizesWords
       withEmail
       nextReadFirst
       busy={model.busy}
