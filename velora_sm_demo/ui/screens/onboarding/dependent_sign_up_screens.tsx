@@ -185,7 +185,7 @@ export function AdolescentCheckYourInboxScreen() {
   const back = () => model.actionBack();
   return (
     <div className={styles.page} data-testid="AdolescentCheckYourInboxScreen" onPointerDown={(e) => e.target === e.currentTarget && hideKeyboard()}>
-      <div className={styles.scroll}>
+      <div className={`${styles.scroll} ${styles.preOnboardScroll}`}>
         <h1 className={`${typography.qf_font_heading_l} ${styles.centered} ${styles.preLine}`} style={{ margin: 0 }}>
           {lines(config.getString('adolescent_signup_check_inbox_title_text'))}
         </h1>
@@ -224,7 +224,14 @@ export function AdolescentCheckYourInboxScreen() {
           {lines(strings.before_you_sign_up_as_a_teen)}
         </p>
       </div>
-      <CodeSheetChrome onBack={back} onNext={submit} nextTestId="AdolescentNext" busy={model.busy} nextFollowsKeyboard />
+      <CodeSheetChrome
+        onBack={back}
+        onNext={submit}
+        nextTestId="AdolescentNext"
+        busy={model.busy}
+        nextFollowsKeyboard
+        topBar={<PreOnboardTopBar onBack={back} inset={false} tooltip={false} />}
+      />
     </div>
   );
 }
@@ -336,7 +343,12 @@ export function TeenConsentScreen() {
                 <div className={typography.qf_font_body_s} style={{ marginTop: 8 }}>
                   {strings.teen_consent_dob(model.teenDateOfBirth)}
                 </div>
-                <ContentMarkdown source={form.markdownBody ?? ''} className={typography.qf_font_body_m} style={{ marginTop: 32 }} testId="ConsentMarkdown" />
+                <ContentMarkdown
+                  source={form.markdownBody ?? ''}
+                  className={`${typography.qf_font_body_m} ${styles.consentMarkdown}`}
+                  style={{ marginTop: 32 }}
+                  testId="ConsentMarkdown"
+                />
                 <hr style={{ border: 'none', borderTop: `1px solid ${paletteCss.divider}` }} />
                 <BorderedRectangularCheckBox
                   testId="Teen_Consent_CheckBox_Key"

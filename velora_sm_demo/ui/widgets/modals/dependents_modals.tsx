@@ -133,7 +133,7 @@ function AvailableDemographicsView({ modal }: { modal: AvailableDependentDemogra
         className={styles.sheet}
         aria-label={strings.semantics_dialog_presented}
         data-testid="AvailableDependentDemographicsSheet"
-        style={drag.offset > 0 ? { transform: `translateY(${drag.offset}px)`, animation: 'none' } : undefined}
+        style={drag.offset > 0 ? { translate: `0 ${drag.offset}px`, transition: 'none' } : undefined}
       >
         <div className={styles.dragStrip} data-testid="SheetDragStrip" onPointerDown={drag.onPointerDown}>
           <button
