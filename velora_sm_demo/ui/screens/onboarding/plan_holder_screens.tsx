@@ -68,6 +68,8 @@ function BasicInfoForm(p: {
   hints?: Readonly<Record<Exclude<Field, 'email'>, string>>;
   /** The organization's step capitalises the ZIP code's words. */
   zipCapitalizesWords?: boolean;
+  /** The dp the footer keeps above Next (the organization's step none). */
+  spaceAboveNext?: number;
 }) {
   const strings = useStrings();
   const { config } = useOnboarding().signUp;
@@ -205,15 +207,18 @@ function BasicInfoForm(p: {
         <>
           <PreOnboardScreenScaffold onBack={back} title={p.frame.title} body={content} titleReadFirst bar={{ inset: false, tooltip: false }} />
           {/* A press keeps the focus in the field: its blur would drop the keyboard and move Next away from under the press. */}
+          {/* The privacy note pinned at the foot; it folds away while the keyboard is up. */}
+          <div className={frames.pinnedPrivacy}>
+            <CollapsibleBox open={!keyboardVisible} durationMs={250}>
+              <PrivacyInfoWidget style={{ margin: 0, padding: `28px 24px ${cssDp(20)}` }} />
+            </CollapsibleBox>
+          </div>
+          {/* Over it, Next with 76 dp (at least 58 px) below it, none while the keyboard is up. */}
           <div className={frames.dockedFooter} onMouseDown={(e) => e.preventDefault()}>
             <CollapsibleBox open={showNext} durationMs={250} style={{ pointerEvents: 'none' }}>
               <DockableButtonWithElevation label={strings.next} action={actionNext} aboveKeyboard={keyboardVisible} testId="NextButton" />
             </CollapsibleBox>
-            <CollapsibleBox open={!keyboardVisible} durationMs={250}>
-              <div className={frames.pinnedPrivacy}>
-                <PrivacyInfoWidget style={{ margin: 0, padding: `28px 24px ${cssDp(20)}` }} />
-              </div>
-            </CollapsibleBox>
+            <div className={`${frames.belowNext} ${keyboardVisible ? frames.belowNextFolded : ''}`} />
           </div>
           {p.busy && <FullScreenProgressIndicator />}
         </>
@@ -222,7 +227,7 @@ function BasicInfoForm(p: {
           header={BasicHeader.withLabel('', { showCloseButton: false, backAction: back })}
           busy={p.busy}
           body={content}
-          footer={<SignUpFormFooter showNext={showNext} onNext={actionNext} privacyReadFirst={!p.nextReadFirst} />}
+          footer={<SignUpFormFooter showNext={showNext} onNext={actionNext} privacyReadFirst={!p.nextReadFirst} spaceAboveNext={p.spaceAboveNext} />}
         />
       )}
       {birthDate.sheet}
@@ -332,6 +337,7 @@ export function PlanHolderShareBasicInfoScreen() {
         zip: strings.onboarding_signupwithinfo_zip_code_hint_text,
       }}
       zipCapitalizesWords
+      spaceAboveNext={0}
       withEmail
       nextReadFirst
       busy={model.busy}
