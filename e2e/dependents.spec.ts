@@ -95,6 +95,41 @@ for (const persona of personas) {
       await expect(page.getByText('Dependent Must Be 13 or Older')).toBeVisible({ timeout: 15_000 });
     });
 
+    test('“Who can I refer?” follows a drag of its top: a short one lets it go back, a long one closes it', async ({ page }) => {
+      test.skip(persona !== 'ios', 'the web persona’s sheet is a centred card without a drag');
+      await signInAfterReset(page, persona);
+      const list = await openDependents(page);
+      await list.getByText('Who can I refer?', { exact: true }).click();
+      const sheet = page.getByTestId('AvailableDependentDemographicsSheet');
+      await expect(sheet).toBeVisible();
+      // Where the strip stands once the sheet has come up (and gone back after a drag).
+      const settled = async () => {
+        await sheet.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+        const strip = await page.getByTestId('SheetDragStrip').boundingBox();
+        const box = await sheet.boundingBox();
+        if (!strip || !box) throw new Error('the sheet is not laid out');
+        return { x: strip.x + strip.width / 2, y: strip.y + strip.height / 2, height: box.height };
+      };
+      let { x, y, height } = await settled();
+      await page.screenshot({ path: `${shots}/who_can_i_refer_${persona}.png` });
+      // A tenth of its height, slowly: the sheet stays.
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 5; step += 1) await page.mouse.move(x, y + (height * step) / 50);
+      await page.waitForTimeout(50);
+      await page.mouse.up();
+      await expect(sheet).toBeVisible();
+      await expect(sheet).not.toHaveAttribute('style', /translate/);
+      // Half its height: it closes.
+      ({ x, y, height } = await settled());
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + (height * step) / 20);
+      await page.mouse.up();
+      await expect(sheet).toBeHidden();
+      await expect(list.getByTestId('ReferIcon')).toBeVisible();
+    });
+
     test('a name longer than a name may be is cut at 100 with a word, and an e-mail longer than mail takes is refused', async ({ page }) => {
       test.skip(persona !== 'ios', 'the fields are the same in every persona');
       test.setTimeout(60_000);

@@ -25,11 +25,13 @@ export class EmailEntryScreenArguments extends OnboardingScreenArguments {
   }
 }
 
-/** What the e-mailed code screen shows and whom the code is checked for. */
+/**
+ * What the e-mailed code screen shows and whom the code is checked for. A caller may hand a sub text
+ * (where the e-mail went); the screen takes only the e-mail, body text, mask and user id.
+ */
 export class EnterEmailedCodeScreenArguments extends OnboardingScreenArguments {
   constructor(
-    /** `inboxText`: where the e-mail went, for the sign-ups that say so (the route does not draw it). */
-    readonly fields: { email?: string | null; bodyText: string; inboxText?: string; mask: string; userId?: number | null },
+    readonly fields: { email?: string | null; bodyText: string; subText?: string | null; mask: string; userId?: number | null },
     animate = true,
   ) {
     super(animate);
@@ -41,6 +43,10 @@ export class EnterEmailedCodeScreenArguments extends OnboardingScreenArguments {
 
   get bodyText(): string {
     return this.fields.bodyText;
+  }
+
+  get subText(): string | null {
+    return this.fields.subText ?? null;
   }
 
   get mask(): string {

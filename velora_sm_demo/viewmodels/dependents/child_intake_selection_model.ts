@@ -12,13 +12,22 @@ import { R } from '#care/strings/l10n.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
-import { assignmentIdOf, DependentsEventNames, isOpenedActivity } from './dependents_model.ts';
+import { assignmentIdOf, DependentsEventNames } from './dependents_model.ts';
 import type { DependentsCollaborators } from './dependents_ports.ts';
 
 /** What the selection uses of the chat: putting member support in front. */
 export type IntakeSelectionChat = {
   maybeFocusMemberSupport(careTeam: readonly Staff[], onFocused: () => void, options: { focusImmediately?: boolean }): unknown;
 };
+
+/**
+ * Whether a content event belongs to the activity the child intake selection opened. Nothing is
+ * remembered before an intake is opened, and then no event matches: an unrelated upload must not send
+ * the guardian to Home.
+ */
+function isOpenedActivity(event: ContentEvent | null, remembered: number | null): boolean {
+  return remembered !== null && event?.assignmentId === remembered;
+}
 
 /** Whether a guardian intake status is a pending intake the guardian can start. */
 export function isPendingIntake(status: GuardianClinicalIntakeWorkflowStatus | undefined): status is GuardianClinicalIntakeWorkflowStatus {

@@ -8,6 +8,8 @@ type Tracking = Pick<ModalDeps, 'track'>;
 
 /** "Who can I refer?": its showing with the plan's age range, and its close. */
 export class AvailableDependentDemographicsModel {
+  private closed = false;
+
   constructor(
     private readonly modal: ModalHandle,
     private readonly ageRange: DependentAgeRange | null,
@@ -17,7 +19,10 @@ export class AvailableDependentDemographicsModel {
     deps.track(createEvent('AvailableDependentDemographicsModalViewedEvent', { available_referral_demographic: this.ageRange?.name ?? null }));
   }
 
+  /** The sheet's close, however it came (the grab bar, a tap outside, Escape, a drag): recorded once. */
   actionTapClose(deps: Tracking): void {
+    if (this.closed) return;
+    this.closed = true;
     deps.track(createEvent('AvailableDependentDemographicsModalDismissedEvent'));
     void this.modal.dismiss();
   }

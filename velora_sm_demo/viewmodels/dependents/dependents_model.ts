@@ -28,12 +28,9 @@ export const DependentsEventNames = {
 /** The consent page after which a version-2 consent shows no invitation confirmation. */
 const consentEndPage = 'velorateencoachingtherapyandpsychiatryconsent-page6';
 
-/**
- * Whether a content event belongs to the activity a screen opened. Nothing is remembered before an
- * activity is opened, and then no event matches: an unrelated completion must not move the screen.
- */
-export function isOpenedActivity(event: ContentEvent | null, remembered: number | null): boolean {
-  return remembered !== null && event?.assignmentId === remembered;
+/** Whether a content event is that of the activity a row opened last: an absent id matches only an absent one. */
+export function isRowActivity(event: ContentEvent | null, remembered: number | null): boolean {
+  return event !== null && event.assignmentId === remembered;
 }
 
 /** The assignment id a workflow link opens: its content intent's, or that of a psychiatry review's nested activity. */
@@ -55,7 +52,7 @@ export class DependentsModel extends NavigationModel {
   pendingInfoDependent: Dependent | null = null;
   activeAssignmentId: number | null = null;
   private subscription: Subscription | undefined;
-  /** Bumped by every load; only the latest load's answer and end count. */
+  /** Bumped by every load; only the latest load's answer and failure are shown. */
   private loadGeneration = 0;
 
   constructor(
@@ -107,7 +104,6 @@ export class DependentsModel extends NavigationModel {
       if (generation === this.loadGeneration) this.errorMessage = R.current.unable_to_load_screen_content;
     }
     await this.loadConfigData();
-    if (generation !== this.loadGeneration) return;
     this.busy = false;
     this.notifyListeners();
   }
@@ -120,15 +116,15 @@ export class DependentsModel extends NavigationModel {
   onServiceEvent(event: ServiceEvent): void {
     switch (event.name) {
       case DependentsEventNames.synchronizedContentEvent: {
-        const content = event.payload as ContentEvent | null;
-        if (!isOpenedActivity(content, this.activeAssignmentId) || content?.name !== 'complete') return;
+        const content = (event.payload as ContentEvent | null) ?? null;
+        if (!isRowActivity(content, this.activeAssignmentId) || content?.name !== 'complete') return;
         void this.loadState();
         this.handleTeenInvitationV1();
         this.handleTeenInvitationV2(content);
         return;
       }
       case DependentsEventNames.completedContentEvent:
-        if (!isOpenedActivity(event.payload as ContentEvent | null, this.activeAssignmentId)) return;
+        if (!isRowActivity((event.payload as ContentEvent | null) ?? null, this.activeAssignmentId)) return;
         this.busy = true;
         this.notifyListeners();
         return;
@@ -155,7 +151,7 @@ export class DependentsModel extends NavigationModel {
       workflow instanceof DependentReferralWorkflow &&
       workflow.version === 2 &&
       workflow.status.name === 'ConsentStatus' &&
-      isOpenedActivity(event, this.activeAssignmentId) &&
+      isRowActivity(event, this.activeAssignmentId) &&
       event.card !== consentEndPage
     )
       this.showInviteSent(dependent);

@@ -69,6 +69,20 @@ describe('DependentsModel', () => {
     await older;
     expect(model.dependents.map((d) => d.id)).toEqual([2]);
     expect(model.busy).toBe(false);
+
+    // Each load clears the busy flag when it ends, also one that a later load overtook.
+    let answerNew: (list: never[]) => void = () => undefined;
+    h.facade.dependents.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
+    h.facade.dependents.mockImplementationOnce(() => new Promise((resolve) => (answerNew = resolve)));
+    const first = model.loadState();
+    const second = model.loadState();
+    answerOld([]);
+    await first;
+    expect(model.busy).toBe(false);
+    expect(model.dependents.map((d) => d.id)).toEqual([2]);
+    answerNew([]);
+    await second;
+    expect(model.dependents).toEqual([]);
   });
 
   it('reloads on the completion of the activity a row opened and confirms a version-2 consent once, not after its last page', async () => {
@@ -77,9 +91,13 @@ describe('DependentsModel', () => {
     const teen = dependent({
       workflow: referral(2, 'consent', { consent_id: 12, action: 'grant', deeplink: 'veloraapp://content/activity?activity=consent&assignment=77' }),
     });
-    // Before any row opened an activity, no completion belongs to the list.
-    model.onServiceEvent(completion('synchronizedContentEvent', null));
+    // Before any row opened an activity, only a completion without an assignment matches.
+    model.onServiceEvent(completion('synchronizedContentEvent', 5));
     expect(h.facade.dependents).not.toHaveBeenCalled();
+    model.onServiceEvent(completion('synchronizedContentEvent', null));
+    await settle();
+    expect(h.facade.dependents).toHaveBeenCalledTimes(1);
+    h.facade.dependents.mockClear();
 
     model.actionProvideConsent(teen);
     expect(model.activeAssignmentId).toBe(77);
@@ -300,7 +318,7 @@ describe('GuardianConsentFormModel', () => {
     expect(h.facade.getConsentForm).not.toHaveBeenCalled();
   });
 
-  it('grants with the step’s action, announces it and closes; a failure unticks and says what failed', async () => {
+  it('grants with the step’s action, announces it and closes; a failure unticks and shows the network alert whatever failed', async () => {
     const h = await dependentsHarness();
     h.facade.getConsentForm.mockResolvedValue(new ConsentForm(12, 'Consent', 'Body') as never);
     void h.navigator.push({ name: '/guardianConsentForm' });
@@ -314,7 +332,11 @@ describe('GuardianConsentFormModel', () => {
     await model.grantConsent(true);
     await model.grantConsent(true);
     expect(model.isConsentChecked).toBe(false);
-    expect(h.dialogs.map((d) => d.message)).toEqual([R.current.no_network_try_again, R.current.unknown_error_message]);
+    expect(h.dialogs.map((d) => d.message)).toEqual([R.current.no_network_try_again, R.current.no_network_try_again]);
+    expect(h.metrics.events.filter((e) => e.name === 'Guardian Grant Consent Failed').map((e) => e.properties.reason)).toEqual([
+      expect.stringContaining('offline'),
+      expect.stringContaining('nope'),
+    ]);
 
     const announced: string[] = [];
     h.facade.serviceEvents.listen((e) => announced.push(e.name));

@@ -2,7 +2,6 @@ import { createEvent } from '#care/analytics/events.ts';
 import type { ConsentForm } from '#care/models/consent_form.ts';
 import type { Dependent } from '#care/models/dependent.ts';
 import { DependentReferralWorkflow, WorkflowEvent } from '#care/models/workflow.ts';
-import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
 import { ServiceEvent } from '#care/services/streams/service_event.ts';
 import { R } from '#care/strings/l10n.ts';
 import { Logger } from '#care/utilities/logger.ts';
@@ -85,11 +84,15 @@ export class GuardianConsentFormModel extends NavigationModel {
       this.metricsProvider.track(createEvent('GuardianGrantConsentFailedEvent', { consent_id: formId, reason: String(error) }));
       this.logger.severe(`Unable to grant guardian consent : ${String(error)}`, error);
       this.isConsentChecked = false;
-      // The alert says what went wrong: only a failed connection is a network problem.
-      this.c.modals.showSimpleInfoDialog(isNetworkFailure(error) ? R.current.no_network_try_again : R.current.unknown_error_message);
+      this.showNetworkErrorDialog();
     } finally {
       this.busy = false;
       this.notifyListeners();
     }
+  }
+
+  /** The one alert of a failed grant, whatever failed. */
+  private showNetworkErrorDialog(): void {
+    this.c.modals.showSimpleInfoDialog(R.current.no_network_try_again);
   }
 }

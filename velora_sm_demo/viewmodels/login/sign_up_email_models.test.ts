@@ -66,7 +66,7 @@ describe('EnterYourEmailModel', () => {
     expect(s.prefs.get(PreferenceKey.kOnboardingPreferredEmail)).toBe('kid@velora.test');
     expect(s.top().name).toBe('/onboarding/enterEmailedCode');
     const args = s.top().arguments as EnterEmailedCodeScreenArguments;
-    expect([args.mask, args.fields.inboxText]).toEqual(['### ### ###', 'An email was sent to kid@velora.test and should arrive within 24 hours.']);
+    expect([args.mask, args.fields.subText]).toEqual(['### ### ###', 'An email was sent to kid@velora.test and should arrive within 24 hours.']);
   });
 
   it.each([

@@ -227,7 +227,7 @@ export class EnterYourEmailModel extends NavigationModel {
     const args = new EnterEmailedCodeScreenArguments({
       email: this.email,
       bodyText: t.onboarding_signupwithinfo_enteremailedcode_body(t.quillfern_care),
-      inboxText: t.sign_up_check_inbox_sub_text(this.email),
+      subText: t.sign_up_check_inbox_sub_text(this.email),
       mask: signUpCodeMask,
     });
     this.router.pushNamed(LoginRouteNames.enterEmailedCode, { arguments: args });

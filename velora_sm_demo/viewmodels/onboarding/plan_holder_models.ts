@@ -102,9 +102,10 @@ export class DependentProvidePlanHolderInfoModel extends OnboardingNavigationMod
         }
         return;
       }
+      // This step's failed events carry "is_dependent" false; its success event true.
       this.metricsProvider.track(
         createEvent('SignUpWithInfoSubmitFailedEvent', {
-          is_dependent: true,
+          is_dependent: false,
           error_message: 'Family Plan holder match not found, proceeding to health plan path',
           health_plan: null,
         }),
@@ -128,7 +129,7 @@ export class DependentProvidePlanHolderInfoModel extends OnboardingNavigationMod
   }
 
   private handleFailure(error: unknown): void {
-    this.failures.reportSignUpFailure(error, { isDependent: true, healthPlan: null, recordsUnknown: true });
+    this.failures.reportSignUpFailure(error, { isDependent: false, healthPlan: null, recordsUnknown: true });
   }
 }
 
@@ -173,12 +174,7 @@ export class ExplicitDependentVerificationScreenModel extends OnboardingNavigati
         info.primaryId ?? 0,
         info.zipCode,
       );
-      try {
-        await this.api.signUp.setLocalSignUpInfo(new LocalSignUpInfo(info.dateOfBirth, info.zipCode, info.firstName));
-      } catch (error) {
-        // The service accepted the details; failing to keep a local copy must not read as a failed check.
-        this.logger.severe('Unable to store the sign-up details on the device', error);
-      }
+      await this.api.signUp.setLocalSignUpInfo(new LocalSignUpInfo(info.dateOfBirth, info.zipCode, info.firstName));
       const code = answer.couponCode;
       if (code === null || code === '' || answer.couponCodeResponse === null) {
         pushEnterEmailedCode(this, { mask: '### ### ###' });
@@ -289,7 +285,12 @@ export class PlanHolderShareBasicInfoModel extends OnboardingNavigationModel {
         } else {
           this.router.pushNamed(OnboardingRouteNames.enterEmailedCode, {
             arguments: new EnterEmailedCodeScreenArguments(
-              { email: info.email, bodyText: R.current.onboarding_plan_holder_enteremailedcode_body(appName()), mask: '### ### ###' },
+              {
+                email: info.email,
+                bodyText: R.current.onboarding_plan_holder_enteremailedcode_body(appName()),
+                subText: R.current.sign_up_check_inbox_sub_text(info.email ?? ''),
+                mask: '### ### ###',
+              },
               true,
             ),
           });

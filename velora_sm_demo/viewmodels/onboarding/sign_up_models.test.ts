@@ -488,16 +488,44 @@ describe('plan-holder steps', () => {
     expect(modals.dialogs.map((d) => d.message)).toEqual(['Whoops, something went wrong. Mind trying again?']);
   });
 
-  it('an accepted dependent goes on even when the details cannot be kept on the device', async () => {
+  it('details that cannot be kept on the device fail the step like the check itself: the member stays and may try again', async () => {
     facade.explicit = async () =>
       Object.assign(VerifyDependentInfoResponse.fromJSON(HttpResponse.of(200, '{}')), {
         couponCode: 'ACME2026',
         couponCodeResponse: coupon({ success: true }),
       });
     facade.setLocalSignUpInfo.mockRejectedValueOnce(new Error('disk full'));
-    await explicitModel().actionVerifyDependent(new DependentInfo({ ...holder(), primaryId: 3101 }));
-    expect(modals.dialogs).toEqual([]);
-    expect(top()?.name).toBe('/onboarding/welcomeToVelora');
+    const m = explicitModel();
+    await m.actionVerifyDependent(new DependentInfo({ ...holder(), primaryId: 3101 }));
+    expect(modals.dialogs.map((d) => d.message)).toEqual(['Whoops, something went wrong. Mind trying again?']);
+    expect(metrics.events.find((e) => e.eventClass === 'ExplicitDependentVerificationFailedEvent')?.properties.error_message).toContain('disk full');
+    expect(eventNames()).not.toContain('ExplicitDependentVerificationSucceededEvent');
+    expect([top()?.name, m.busy]).toEqual(['/onboarding/chooseOnboardPath', false]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['no match', async () => Object.assign(SignUpWithInfoResponse.ineligible(''), { covered: false, errorMessage: null })],
+    [
+      'a refusal',
+      async () => {
+        throw statusError(400, 'nope');
+      },
+    ],
+  ])('the dependent’s plan-holder step records its failure (%s) with "is_dependent" false', async (_, answer) => {
+    facade.signUpAnswer = answer as never;
+    await dependentModel().verifyPlanHolderInfo(holder());
+    const failed = metrics.events.filter((e) => e.eventClass === 'SignUpWithInfoSubmitFailedEvent');
+    expect(failed.map((e) => e.properties.is_dependent)).toEqual([false]);
+  });
+
+  it('an organization match without an access code hands the e-mailed code step where the code went', async () => {
+    facade.signUpAnswer = covered({ primaryId: 3101 });
+    const m = new PlanHolderShareBasicInfoModel(deps(), facade, tracker, modals);
+    m.navigator = navigator;
+    await m.attemptSignUpWithInfo(holder({ email: 'jordan@acme.test' }));
+    const args = top()?.arguments as EnterEmailedCodeScreenArguments;
+    expect([top()?.name, args.email, args.mask, args.userId]).toEqual(['/onboarding/enterEmailedCode', 'jordan@acme.test', '### ### ###', null]);
+    expect(args.subText).toBe('An email was sent to jordan@acme.test and should arrive within 24 hours.');
   });
 
   it('a refused check writes the support template before its modal, also without a plan holder', async () => {

@@ -98,12 +98,15 @@ export function CodeSheetChrome({
   busy,
   nextFollowsKeyboard = false,
   content,
+  topBar,
 }: {
   onBack: () => void;
   onNext: () => void;
   nextTestId: string;
   busy: boolean;
   nextFollowsKeyboard?: boolean;
+  /** A sheet that draws its own top bar in place of the back button and handle. */
+  topBar?: ReactNode;
   /** The sheet's list: placed after the back bar and before Next, so they are read and tabbed through in that order. */
   content?: ReactNode;
 }) {
@@ -113,10 +116,12 @@ export function CodeSheetChrome({
   const inset = nextFollowsKeyboard && !docked ? cssDp(24) : 0;
   return (
     <>
-      <div className={styles.topBar}>
-        <BackButtonWidget onPressed={onBack} />
-        <span className={styles.handle} aria-hidden="true" />
-      </div>
+      {topBar ?? (
+        <div className={styles.topBar}>
+          <BackButtonWidget onPressed={onBack} />
+          <span className={styles.handle} aria-hidden="true" />
+        </div>
+      )}
       {content}
       <div
         className={nextFollowsKeyboard ? styles.movingNext : undefined}

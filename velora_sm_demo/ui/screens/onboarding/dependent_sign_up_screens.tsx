@@ -22,6 +22,7 @@ import typography from '#care/ui/shared/velora_typography.module.css';
 import { MemberType } from '#care/utilities/signup_state_tracker.ts';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 import { NavigatorContext } from '#care/viewmodels/view_context.ts';
 import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
 import { TeenConsentViewModel } from '#app/viewmodels/dependents/teen_consent_view_model.ts';
@@ -41,30 +42,79 @@ import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
 /** A remote text's backslash-n marks a line break. */
 const lines = (text: string) => text.replaceAll('\\n', '\n');
 
-/** The plain page of the pre-onboarding steps: a floating back bar over a scrolling title and body. */
-export function PreOnboardScreenScaffold({ onBack, title, body }: { onBack?: () => void; title?: string; body: ReactNode }) {
+/**
+ * The pre-onboarding steps' floating bar: the back control (the grey back image in a 48 dp cell), the
+ * grab handle centred between flexible gaps, and a 48 dp box that balances the control. `inset` keeps
+ * 8 dp from the left edge; `tooltip` names the control on hover.
+ */
+export function PreOnboardTopBar({ onBack, inset = true, tooltip = true }: { onBack: () => void; inset?: boolean; tooltip?: boolean }) {
+  const strings = useStrings();
+  const gestureHint = useSemanticsHint();
+  return (
+    <div className={`${styles.topBar} ${styles.preOnboardBar}`} style={inset ? undefined : { paddingLeft: 0 }}>
+      <button
+        type="button"
+        className={styles.preOnboardBack}
+        data-testid="BackButton"
+        aria-label={strings.semantics_back_button}
+        aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
+        title={tooltip ? strings.semantics_back_button : undefined}
+        onClick={onBack}
+      >
+        <AssetImage asset="packages/care_sdk/assets/backIcon.webp" width={16} height={16} tint={VeloraCorePalette.mutedGrey} />
+      </button>
+      <span className={styles.barGap} />
+      <span className={styles.barHandle} aria-hidden="true" />
+      <span className={styles.barGap} />
+      <span className={styles.barBalance} />
+    </div>
+  );
+}
+
+/**
+ * The plain page of the pre-onboarding steps: a floating back bar over a scrolling title and body. The
+ * body is read before the title (its accessibility order), the title still stands above it.
+ */
+export function PreOnboardScreenScaffold({
+  onBack,
+  title,
+  body,
+  titleReadFirst = false,
+  bar = { inset: true, tooltip: true },
+}: {
+  onBack?: () => void;
+  title?: string;
+  body: ReactNode;
+  /** A step that only borrows the frame reads its title first. */
+  titleReadFirst?: boolean;
+  /** The bar's 8 dp left inset and the back control's tooltip. */
+  bar?: { readonly inset: boolean; readonly tooltip: boolean };
+}) {
   const navigator = useContext(NavigatorContext);
+  const heading = (
+    // 24 between the title and the body: the list's own gap and as much again.
+    <h1
+      className={`${typography.qf_font_heading_l} ${styles.centered} ${styles.preLine}`}
+      style={{ margin: `0 0 ${cssDp(12)}`, minHeight: '1.2em', flex: 'none', order: -1 }}
+    >
+      {lines(title ?? '')}
+    </h1>
+  );
   return (
     <div className={styles.page}>
-      <div className={styles.scroll}>
-        {/* 24 between the title and the body: the list's own gap and as much again. */}
-        <h1
-          className={`${typography.qf_font_heading_l} ${styles.centered} ${styles.preLine}`}
-          style={{ margin: `0 0 ${cssDp(12)}`, minHeight: '1.2em', flex: 'none' }}
-        >
-          {lines(title ?? '')}
-        </h1>
+      <div className={`${styles.scroll} ${styles.preOnboardScroll}`}>
+        {titleReadFirst && heading}
         {body}
+        {!titleReadFirst && heading}
       </div>
-      <div className={styles.topBar}>
-        <BackButtonWidget
-          onPressed={() => {
-            navigator?.pop();
-            onBack?.();
-          }}
-        />
-        <span className={styles.handle} aria-hidden="true" />
-      </div>
+      <PreOnboardTopBar
+        inset={bar.inset}
+        tooltip={bar.tooltip}
+        onBack={() => {
+          navigator?.pop();
+          onBack?.();
+        }}
+      />
     </div>
   );
 }
@@ -135,7 +185,7 @@ export function AdolescentCheckYourInboxScreen() {
   const back = () => model.actionBack();
   return (
     <div className={styles.page} data-testid="AdolescentCheckYourInboxScreen" onPointerDown={(e) => e.target === e.currentTarget && hideKeyboard()}>
-      <div className={styles.scroll}>
+      <div className={`${styles.scroll} ${styles.preOnboardScroll}`}>
         <h1 className={`${typography.qf_font_heading_l} ${styles.centered} ${styles.preLine}`} style={{ margin: 0 }}>
           {lines(config.getString('adolescent_signup_check_inbox_title_text'))}
         </h1>
@@ -174,7 +224,14 @@ export function AdolescentCheckYourInboxScreen() {
           {lines(strings.before_you_sign_up_as_a_teen)}
         </p>
       </div>
-      <CodeSheetChrome onBack={back} onNext={submit} nextTestId="AdolescentNext" busy={model.busy} nextFollowsKeyboard />
+      <CodeSheetChrome
+        onBack={back}
+        onNext={submit}
+        nextTestId="AdolescentNext"
+        busy={model.busy}
+        nextFollowsKeyboard
+        topBar={<PreOnboardTopBar onBack={back} inset={false} tooltip={false} />}
+      />
     </div>
   );
 }
@@ -286,7 +343,12 @@ export function TeenConsentScreen() {
                 <div className={typography.qf_font_body_s} style={{ marginTop: 8 }}>
                   {strings.teen_consent_dob(model.teenDateOfBirth)}
                 </div>
-                <ContentMarkdown source={form.markdownBody ?? ''} className={typography.qf_font_body_m} style={{ marginTop: 32 }} testId="ConsentMarkdown" />
+                <ContentMarkdown
+                  source={form.markdownBody ?? ''}
+                  className={`${typography.qf_font_body_m} ${styles.consentMarkdown}`}
+                  style={{ marginTop: 32 }}
+                  testId="ConsentMarkdown"
+                />
                 <hr style={{ border: 'none', borderTop: `1px solid ${paletteCss.divider}` }} />
                 <BorderedRectangularCheckBox
                   testId="Teen_Consent_CheckBox_Key"

@@ -64,6 +64,12 @@ function BasicInfoForm(p: {
   frame?: { readonly kind: 'preOnboard'; readonly title: string };
   /** The organization's step reads Next before the privacy note; the dependent's steps the note first. */
   nextReadFirst?: boolean;
+  /** The four hints, where a step names them from the catalogue; otherwise the remote configuration's. */
+  hints?: Readonly<Record<Exclude<Field, 'email'>, string>>;
+  /** The organization's step capitalises the ZIP code's words. */
+  zipCapitalizesWords?: boolean;
+  /** The dp the footer keeps above Next (the organization's step none). */
+  spaceAboveNext?: number;
 }) {
   const strings = useStrings();
   const { config } = useOnboarding().signUp;
@@ -103,28 +109,34 @@ function BasicInfoForm(p: {
     });
   };
   const back = p.onBack;
+  const hints = p.hints ?? {
+    first: config.getString('onboarding_signupwithinfo_first_name_hint_text'),
+    last: config.getString('onboarding_signupwithinfo_last_name_hint_text'),
+    dob: config.getString('onboarding_signupwithinfo_date_of_birth_hint_text'),
+    zip: config.getString('onboarding_signupwithinfo_zip_code_hint_text'),
+  };
   const blank = (message: string) => (text: string) => (StringUtils.isEmpty(text) ? message : undefined);
   const dateField = (
     <DateOfBirthField
       birthDate={birthDate}
       grouped={p.dateOfBirthSemantics}
       label={p.labels.dob}
-      hint={config.getString('onboarding_signupwithinfo_date_of_birth_hint_text')}
+      hint={hints.dob}
       enableInteractiveSelection={false}
       validator={blank(strings.required_text)}
     />
   );
   const content = (
     <FormScopeContext.Provider value={form}>
-      {/* The pre-onboarding frame's list keeps the side margins itself. */}
-      <div className={styles.column} style={p.frame ? { paddingInline: 0 } : undefined}>
+      {/* The pre-onboarding frame's list keeps the side margins itself; the heading and the fields bring their own gaps. */}
+      <div className={styles.column} style={{ gap: 0, ...(p.frame ? { paddingInline: 0 } : {}) }}>
         {p.heading}
         <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(p.spacing.between), marginTop: cssDp(p.spacing.top) }}>
           <InputFormField
             testId="FirstName"
             controller={controllers.first}
             label={p.labels.first}
-            hint={config.getString('onboarding_signupwithinfo_first_name_hint_text')}
+            hint={hints.first}
             autofillHints={['givenName']}
             maxLength={NAME_MAX_LENGTH}
             textCapitalization="words"
@@ -139,7 +151,7 @@ function BasicInfoForm(p: {
             controller={controllers.last}
             focusNode={focus.last}
             label={p.labels.last}
-            hint={config.getString('onboarding_signupwithinfo_last_name_hint_text')}
+            hint={hints.last}
             autofillHints={['familyName']}
             maxLength={NAME_MAX_LENGTH}
             textCapitalization="words"
@@ -155,8 +167,9 @@ function BasicInfoForm(p: {
             controller={controllers.zip}
             focusNode={focus.zip}
             label={p.labels.zip}
-            hint={config.getString('onboarding_signupwithinfo_zip_code_hint_text')}
+            hint={hints.zip}
             autofillHints={['postalCode']}
+            textCapitalization={p.zipCapitalizesWords ? 'words' : undefined}
             textInputAction="next"
             maxLines={1}
             validator={blank(strings.required_text)}
@@ -192,17 +205,20 @@ function BasicInfoForm(p: {
     <div className={styles.page} data-testid={p.testId} onPointerDown={(e) => e.target === e.currentTarget && hideKeyboard()}>
       {p.frame ? (
         <>
-          <PreOnboardScreenScaffold onBack={back} title={p.frame.title} body={content} />
+          <PreOnboardScreenScaffold onBack={back} title={p.frame.title} body={content} titleReadFirst bar={{ inset: false, tooltip: false }} />
           {/* A press keeps the focus in the field: its blur would drop the keyboard and move Next away from under the press. */}
+          {/* The privacy note pinned at the foot; it folds away while the keyboard is up. */}
+          <div className={frames.pinnedPrivacy}>
+            <CollapsibleBox open={!keyboardVisible} durationMs={250}>
+              <PrivacyInfoWidget style={{ margin: 0, padding: `28px 24px ${cssDp(20)}` }} />
+            </CollapsibleBox>
+          </div>
+          {/* Over it, Next with 76 dp (at least 58 px) below it, none while the keyboard is up. */}
           <div className={frames.dockedFooter} onMouseDown={(e) => e.preventDefault()}>
             <CollapsibleBox open={showNext} durationMs={250} style={{ pointerEvents: 'none' }}>
               <DockableButtonWithElevation label={strings.next} action={actionNext} aboveKeyboard={keyboardVisible} testId="NextButton" />
             </CollapsibleBox>
-            <CollapsibleBox open={!keyboardVisible} durationMs={250}>
-              <div className={frames.pinnedPrivacy}>
-                <PrivacyInfoWidget style={{ margin: 0, padding: `28px 24px ${cssDp(20)}` }} />
-              </div>
-            </CollapsibleBox>
+            <div className={`${frames.belowNext} ${keyboardVisible ? frames.belowNextFolded : ''}`} />
           </div>
           {p.busy && <FullScreenProgressIndicator />}
         </>
@@ -211,7 +227,7 @@ function BasicInfoForm(p: {
           header={BasicHeader.withLabel('', { showCloseButton: false, backAction: back })}
           busy={p.busy}
           body={content}
-          footer={<SignUpFormFooter showNext={showNext} onNext={actionNext} privacyReadFirst={!p.nextReadFirst} />}
+          footer={<SignUpFormFooter showNext={showNext} onNext={actionNext} privacyReadFirst={!p.nextReadFirst} spaceAboveNext={p.spaceAboveNext} />}
         />
       )}
       {birthDate.sheet}
@@ -219,13 +235,14 @@ function BasicInfoForm(p: {
   );
 }
 
-function Heading({ title, text }: { title: ReactNode; text: ReactNode }) {
+/** The title, 8 dp, the text and, below it, `below` dp before the form. */
+function Heading({ title, text, below = 0 }: { title: ReactNode; text: ReactNode; below?: number }) {
   return (
     <>
       <h1 className={`${typography.qf_font_heading_m} ${styles.centered} ${styles.preLine}`} style={{ margin: 0 }}>
         {title}
       </h1>
-      <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.preLine}`} style={{ marginTop: 8 }}>
+      <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.preLine}`} style={{ margin: `${cssDp(8)} 0 ${cssDp(below)}` }}>
         {text}
       </p>
     </>
@@ -245,6 +262,7 @@ export function DependentProvidePlanHolderInfoScreen() {
         <Heading
           title={strings.signup_dependent_provide_family_member_info_title}
           text={strings.signup_dependent_provide_family_member_info_primary_plan_holder}
+          below={8}
         />
       }
       labels={{
@@ -312,6 +330,14 @@ export function PlanHolderShareBasicInfoScreen() {
       onBack={() => model.actionBack()}
       heading={<Heading title={strings.signup_with_info_plan_holder_title} text={strings.signup_fill_out_information} />}
       labels={{ first: strings.first_name, last: strings.last_name, dob: strings.date_of_birth, zip: strings.zip_postal_code }}
+      hints={{
+        first: strings.onboarding_signupwithinfo_first_name_hint_text,
+        last: strings.onboarding_signupwithinfo_last_name_hint_text,
+        dob: strings.onboarding_signupwithinfo_date_of_birth_hint_text,
+        zip: strings.onboarding_signupwithinfo_zip_code_hint_text,
+      }}
+      zipCapitalizesWords
+      spaceAboveNext={0}
       withEmail
       nextReadFirst
       busy={model.busy}

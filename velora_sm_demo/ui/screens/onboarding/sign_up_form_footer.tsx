@@ -14,17 +14,20 @@ export function SignUpFormFooter({
   showNext,
   onNext,
   privacyReadFirst = true,
+  spaceAboveNext = 12,
 }: {
   showNext: boolean;
   onNext: () => void;
   /** Whether a screen reader reaches the privacy note before the button below which it stands (else after it). */
   privacyReadFirst?: boolean;
+  /** The dp above Next (12 below it always). */
+  spaceAboveNext?: number;
 }) {
   const strings = useStrings();
   const privacy = <PrivacyInfoWidget style={{ order: 2 }} />;
   const next = (
     <CollapsibleBox open={showNext} durationMs={250} style={{ order: 1 }} testId="NextAreaSize">
-      <div style={{ padding: `${cssDp(12)} 0` }} data-testid="NextArea">
+      <div style={{ padding: `${cssDp(spaceAboveNext)} 0 ${cssDp(12)}` }} data-testid="NextArea">
         {PrimaryButton.medium(onNext, strings.next, { isFullWidth: true, testId: 'NextButton' })}
       </div>
     </CollapsibleBox>

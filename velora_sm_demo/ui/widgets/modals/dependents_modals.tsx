@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
 import { DependentAgeRange } from '#care/models/dependent_support.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { useModalDeps } from '#care/ui/modals/modal_deps_context.tsx';
@@ -7,14 +7,14 @@ import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import { useModalStart } from '#care/ui/modals/modal_collaborators.ts';
 import { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
 import { ModalArtwork } from '#care/ui/modals/modal_artwork.tsx';
-import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
 import { BulletPointText } from '#care/ui/common_widgets/simple_top_bar.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { BasicModalsTemplate } from '#care/ui/templates/modals/basic_modals_template.tsx';
 import { StringUtils } from '#care/utilities/string_utils.ts';
 import { AvailableDependentDemographicsModel, DependentInviteSentModel, EmailMSModel } from '#app/viewmodels/dependents/dependents_modal_models.ts';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
-import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import { usePlatformPersona, useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 import styles from './dependents_modals.module.css';
 
 /** Which age groups a plan's dependent support covers; children never. */
@@ -55,9 +55,12 @@ function GroupRow({
 }) {
   return (
     <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start', padding: '8px 0' }}>
-      <span data-testid={testId}>
-        <MaterialIcon name={supported ? 'check' : 'close'} size={20} color={supported ? paletteCss.green : paletteCss.errorRed} />
-      </span>
+      <AssetImage
+        testId={testId}
+        asset={supported ? 'packages/care_sdk/assets/ic_check_thick.webp' : 'packages/care_sdk/assets/ic_close_bold.webp'}
+        width={20}
+        tint={supported ? VeloraCorePalette.green : VeloraCorePalette.errorRed}
+      />
       <div>
         <div className={typography.qf_font_label_m}>{title}</div>
         {bullets ? (
@@ -70,9 +73,50 @@ function GroupRow({
   );
 }
 
+/** A sheet closes when dragged down by a quarter of its height or flicked down. */
+const dragCloseShare = 0.25;
+const flickPxPerMs = 0.7;
+
+/**
+ * Dragging a sheet down by its top strip: the sheet follows the finger, and past the share or on a
+ * flick it closes; otherwise it goes back. The strip takes the gesture from the browser (`touch-action`).
+ */
+function useDragDownToClose(close: () => void, enabled: boolean) {
+  const [offset, setOffset] = useState(0);
+  const drag = useRef<{ y: number; t: number; lastY: number; lastT: number; height: number } | null>(null);
+  const onPointerDown = (e: ReactPointerEvent<HTMLElement>) => {
+    if (!enabled || !e.isPrimary || e.button !== 0) return;
+    const sheet = e.currentTarget.closest('section');
+    drag.current = { y: e.clientY, t: e.timeStamp, lastY: e.clientY, lastT: e.timeStamp, height: sheet?.getBoundingClientRect().height ?? 0 };
+    const move = (m: PointerEvent) => {
+      const d = drag.current;
+      if (!d) return;
+      d.lastY = m.clientY;
+      d.lastT = m.timeStamp;
+      setOffset(Math.max(0, m.clientY - d.y));
+    };
+    const end = (u: PointerEvent) => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+      const d = drag.current;
+      drag.current = null;
+      setOffset(0);
+      if (!d || u.type === 'pointercancel') return;
+      const distance = u.clientY - d.y;
+      const speed = (u.clientY - d.lastY) / Math.max(1, u.timeStamp - d.lastT);
+      if (distance > 0 && (distance > d.height * dragCloseShare || speed > flickPxPerMs)) close();
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
+  };
+  return { offset, onPointerDown };
+}
+
 /**
  * "Who can I refer?" is a sheet from the foot of the screen (a centred card on the web): its grab bar,
- * a tap outside it and Escape close it, each recording the dismissal once.
+ * a tap outside it, Escape and, on a phone, a drag down close it, each recording the dismissal once.
  */
 function AvailableDemographicsView({ modal }: { modal: AvailableDependentDemographicsModal }) {
   const strings = useStrings();
@@ -81,19 +125,28 @@ function AvailableDemographicsView({ modal }: { modal: AvailableDependentDemogra
   useModalStart(modal, () => modal.model.actionPresented(deps));
   const groups = supportedAgeGroups(modal.ageRange);
   const close = () => modal.model.actionTapClose(deps);
+  // The web persona's sheet is a centred card: a web page has no drag gesture.
+  const drag = useDragDownToClose(close, usePlatformPersona() !== 'web');
   return (
     <div className={styles.sheetBarrier} onClick={(e) => e.target === e.currentTarget && close()}>
-      <section className={styles.sheet} aria-label={strings.semantics_dialog_presented} data-testid="AvailableDependentDemographicsSheet">
-        <button
-          type="button"
-          className={styles.grabBar}
-          data-modal-close=""
-          data-testid="CloseBar"
-          aria-label={strings.semantics_close_bar}
-          aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
-          onClick={close}
-        />
-        <h2 className={typography.qf_font_heading_s} style={{ margin: 0, textAlign: 'center' }}>{`${strings.who_you_can_refer}:`}</h2>
+      <section
+        className={styles.sheet}
+        aria-label={strings.semantics_dialog_presented}
+        data-testid="AvailableDependentDemographicsSheet"
+        style={drag.offset > 0 ? { translate: `0 ${drag.offset}px`, transition: 'none' } : undefined}
+      >
+        <div className={styles.dragStrip} data-testid="SheetDragStrip" onPointerDown={drag.onPointerDown}>
+          <button
+            type="button"
+            className={styles.grabBar}
+            data-modal-close=""
+            data-testid="CloseBar"
+            aria-label={strings.semantics_close_bar}
+            aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
+            onClick={close}
+          />
+          <h2 className={typography.qf_font_heading_s} style={{ margin: 0, textAlign: 'center' }}>{`${strings.who_you_can_refer}:`}</h2>
+        </div>
         <div style={{ border: `1px solid ${paletteCss.border}`, borderRadius: 12, padding: '4px 12px' }}>
           <GroupRow
             supported={groups.adults}
