@@ -113,6 +113,11 @@ export class MessageLookup {
     return Object.hasOwn(this.data, key);
   }
 
+  /** Whether `key` is a fixed text, which takes no arguments. */
+  isPlain(key: string): boolean {
+    return typeof this.message(key) === 'string';
+  }
+
   /** The text of `key` for `args`, or undefined when the catalogue lacks the key. */
   evaluate(key: string, args: readonly MessageArg[], pluralLocale: string): string | undefined {
     const entry = this.message(key);
@@ -257,12 +262,14 @@ export class CompositeMessageLookup {
 
   /**
    * The default locale's own text of a plain `key` when that locale is not English; undefined in English,
-   * or when its catalogue lacks the key.
+   * when its catalogue lacks the key, or when the key's entry takes arguments, which no plain text supplies.
    */
   translation(key: string): string | undefined {
     const locale = this.defaultLocale;
     if (locale === undefined || languagePart(locale) === 'en') return undefined;
-    return this.catalogueFor(locale)?.evaluate(key, [], locale);
+    const catalogue = this.catalogueFor(locale);
+    if (catalogue === undefined || !catalogue.isPlain(key)) return undefined;
+    return catalogue.evaluate(key, [], locale);
   }
 
   /** The default locale's text of `key`, with the English text as fallback. */
