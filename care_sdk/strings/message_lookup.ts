@@ -124,7 +124,10 @@ export class MessageLookup {
     if (entry === undefined) return undefined;
     if (typeof entry === 'string') return entry;
     if (entry.kind === 'message') return fill(entry.template, args);
-    const form = pluralForm(Number(args[entry.count]), pluralLocale);
+    const count = args[entry.count];
+    // A count that is no number has no plural category: choosing a form for it would hide the caller's mistake.
+    if (typeof count !== 'number') throw new TypeError(`The count of "${key}" is not a number: ${String(count)}`);
+    const form = pluralForm(count, pluralLocale);
     if (form === 'zero') return fill(entry.zero, args);
     if (form === 'one') return fill(entry.one, args);
     if (entry.pluralWords.size === 0) return fill(entry.other, args);
