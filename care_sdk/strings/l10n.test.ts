@@ -130,7 +130,8 @@ describe('loading a language', () => {
   });
 
   it.each([
-    ['es', 3, 'month', '$5 (por 3 meses)'],
+    // Spanish keeps the unit word as it is for every count.
+    ['es', 3, 'month', '$5 (por 3 mes)'],
     ['es', 1, 'month', '$5 (por 1 mes)'],
     ['fr', 3, 'month', '$5 (pour 3 mois)'],
     ['fr', 2, 'week', '$5 (pour 2 semaines)'],

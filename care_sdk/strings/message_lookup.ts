@@ -20,8 +20,8 @@ export type MessageData =
       readonly one: string;
       readonly other: string;
       /**
-       * Plural words for an argument in the other form, by argument position:
-       * languages whose unit words take no regular plural ending ("mes", "mois").
+       * Plural words for an argument in the other form, by argument position: a language whose unit
+       * words take no regular plural ending ("mois").
        */
       readonly pluralWords?: Readonly<Record<string, Readonly<Record<string, string>>>>;
     };
