@@ -167,6 +167,21 @@ describe('loading a language', () => {
   });
 });
 
+describe('the lookup of a key', () => {
+  it('answers from the language’s catalogue, an empty text too, and in English only for a key the catalogue lacks', async () => {
+    const { answer } = scriptedCatalogues('fr');
+    const { R } = await fresh();
+    await R.load({ languageCode: 'en' });
+    const loading = R.load({ languageCode: 'fr', countryCode: 'CA' });
+    answer('fr', { about: 'À propos', profile_biometrics_hint: '', careTeam: 'Équipe de soins', d: 'd' });
+    await loading;
+    expect([R.current.about, R.current.profile_biometrics_hint, R.current.careTeam, R.current.d]).toEqual(['À propos', '', 'Équipe de soins', 'd']);
+    // Not in this French catalogue: the English text.
+    expect([R.current.ok, R.current.about_velora('Quillfern Care')]).toEqual(['OK', 'About Quillfern Care']);
+    expect(() => R.current.videoDurationInMinutes('2' as unknown as number)).toThrow(TypeError);
+  });
+});
+
 describe('the accessors', () => {
   it('answer texts and messages by key, pad missing arguments, and leave other names as they were', async () => {
     const { R } = await fresh();
