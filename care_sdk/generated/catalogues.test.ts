@@ -64,13 +64,16 @@ describe('catalogues', () => {
   );
 
   it.each(catalogues)('%s shows the same arguments as English, except in its few reworded texts', (_, catalogue) => {
-    // Texts whose translation says the same thing with or without the argument (a product name spelled out).
+    // Texts whose translation shows fewer arguments than English: a product name or a link spelled out, a card's type named in words.
     const reworded = new Set([
       'coach_chat_meet_with_coach_list_item_body',
+      'confirm_session_add_to_calendar_desc',
       'insurance_not_found_dialog_body',
       'joined',
       'onboarding_tavex_important_info_1_desc',
       'onboarding_tavex_plan_question2_description_text',
+      'payment_authorize_credit_card_subtext',
+      'payment_authorize_credit_card_subtext1',
       'renewal_tavex_plan_question2_description_text',
       'renewal_tavex_plan_subtitle_text',
       'semantics_clinical_onboard_intro_video_label',

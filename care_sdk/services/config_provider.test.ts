@@ -66,6 +66,31 @@ describe('the catalogue translation of a key', () => {
       messageLookup.defaultLocale = before;
     }
   });
+
+  it('leaves a key whose catalogue entry takes arguments to the built-in copy of the language', async () => {
+    const { loadRemoteConfigDefaults, remoteConfigTranslation } = await import('./remote_config_defaults_loader.ts');
+    const before = messageLookup.defaultLocale;
+    try {
+      for (const [locale, body, cta] of [
+        ['fr', 'Vous voulez savoir si votre entreprise\nvous permet de bénéficier de Quillfern Care ?', 'discuter avec Jordan'],
+        ['es', '¿Quieres ver si tu organización\nte cubre?', 'chatea con Jordan'],
+      ] as const) {
+        await initializeMessages(locale);
+        messageLookup.defaultLocale = locale;
+        // The catalogue's messages take the accessor's arguments, which a configured text does not pass.
+        expect(messageLookup.translation('si_coach_banner_cta_text')).toBeUndefined();
+        const config = new LocalConfig(await loadRemoteConfigDefaults(), (key) =>
+          remoteConfigTranslation(key, messageLookup.defaultLocale, (k) => messageLookup.translation(k)),
+        );
+        await config.setDefaults();
+        expect(config.getString('insurance_not_found_dialog_body')).toBe(body);
+        await expect(config.getTemplatedString('si_coach_banner_cta_text', { listener_alias: 'Jordan' })).resolves.toBe(cta);
+        await expect(config.getTemplatedString('si_coach_banner_msg', { listener_alias: 'Jordan' })).resolves.toContain(' Jordan, ');
+      }
+    } finally {
+      messageLookup.defaultLocale = before;
+    }
+  });
 });
 
 describe('FirebaseConfig', () => {

@@ -10,7 +10,7 @@ const tableFile = new URL('../assets/remote_config_defaults.json', import.meta.u
 export let remoteConfigDefaults: ConfigDefaults = {};
 
 /**
- * The built-in copy of the keys the message catalogues do not hold, in the other languages of the app,
+ * The built-in copy of the keys the message catalogues do not hold as fixed texts, in the other languages of the app,
  * and the links to pages the service's web site has in each language (its FAQs under /es-419/, /fr/).
  */
 const translatedDefaults: Readonly<Record<string, Readonly<Record<string, string>>>> = { es: spanish, fr: french };

@@ -130,7 +130,8 @@ describe('loading a language', () => {
   });
 
   it.each([
-    ['es', 3, 'month', '$5 (por 3 meses)'],
+    // Spanish keeps the unit word as it is for every count.
+    ['es', 3, 'month', '$5 (por 3 mes)'],
     ['es', 1, 'month', '$5 (por 1 mes)'],
     ['fr', 3, 'month', '$5 (pour 3 mois)'],
     ['fr', 2, 'week', '$5 (pour 2 semaines)'],
@@ -163,6 +164,21 @@ describe('loading a language', () => {
     unsubscribe();
     await R.load({ languageCode: 'en' });
     expect(seen).toEqual(['fr', 'fr']);
+  });
+});
+
+describe('the lookup of a key', () => {
+  it('answers from the language’s catalogue, an empty text too, and in English only for a key the catalogue lacks', async () => {
+    const { answer } = scriptedCatalogues('fr');
+    const { R } = await fresh();
+    await R.load({ languageCode: 'en' });
+    const loading = R.load({ languageCode: 'fr', countryCode: 'CA' });
+    answer('fr', { about: 'À propos', profile_biometrics_hint: '', careTeam: 'Équipe de soins', d: 'd' });
+    await loading;
+    expect([R.current.about, R.current.profile_biometrics_hint, R.current.careTeam, R.current.d]).toEqual(['À propos', '', 'Équipe de soins', 'd']);
+    // Not in this French catalogue: the English text.
+    expect([R.current.ok, R.current.about_velora('Quillfern Care')]).toEqual(['OK', 'About Quillfern Care']);
+    expect(() => R.current.videoDurationInMinutes('2' as unknown as number)).toThrow(TypeError);
   });
 });
 

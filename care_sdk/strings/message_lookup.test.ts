@@ -111,6 +111,12 @@ describe('messages', () => {
     expect(catalogue.evaluate('due', ['$9.00', count, 'month'], 'en')).toBe(text);
   });
 
+  it.each([['3'], [undefined], [null]])('refuses a count of %j that is no number, whatever the language', (count) => {
+    for (const key of ['due', 'dueFr']) {
+      expect(() => catalogue.evaluate(key, ['$9.00', count as unknown as number, 'month'], 'fr'), key).toThrow(TypeError);
+    }
+  });
+
   it('gives an irregular unit word its plural in the other form only', () => {
     expect(catalogue.evaluate('dueFr', ['9 $', 3, 'mois'], 'fr')).toBe('9 $ (pour 3 mois)');
     expect(catalogue.evaluate('dueFr', ['9 $', 3, 'jour'], 'fr')).toBe('9 $ (pour 3 jours)');

@@ -20,8 +20,8 @@ export type MessageData =
       readonly one: string;
       readonly other: string;
       /**
-       * Plural words for an argument in the other form, by argument position:
-       * languages whose unit words take no regular plural ending ("mes", "mois").
+       * Plural words for an argument in the other form, by argument position: a language whose unit
+       * words take no regular plural ending ("mois").
        */
       readonly pluralWords?: Readonly<Record<string, Readonly<Record<string, string>>>>;
     };
@@ -113,13 +113,21 @@ export class MessageLookup {
     return Object.hasOwn(this.data, key);
   }
 
+  /** Whether `key` is a fixed text, which takes no arguments. */
+  isPlain(key: string): boolean {
+    return typeof this.message(key) === 'string';
+  }
+
   /** The text of `key` for `args`, or undefined when the catalogue lacks the key. */
   evaluate(key: string, args: readonly MessageArg[], pluralLocale: string): string | undefined {
     const entry = this.message(key);
     if (entry === undefined) return undefined;
     if (typeof entry === 'string') return entry;
     if (entry.kind === 'message') return fill(entry.template, args);
-    const form = pluralForm(Number(args[entry.count]), pluralLocale);
+    const count = args[entry.count];
+    // A count that is no number has no plural category: choosing a form for it would hide the caller's mistake.
+    if (typeof count !== 'number') throw new TypeError(`The count of "${key}" is not a number: ${String(count)}`);
+    const form = pluralForm(count, pluralLocale);
     if (form === 'zero') return fill(entry.zero, args);
     if (form === 'one') return fill(entry.one, args);
     if (entry.pluralWords.size === 0) return fill(entry.other, args);
@@ -257,12 +265,14 @@ export class CompositeMessageLookup {
 
   /**
    * The default locale's own text of a plain `key` when that locale is not English; undefined in English,
-   * or when its catalogue lacks the key.
+   * when its catalogue lacks the key, or when the key's entry takes arguments, which no plain text supplies.
    */
   translation(key: string): string | undefined {
     const locale = this.defaultLocale;
     if (locale === undefined || languagePart(locale) === 'en') return undefined;
-    return this.catalogueFor(locale)?.evaluate(key, [], locale);
+    const catalogue = this.catalogueFor(locale);
+    if (catalogue === undefined || !catalogue.isPlain(key)) return undefined;
+    return catalogue.evaluate(key, [], locale);
   }
 
   /** The default locale's text of `key`, with the English text as fallback. */

@@ -89,6 +89,11 @@ describe('the date patterns of each language', () => {
     ['fr', 'eee_mmm_d_h_mm_a', 'mer. 30 déc., 19h05'],
     ['es', 'm_dd_at_sign_h_mm_a', '12/30 @ 7:05 PM'],
     ['fr', 'm_dd_at_sign_h_mm_a', '30/12 @ 19h05'],
+    ['fr', 'jm', '19h05'],
+    ['fr', 'h_mm_a', '19h05'],
+    ['fr', 'mmm_do_at_sign_h_mm_a', '30 déc. @ 19h05'],
+    ['fr', 'session_date_format', '30 mer.'],
+    ['es', 'session_date_format', 'mié 30'],
     // Birth dates: day first in Spanish and French, as their labels say.
     ['es', 'mm_dd_yyyy', '30/12/2026'],
     ['fr', 'mm_dd_yyyy', '30/12/2026'],

@@ -167,7 +167,7 @@ describe('the debug drawer', () => {
 
   it.each([
     ['a network failure', new SocketException('IOException has occurred'), 'Il semble que vous n’ayez pas de connexion réseau, pourriez-vous réessayer?'],
-    ['any other failure', new Error('500'), 'Oups, un problème est survenu. Pourriez-vous réessayer ?'],
+    ['any other failure', new Error('500'), 'Oups, un problème est survenu. Pourriez-vous réessayer?'],
   ])('after %s the texts roll back to the language in force before', async (_, error, message) => {
     const facade = fakeFacade('en');
     facade.updatePreferredLanguage.mockRejectedValueOnce(error);
