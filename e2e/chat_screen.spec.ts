@@ -135,8 +135,8 @@ for (const persona of ['ios', 'web'] as const) {
     else expect(await enterKeys()).toBe(before);
   });
 
-  test(`${persona}: a conversation with no messages yet shows its empty list, asks for its history again for a while, then stops`, async ({ page }) => {
-    test.setTimeout(120_000);
+  test(`${persona}: a conversation with no messages yet shows its empty list, and stops asking for its history`, async ({ page }) => {
+    test.setTimeout(90_000);
     const member = await memberWithCoach(page, `empty-${persona}`, 'en', 'Robin');
     const history = { asked: 0, unanswered: 0 };
     const isHistory = (request: { url(): string }) => new URL(request.url()).pathname.startsWith('/chat/v2/history/');
@@ -157,11 +157,12 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(page.getByRole('log').getByTestId('ChatListWidget')).toBeVisible();
     await expect(page.getByTestId('ChatMessageWidget')).toHaveCount(0);
     await expect(page.getByTestId('messageInputField')).toBeEnabled({ timeout: 15_000 });
-    // Nothing from the coach: the history is asked again, ten times at most, 3 s after each answer; the spinner shows meanwhile.
-    await expect.poll(() => history.asked - beforeOpening, { timeout: 15_000 }).toBeGreaterThan(2);
-    await expect(page.getByTestId('Chat Scaffold').getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 60_000 });
-    await expect.poll(() => history.unanswered, { timeout: 15_000 }).toBe(0);
+    // The indicator stays while the inbox load's pulls run.
+    await expect(page.getByTestId('Chat Scaffold').getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 15_000 });
+    // The opened conversation asks for its own history; the count starts when every pull so far has its answer.
+    await expect.poll(() => history.asked > beforeOpening && history.unanswered === 0, { timeout: 15_000 }).toBe(true);
     await page.screenshot({ path: `${shots}/empty_${persona}.png` });
+    // Longer than the wait between two retries of an empty inbox: an empty history that came back whole is not asked again.
     const asked = history.asked;
     await page.waitForTimeout(5_000);
     expect(history.asked).toBe(asked);
