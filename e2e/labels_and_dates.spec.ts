@@ -75,7 +75,15 @@ inSettings(
       const step = onTop(page, 'AddCardForm');
       await expect(step.getByRole('textbox', { name: say(language, 'expiry_date') })).toBeVisible({ timeout: 20_000 });
       expect(await cutTexts(step.locator('label'))).toEqual([]);
-      await page.evaluate(() => veloraApp.openRoute('/common/addbillingcard', { onCardAdded: null, buttonText: 'Next', subtitle: null, popOnSuccess: true, showBillingCardReasonLink: false }));
+      await page.evaluate(() =>
+        veloraApp.openRoute('/common/addbillingcard', {
+          onCardAdded: null,
+          buttonText: 'Next',
+          subtitle: null,
+          popOnSuccess: true,
+          showBillingCardReasonLink: false,
+        }),
+      );
       const form = onTop(page, 'AddBillingCardScreen');
       await expect(form.getByRole('textbox', { name: say(language, 'expiry_date') })).toBeVisible({ timeout: 20_000 });
       expect(await cutTexts(form.locator('label'))).toEqual([]);
