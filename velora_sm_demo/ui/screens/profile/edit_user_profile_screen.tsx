@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ethnicityToLocalizedString, genderToLocalizedString, pronounToLocalizedString } from '#care/models/personalized_info.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
@@ -75,10 +75,14 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
   const openRelationshipPicker = () => form.open('relationship');
 
   const readOnlyArrow = <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={16} tint={0xff7d7d7d} />;
-  const heading = (text: string) => (
-    <h2 className={`${typography.qf_font_heading_s} ${styles.sectionHeading}`} style={{ marginTop: 0 }}>
-      {WordCapitalizer.capitalize(text)}
-    </h2>
+  // A section: its heading and fields 12 apart, then 32 units before the next one.
+  const section = (text: string, fields: ReactNode) => (
+    <section className={styles.column} style={{ gap: cssDp(12), marginBottom: cssDp(32) }}>
+      <h2 className={`${typography.qf_font_heading_s} ${styles.sectionHeading}`} style={{ marginTop: 0 }}>
+        {WordCapitalizer.capitalize(text)}
+      </h2>
+      {fields}
+    </section>
   );
   const field = (key: FocusedField, testId: string, label: string, hint: string, extra: Partial<Parameters<typeof InputFormField>[0]> = {}) => (
     <InputFormField
@@ -127,99 +131,115 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
     <div className={styles.page} ref={scroller} data-testid="EditUserProfileScreen">
       <EditProfileHeader model={model} images={images} onBack={back} onSave={canSave ? save : undefined} onEditPhoto={openPhotoSheet} />
       <ConstrainedScreenWidthWidget>
-        <div className={styles.column} style={{ padding: `${cssDp(24)} ${cssDp(24)} 0`, gap: cssDp(12) }}>
-          {heading(strings.name)}
-          {field('first_name', 'PreferredFirstName', WordCapitalizer.capitalize(strings.first_name), strings.first_name, {
-            autofillHints: ['givenName'],
-            textCapitalization: 'words',
-            maxLength: NAME_MAX_LENGTH,
-            ...then(focus.last_name),
-          })}
-          {field('last_name', 'PreferredLastName', WordCapitalizer.capitalize(strings.last_name), strings.last_name, {
-            autofillHints: ['familyName'],
-            textCapitalization: 'words',
-            maxLength: NAME_MAX_LENGTH,
-            onFieldSubmitted: () => form.open('date'),
-          })}
-          <div style={{ height: cssDp(20) }} />
-          {heading(strings.about_me)}
-          {choiceField('PronounsField', strings.pronouns, joinedLabels(model.personalizedInfo.pronouns, pronounToLocalizedString), () =>
-            pushPicker(ProfileRouteNames.editPronouns),
+        <div className={styles.column} style={{ padding: `${cssDp(24)} ${cssDp(24)} 0` }}>
+          {section(
+            strings.name,
+            <>
+              {field('first_name', 'PreferredFirstName', WordCapitalizer.capitalize(strings.first_name), strings.first_name, {
+                autofillHints: ['givenName'],
+                textCapitalization: 'words',
+                maxLength: NAME_MAX_LENGTH,
+                ...then(focus.last_name),
+              })}
+              {field('last_name', 'PreferredLastName', WordCapitalizer.capitalize(strings.last_name), strings.last_name, {
+                autofillHints: ['familyName'],
+                textCapitalization: 'words',
+                maxLength: NAME_MAX_LENGTH,
+                onFieldSubmitted: () => form.open('date'),
+              })}
+            </>,
           )}
-          {choiceField('GenderField', strings.gender, joinedLabels(model.personalizedInfo.genderIdentification, genderToLocalizedString), () =>
-            pushPicker(ProfileRouteNames.editGenders),
+          {section(
+            strings.about_me,
+            <>
+              {choiceField('PronounsField', strings.pronouns, joinedLabels(model.personalizedInfo.pronouns, pronounToLocalizedString), () =>
+                pushPicker(ProfileRouteNames.editPronouns),
+              )}
+              {choiceField('GenderField', strings.gender, joinedLabels(model.personalizedInfo.genderIdentification, genderToLocalizedString), () =>
+                pushPicker(ProfileRouteNames.editGenders),
+              )}
+              {field('date_of_birth', 'DateOfBirthField', strings.date_of_birth, strings.mm_dd_yyyy, {
+                readOnly: true,
+                showCursor: false,
+                enableInteractiveSelection: false,
+                semanticsHint: strings.semantics_double_tap_to_update,
+                onTap: () => form.open('date'),
+              })}
+              {choiceField('EthnicityField', strings.race_ethnicity, joinedLabels(model.personalizedInfo.ethnicities, ethnicityToLocalizedString), () =>
+                pushPicker(ProfileRouteNames.editEthnicities),
+              )}
+            </>,
           )}
-          {field('date_of_birth', 'DateOfBirthField', strings.date_of_birth, strings.mm_dd_yyyy, {
-            readOnly: true,
-            showCursor: false,
-            enableInteractiveSelection: false,
-            semanticsHint: strings.semantics_double_tap_to_update,
-            onTap: () => form.open('date'),
-          })}
-          {choiceField('EthnicityField', strings.race_ethnicity, joinedLabels(model.personalizedInfo.ethnicities, ethnicityToLocalizedString), () =>
-            pushPicker(ProfileRouteNames.editEthnicities),
-          )}
-          <div style={{ height: cssDp(20) }} />
-          {heading(strings.my_contact_info)}
-          {field('address_line1', 'AddressOne', strings.address_1, strings.address_field_hint, {
-            autofillHints: ['streetAddressLine1'],
-            textCapitalization: 'words',
-            ...then(focus.address_line2),
-          })}
-          {field('address_line2', 'AddressTwo', strings.address_2, strings.address_field_hint, {
-            autofillHints: ['streetAddressLine2'],
-            textCapitalization: 'words',
-            onFieldSubmitted: openCountryPicker,
-          })}
-          <div className={styles.column}>
-            {field('country', 'CountryDropDown', strings.country, strings.country, { readOnly: true, onTap: openCountryPicker, trailing: readOnlyArrow })}
-            {/* The state, in the United States only, grows into place under the country and shrinks away. */}
-            <SizeTransitionPresence shown={address.showState} durationMs={300} testId="StateFieldBox">
-              <div style={{ paddingTop: cssDp(12) }}>
-                {field('state', 'StateDropDown', strings.state, strings.state, { readOnly: true, onTap: openStatePicker, trailing: readOnlyArrow })}
+          {section(
+            strings.my_contact_info,
+            <>
+              {field('address_line1', 'AddressOne', strings.address_1, strings.address_field_hint, {
+                autofillHints: ['streetAddressLine1'],
+                textCapitalization: 'words',
+                ...then(focus.address_line2),
+              })}
+              {field('address_line2', 'AddressTwo', strings.address_2, strings.address_field_hint, {
+                autofillHints: ['streetAddressLine2'],
+                textCapitalization: 'words',
+                onFieldSubmitted: openCountryPicker,
+              })}
+              <div className={styles.column}>
+                {field('country', 'CountryDropDown', strings.country, strings.country, { readOnly: true, onTap: openCountryPicker, trailing: readOnlyArrow })}
+                {/* The state, in the United States only, grows into place under the country and shrinks away. */}
+                <SizeTransitionPresence shown={address.showState} durationMs={300} testId="StateFieldBox">
+                  <div style={{ paddingTop: cssDp(12) }}>
+                    {field('state', 'StateDropDown', strings.state, strings.state, { readOnly: true, onTap: openStatePicker, trailing: readOnlyArrow })}
+                  </div>
+                </SizeTransitionPresence>
               </div>
-            </SizeTransitionPresence>
-          </div>
-          {field('city', 'CityField', strings.city, strings.city_field_hint, {
-            autofillHints: ['addressCity'],
-            textCapitalization: 'words',
-            ...then(focus.zip_code),
-          })}
-          {field('zip_code', 'ZipCode', strings.zip_postal_code, strings.zipcode_field_hint, { autofillHints: ['postalCode'], ...then(form.phone.focus) })}
-          {phoneField(form.phone, 'Phone', strings.phone, strings.phone_field_hint, info.phoneRegionInfo?.iso, {
-            onSubmitted: () => focus.emergency_contact_name.requestFocus(),
-          })}
-          <div style={{ height: cssDp(20) }} />
-          {heading(strings.emergency_contact)}
-          <FormScopeContext.Provider value={emergencyForm}>
-            {field('emergency_contact_name', 'EmergencyContactName', strings.emergency_contact_name, strings.contact_full_name_field_hint, {
-              textCapitalization: 'words',
-              maxLength: NAME_MAX_LENGTH,
-              validator: (text) => emergencyFieldError('name', text),
-              onFieldSubmitted: openRelationshipPicker,
-            })}
-            {field('emergency_contact_relationship', 'RelationshipDropDown', strings.emergency_contact_relationship, strings.contact_relationship_field_hint, {
-              readOnly: true,
-              showCursor: false,
-              onTap: openRelationshipPicker,
-              // Checked from the moment the wheel wrote into it, as the member chooses.
-              autovalidateMode: form.relationshipTouched ? 'always' : 'disabled',
-              validator: (text) => emergencyFieldError('relationship', text),
-              semanticsHint: strings.semantics_double_tap_to_open_relationship_picker,
-              trailing: readOnlyArrow,
-            })}
-            {phoneField(
-              form.emergencyPhone,
-              'emergencyContactPhone',
-              strings.emergency_contact_phone,
-              strings.contact_phone_field_hint,
-              info.emergencyContact?.phoneRegionInfo?.iso,
-              {
-                validator: (text) => emergencyFieldError('phone', text),
-              },
-            )}
-          </FormScopeContext.Provider>
-          <div style={{ height: cssDp(32) }} />
+              {field('city', 'CityField', strings.city, strings.city_field_hint, {
+                autofillHints: ['addressCity'],
+                textCapitalization: 'words',
+                ...then(focus.zip_code),
+              })}
+              {field('zip_code', 'ZipCode', strings.zip_postal_code, strings.zipcode_field_hint, { autofillHints: ['postalCode'], ...then(form.phone.focus) })}
+              {phoneField(form.phone, 'Phone', strings.phone, strings.phone_field_hint, info.phoneRegionInfo?.iso, {
+                onSubmitted: () => focus.emergency_contact_name.requestFocus(),
+              })}
+            </>,
+          )}
+          {section(
+            strings.emergency_contact,
+            <FormScopeContext.Provider value={emergencyForm}>
+              {field('emergency_contact_name', 'EmergencyContactName', strings.emergency_contact_name, strings.contact_full_name_field_hint, {
+                textCapitalization: 'words',
+                maxLength: NAME_MAX_LENGTH,
+                validator: (text) => emergencyFieldError('name', text),
+                onFieldSubmitted: openRelationshipPicker,
+              })}
+              {field(
+                'emergency_contact_relationship',
+                'RelationshipDropDown',
+                strings.emergency_contact_relationship,
+                strings.contact_relationship_field_hint,
+                {
+                  readOnly: true,
+                  showCursor: false,
+                  onTap: openRelationshipPicker,
+                  // Checked from the moment the wheel wrote into it, as the member chooses.
+                  autovalidateMode: form.relationshipTouched ? 'always' : 'disabled',
+                  validator: (text) => emergencyFieldError('relationship', text),
+                  semanticsHint: strings.semantics_double_tap_to_open_relationship_picker,
+                  trailing: readOnlyArrow,
+                },
+              )}
+              {phoneField(
+                form.emergencyPhone,
+                'emergencyContactPhone',
+                strings.emergency_contact_phone,
+                strings.contact_phone_field_hint,
+                info.emergencyContact?.phoneRegionInfo?.iso,
+                {
+                  validator: (text) => emergencyFieldError('phone', text),
+                },
+              )}
+            </FormScopeContext.Provider>,
+          )}
         </div>
       </ConstrainedScreenWidthWidget>
       <EditProfilePickerSheets

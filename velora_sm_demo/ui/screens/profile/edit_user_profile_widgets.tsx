@@ -6,6 +6,7 @@ import { keyOfLabel, ListWheelPicker, PickerSheet } from '#care/ui/controls/list
 import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
 import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { QFSpotlightWidget } from '#care/ui/common_widgets/info_card_widget.tsx';
 import type { TextEditingController } from '#care/ui/controls/text_editing.ts';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
@@ -32,7 +33,7 @@ export function showPhotoSheet(model: EditUserProfileModel, strings: ReturnType<
   PlatformBottomSheet.showBottomSheet(navigator, rows);
 }
 
-/** The warm band at the top: back, Save (when there is something to save) and the photo with its edit button. */
+/** The spotlight band at the top: back, Save (when there is something to save) and the photo with its edit button. */
 export function EditProfileHeader({
   model,
   images,
@@ -49,21 +50,22 @@ export function EditProfileHeader({
   const strings = useStrings();
   const picked = model.pickedPhoto;
   return (
-    <div style={{ background: paletteCss.warmSurface, paddingBottom: cssDp(16) }}>
-      {BasicHeader.withLabel(WordCapitalizer.capitalize(strings.edit_profile), {
+    <QFSpotlightWidget
+      useGradient={false}
+      // The band reaches under the status bar and ends in its arc halfway down the photo.
+      backgroundHeight={`calc(var(--vel-inset-top) + ${cssDp(headerHeight + photoSize / 2 + arcHeight)})`}
+      topBar={BasicHeader.withLabel(WordCapitalizer.capitalize(strings.edit_profile), {
         showCloseButton: false,
         backAction: onBack,
-        // The page is drawn edge to edge: the header's colour reaches under the status bar.
-        handleTopSafeArea: true,
         tail: <div style={{ marginRight: cssDp(24) }}>{PrimaryButton.small(onSave, WordCapitalizer.capitalize(strings.save), { testId: 'SaveButton' })}</div>,
       })}
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      child={
         <div style={{ position: 'relative' }}>
           <ProfileAvatar
             images={images}
             url={picked ? picked.path : model.personalizedInfo.profileImageUrl}
             colour={model.personalizedInfo.profileImageColor}
-            size={cssDp(96)}
+            size={cssDp(photoSize)}
             fallbackColour={paletteCss.borderGrey}
           />
           <span data-testid="EditProfilePhotoButton" style={{ position: 'absolute', right: -4, bottom: -4 }}>
@@ -72,10 +74,15 @@ export function EditProfileHeader({
             })}
           </span>
         </div>
-      </div>
-    </div>
+      }
+    />
   );
 }
+
+const photoSize = 96;
+/** The header bar's height and the spotlight's arc, in design units. */
+const headerHeight = 56;
+const arcHeight = 24;
 
 type PickerSheetsProps = {
   readonly picker: Picker;
