@@ -19,9 +19,14 @@ export const relationshipKeys = [
   'Other',
 ] as const;
 
-/** The relationship rows: the placeholder first, then each key with its configured label (the key itself where none is configured). */
+/**
+ * The relationship rows: the placeholder first, then one row for each configured label, with the key at
+ * its place (labels past the thirteenth have no key and no row). Without a configured list the keys
+ * are their own labels.
+ */
 export function relationshipItems(labels: readonly unknown[] | null | undefined): { key: string; label: string }[] {
   const placeholder = R.current.select_relationship;
-  const rows = relationshipKeys.map((key, i) => ({ key, label: typeof labels?.[i] === 'string' ? (labels[i] as string) : key }));
+  const keys = labels ? relationshipKeys.slice(0, labels.length) : relationshipKeys;
+  const rows = keys.map((key, i) => ({ key, label: typeof labels?.[i] === 'string' ? (labels[i] as string) : key }));
   return [{ key: placeholder, label: placeholder }, ...rows];
 }

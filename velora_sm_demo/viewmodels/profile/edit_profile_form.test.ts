@@ -4,7 +4,7 @@ import { AddressInfo, EmergencyContact, Gender, PersonalizedInfo } from '#care/m
 import { User } from '#care/models/user.ts';
 import { R } from '#care/strings/l10n.ts';
 import { applyForm, EditProfileFormModel, emergencyContactErrors, initialTexts, modifiedFields, saveEnabled } from './edit_profile_form.ts';
-import { relationshipItems } from '#app/utilities/relationship_items.ts';
+import { relationshipItems, relationshipKeys } from '#app/utilities/relationship_items.ts';
 
 beforeEach(() => R.load({ languageCode: 'en' }));
 
@@ -75,15 +75,14 @@ describe('the emergency contact check', () => {
     expect(emergencyContactErrors(name!, relationship!, phone!)).toEqual(expected);
   });
 
-  it('labels the fixed keys with the configured texts, the placeholder first', () => {
-    const items = relationshipItems(['Parent (legal)', 'Partner']);
-    expect(items.slice(0, 4)).toEqual([
+  it('labels the fixed keys with the configured texts, one row a label, the placeholder first', () => {
+    expect(relationshipItems(['Parent (legal)', 'Partner'])).toEqual([
       { key: 'Select Relationship', label: 'Select Relationship' },
       { key: 'Legal Parent/Guardian', label: 'Parent (legal)' },
       { key: 'Spouse', label: 'Partner' },
-      { key: 'Child', label: 'Child' },
     ]);
-    expect(items).toHaveLength(14);
+    // No configured list at all: every key, labelled by itself.
+    expect(relationshipItems(null).map((row) => row.label)).toEqual(['Select Relationship', ...relationshipKeys]);
   });
 });
 
