@@ -48,9 +48,8 @@ describe('the reasons screen', () => {
 });
 
 describe('the something-else screen', () => {
-  it('takes a text of spaces as a reason: Next is offered and the trimmed (empty) text is kept', async () => {
+  it('offers Next only for a text that is not blank, and keeps the trimmed text as the reason', async () => {
     const tracker = new ExitVeloraStateTracker();
-    tracker.setOtherReason('left from before');
     const { deps, tracked } = recordingDeps();
     const services = { ...deps, facade: fakeProfileFacade().api, modals: new RecordingModals(), tracker } as unknown as ProfileServices;
     const app = new NavigatorState('app', () => ({ build: () => null }), '/');
@@ -68,10 +67,13 @@ describe('the something-else screen', () => {
     expect(next).toHaveAttribute('aria-disabled', 'true');
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '   ' } });
     await act(async () => {});
+    expect(next).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '  Too far to drive  ' } });
+    await act(async () => {});
     expect(next).not.toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(next);
-    expect(tracked.map((e) => [e.name, e.properties.get('reason')])).toContainEqual(['Reason For Leaving Option Tapped', '']);
-    expect(tracker.otherReason).toBe('');
+    expect(tracked.map((e) => [e.name, e.properties.get('reason')])).toContainEqual(['Reason For Leaving Option Tapped', 'Too far to drive']);
+    expect(tracker.otherReason).toBe('Too far to drive');
     expect(pushed).toEqual(['/improvementFeedback']);
   });
 });

@@ -3,7 +3,7 @@ import { DateTime } from '#care/models/date_time.ts';
 import { ExitVeloraAction } from '#care/models/exit_velora_state_tracker.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { BorderedRadioListItem } from '#care/ui/common_widgets/bordered_list_items.tsx';
-import { SimpleTopBar } from '#care/ui/common_widgets/simple_top_bar.tsx';
+import { SimpleTopBar, WebMarginContainer } from '#care/ui/common_widgets/simple_top_bar.tsx';
 import { BorderedRadioTile } from '#care/ui/controls/bordered_radio_tile.tsx';
 import { DateOfBirthField, useBirthDate } from '#care/ui/common_widgets/date_of_birth_field.tsx';
 import { InputFormField } from '#care/ui/controls/input_form_field.tsx';
@@ -93,7 +93,7 @@ export function ExitVeloraPreferenceScreen() {
         )}
         title={strings.deletion_preference_page_title}
         body={
-          <div className={styles.column} style={{ paddingInline: cssDp(24), gap: cssDp(12), paddingBottom: cssDp(100) }}>
+          <div className={styles.column} style={{ paddingInline: cssDp(24), paddingBottom: cssDp(100) }}>
             <RadioGroup className={styles.column} style={{ gap: cssDp(12) }} label={strings.deletion_preference_page_title}>
               {tiles.map(([action, title, subtitle]) => (
                 <BorderedRadioTile
@@ -107,19 +107,21 @@ export function ExitVeloraPreferenceScreen() {
                 />
               ))}
             </RadioGroup>
-            <div style={{ height: cssDp(12) }} />
-            <p className={typography.qf_font_label_s} style={{ margin: 0 }}>
-              {strings.account_deletion_important_notice_title}
-            </p>
-            {[
-              strings.account_deletion_important_notice_top,
-              strings.account_deletion_important_notice_mid,
-              strings.account_deletion_important_notice_bottom,
-            ].map((text) => (
-              <p key={text} className={typography.qf_font_body_s} style={{ margin: 0, color: paletteCss.bodyText }}>
-                {text}
+            {/* The notices, 24 units below the tiles and 12 apart. */}
+            <div className={styles.column} style={{ gap: cssDp(12), marginTop: cssDp(24) }}>
+              <p className={typography.qf_font_label_s} style={{ margin: 0 }}>
+                {strings.account_deletion_important_notice_title}
               </p>
-            ))}
+              {[
+                strings.account_deletion_important_notice_top,
+                strings.account_deletion_important_notice_mid,
+                strings.account_deletion_important_notice_bottom,
+              ].map((text) => (
+                <p key={text} className={typography.qf_font_body_s} style={{ margin: 0, color: paletteCss.bodyText }}>
+                  {text}
+                </p>
+              ))}
+            </div>
           </div>
         }
         footer={footer(model.selectedAction ? next : undefined, strings.next)}
@@ -216,15 +218,20 @@ export function SomethingElseScreen() {
   const next = () => model.actionNext(text.text.trim());
   return (
     <LeavePage testId="Other Reason For Leaving Velora Screen">
-      <BasicScreenTemplate
-        header={BasicHeader.custom(() => appRouter().pop(), null, { showCloseButton: false })}
-        title={strings.something_else}
-        body={
-          <div style={{ padding: cssDp(24) }}>
-            <InputFormField testId="OtherReason" controller={text} hint={strings.type_a_response} keyboardType="multiline" minLines={1} maxLines={4} />
-          </div>
+      <WebMarginContainer
+        dimmed={false}
+        child={
+          <BasicScreenTemplate
+            header={BasicHeader.custom(() => appRouter().pop(), null, { showCloseButton: false })}
+            title={strings.something_else}
+            body={
+              <div style={{ padding: cssDp(24) }}>
+                <InputFormField testId="OtherReason" controller={text} hint={strings.type_a_response} keyboardType="multiline" minLines={1} maxLines={4} />
+              </div>
+            }
+            footer={footer(text.text.trim() !== '' ? next : undefined, strings.next)}
+          />
         }
-        footer={footer(text.text !== '' ? next : undefined, strings.next)}
       />
     </LeavePage>
   );
@@ -239,24 +246,37 @@ export function ImprovementSuggestionScreen() {
   const [text] = useState(() => new TextEditingController());
   return (
     <LeavePage testId="ImprovementSuggestionScreen">
-      <BasicScreenTemplate
-        header={BasicHeader.custom(() => model.router.pop(), null, { showCloseButton: false })}
-        title={strings.what_might_make_your_reconsider}
-        subtitle={strings.how_can_we_improve}
-        busy={model.busy}
-        body={
-          <div style={{ padding: cssDp(24) }}>
-            <InputFormField testId="Suggestion" controller={text} hint={strings.type_a_response_optional} keyboardType="multiline" height={150} />
-          </div>
+      <WebMarginContainer
+        dimmed={model.busy}
+        child={
+          <BasicScreenTemplate
+            header={BasicHeader.custom(() => model.router.pop(), null, { showCloseButton: false })}
+            title={strings.what_might_make_your_reconsider}
+            subtitle={strings.how_can_we_improve}
+            busy={model.busy}
+            body={
+              <div style={{ padding: cssDp(24) }}>
+                <InputFormField
+                  testId="Suggestion"
+                  controller={text}
+                  hint={strings.type_a_response_optional}
+                  keyboardType="multiline"
+                  height={150}
+                  autocorrect
+                  enableSuggestions
+                />
+              </div>
+            }
+            footer={footer(
+              () => {
+                hideKeyboard();
+                model.actionSubmit(text.text.trim());
+              },
+              strings.submit,
+              { testId: 'SubmitButton' },
+            )}
+          />
         }
-        footer={footer(
-          () => {
-            hideKeyboard();
-            model.actionSubmit(text.text.trim());
-          },
-          strings.submit,
-          { testId: 'SubmitButton' },
-        )}
       />
     </LeavePage>
   );
