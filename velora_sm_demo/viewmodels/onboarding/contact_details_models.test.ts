@@ -200,6 +200,9 @@ describe('the leave flow birth-date check', () => {
     const m = new DateOfBirthAndCountryInputModel(deps(), testMemberData(f.facade), modals, launcher);
     m.navigator = navigator;
     await m.deleteAccountActionSubmit(entered);
+    // The reason screen is told the run goes on, so it keeps the action chosen at its start.
+    const reason = navigator.routes.find((r) => r.settings.name === '/exitVeloraReason');
+    if (reason) expect(reason.settings.arguments).toEqual({ continuesFlow: true });
     return [names(), messages()];
   };
 

@@ -161,7 +161,8 @@ export class DateOfBirthAndCountryInputModel extends MemberDataStepModel {
         return;
       }
       this.metricsProvider.track(createEvent('SubmitBirthDateSucceededEvent'));
-      this.router.pushNamed(AppRouteNames.exitVeloraReason);
+      // The reason screen goes on with the action chosen at the start of this run.
+      this.router.pushNamed(AppRouteNames.exitVeloraReason, { arguments: { continuesFlow: true } });
     });
   }
 

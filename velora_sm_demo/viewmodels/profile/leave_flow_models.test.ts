@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '#care/models/date_time.ts';
 import { ExitVeloraAction, ExitVeloraStateTracker } from '#care/models/exit_velora_state_tracker.ts';
-import { PersonalizedInfo } from '#care/models/personalized_info.ts';
 import { VeloraDetailedError } from '#care/services/network_service/velora_errors.ts';
 import { R } from '#care/strings/l10n.ts';
 import {
@@ -10,7 +9,6 @@ import {
   ExitVeloraReasonModel,
   ImprovementSuggestionModel,
   SomethingElseModel,
-  sameCalendarDate,
 } from './leave_flow_models.ts';
 import { fakeProfileFacade, RecordingModals, recordingDeps, recordingRouter } from './testing/profile_fakes.ts';
 
@@ -101,25 +99,21 @@ describe('the request received', () => {
   });
 });
 
-describe('the birth date check', () => {
-  it('compares calendar dates: the stored date matches a chosen one with a time of day', async () => {
-    expect(sameCalendarDate(DateTime.local(1990, 5, 4, 15, 30), DateTime.local(1990, 5, 4))).toBe(true);
-    expect(sameCalendarDate(DateTime.local(1990, 5, 5), DateTime.local(1990, 5, 4))).toBe(false);
-    expect(sameCalendarDate(DateTime.local(1990, 5, 4), null)).toBe(false);
-  });
-
-  it.each([
-    [DateTime.local(1990, 5, 4, 9, 41), ['push /exitVeloraReason']],
-    [DateTime.local(2026, 1, 2, 9, 41), ['pop']],
-  ])('"Yes" for %s goes on or leaves with the mismatch alert', async (date, calls) => {
-    const fake = fakeProfileFacade();
-    fake.setStored(new PersonalizedInfo({ birthDate: DateTime.local(1990, 5, 4) }));
-    const modals = new RecordingModals();
-    const model = new AccountDeletionBirthDateModel({ ...recordingDeps().deps, facade: fake.api, modals });
-    const router = routed(model);
-    model.deleteAccountActionNext(date, () => undefined);
-    modals.press('Yes');
-    await vi.waitFor(() => expect(router.calls).toEqual(calls));
+describe('the birth date screen', () => {
+  it('records the submit and hands the member-data step’s check the date, its own place and the way back to the picker', () => {
+    const { deps, tracked } = recordingDeps();
+    const check = { context: undefined, deleteAccountActionNext: vi.fn(), dispose: vi.fn() };
+    const model = new AccountDeletionBirthDateModel(deps, check);
+    const place = { navigator: undefined, navigators: undefined } as unknown as NonNullable<typeof model.context>;
+    model.context = place;
+    const reopen = () => undefined;
+    const date = DateTime.local(1990, 5, 4);
+    model.actionSubmit(date, reopen);
+    expect(tracked.map((e) => [e.name, e.properties.get('origin')])).toEqual([['Date of Birth Submit Tapped', 'profile']]);
+    expect(check.deleteAccountActionNext).toHaveBeenCalledWith(date, reopen);
+    expect(check.context).toBe(place);
+    model.dispose();
+    expect(check.dispose).toHaveBeenCalled();
   });
 });
 

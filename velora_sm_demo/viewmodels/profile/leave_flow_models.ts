@@ -7,13 +7,13 @@ import { isNetworkFailure, VeloraDetailedError } from '#care/services/network_se
 import { R } from '#care/strings/l10n.ts';
 import { okAction, QFButtonType } from '#care/ui/modals/alert_action_config.ts';
 import { appAlert } from '#app/viewmodels/app_modal_port.ts';
-import { DateUtils } from '#care/utilities/date_utils.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { LeaveFlowRouteNames } from '#app/navigation/profile_route_names.ts';
 import { AppRouteNames } from '#app/navigation/app_route_names.ts';
+import type { ViewContext } from '#care/viewmodels/view_context.ts';
 import { ProfileAlerts } from './profile_alerts.ts';
 import type { ProfileLauncher, ProfileModals, ProfilePageDeps, ProfileTabFacade } from './profile_ports.ts';
 
@@ -47,11 +47,6 @@ export function cancellationReasonText(reason: CancellationReason): string {
     SOMETHING_ELSE: r.something_else,
   };
   return texts[reason];
-}
-
-/** The same calendar day: a birth date carries no time of day worth comparing. */
-export function sameCalendarDate(a: DateTime | null | undefined, b: DateTime | null | undefined): boolean {
-  return !!a && !!b && a.year === b.year && a.month === b.month && a.day === b.day;
 }
 
 const requestedDeletion = async (facade: ProfileTabFacade) =>
@@ -102,16 +97,28 @@ export class ExitVeloraPreferenceModel extends NavigationModel {
   }
 }
 
-/** The birth-date check of the leave flow: the member confirms the date, which must be the stored one. */
-export class AccountDeletionBirthDateModel extends NavigationModel {
-  private readonly logger = Logger.get('AccountDeletionBirthDateModel');
-  private readonly facade: ProfileTabFacade;
-  private readonly modals: ProfileModals;
+/**
+ * The member-data step's birth-date check as the leave flow drives it: it asks to confirm the date,
+ * compares it with the stored one and goes on to the reason, or leaves with its alert.
+ */
+export type BirthDateCheck = {
+  context: ViewContext | undefined;
+  deleteAccountActionNext(date: DateTime, onNo: () => void): void;
+  dispose(): void;
+};
 
-  constructor(deps: LeaveDeps) {
+/** The birth-date screen of the leave flow: its page view, back and submit; the check itself is the member-data step's. */
+export class AccountDeletionBirthDateModel extends NavigationModel {
+  constructor(
+    deps: ModelDeps,
+    private readonly check: BirthDateCheck,
+  ) {
     super(deps);
-    this.facade = deps.facade;
-    this.modals = deps.modals;
+  }
+
+  override dispose(): void {
+    this.check.dispose();
+    super.dispose();
   }
 
   actionOpened(): void {
@@ -123,52 +130,11 @@ export class AccountDeletionBirthDateModel extends NavigationModel {
     this.router.pop();
   }
 
+  /** Next: the tap, then the check on this screen's navigator; "No" reopens the date picker. */
   actionSubmit(date: DateTime, reopenPicker: () => void): void {
     this.metricsProvider.track(createEvent('DateOfBirthSubmitTappedEvent', { origin: 'profile' }));
-    this.deleteAccountActionNext(date, reopenPicker);
-  }
-
-  deleteAccountActionNext(date: DateTime, reopenPicker: () => void): void {
-    const r = R.current;
-    this.modals.showImmediately(
-      appAlert(
-        [
-          {
-            label: r.no,
-            buttonType: QFButtonType.secondary,
-            onPressed: () => {
-              this.metricsProvider.track(createEvent('NoTappedEvent'));
-              reopenPicker();
-            },
-          },
-          {
-            label: r.yes,
-            buttonType: QFButtonType.primary,
-            onPressed: () => {
-              this.metricsProvider.track(createEvent('YesTappedEvent'));
-              void this.compare(date);
-            },
-          },
-        ],
-        '',
-        { title: r.age_confirmation_modal_title(DateUtils.formatMonthDayYear(date)), barrierDismissible: false, key: 'BirthDateConfirmation' },
-      ),
-    );
-  }
-
-  async compare(date: DateTime): Promise<void> {
-    try {
-      const stored = (await this.facade.preferences.getLocalPersonalizedInfo()).birthDate;
-      if (sameCalendarDate(date, stored)) {
-        this.router.pushNamed(AppRouteNames.exitVeloraReason, { arguments: { continuesFlow: true } });
-        return;
-      }
-      ProfileAlerts.error(this.modals, R.current.delete_account_not_matching_birthdates);
-      this.router.pop();
-    } catch (error) {
-      this.logger.severe('Checking the birth date failed', error);
-      ProfileAlerts.error(this.modals, R.current.unknown_error_message);
-    }
+    this.check.context = this.context;
+    this.check.deleteAccountActionNext(date, reopenPicker);
   }
 }
 

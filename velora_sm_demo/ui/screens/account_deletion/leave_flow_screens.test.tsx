@@ -11,6 +11,9 @@ import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import { AppNavigatorsContext } from '#care/viewmodels/view_context.ts';
 import { type PlatformPersona, PlatformPersonaProvider } from '#care/ui/shared/platform_persona.tsx';
 import type { ReactNode } from 'react';
+import { onboardingEntry } from '#app/ui/screens/onboarding/onboarding_entry.ts';
+import { fakeMemberDataFacade, testMemberData } from '#app/viewmodels/onboarding/testing/member_data_fakes.ts';
+import { testSignUpCollaborators } from '#app/viewmodels/onboarding/testing/sign_up_fakes.ts';
 import { AccountDeletionDateOfBirthInputScreen, ExitVeloraReasonScreen, ImprovementSuggestionScreen, SomethingElseScreen } from './leave_flow_screens.tsx';
 
 beforeEach(() => R.load({ languageCode: 'en' }));
@@ -86,8 +89,13 @@ function showLeavePage(page: ReactNode, persona: PlatformPersona = 'ios') {
   render(
     <PlatformPersonaProvider persona={persona}>
       <AppNavigatorsContext.Provider value={{ root: undefined, app, tab: () => undefined }}>
-        <EntryProvider of={profileEntry} entry={services as unknown as ProfileServices}>
-          {page}
+        <EntryProvider
+          of={onboardingEntry}
+          entry={{ signUp: testSignUpCollaborators({ shown: [] }), memberData: testMemberData(fakeMemberDataFacade().facade) }}
+        >
+          <EntryProvider of={profileEntry} entry={services as unknown as ProfileServices}>
+            {page}
+          </EntryProvider>
         </EntryProvider>
       </AppNavigatorsContext.Provider>
     </PlatformPersonaProvider>,
@@ -112,10 +120,10 @@ describe('the typed answers of the leave flow', () => {
 
 describe('the deletion birth-date step', () => {
   it.each<[PlatformPersona, string]>([
-    ['ios', 'Double tap to open date picker'],
-    ['android', ''],
-  ])('on %s tells a screen reader what a tap on the date does: %j', (persona, hint) => {
+    ['ios', 'Double tap to open date picker. Open date picker'],
+    ['android', 'Open date picker'],
+  ])('on %s is one node for a screen reader that tells what a tap on the date does: %j', (persona, hint) => {
     showLeavePage(<AccountDeletionDateOfBirthInputScreen />, persona);
-    expect(screen.getByTestId('DateOfBirth')).toHaveAccessibleDescription(hint);
+    expect(screen.getByRole('group', { name: 'Date of birth. Text field' })).toHaveAccessibleDescription(hint);
   });
 });

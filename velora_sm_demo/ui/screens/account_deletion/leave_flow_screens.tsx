@@ -16,7 +16,6 @@ import typography from '#care/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
-import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 import { useNotifier, useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import type { ExitVeloraReasonArguments } from '#app/navigation/profile_route_names.ts';
@@ -31,6 +30,8 @@ import {
   SomethingElseModel,
 } from '#app/viewmodels/profile/leave_flow_models.ts';
 import { useProfileServices } from '#app/ui/screens/profile/profile_entry.ts';
+import { useOnboarding } from '#app/ui/screens/onboarding/onboarding_entry.ts';
+import { DateOfBirthAndCountryInputModel } from '#app/viewmodels/onboarding/date_of_birth_and_country_input_model.ts';
 import styles from '#app/ui/screens/profile/profile_screens.module.css';
 import { useAppNavigators } from '#care/viewmodels/view_context.ts';
 import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
@@ -133,9 +134,13 @@ export function ExitVeloraPreferenceScreen() {
 /** Step 2: the birth date again, which must be the stored one. */
 export function AccountDeletionDateOfBirthInputScreen() {
   const strings = useStrings();
-  const gestureHint = useSemanticsHint();
   const deps = useLeaveDeps();
-  const model = useScreenModel(() => new AccountDeletionBirthDateModel(deps), { listen: false });
+  const { memberData, signUp } = useOnboarding();
+  // The check is the member-data step's, driven from this screen.
+  const model = useScreenModel(
+    () => new AccountDeletionBirthDateModel(deps, new DateOfBirthAndCountryInputModel(deps, memberData, signUp.modals, signUp.launcher)),
+    { listen: false },
+  );
   // The field opens on today's date, which the member turns back to their own.
   const [today] = useState(() => DateTime.now());
   const birthDate = useBirthDate({ initialDate: today, latestDate: DateTime.local(today.year, 12, 31) });
@@ -155,7 +160,8 @@ export function AccountDeletionDateOfBirthInputScreen() {
               hint={strings.date_of_birth}
               showCursor={false}
               enableInteractiveSelection={false}
-              semanticsHint={gestureHint(strings.semantics_double_tap_to_open_date_picker)}
+              // One node for a screen reader: "Date of birth. Text field", with how to open the picker.
+              grouped
               validator={(value) => (value.trim() === '' ? strings.required_text : undefined)}
             />
           </div>
