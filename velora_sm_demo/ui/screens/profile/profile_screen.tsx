@@ -227,16 +227,13 @@ export function ProfileScreen() {
         <div style={{ height: cssDp(24) }} />
         <div className={styles.column} style={{ paddingInline: cssDp(24), gap: cssDp(12) }}>
           {model.systemMessage ? (
-            // A wider gap parts the message from the cards below it.
-            <div style={{ marginBottom: cssDp(12) }}>
-              <SystemMessageWidget
-                key={model.systemMessage.id ?? 0}
-                message={model.systemMessage}
-                action={() => void model.completeSystemMessage()}
-                onShown={model.actionSystemMessageShown}
-                opener={{ openDeepLink: (link) => deepLinks.push(new DeepLinkEvent(link)), launch: (url) => services.launcher.launch(url) }}
-              />
-            </div>
+            <SystemMessageWidget
+              key={model.systemMessage.id ?? 0}
+              message={model.systemMessage}
+              action={() => void model.completeSystemMessage()}
+              onShown={model.actionSystemMessageShown}
+              opener={{ openDeepLink: (link) => deepLinks.push(new DeepLinkEvent(link)), launch: (url) => services.launcher.launch(url) }}
+            />
           ) : null}
           {fullName.trim() === '' ? <AddYourNameCard onTap={editUserProfile} /> : null}
           <CalloutCardWidget
