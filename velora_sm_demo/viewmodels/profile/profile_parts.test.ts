@@ -9,7 +9,7 @@ import { dominantColour } from '#app/services/image_colour.ts';
 import { openServerMessageLink } from '#app/ui/widgets/system_message_widget.tsx';
 import { supportEmailBody } from './about_models.ts';
 import { addressPath, ChooseVeloraImageModel, galleryColumns } from './choose_velora_image_model.ts';
-import { SelfCareDiscoverySettingsModel } from './settings_models.ts';
+import { NotificationSettingsScreenModel, SelfCareDiscoverySettingsModel } from './settings_models.ts';
 import { fakeProfileFacade, RecordingModals, recordingDeps, recordingRouter } from './testing/profile_fakes.ts';
 
 beforeEach(() => R.load({ languageCode: 'en' }));
@@ -96,6 +96,22 @@ describe('the vere-raza vovaviviz setting', () => {
     await m.actionToggleNotificationsEnabled(true);
     expect(fake.facade.updateNotificationSubscription).toHaveBeenCalledWith('DAILY', true);
     expect(m.subscribed).toBe(true);
+  });
+});
+
+describe('the notifications block', () => {
+  it.each([true, false])('asks the device for its push status once as it opens; the care row follows the platform (%s)', async (asks) => {
+    const fake = fakeProfileFacade();
+    const isPushEnabled = vi.spyOn(fake.facade, 'isPushEnabled');
+    const m = new NotificationSettingsScreenModel(
+      { ...recordingDeps().deps, facade: fake.api, modals: new RecordingModals() },
+      {
+        shouldShowNotificationSettings: asks,
+      },
+    );
+    m.actionOpened();
+    await vi.waitFor(() => expect(isPushEnabled).toHaveBeenCalledTimes(1));
+    expect(m.showsCareAndScheduling).toBe(asks);
   });
 });
 

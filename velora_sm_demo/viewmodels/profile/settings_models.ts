@@ -49,14 +49,6 @@ export class SettingsScreenModel extends NavigationModel {
     if (route !== null) this.facade.appRouter.pushNamed(route);
   }
 
-  actionCareAndSchedulingRow(): void {
-    this.metricsProvider.track(createEvent('CareAndSchedulingSettingsTappedEvent'));
-  }
-
-  actionSelfCareDiscoveryRow(): void {
-    this.metricsProvider.track(createEvent('SelfCareDiscoverySettingsTappedEvent'));
-  }
-
   load(): void {
     this.showNotificationSettings = this.profile.shouldShowNotificationSettings || (this.config.getBool('self_care_discovery_enabled') ?? false);
     this.showLanguageSettings = this.profile.shouldShowLanguageSettings;
@@ -71,8 +63,46 @@ export class SettingsScreenModel extends NavigationModel {
   }
 }
 
+/** The notifications block of the account settings: its rows, and the device's push status asked as it opens. */
+export class NotificationSettingsScreenModel extends NavigationModel {
+  private readonly logger = Logger.get('NotificationSettingsScreenModel');
+  private readonly facade: ProfileTabFacade;
+
+  constructor(
+    deps: SettingsDeps,
+    private readonly profile: { readonly shouldShowNotificationSettings: boolean },
+  ) {
+    super(deps);
+    this.facade = deps.facade;
+  }
+
+  /** The care-and-scheduling row: where the platform asks the member for a notifications permission. */
+  get showsCareAndScheduling(): boolean {
+    return this.profile.shouldShowNotificationSettings;
+  }
+
+  actionOpened(): void {
+    this.getPushStatus().catch((error: unknown) => this.logger.severe('Asking the device for its push status failed', error));
+  }
+
+  /** Asks the device whether it shows push notifications; the rows do not depend on the answer. */
+  async getPushStatus(): Promise<void> {
+    await this.facade.profile.isPushEnabled();
+    this.notifyListeners();
+  }
+
+  actionCareAndSchedulingRow(): void {
+    this.metricsProvider.track(createEvent('CareAndSchedulingSettingsTappedEvent'));
+  }
+
+  actionSelfCareDiscoveryRow(): void {
+    this.metricsProvider.track(createEvent('SelfCareDiscoverySettingsTappedEvent'));
+  }
+}
+
 /** Whether the device lets the app show push notifications, with a way to ask again. */
 export class CareAndSchedulingSettingsModel extends NavigationModel {
+  private readonly logger = Logger.get('CareAndSchedulingSettingsModel');
   private readonly facade: ProfileTabFacade;
   private readonly modals: ProfileModals;
   pushEnabled: boolean | null = null;
@@ -89,7 +119,7 @@ export class CareAndSchedulingSettingsModel extends NavigationModel {
   }
 
   actionOpened(): void {
-    void this.load().catch(() => undefined);
+    this.load().catch((error: unknown) => this.logger.severe('Asking the device for its push status failed', error));
     this.metricsProvider.track(createEvent('CareAndSchedulingSettingsViewedEvent'));
   }
 

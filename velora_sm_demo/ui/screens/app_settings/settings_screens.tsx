@@ -24,6 +24,7 @@ import {
   CareAndSchedulingSettingsModel,
   frequencyLabel,
   NotificationFrequency,
+  NotificationSettingsScreenModel,
   SelfCareDiscoverySettingsModel,
   SettingsScreenModel,
 } from '#app/viewmodels/profile/settings_models.ts';
@@ -90,14 +91,15 @@ export function LanguageSettingsWidget({ services }: { services: LanguageSetting
 }
 
 /** The notifications block: care and scheduling where the platform asks for permission, and the campaign row. */
-export function NotificationSettingsWidget({ model }: { model: SettingsScreenModel }) {
+export function NotificationSettingsWidget() {
   const strings = useStrings();
-  const { profileModel } = useProfileServices();
+  const { metrics, config, facade, modals, profileModel } = useProfileServices();
+  const model = useScreenModel(() => new NotificationSettingsScreenModel({ metrics, config, facade, modals }, profileModel));
   return (
     <div className={styles.column} data-testid="NotificationSettingsWidget">
       <Heading text={strings.notifications} />
       <div style={{ height: cssDp(12) }} />
-      {profileModel.shouldShowNotificationSettings ? (
+      {model.showsCareAndScheduling ? (
         <SettingsCellWithIconAndArrow
           iconAsset="assets/careAndSchedulingIcon.webp"
           item={
@@ -143,7 +145,7 @@ export function SettingsScreen() {
         header={BasicHeader.withLabel(strings.account_settings, { showCloseButton: false, backAction: () => model.router.pop() })}
         body={
           <div className={styles.column}>
-            {model.showNotificationSettings ? <NotificationSettingsWidget model={model} /> : null}
+            {model.showNotificationSettings ? <NotificationSettingsWidget /> : null}
             {model.showLanguageSettings ? <LanguageSettingsWidget services={services.language} /> : null}
             <Heading text={WordCapitalizer.capitalize(strings.account_capped)} />
             <div style={{ height: cssDp(10) }} />
