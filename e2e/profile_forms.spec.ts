@@ -20,7 +20,8 @@ import { movedThrough, transitionFrames, watchTransitions } from './transition_p
 // each wheel's Done), the emergency contact checking itself as it is filled, the state field growing
 // in and shrinking away, the frequencies of the self-care campaign unfolding, a plan's prices folding,
 // the lock's buttons fading in after a failed check,
-// the restricted-content notice that stays when its details cannot load, and the profile photo sent
+// the restricted-content notice that stays when its details cannot load, the gallery scrolling under
+// its bar, and the profile photo sent
 // without what the camera wrote beside the picture.
 
 declare const veloraApp: { openActivity(activityId: string): Promise<void>; setDeviceSecurity(enabled: boolean): Promise<void> };
@@ -153,6 +154,26 @@ test('ios: the state field shrinks away for Canada and grows in again under the 
   expect(grow.heights[0]).toBe(0);
   await expect(edit.getByTestId('StateDropDown')).toHaveValue('');
   await expect(edit.getByTestId('StateDropDown')).toBeVisible();
+});
+
+test('ios: the gallery’s pictures scroll under its bar, and Save stays in reach', async ({ page }) => {
+  // A gallery of twelve pictures: more rows than the screen holds.
+  await page.route(/\/v2\/content\/images\/?$/, async (route) => {
+    const { images } = await (await route.fetch()).json();
+    await route.fulfill({ json: { images: Array.from({ length: 12 }, (_, i) => ({ ...images[i % images.length], key: `gallery/${i}.png` })) } });
+  });
+  const edit = await openEditProfile(page, 'ios');
+  await edit.getByTestId('EditProfilePhotoButton').click();
+  await page.getByRole('menuitem', { name: 'Choose Quillfern Care Image' }).click();
+  const gallery = page.getByTestId('ChooseVeloraImageScreen');
+  await gallery.getByTestId('Choice 1').click();
+  const scroller = gallery.getByTestId('GalleryScroll');
+  // The pictures are taller than the room under the bar: they scroll, the bar does not.
+  expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(gallery.getByTestId('Choice 11')).toBeInViewport();
+  await expect(gallery.getByTestId('SaveButton')).toBeInViewport();
+  await expect(gallery.getByTestId('SaveButton')).toBeEnabled();
 });
 
 test('ios: the campaign’s frequencies unfold when it is switched on and fold away when it is switched off', async ({ page }) => {
