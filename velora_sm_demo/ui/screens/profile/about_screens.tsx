@@ -2,7 +2,7 @@ import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { SettingsCell, SettingsCellWithArrow1, SettingsListItem, SettingsListItemStyle } from '#care/ui/common_widgets/settings_list_item.tsx';
-import { SimpleTopBar } from '#care/ui/common_widgets/simple_top_bar.tsx';
+import { SimpleTopBar, WebMarginContainer } from '#care/ui/common_widgets/simple_top_bar.tsx';
 import { ConstrainedScreenWidthWidget } from '#care/ui/shared/constrained_screen_width_widget.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
@@ -19,16 +19,23 @@ import hidden from '#care/ui/shared/visually_hidden.module.css';
 export function ProfileBaseScreenWidget({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
   return (
     <div className={styles.page} data-testid={testId}>
-      <SimpleTopBar title="" height={40} />
-      <ConstrainedScreenWidthWidget>
-        <h1
-          className={typography.qf_font_heading_l}
-          style={{ margin: `0 ${cssDp(24)} ${cssDp(6)}`, minHeight: cssDp(48), display: 'flex', alignItems: 'center' }}
-        >
-          {title}
-        </h1>
-        {children}
-      </ConstrainedScreenWidthWidget>
+      <WebMarginContainer
+        dimmed={false}
+        child={
+          <>
+            <SimpleTopBar title="" height={40} />
+            <ConstrainedScreenWidthWidget>
+              <h1
+                className={typography.qf_font_heading_l}
+                style={{ margin: `0 ${cssDp(24)} ${cssDp(6)}`, minHeight: cssDp(48), display: 'flex', alignItems: 'center' }}
+              >
+                {title}
+              </h1>
+              {children}
+            </ConstrainedScreenWidthWidget>
+          </>
+        }
+      />
     </div>
   );
 }
