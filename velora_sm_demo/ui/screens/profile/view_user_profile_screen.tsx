@@ -4,7 +4,7 @@ import { useStrings } from '#care/strings/use_strings.ts';
 import { SecondaryButton } from '#care/ui/controls/secondary_button.tsx';
 import { ConstrainedScreenWidthWidget } from '#care/ui/shared/constrained_screen_width_widget.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
-import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { WordCapitalizer } from '#care/utilities/string_utils.ts';
 import { useProvidedModel } from '#care/viewmodels/model_provider.tsx';
@@ -92,7 +92,9 @@ export function ViewUserProfileScreen() {
             {model.memberJoinedDate}
           </p>
           <div style={{ height: cssDp(12) }} />
-          {SecondaryButton.small(edit, WordCapitalizer.capitalize(strings.edit_profile), { leadingIcon: <MaterialIcon name="edit" size={16} /> })}
+          {SecondaryButton.small(edit, WordCapitalizer.capitalize(strings.edit_profile), {
+            leadingIcon: <AssetImage asset="assets/ic_edit_pencil.webp" width={16} />,
+          })}
         </div>
         <div className={styles.column} style={{ padding: cssDp(24), gap: cssDp(24) }}>
           <section data-testid="AboutMeSection">
