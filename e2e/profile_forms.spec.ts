@@ -156,7 +156,7 @@ test('ios: the state field shrinks away for Canada and grows in again under the 
   await expect(edit.getByTestId('StateDropDown')).toBeVisible();
 });
 
-test('ios: the gallery’s pictures scroll under its bar, and Save stays in reach', async ({ page }) => {
+test('ios: the gallery’s pictures scroll under its bar within its side insets, and Save stays in reach', async ({ page }) => {
   // A gallery of twelve pictures: more rows than the screen holds.
   await page.route(/\/v2\/content\/images\/?$/, async (route) => {
     const { images } = await (await route.fetch()).json();
@@ -168,6 +168,13 @@ test('ios: the gallery’s pictures scroll under its bar, and Save stays in reac
   const gallery = page.getByTestId('ChooseVeloraImageScreen');
   await gallery.getByTestId('Choice 1').click();
   const scroller = gallery.getByTestId('GalleryScroll');
+  // The tiles keep the same inset on both sides: a disc and its panel wider than a column shrink into it.
+  const insets = await scroller.evaluate((el) => {
+    const area = el.getBoundingClientRect();
+    const tiles = [...el.querySelectorAll('[data-testid^="Choice "]')].map((t) => t.getBoundingClientRect());
+    return [Math.min(...tiles.map((t) => t.left)) - area.left, area.right - Math.max(...tiles.map((t) => t.right))];
+  });
+  expect(Math.abs(insets[0]! - insets[1]!)).toBeLessThanOrEqual(1);
   // The pictures are taller than the room under the bar: they scroll, the bar does not.
   expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));

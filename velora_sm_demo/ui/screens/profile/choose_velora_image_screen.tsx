@@ -50,7 +50,7 @@ export function ChooseVeloraImageScreen() {
             <div className={styles.galleryScroll} data-testid="GalleryScroll">
               <div
                 ref={grid}
-                style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: cssDp(16), padding: `0 ${cssDp(21)} ${cssDp(100)}` }}
+                style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: cssDp(16), padding: `0 ${cssDp(21)} ${cssDp(100)}` }}
               >
                 {model.images.map((image, position) => {
                   const selected = model.isSelected(image) === true;
@@ -74,6 +74,8 @@ export function ChooseVeloraImageScreen() {
                         padding: 0,
                         background: paletteCss.warmSurface,
                         cursor: 'pointer',
+                        // The disc below is sized from the tile's own width.
+                        containerType: 'inline-size',
                         animationDelay: animate ? `${galleryTileDelay(position, columns)}ms` : undefined,
                       }}
                     >
@@ -82,7 +84,8 @@ export function ChooseVeloraImageScreen() {
                           images={images}
                           url={image.url}
                           colour={image.color}
-                          size={cssDp(96)}
+                          // 96, or less where the tile is narrower than the disc and its panel.
+                          size={`min(${cssDp(96)}, 100cqi - 2 * ${cssDp(30)})`}
                           fallbackColour={paletteCss.border}
                           testId={`Picture ${position}`}
                         />
