@@ -111,8 +111,10 @@ export function productGraph(): ImportGraph {
   return graph;
 }
 
-/** The files one reads to understand `screen`, by the method above. */
-export function screenFiles(graph: ImportGraph, screen: string): Set<string> {
+export type ScreenFiles = { own: Set<string>; wiring: Set<string>; callers: string[]; routes: string[]; read: Set<string> };
+
+/** The files one reads to understand `screen`, by the method above: `read`, and the steps it is made of. */
+export function screenParts(graph: ImportGraph, screen: string): ScreenFiles {
   const users = (targets: ReadonlySet<string>, folders: readonly string[], kind: 'all' | 'values') =>
     [...graph.entries()]
       .filter(([file, imports]) => folders.some((f) => file.startsWith(f)) && imports[kind].some((t) => targets.has(t)))
@@ -137,8 +139,10 @@ export function screenFiles(graph: ImportGraph, screen: string): Set<string> {
   for (const file of [...own, ...wiring]) {
     for (const target of graph.get(file)?.all ?? []) if (!inToolkit(target)) read.add(target);
   }
-  return read;
+  return { own, wiring, callers, routes, read };
 }
+
+export const screenFiles = (graph: ImportGraph, screen: string) => screenParts(graph, screen).read;
 
 const isScreen = (file: string) => /_screens?\.tsx$/.test(file);
 
@@ -147,8 +151,18 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const args = process.argv.slice(2);
   const listed = args.indexOf('--list');
   if (listed >= 0) {
-    const files = [...screenFiles(graph, args[listed + 1]!)].sort();
-    console.log(`${files.join('\n')}\n${files.length} files`);
+    const { own, wiring, callers, routes, read } = screenParts(graph, args[listed + 1]!);
+    const named = new Set([...own, ...wiring, ...callers, ...routes]);
+    const group = (title: string, files: Iterable<string>) =>
+      `${title}:\n${[...files]
+        .sort()
+        .map((file) => `  ${file}`)
+        .join('\n')}`;
+    const imported = [...read].filter((file) => !named.has(file));
+    console.log(
+      [group('feature', own), group('wiring', wiring), group('callers', callers), group('route rows', routes), group('imported', imported)].join('\n'),
+    );
+    console.log(`${read.size} files`);
   } else {
     const screens: Array<[string, string]> = args.includes('--all')
       ? [...graph.keys()]

@@ -9,7 +9,8 @@ import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { CareModalViews } from '#care/ui/care_tab/care_modal_views.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
-import { type CareTabEntry, createCareTabEntry } from '#care/ui/care_tab/care_tab_entry.ts';
+import { type CareTabEntry, careTabEntry, createCareTabEntry } from '#care/ui/care_tab/care_tab_entry.ts';
+import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
 import { ListenerCareTeamRowItemModel } from '#care/ui/care_tab/care_view_models/listener_care_team_row_item_model.ts';
 import type { CareUiServices } from '#care/ui/care_ui_services.tsx';
 import type { ClinicalSchedulingDeps } from '#care/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
@@ -20,7 +21,7 @@ import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
 import type { CareRoutes } from '#app/ui/navigators/tab_routes.tsx';
 import { CareLogo } from '#app/ui/widgets/care_logo.tsx';
 import { appCalendarDialogs } from './calendar_dialogs.ts';
-import { coachingCalendarAppLink } from './coaching_flows_wiring.ts';
+import { coachingCalendarAppLink } from './coaching_wiring.ts';
 import { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
 import { DeepLink, DeepLinkSource } from '#care/services/deep_link/deep_link.ts';
 import { DeepLinkEvent, type DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
@@ -87,6 +88,11 @@ export function createCareTab(
     }),
     careUi.lifecycle,
   );
+}
+
+/** The Care tab's place in the app's entries. */
+export function careTabSlots(careTab: CareTabEntry): EntrySlot[] {
+  return [entrySlot(careTabEntry, careTab)];
 }
 
 /** What the Care tab's model is handed, with what it uses of the chat's view model. */

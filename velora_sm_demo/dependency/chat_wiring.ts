@@ -11,7 +11,9 @@ import { PlatformPushNotificationService } from '#care/services/platform_communi
 import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { GreetingsPushPromptModalBuilderKey, PushPermissionPrompt, PushPermissionReason } from '#care/ui/modals/push_permission_prompt.ts';
-import { type ChatEntry, createChatEntry } from '#care/ui/coaching/chat/chat_entry.ts';
+import { type ChatEntry, chatEntry, createChatEntry } from '#care/ui/coaching/chat/chat_entry.ts';
+import { contentBookmarkEntry } from '#care/ui/common_widgets/content_bookmark.ts';
+import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
 import type { ChatModelDeps } from '#care/ui/coaching/chat/view_models/chat_model_deps.ts';
 import { chatModalViews } from '#care/ui/coaching/chat/views/chat_modal_views.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
@@ -52,6 +54,11 @@ export function createChat(
   environment: ConstructorParameters<typeof PushPermissionPrompt>[2]['environment'],
 ): ChatEntry {
   return createChatEntry(chatModelDeps(locator, api, deps, deepLinks, environment));
+}
+
+/** The chat's places in the app's entries: its own, and the content cards' bookmarks, which its model stores. */
+export function chatSlots(chat: ChatEntry): EntrySlot[] {
+  return [entrySlot(chatEntry, chat), entrySlot(contentBookmarkEntry, chat.model)];
 }
 
 /** What the chat view model is built from, taken from the locator once; a missing service fails here. */

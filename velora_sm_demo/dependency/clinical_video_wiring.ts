@@ -7,7 +7,13 @@ import { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { MetricsProviderKey } from '#care/services/service_tokens.ts';
 import type { ClinicalSchedulingDeps } from '#care/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
-import { type ClinicalCareRootActions, type ClinicalVideoDeps, createClinicalVideoEntry } from '#care/ui/clinical/video/clinical_video_entry.ts';
+import {
+  type ClinicalCareRootActions,
+  type ClinicalVideoDeps,
+  clinicalVideoEntry,
+  createClinicalVideoEntry,
+} from '#care/ui/clinical/video/clinical_video_entry.ts';
+import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
 import type { MeetingSettings } from '#care/ui/clinical/video/view_models/clinical_meeting_join.ts';
 import { Uri } from '#care/models/uri.ts';
 import { deviceFacts } from '#care/utilities/platform_util.ts';
@@ -27,6 +33,11 @@ export const meetingSettings: MeetingSettings = {
   androidPackage: 'us.zoom.videomeetings',
   storePageLink: 'https://apps.apple.com/app/id546505307',
 };
+
+/** The clinical video and payment screens' place in the app's entries. */
+export function clinicalVideoSlots(video: ClinicalVideoDeps): EntrySlot[] {
+  return [entrySlot(clinicalVideoEntry, video)];
+}
 
 /** What the Video tab, the journey tracker and the payment screens are given by the app root; their entry builds the Video tab's one model. */
 export function clinicalVideoDeps(
