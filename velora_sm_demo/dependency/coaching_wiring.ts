@@ -16,12 +16,9 @@ import { VeloraPhoneUtil } from '#care/utilities/velora_phone_util.ts';
 import { mountedAppNavigators } from '#care/viewmodels/navigator_keys.ts';
 import { VeloraTabbedNavigatorArguments } from '#app/navigation/velora_tabbed_navigator_arguments.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
-import { appCalendarDialogs } from './calendar_dialogs.ts';
+import { appCalendarDialogs, coachingCalendarAppLink } from './calendar_dialogs.ts';
 import { pushPromptOf } from './chat_wiring.ts';
 import type { EnvironmentType } from '#care/services/environment/environment_type.ts';
-
-/** The short link that opens the app, written into the calendar entry of a booked session. */
-export const coachingCalendarAppLink = 'https://quillfern.app.link/open';
 
 /** The coaching flows' place in the app's entries. */
 export function coachingSlots(coaching: CoachingFlowsDeps): EntrySlot[] {

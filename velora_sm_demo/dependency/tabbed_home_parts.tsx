@@ -22,7 +22,7 @@ import type { EntrySlot } from '#care/viewmodels/feature_entry.tsx';
 import { chatSlots, createChat } from './chat_wiring.ts';
 import { careTabSlots, createCareTab } from './care_tab_wiring.tsx';
 import { clinicalSchedulingDeps, clinicalSchedulingSlots } from './clinical_scheduling_wiring.ts';
-import { clinicalVideoDeps, clinicalVideoSlots } from './clinical_video_wiring.ts';
+import { careClinicalSessions, clinicalVideoDeps, clinicalVideoSlots } from './clinical_video_wiring.ts';
 import { coachingFlowsDeps, coachingSlots, confirmedSessionOf } from './coaching_wiring.ts';
 import { createHomeParts, homeSlots } from './home_wiring.ts';
 import { createProfile, profileSlots } from './profile_wiring.ts';
@@ -74,10 +74,16 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   const membership = membershipDeps(locator);
   const chat = createChat(locator, api, modelDeps, deepLinks, manager.environment);
   const chatModel = chat.model;
-  const careTab = createCareTab(locator, api, modelDeps, deepLinks, careUi, services.tabRoutes.care, chatModel, () => ({
-    scheduling: clinicalScheduling,
-    video: clinicalVideo,
-  }));
+  const careTab = createCareTab(
+    locator,
+    api,
+    modelDeps,
+    deepLinks,
+    { modalService: () => careUi.modals.modalService, lifecycle: careUi.lifecycle },
+    services.tabRoutes.care,
+    chatModel,
+    (showBusy) => careClinicalSessions(api, () => ({ scheduling: clinicalScheduling, video: clinicalVideo }), showBusy),
+  );
   const careRoot = careTab.model;
   // The tabbed home's loads that Home does not show start, in their order, once the first tab shows
   // its content (at once on another tab), so that Home's own loads have the page and the database first.
