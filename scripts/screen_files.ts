@@ -2,8 +2,8 @@
 //   1. the screen and the files of its feature it reaches, import by import, inside the feature (the
 //      feature as `lint/import_paths.ts` reads it; an app feature's screens folder
 //      `velora_sm_demo/ui/screens/<f>/` and its models folder `velora_sm_demo/viewmodels/<f>/` are one),
-//      with its entry (an `*_entry.ts` that imports one of those files or is imported by one) and the
-//      feature's files the entry reaches;
+//      with its entry (an `*_entry.ts` that takes a value of one of those files, e.g. builds its model,
+//      or is imported by one) and the feature's files the entry reaches;
 //   2. its construction: the files of `velora_sm_demo/dependency/` that use a value of those files (the
 //      entry's builder, a model's class; a type alone builds nothing), and the files there that use a
 //      value of such a file (who calls the builder, and with what);
@@ -129,7 +129,8 @@ export function screenParts(graph: ImportGraph, screen: string): ScreenFiles {
   close();
   // Its entry: the feature's entry file that builds or hands it what it reads.
   for (const [file, imports] of graph) {
-    if (file.endsWith('_entry.ts') && (imports.all.some((target) => own.has(target)) || [...own].some((o) => graph.get(o)?.all.includes(file)))) own.add(file);
+    if (file.endsWith('_entry.ts') && (imports.values.some((target) => own.has(target)) || [...own].some((o) => graph.get(o)?.all.includes(file))))
+      own.add(file);
   }
   close();
   const wiring = new Set(users(own, [wiringFolder], 'values'));

@@ -14,6 +14,7 @@ import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { CareModalViews } from '#care/ui/care_tab/care_modal_views.ts';
 import { type CareTabEntry, careTabEntry, createCareTabEntry } from '#care/ui/care_tab/care_tab_entry.ts';
+import { checkInResultEntry } from '#care/ui/care_tab/check_in_result_entry.ts';
 import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
 import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
 import type { CareRoutes } from '#app/ui/navigators/tab_routes.tsx';
@@ -76,9 +77,9 @@ export function createCareTab(
   return entry;
 }
 
-/** The Care tab's place in the app's entries. */
+/** The Care tab's places in the app's entries: its own, and what the check-in result page reads of its model. */
 export function careTabSlots(careTab: CareTabEntry): EntrySlot[] {
-  return [entrySlot(careTabEntry, careTab)];
+  return [entrySlot(careTabEntry, careTab), entrySlot(checkInResultEntry, careTab.model)];
 }
 
 /** What the Care tab's model is handed, with what it uses of the chat's view model. */
