@@ -17,7 +17,7 @@ import { mountedAppNavigators } from '#care/viewmodels/navigator_keys.ts';
 import { VeloraTabbedNavigatorArguments } from '#app/navigation/velora_tabbed_navigator_arguments.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 import { appCalendarDialogs, coachingCalendarAppLink } from './calendar_dialogs.ts';
-import { pushPromptOf } from './chat_wiring.ts';
+import { pushPromptOf } from './push_prompts.ts';
 import type { EnvironmentType } from '#care/services/environment/environment_type.ts';
 
 /** The coaching flows' place in the app's entries. */

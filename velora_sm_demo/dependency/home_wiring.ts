@@ -15,7 +15,7 @@ import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
 import { SelfCareDiscoveryOptInPrompt } from '#app/viewmodels/self_care/self_care_discovery_opt_in.ts';
 import type { HomeModelCollaborators } from '#app/viewmodels/home/home_part.ts';
 import { type ConfirmedSessionModelFactory, OnboardingCoachingAppointmentModal } from '#care/ui/modals/onboarding_appointment_modal.tsx';
-import { pushPromptOf } from './chat_wiring.ts';
+import { pushPromptOf } from './push_prompts.ts';
 import { AppModalViews } from '#app/ui/widgets/modals/app_modal_views.ts';
 
 type PromptEnvironment = Parameters<typeof pushPromptOf>[3];
