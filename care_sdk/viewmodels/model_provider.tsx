@@ -143,10 +143,16 @@ function nearest<T extends ContextModel>(provided: readonly Provided[], type: Mo
  * With `listen` the calling component re-renders when the model notifies.
  */
 export function useProvidedModel<T extends ContextModel = ContextModel>(type?: ModelClass<T>, options: { listen?: boolean } = {}): T {
-  const provided = useContext(ProvidedModels);
+  return useBoundModel(nearest(useContext(ProvidedModels), type), options);
+}
+
+/**
+ * Binds a long-lived model handed over by an entry (not found by its class) to this place, as
+ * `useProvidedModel` does; with `listen` the calling component re-renders when the model notifies.
+ */
+export function useBoundModel<T extends ContextModel>(model: T, options: { listen?: boolean } = {}): T {
   const navigator = useContext(NavigatorContext);
   const navigators = useContext(AppNavigatorsContext);
-  const model = nearest(provided, type);
   model.context = { navigator, navigators };
   useScreenNotifier(model, options.listen ?? false);
   return model;

@@ -10,6 +10,9 @@ import { mountedAppNavigators } from '#care/viewmodels/navigator_keys.ts';
 // The action sheet's view opens only once a member adds an event to a calendar.
 const sheets = new DeferredCode(() => import('#care/ui/common_widgets/platform_bottom_sheet.tsx'));
 
+/** The short link that opens the app, written into the calendar entry of a booked session. */
+export const coachingCalendarAppLink = 'https://quillfern.app.link/open';
+
 /**
  * Shows the add-to-calendar flow's calendar list as the platform's action sheet (on the screen's own
  * navigator when it hands one in, else over everything) and its two alerts at once through the modal

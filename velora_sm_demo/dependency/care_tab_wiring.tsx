@@ -1,4 +1,9 @@
+import type { CloseModal } from '#care/ui/modals/care_modal_port.ts';
 import { ConversationStore } from '#care/database/conversation_store.ts';
+import type { AppLifecycleSource } from '#care/ui/common_widgets/browser_lifecycle.ts';
+import type { CareChatPort, CareRootCollaborators, ClinicalSessionActions } from '#care/ui/care_tab/care_root_collaborators.ts';
+import { ModalService } from '#care/ui/modals/modal_service.ts';
+import { appCalendarDialogs, coachingCalendarAppLink } from './calendar_dialogs.ts';
 import { StaffStore } from '#care/database/staff_store.ts';
 import { UserStore } from '#care/database/user_store.ts';
 import { DeviceCalendarUtil } from '#care/services/applied_calendar_util.ts';
@@ -8,23 +13,15 @@ import { MemberActivationStateTracker } from '#care/services/member_activation_s
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { CareModalViews } from '#care/ui/care_tab/care_modal_views.ts';
-import { ModalService } from '#care/ui/modals/modal_service.ts';
-import { type CareTabEntry, createCareTabEntry } from '#care/ui/care_tab/care_tab_entry.ts';
-import { ListenerCareTeamRowItemModel } from '#care/ui/care_tab/care_view_models/listener_care_team_row_item_model.ts';
-import type { CareUiServices } from '#care/ui/care_ui_services.tsx';
-import type { ClinicalSchedulingDeps } from '#care/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
-import { showClinicalCancellationNotice, startClinicalReschedule } from '#care/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
-import type { ClinicalVideoDeps } from '#care/ui/clinical/video/clinical_video_entry.ts';
-import type { ChatModel } from '#care/ui/coaching/chat/view_models/chat_model.ts';
+import { type CareTabEntry, careTabEntry, createCareTabEntry } from '#care/ui/care_tab/care_tab_entry.ts';
+import { checkInResultEntry } from '#care/ui/care_tab/check_in_result_entry.ts';
+import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
 import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
 import type { CareRoutes } from '#app/ui/navigators/tab_routes.tsx';
 import { CareLogo } from '#app/ui/widgets/care_logo.tsx';
-import { appCalendarDialogs } from './calendar_dialogs.ts';
-import { coachingCalendarAppLink } from './coaching_flows_wiring.ts';
 import { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
 import { DeepLink, DeepLinkSource } from '#care/services/deep_link/deep_link.ts';
 import { DeepLinkEvent, type DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
-import type { CareChatPort, CareRootCollaborators } from '#care/ui/care_tab/care_root_collaborators.ts';
 import { R } from '#care/strings/l10n.ts';
 import { openOutside } from '#care/utilities/web_address_policy.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
@@ -33,8 +30,8 @@ import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 
 const CareRootScreen = lazyScreen(() => import('#care/ui/care_tab/care_root_screen.tsx'), 'CareRootScreen');
 
-/** The clinical features the Care tab's session cards hand their taps to (built after the Care tab's model). */
-type CareTabClinical = { readonly scheduling: ClinicalSchedulingDeps; readonly video: ClinicalVideoDeps };
+/** What the Care tab reads of the chat's view model. */
+type CareTabChat = Omit<CareChatPort, 'openChat'>;
 
 /**
  * The Care tab: its root screen's route, and its entry, whose builder makes the tab's one model (once,
@@ -45,10 +42,10 @@ export function createCareTab(
   api: LocalServiceAPI,
   services: ModelDeps,
   deepLinks: DeepLinkService,
-  careUi: CareUiServices,
+  careUi: { readonly modalService: ConstructorParameters<typeof CareModalViews>[0]; readonly lifecycle: AppLifecycleSource },
   routes: CareRoutes,
-  chatModel: ChatModel,
-  clinical: () => CareTabClinical,
+  chatModel: CareTabChat,
+  clinicalSessions: (showBusy: () => CloseModal) => ClinicalSessionActions,
 ): CareTabEntry {
   const chat: CareChatPort = {
     unreadMessageCount: (staff) => chatModel.unreadMessageCount(staff),
@@ -59,25 +56,13 @@ export function createCareTab(
     },
     addListener: (listener) => chatModel.addListener(listener),
   };
-  routes.careRoot = () => (
-    <CareRootScreen createListenerRowModel={(root) => new ListenerCareTeamRowItemModel(root, locator.get(ConversationStore))} logo={<CareLogo height={50} />} />
-  );
-  const modals = new CareModalViews(() => careUi.modals.modalService);
-  return createCareTabEntry(
+  const modals = new CareModalViews(careUi.modalService);
+  const entry = createCareTabEntry(
     careTabCollaborators(api, services, deepLinks, chat, {
       modals,
       activationTracker: locator.get(MemberActivationStateTracker),
       sessionDurations: locator.get(EnvironmentConfig),
-      clinicalSessions: {
-        // The clinical video feature holds the meeting (embedded or in the meeting app).
-        // The card has recorded the tap; it joins as the signed-in member, with its busy modal over the Care tab and its own alerts.
-        join: async (session) =>
-          clinical().video.sessionModel.joining.startJoin(session.zoomId, session.id, () => api.session.authenticatedUser(), {
-            showBusy: () => modals.showBusy({ immediately: true }),
-          }),
-        reschedule: (session, remainingCancellations) => startClinicalReschedule(clinical().scheduling, session, remainingCancellations),
-        cancel: async (session, remainingCancellations) => showClinicalCancellationNotice(clinical().scheduling, session, remainingCancellations()),
-      },
+      clinicalSessions: clinicalSessions(() => modals.showBusy({ immediately: true })),
       openCheckInContent: (content) => locator.get(ContentService).openContent(content, ContentInteractionOrigin.checkInResultsScreen),
       calendar: () => locator.get(DeviceCalendarUtil),
       calendarDialogs: appCalendarDialogs(() => locator.get(ModalService)),
@@ -86,7 +71,15 @@ export function createCareTab(
       onStaffChanged: (listener) => locator.get(StaffStore).addListener(listener),
     }),
     careUi.lifecycle,
+    locator.get(ConversationStore),
   );
+  routes.careRoot = () => <CareRootScreen createListenerRowModel={entry.createListenerRowModel} logo={<CareLogo height={50} />} />;
+  return entry;
+}
+
+/** The Care tab's places in the app's entries: its own, and what the check-in result page reads of its model. */
+export function careTabSlots(careTab: CareTabEntry): EntrySlot[] {
+  return [entrySlot(careTabEntry, careTab), entrySlot(checkInResultEntry, careTab.model)];
 }
 
 /** What the Care tab's model is handed, with what it uses of the chat's view model. */

@@ -7,11 +7,13 @@ import { UserStore } from '#care/database/user_store.ts';
 import { InitialJourneyStateMachine } from '#care/models/initial_journey_state_machine.ts';
 import type { DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
 import { EnvironmentConfig } from '#care/services/environment/environment_config.ts';
-import { PlatformPushNotificationService } from '#care/services/platform_communication/platform_clients.ts';
 import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
-import { GreetingsPushPromptModalBuilderKey, PushPermissionPrompt, PushPermissionReason } from '#care/ui/modals/push_permission_prompt.ts';
-import { type ChatEntry, createChatEntry } from '#care/ui/coaching/chat/chat_entry.ts';
+import { type PushPermissionPrompt, PushPermissionReason } from '#care/ui/modals/push_permission_prompt.ts';
+import { pushPromptOf } from './push_prompts.ts';
+import { type ChatEntry, chatEntry, createChatEntry } from '#care/ui/coaching/chat/chat_entry.ts';
+import { contentBookmarkEntry } from '#care/ui/common_widgets/content_bookmark.ts';
+import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
 import type { ChatModelDeps } from '#care/ui/coaching/chat/view_models/chat_model_deps.ts';
 import { chatModalViews } from '#care/ui/coaching/chat/views/chat_modal_views.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
@@ -26,23 +28,6 @@ import { platformSpeechRecognizer } from '#care/services/voice_to_text_service/h
 
 const logger = Logger.get('ChatModel');
 
-/** The push-permission prompt for one reason, over the facade's preferences and the platform's push state. */
-export function pushPromptOf(
-  locator: ServiceLocator,
-  api: ServiceAPI,
-  metrics: ModelDeps['metrics'],
-  environment: ConstructorParameters<typeof PushPermissionPrompt>[2]['environment'],
-  reason: PushPermissionReason,
-): PushPermissionPrompt {
-  return new PushPermissionPrompt(api, reason, {
-    environment,
-    platform: new PlatformPushNotificationService(),
-    metrics,
-    modals: locator.get(ModalService),
-    greetingsModal: locator.get(GreetingsPushPromptModalBuilderKey),
-  });
-}
-
 /** The chat's entry (its one view model for the whole run of the app), from what the locator holds. */
 export function createChat(
   locator: ServiceLocator,
@@ -52,6 +37,11 @@ export function createChat(
   environment: ConstructorParameters<typeof PushPermissionPrompt>[2]['environment'],
 ): ChatEntry {
   return createChatEntry(chatModelDeps(locator, api, deps, deepLinks, environment));
+}
+
+/** The chat's places in the app's entries: its own, and the content cards' bookmarks, which its model stores. */
+export function chatSlots(chat: ChatEntry): EntrySlot[] {
+  return [entrySlot(chatEntry, chat), entrySlot(contentBookmarkEntry, chat.model)];
 }
 
 /** What the chat view model is built from, taken from the locator once; a missing service fails here. */

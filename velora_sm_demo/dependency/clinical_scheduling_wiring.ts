@@ -4,6 +4,8 @@ import { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { MetricsProviderKey } from '#care/services/service_tokens.ts';
 import type { ClinicalSchedulingDeps } from '#care/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
+import { clinicalSchedulingEntry } from '#care/ui/clinical/clinical_scheduler/clinical_scheduling_entry.ts';
+import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import { ClinicalModalViews } from '#care/ui/clinical/clinical_scheduler/clinical_modal_views.ts';
 import { deviceFacts } from '#care/utilities/platform_util.ts';
@@ -13,6 +15,11 @@ import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 import type { ChatModel } from '#care/ui/coaching/chat/view_models/chat_model.ts';
 import { appCalendarDialogs } from './calendar_dialogs.ts';
+
+/** The clinical scheduling screens' place in the app's entries. */
+export function clinicalSchedulingSlots(scheduling: ClinicalSchedulingDeps): EntrySlot[] {
+  return [entrySlot(clinicalSchedulingEntry, scheduling)];
+}
 
 /**
  * What the clinical scheduling screens are given by the app root. The member-support conversation is

@@ -1,3 +1,4 @@
+import type { CloseModal } from '#care/ui/modals/care_modal_port.ts';
 import { ConfigProviderKey } from '#care/services/config_provider.ts';
 import { ContentService } from '#care/services/content_service/content_service.ts';
 import { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
@@ -7,7 +8,13 @@ import { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { MetricsProviderKey } from '#care/services/service_tokens.ts';
 import type { ClinicalSchedulingDeps } from '#care/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
-import { type ClinicalCareRootActions, type ClinicalVideoDeps, createClinicalVideoEntry } from '#care/ui/clinical/video/clinical_video_entry.ts';
+import {
+  type ClinicalCareRootActions,
+  type ClinicalVideoDeps,
+  clinicalVideoEntry,
+  createClinicalVideoEntry,
+} from '#care/ui/clinical/video/clinical_video_entry.ts';
+import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
 import type { MeetingSettings } from '#care/ui/clinical/video/view_models/clinical_meeting_join.ts';
 import { Uri } from '#care/models/uri.ts';
 import { deviceFacts } from '#care/utilities/platform_util.ts';
@@ -17,6 +24,9 @@ import { ScreenService } from './screen_service.ts';
 import { MemberActivationStateTracker } from '#care/services/member_activation_state_tracker.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import { ActivityStore } from '#care/database/activity_store.ts';
+import type { ClinicalSessionActions } from '#care/ui/care_tab/care_root_collaborators.ts';
+import { showClinicalCancellationNotice, startClinicalReschedule } from '#care/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
+import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 import { UserStore } from '#care/database/user_store.ts';
 
 /** The meeting service and its app, as this deployment uses them. */
@@ -27,6 +37,29 @@ export const meetingSettings: MeetingSettings = {
   androidPackage: 'us.zoom.videomeetings',
   storePageLink: 'https://apps.apple.com/app/id546505307',
 };
+
+/** The clinical video and payment screens' place in the app's entries. */
+export function clinicalVideoSlots(video: ClinicalVideoDeps): EntrySlot[] {
+  return [entrySlot(clinicalVideoEntry, video)];
+}
+
+/**
+ * What the Care tab's clinical session cards do: the clinical video feature holds the meeting (embedded
+ * or in the meeting app), the scheduling feature the change notices. Read when tapped, since both are
+ * built after the Care tab's model.
+ */
+export function careClinicalSessions(
+  api: LocalServiceAPI,
+  clinical: () => { readonly scheduling: ClinicalSchedulingDeps; readonly video: ClinicalVideoDeps },
+  showBusy: () => CloseModal,
+): ClinicalSessionActions {
+  return {
+    // The card has recorded the tap; it joins as the signed-in member, with its busy modal over the Care tab and its own alerts.
+    join: async (session) => clinical().video.sessionModel.joining.startJoin(session.zoomId, session.id, () => api.session.authenticatedUser(), { showBusy }),
+    reschedule: (session, remainingCancellations) => startClinicalReschedule(clinical().scheduling, session, remainingCancellations),
+    cancel: async (session, remainingCancellations) => showClinicalCancellationNotice(clinical().scheduling, session, remainingCancellations()),
+  };
+}
 
 /** What the Video tab, the journey tracker and the payment screens are given by the app root; their entry builds the Video tab's one model. */
 export function clinicalVideoDeps(

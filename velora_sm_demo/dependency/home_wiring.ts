@@ -10,14 +10,20 @@ import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { mountedAppNavigators } from '#care/viewmodels/navigator_keys.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
-import { createHomeEntry, type HomeTabServices } from '#app/ui/screens/home/home_entry.ts';
+import { createHomeEntry, type HomeTabServices, homeEntry } from '#app/ui/screens/home/home_entry.ts';
+import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
 import { SelfCareDiscoveryOptInPrompt } from '#app/viewmodels/self_care/self_care_discovery_opt_in.ts';
 import type { HomeModelCollaborators } from '#app/viewmodels/home/home_part.ts';
 import { type ConfirmedSessionModelFactory, OnboardingCoachingAppointmentModal } from '#care/ui/modals/onboarding_appointment_modal.tsx';
-import { pushPromptOf } from './chat_wiring.ts';
+import { pushPromptOf } from './push_prompts.ts';
 import { AppModalViews } from '#app/ui/widgets/modals/app_modal_views.ts';
 
 type PromptEnvironment = Parameters<typeof pushPromptOf>[3];
+
+/** The Home and Self-care tabs' place in the app's entries. */
+export function homeSlots(home: HomeTabServices): EntrySlot[] {
+  return [entrySlot(homeEntry, home)];
+}
 
 /** The Home and Self-care tabs' entry, from what the locator holds: its builder makes the two long-lived models once. */
 export function createHomeParts(

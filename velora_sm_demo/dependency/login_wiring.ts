@@ -10,7 +10,7 @@ import { OnboardingPageRestorer } from '#app/ui/navigators/onboarding_page_resto
 import type { CreateAccountDependencies, IdentityRegistration } from '#app/viewmodels/onboarding/create_account_flow.ts';
 import { DeferredCode } from '#care/utilities/deferred_code.ts';
 import { Logger } from '#care/utilities/logger.ts';
-import { OnboardingNavigationModel } from '#app/viewmodels/onboarding/onboarding_navigation_model.ts';
+import { onboardingNavigationOn } from '#app/ui/screens/onboarding/onboarding_entry.ts';
 import type { SignUpCollaborators } from '#app/viewmodels/onboarding/sign_up_ports.ts';
 import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
@@ -41,11 +41,7 @@ export function createLoginServices(locator: ServiceLocator, api: LocalServiceAP
     resetOnboarding: () => new OnboardingPageRestorer(api.appRouter, api).reset(),
   };
   // The onboarding steps navigate through a model's router: one over the login screen's navigator.
-  const onboardingModelOn = (router: NavigationRouter) => {
-    const model = new OnboardingNavigationModel(modelDeps);
-    model.navigator = router.navigator;
-    return model;
-  };
+  const onboardingModelOn = (router: NavigationRouter) => onboardingNavigationOn(modelDeps, router);
   return {
     facade: api,
     modals: signUp.modals,

@@ -3,7 +3,8 @@ import { ConfigProviderKey } from '#care/services/config_provider.ts';
 import { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { MetricsProviderKey } from '#care/services/service_tokens.ts';
-import { createMembershipEntry, type MembershipDeps } from '#care/ui/membership/membership_entry.ts';
+import { createMembershipEntry, type MembershipDeps, membershipEntry } from '#care/ui/membership/membership_entry.ts';
+import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import { LaunchUtil } from '#care/utilities/device_launch_util.ts';
 import { Origin } from '#care/analytics/origin.ts';
@@ -21,6 +22,11 @@ import { isNetworkFailure } from '#care/services/network_service/velora_errors.t
 import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 
 const logger = Logger.get('MembershipWiring');
+
+/** The membership screens' place in the app's entries. */
+export function membershipSlots(membership: MembershipDeps): EntrySlot[] {
+  return [entrySlot(membershipEntry, membership)];
+}
 
 /** What the membership screens are given by the app root; their entry builds the app-wide subscription model of the Home tab. */
 export function membershipDeps(locator: ServiceLocator): MembershipDeps {

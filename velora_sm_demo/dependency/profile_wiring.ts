@@ -12,11 +12,17 @@ import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 import { BrowserPhotoPicker } from '#app/services/browser_photo_picker.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
-import { createProfileEntry, type ProfileServices } from '#app/ui/screens/profile/profile_entry.ts';
+import { createProfileEntry, type ProfileServices, profileEntry } from '#app/ui/screens/profile/profile_entry.ts';
+import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
 import type { ShellServices } from '#app/ui/shell_services.tsx';
 import { AppModalViews } from '#app/ui/widgets/modals/app_modal_views.ts';
 import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
 import type { LanguageSettingsServices } from '#app/viewmodels/preferred_language_model.ts';
+
+/** The Profile tab's place in the app's entries. */
+export function profileSlots(profile: ProfileServices): EntrySlot[] {
+  return [entrySlot(profileEntry, profile)];
+}
 
 /** What the Profile tab's entry is built from, gathered from the locator once beside the app model. */
 export function createProfile(

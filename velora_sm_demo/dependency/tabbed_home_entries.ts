@@ -11,6 +11,7 @@ import { contentBookmarkEntry } from '#care/ui/common_widgets/content_bookmark.t
 export const tabbedHomeFeatures: readonly string[] = [
   'chat',
   'Care tab',
+  'check-in result',
   'Home and Self-care',
   'Profile',
   'clinical scheduling',

@@ -3,7 +3,6 @@ import { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import type { ClinicalSchedulingDeps } from '#care/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
 import type { ClinicalVideoDeps } from '#care/ui/clinical/video/clinical_video_entry.ts';
 import type { CoachingFlowsDeps } from '#care/ui/coaching/coaching_flows_ports.ts';
-import { ConfirmedSessionModel } from '#care/ui/coaching/coaching_scheduler/view_models/confirmed_session_model.ts';
 import type { MembershipDeps } from '#care/ui/membership/membership_entry.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
@@ -17,24 +16,23 @@ import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
 import { FirstTabGates } from './first_tab_gates.ts';
 import type { CareUiServices } from '#care/ui/care_ui_services.tsx';
 import type { DependencyManager } from './dependency_manager.ts';
-import { type ChatEntry, chatEntry } from '#care/ui/coaching/chat/chat_entry.ts';
-import { type CareTabEntry, careTabEntry } from '#care/ui/care_tab/care_tab_entry.ts';
-import { contentBookmarkEntry } from '#care/ui/common_widgets/content_bookmark.ts';
-import { clinicalSchedulingEntry } from '#care/ui/clinical/clinical_scheduler/clinical_scheduling_entry.ts';
-import { clinicalVideoEntry } from '#care/ui/clinical/video/clinical_video_entry.ts';
-import { coachingFlowsEntry } from '#care/ui/coaching/coaching_entry.ts';
-import { membershipEntry } from '#care/ui/membership/membership_entry.ts';
-import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
-import { homeEntry } from '#app/ui/screens/home/home_entry.ts';
-import { profileEntry } from '#app/ui/screens/profile/profile_entry.ts';
-import { createChat } from './chat_wiring.ts';
-import { createCareTab } from './care_tab_wiring.tsx';
-import { clinicalSchedulingDeps } from './clinical_scheduling_wiring.ts';
-import { clinicalVideoDeps } from './clinical_video_wiring.ts';
-import { coachingFlowsDeps } from './coaching_flows_wiring.ts';
-import { createHomeParts } from './home_wiring.ts';
-import { createProfile } from './profile_wiring.ts';
-import { billingProxyConsentViews, membershipDeps, presentBillingProxyConsentModal, showBillingProxyConsentModal } from './membership_wiring.ts';
+import type { ChatEntry } from '#care/ui/coaching/chat/chat_entry.ts';
+import type { CareTabEntry } from '#care/ui/care_tab/care_tab_entry.ts';
+import type { EntrySlot } from '#care/viewmodels/feature_entry.tsx';
+import { chatSlots, createChat } from './chat_wiring.ts';
+import { careTabSlots, createCareTab } from './care_tab_wiring.tsx';
+import { clinicalSchedulingDeps, clinicalSchedulingSlots } from './clinical_scheduling_wiring.ts';
+import { careClinicalSessions, clinicalVideoDeps, clinicalVideoSlots } from './clinical_video_wiring.ts';
+import { coachingFlowsDeps, coachingSlots, confirmedSessionOf } from './coaching_wiring.ts';
+import { createHomeParts, homeSlots } from './home_wiring.ts';
+import { createProfile, profileSlots } from './profile_wiring.ts';
+import {
+  billingProxyConsentViews,
+  membershipDeps,
+  membershipSlots,
+  presentBillingProxyConsentModal,
+  showBillingProxyConsentModal,
+} from './membership_wiring.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -76,10 +74,16 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   const membership = membershipDeps(locator);
   const chat = createChat(locator, api, modelDeps, deepLinks, manager.environment);
   const chatModel = chat.model;
-  const careTab = createCareTab(locator, api, modelDeps, deepLinks, careUi, services.tabRoutes.care, chatModel, () => ({
-    scheduling: clinicalScheduling,
-    video: clinicalVideo,
-  }));
+  const careTab = createCareTab(
+    locator,
+    api,
+    modelDeps,
+    deepLinks,
+    { modalService: () => careUi.modals.modalService, lifecycle: careUi.lifecycle },
+    services.tabRoutes.care,
+    chatModel,
+    (showBusy) => careClinicalSessions(api, () => ({ scheduling: clinicalScheduling, video: clinicalVideo }), showBusy),
+  );
   const careRoot = careTab.model;
   // The tabbed home's loads that Home does not show start, in their order, once the first tab shows
   // its content (at once on another tab), so that Home's own loads have the page and the database first.
@@ -100,7 +104,7 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   };
   const homeTab = createHomeParts(locator, api, modelDeps, deepLinks, chatModel, manager.environment, {
     subscription: membership.subscriptionModel,
-    confirmedSession: () => new ConfirmedSessionModel(coachingFlows),
+    confirmedSession: confirmedSessionOf(() => coachingFlows),
   });
   // Content links of the tabbed home (from outside, the Home and Self-care tabs) open as the Care tab's do.
   tabbedFeatures.presentContentDeepLink = (link) => careRoot.links.presentContentDeepLink(link);
@@ -130,18 +134,16 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   return { chat, careTab, homeTab, profile, clinicalScheduling, clinicalVideo, coachingFlows, membership };
 }
 
-/** The tabbed home's entries, filled into the places the start-up named (`tabbed_home_entries.ts`). */
+/** The tabbed home's entries, filled into the places the start-up named (`tabbed_home_entries.ts`), each by its feature's wiring. */
 export function tabbedHomeSlots(parts: TabbedHomeParts): readonly EntrySlot[] {
   return [
-    entrySlot(chatEntry, parts.chat),
-    // Content cards anywhere store their bookmarks through the chat's model.
-    entrySlot(contentBookmarkEntry, parts.chat.model),
-    entrySlot(careTabEntry, parts.careTab),
-    entrySlot(homeEntry, parts.homeTab),
-    entrySlot(profileEntry, parts.profile),
-    entrySlot(clinicalSchedulingEntry, parts.clinicalScheduling),
-    entrySlot(clinicalVideoEntry, parts.clinicalVideo),
-    entrySlot(coachingFlowsEntry, parts.coachingFlows),
-    entrySlot(membershipEntry, parts.membership),
+    ...chatSlots(parts.chat),
+    ...careTabSlots(parts.careTab),
+    ...homeSlots(parts.homeTab),
+    ...profileSlots(parts.profile),
+    ...clinicalSchedulingSlots(parts.clinicalScheduling),
+    ...clinicalVideoSlots(parts.clinicalVideo),
+    ...coachingSlots(parts.coachingFlows),
+    ...membershipSlots(parts.membership),
   ];
 }

@@ -3,7 +3,7 @@ import { AdaptabilityResult, type CheckinResult, CheckinScaleType, PHQGADResult,
 import type { CheckinResultScreenArguments } from '#care/services/service_api/check_in_facade.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { paletteCss } from '#care/utilities/velora_core_palette.ts';
-import { useProvidedModel, useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { useBoundModel, useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '#care/viewmodels/view_context.ts';
 import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
 import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
@@ -19,7 +19,7 @@ import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { CheckinCalloutCardWidget } from '#care/ui/templates/cards/checkin_callout_card_widget.tsx';
 import { PagedRow, scrollToPage } from '#care/ui/templates/screens/paged_row.tsx';
-import { CareRootModel } from './care_view_models/care_root_model.ts';
+import { type CheckInResultCare, useCheckInResultCare } from './check_in_result_entry.ts';
 import { CheckInResultModel } from './care_view_models/check_in_result_model.ts';
 import { CarouselSwitcherWidget, PssScoreResultWidget, SuicideHotlineWidget } from './check_in_result_views.tsx';
 import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
@@ -111,7 +111,7 @@ function ResultFooter({ model, result, schedule }: { model: CheckInResultModel; 
   return schedule ? <ScheduleSessionSection model={model} /> : <ReportActivitiesSection model={model} result={result} />;
 }
 
-function PhqGadPage({ model, result, careRoot }: { model: CheckInResultModel; result: PHQGADResult; careRoot: CareRootModel }) {
+function PhqGadPage({ model, result, careRoot }: { model: CheckInResultModel; result: PHQGADResult; careRoot: CheckInResultCare }) {
   const services = useCareUiServices();
   const schedule = model.shouldShowScheduleSession;
   const config = services.config;
@@ -194,7 +194,7 @@ function AdaptabilityPage({ model, result }: { model: CheckInResultModel; result
   );
 }
 
-function ResultPage({ model, result, careRoot }: { model: CheckInResultModel; result: CheckinResult; careRoot: CareRootModel }): ReactNode {
+function ResultPage({ model, result, careRoot }: { model: CheckInResultModel; result: CheckinResult; careRoot: CheckInResultCare }): ReactNode {
   if (result instanceof AdaptabilityResult) return <AdaptabilityPage model={model} result={result} />;
   if (result instanceof PSSResult) return <PssPage model={model} result={result} />;
   if (result instanceof PHQGADResult) return <PhqGadPage model={model} result={result} careRoot={careRoot} />;
@@ -208,7 +208,7 @@ export function CheckInResultScreen({ args }: { args: CheckinResultScreenArgumen
   const services = useCareUiServices();
   const navigator = useContext(NavigatorContext);
   // The suggestions follow the Care tab's library and sessions.
-  const careRoot = useProvidedModel(CareRootModel, { listen: true });
+  const careRoot = useBoundModel(useCheckInResultCare(), { listen: true });
   const model = useScreenModel(() => new CheckInResultModel(services, args, careRoot));
   const pager = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {

@@ -3,7 +3,7 @@ import type { CoachingFlowsDeps } from './coaching_flows_ports.ts';
 
 /**
  * The coaching flows' entry (what the scheduler, the lead-coach, drop-in, intake and teen screens use),
- * built with the tabbed home's parts by `velora_sm_demo/dependency/coaching_flows_wiring.ts` and provided
+ * built with the tabbed home's parts by `velora_sm_demo/dependency/coaching_wiring.ts` and provided
  * above the app navigator.
  */
 export const coachingFlowsEntry = featureEntry<CoachingFlowsDeps>('coaching flow');

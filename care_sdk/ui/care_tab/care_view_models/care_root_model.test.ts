@@ -176,6 +176,7 @@ function build(
       onStaffChanged: (listener) => staff.addListener(listener),
     },
     lifecycle,
+    { addListener: () => () => undefined },
   );
   const model = entry.model;
   return {

@@ -7,7 +7,10 @@ import { R } from '#care/strings/l10n.ts';
 import { DateUtils } from '#care/utilities/date_utils.ts';
 import { WordCapitalizer } from '#care/utilities/string_utils.ts';
 import { type ModelDeps, ContextModel } from '#care/viewmodels/context_model.ts';
-import type { TaggedContent } from './care_root_model.ts';
+import type { Activity } from '#care/models/activity.ts';
+import type { LibraryActivity } from '#care/models/library_activity.ts';
+
+type TaggedContent = Activity | LibraryActivity;
 
 /** What the result screen uses of the Care tab's model. */
 export interface CheckInResultCareRoot {

@@ -5,6 +5,10 @@ import { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { MetricsProviderKey } from '#care/services/service_tokens.ts';
 import type { CareRootPort, CoachingFlowsDeps } from '#care/ui/coaching/coaching_flows_ports.ts';
+import { coachingFlowsEntry } from '#care/ui/coaching/coaching_entry.ts';
+import { ConfirmedSessionModel } from '#care/ui/coaching/coaching_scheduler/view_models/confirmed_session_model.ts';
+import type { ConfirmedSessionModelFactory } from '#care/ui/modals/onboarding_appointment_modal.tsx';
+import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import { CoachingFlowModalViews } from '#care/ui/coaching/coaching_flow_views.ts';
 import { DeviceLaunchUtil } from '#care/utilities/device_launch_util.ts';
@@ -12,12 +16,19 @@ import { VeloraPhoneUtil } from '#care/utilities/velora_phone_util.ts';
 import { mountedAppNavigators } from '#care/viewmodels/navigator_keys.ts';
 import { VeloraTabbedNavigatorArguments } from '#app/navigation/velora_tabbed_navigator_arguments.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
-import { appCalendarDialogs } from './calendar_dialogs.ts';
-import { pushPromptOf } from './chat_wiring.ts';
+import { appCalendarDialogs, coachingCalendarAppLink } from './calendar_dialogs.ts';
+import { pushPromptOf } from './push_prompts.ts';
 import type { EnvironmentType } from '#care/services/environment/environment_type.ts';
 
-/** The short link that opens the app, written into the calendar entry of a booked session. */
-export const coachingCalendarAppLink = 'https://quillfern.app.link/open';
+/** The coaching flows' place in the app's entries. */
+export function coachingSlots(coaching: CoachingFlowsDeps): EntrySlot[] {
+  return [entrySlot(coachingFlowsEntry, coaching)];
+}
+
+/** A booked session's model, for the onboarding appointment modal Home shows. */
+export function confirmedSessionOf(coaching: () => CoachingFlowsDeps): ConfirmedSessionModelFactory {
+  return () => new ConfirmedSessionModel(coaching());
+}
 
 /**
  * What the coaching flow screens are given by the app root. The care root is the Care tab's own
