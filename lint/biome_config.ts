@@ -2,10 +2,10 @@
 // the checked-in file differs from what it would write.
 //   node --import tsx lint/biome_config.ts [--check]
 import { readFileSync, writeFileSync } from 'node:fs';
+import { notViews } from './roles.ts';
 
 const notTests = ['!**/*.test.{ts,tsx}', '!**/testing/**', '!**/*_test_support*'];
 const product = ['care_sdk/**', 'velora_sm_demo/**', ...notTests];
-const views = ['care_sdk/ui/**/*.tsx', 'velora_sm_demo/ui/**/*.tsx', ...notTests];
 const models = [
   'care_sdk/**/*_model.ts',
   'care_sdk/**/*_models.ts',
@@ -14,6 +14,9 @@ const models = [
   'velora_sm_demo/**/*_models.ts',
   'velora_sm_demo/viewmodels/**/*.ts',
 ];
+// Every file of the UI folders but the models is a view, whatever its extension (lint/roles.ts; the typed rules and the
+// resolved imports read a model by the class it declares, these globs by its name and folder).
+const views = ['care_sdk/ui/**/*.{ts,tsx}', 'velora_sm_demo/ui/**/*.{ts,tsx}', ...notTests, ...models.map((m) => `!${m}`), ...notViews.map((f) => `!${f}`)];
 const appRoot = ['velora_sm_demo/start_app.tsx', 'velora_sm_demo/velora_app.tsx', 'velora_sm_demo/start_up.ts'];
 const wiringAndRoot = ['velora_sm_demo/dependency/**', ...appRoot];
 const navigation = [
@@ -92,10 +95,16 @@ const checks: Check[] = [
   { plugin: 'product_imports', files: product },
   { plugin: 'service_locator', files: product, exceptions: wiringAndRoot },
   { plugin: 'model_imports_no_view', files: [...models, ...notTests] },
+  // Every model file of the packages, wherever it stands; the records of care_sdk/models/ are data, and the bases stand in care_sdk/viewmodels/.
   {
     plugin: 'model_folder',
-    files: ['care_sdk/ui/**/*_model.ts', 'care_sdk/ui/**/*_models.ts', 'velora_sm_demo/**/*_model.ts', 'velora_sm_demo/**/*_models.ts', ...notTests],
-    exceptions: ['**/{view_models,care_view_models}/**', 'velora_sm_demo/viewmodels/**'],
+    files: ['{care_sdk,velora_sm_demo}/**/*_{model,models}.ts', ...notTests],
+    exceptions: [
+      '**/{view_models,care_view_models}/**',
+      'velora_sm_demo/viewmodels/**',
+      'care_sdk/models/**',
+      'care_sdk/viewmodels/{context_model,navigation_model}.ts',
+    ],
   },
   // A barrel hides which module an import reaches; tests and testing/ folders keep none either.
   { plugin: 'no_index', files: ['{care_sdk,velora_sm_demo}/**/index.{ts,tsx,js,jsx,mts,mjs}'] },

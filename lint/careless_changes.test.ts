@@ -11,12 +11,19 @@ import { typedFindings } from './typed_rules.ts';
 const screens = 'care_sdk/ui/membership/invoices/zz_careless';
 const models = 'care_sdk/ui/membership/invoices/view_models/zz_careless';
 // `fails` names what must catch a wrong file: a typed rule, or a piece of a Biome or resolved-import message.
-type Probe = { at: string; source: string; fails?: string };
+// `beside` are files the probe needs (the view that calls a helper, a barrel): a finding in them counts too.
+type Probe = { at: string; source: string; fails?: string; beside?: Record<string, string> };
 
 const probeModel = "import { NavigationModel } from '#care/viewmodels/navigation_model.ts';\nexport class InvoicesListModel extends NavigationModel {}\n";
 // The event comes from the view's props, as a careless change would pass it down: no analytics import to catch.
 const event = "import type { MetricsProvider } from '#care/analytics/metrics_provider.ts';\ndeclare const event: Parameters<MetricsProvider['track']>[0];\n";
 const contract = "import type { MetricsProviderContract } from '#care/services/service_tokens.ts';\n";
+// A screen providing an invoices model to the tree below: `body` builds it, `value` names what is provided.
+const provided = (body: string, value: string) =>
+  "import { createContext, type ReactNode } from 'react';\nimport { useMembership } from '../../membership_entry.ts';\nimport { InvoicesModel } from '../view_models/invoices_model.ts';\n" +
+  'const Invoices = createContext<InvoicesModel | null>(null);\n' +
+  `export function Provided({ children }: { children: ReactNode }) {\n  const deps = useMembership();\n${body}` +
+  `  return <Invoices.Provider value={${value}}>{children}</Invoices.Provider>;\n}\n`;
 const probes: Record<string, Probe> = {
   'the locator as service_locator.js': {
     at: `${screens}/locator_screen.tsx`,
@@ -90,6 +97,101 @@ const probes: Record<string, Probe> = {
     source: "import { createEvent } from '#care/analytics/events';\nexport const made = createEvent;\n",
     fails: 'A view imports no analytics event',
   },
+  // What a careless change moves out of a .tsx into a .ts helper beside it: the view rules hold there too.
+  'a visible text returned by a .ts helper the view draws': {
+    at: `${screens}/invoice_titles.ts`,
+    source: "export function invoicesTitle() {\n  return 'Your invoices';\n}\n",
+    beside: {
+      [`${screens}/titled_screen.tsx`]:
+        "import { invoicesTitle } from './invoice_titles.ts';\nexport function Titled() {\n  return <h1>{invoicesTitle()}</h1>;\n}\n",
+    },
+    fails: 'view_visible_text',
+  },
+  'a visible text built with createElement in a .ts file': {
+    at: `${screens}/invoice_badge.ts`,
+    source: "import { createElement } from 'react';\nexport const paidBadge = () => createElement('span', { title: 'Paid in full' }, 'Paid');\n",
+    fails: 'view_visible_text',
+  },
+  "a fetch in a .ts helper a view's click handler calls": {
+    at: `${screens}/invoice_download.ts`,
+    source: 'export function downloadInvoice(url: string) {\n  return fetch(url);\n}\n',
+    beside: {
+      [`${screens}/download_screen.tsx`]:
+        'import { downloadInvoice } from \'./invoice_download.ts\';\nexport function Download({ url }: { url: string }) {\n  return <button type="button" onClick={() => void downloadInvoice(url)} />;\n}\n',
+    },
+    fails: 'view_no_network',
+  },
+  'a view reading a store through a hook in a .ts file': {
+    at: `${screens}/use_invoice_preference.ts`,
+    source:
+      "import { useEffect } from 'react';\nimport type { UserPreferenceStore } from '#care/database/user_preference_store.ts';\n" +
+      "export function useInvoicePreference(store: UserPreferenceStore, user: Parameters<UserPreferenceStore['getPreference']>[2]) {\n" +
+      "  useEffect(() => {\n    void store.getPreference(undefined, 'invoices_sort', user);\n  }, [store, user]);\n}\n",
+    fails: 'view_no_store',
+  },
+  'a barrel under another name, through which a model reaches a .tsx view': {
+    at: `${models}/invoices_export_model.ts`,
+    source: "import type { InvoicesScreen } from '../../zz_careless/invoices.ts';\nexport type Shown = typeof InvoicesScreen;\n",
+    beside: {
+      [`${screens}/invoices.ts`]:
+        "export { InvoicesScreen } from '../invoices_screen.tsx';\nexport { InvoicesModel } from '../view_models/invoices_model.ts';\n",
+    },
+    fails: 'reexported_import',
+  },
+  "a model importing a view's function through a .ts re-export": {
+    at: `${models}/invoice_details_link_model.ts`,
+    source: "import { InvoiceDetailsScreen } from '../../zz_careless/invoice_views.ts';\nexport const shown = InvoiceDetailsScreen;\n",
+    beside: { [`${screens}/invoice_views.ts`]: "export { InvoiceDetailsScreen } from '../invoice_details_screen.tsx';\n" },
+    fails: 'reexported_import',
+  },
+  "a screen importing another feature's private model part through the path alias": {
+    at: `${screens}/care_links_screen.tsx`,
+    source: "import type { CareLinkRouter } from '#care/ui/care_tab/care_view_models/care_links.ts';\nexport type Router = CareLinkRouter;\n",
+    fails: "reaches another feature's models only through its model files",
+  },
+  'a fifth base class added by a mixin': {
+    at: `${models}/invoices_step_model.ts`,
+    source:
+      "import { NavigationModel } from '#care/viewmodels/navigation_model.ts';\n" +
+      'type Built = abstract new (...args: any[]) => object;\n' +
+      'function Paged<B extends Built>(Base: B) {\n  abstract class PagedBase extends Base {\n    page = 0;\n  }\n  return PagedBase;\n}\n' +
+      'export class InvoicesBaseModel extends NavigationModel {}\nexport class InvoicesStepModel extends Paged(InvoicesBaseModel) {}\n',
+    fails: 'model_bases',
+  },
+  'a fifth base class, named': {
+    at: `${models}/invoices_deep_model.ts`,
+    source:
+      "import { NavigationModel } from '#care/viewmodels/navigation_model.ts';\n" +
+      'class InvoicesBaseModel extends NavigationModel {}\nclass InvoicesListingModel extends InvoicesBaseModel {}\nexport class InvoicesDeepModel extends InvoicesListingModel {}\n',
+    fails: 'model_bases',
+  },
+  "a provider's model built anew on every render": {
+    at: `${screens}/provided_screen.tsx`,
+    source: provided('', 'new InvoicesModel(deps, deps.api)'),
+    fails: 'provider_value',
+  },
+  "a provider's model built in the render body": {
+    at: `${screens}/provided_body_screen.tsx`,
+    source: provided('  const model = new InvoicesModel(deps, deps.api);\n', 'model'),
+    fails: 'provider_value',
+  },
+  'a lower layer opening an app screen by a template-literal import() with placeholders': {
+    at: `${screens}/open_screen.ts`,
+    source: 'export const openScreen = (name: string) => import(`../../../../../velora_sm_demo/ui/screens/${name}/${name}_screen.tsx`);\n',
+    fails: 'computed_import',
+  },
+  'a .ts helper beside a screen taking its text from the strings it is given, and a provider given a model built once': {
+    at: `${screens}/invoice_headings.ts`,
+    source: "import type { R } from '#care/strings/l10n.ts';\nexport function invoicesHeading(strings: R) {\n  return strings.invoices;\n}\n",
+    beside: {
+      [`${screens}/headed_screen.tsx`]:
+        "import { createContext } from 'react';\nimport { useStrings } from '#care/strings/use_strings.ts';\nimport { useScreenModel } from '#care/viewmodels/model_provider.tsx';\n" +
+        "import { useMembership } from '../../membership_entry.ts';\nimport { InvoicesModel } from '../view_models/invoices_model.ts';\nimport { invoicesHeading } from './invoice_headings.ts';\n" +
+        'const Invoices = createContext<InvoicesModel | null>(null);\n' +
+        'export function Headed() {\n  const deps = useMembership();\n  const model = useScreenModel(() => new InvoicesModel(deps, deps.api));\n  const strings = useStrings();\n' +
+        '  return (\n    <Invoices.Provider value={model}>\n      <h1>{invoicesHeading(strings)}</h1>\n    </Invoices.Provider>\n  );\n}\n',
+    },
+  },
   'a screen as the recipe has it, with its model in its model file': {
     at: `${screens}/invoices_summary_screen.tsx`,
     source:
@@ -108,12 +210,14 @@ const probes: Record<string, Probe> = {
   },
 };
 
-const all = Object.entries(probes).map(([name, p]) => ({ name, ...p }));
+const all = Object.entries(probes).map(([name, p]) => ({ name, ...p, files: [p.at, ...Object.keys(p.beside ?? {})] }));
+const written = all.flatMap((p) => [{ at: p.at, source: p.source }, ...Object.entries(p.beside ?? {}).map(([at, source]) => ({ at, source }))]);
+const findingsOf = (probe: (typeof all)[number]) => probe.files.flatMap((file) => caught.get(file) ?? []);
 const caught = new Map<string, string[]>();
 const add = (file: string, finding: string) => caught.set(file, [...(caught.get(file) ?? []), finding]);
 
 beforeAll(() => {
-  for (const p of all) {
+  for (const p of written) {
     mkdirSync(dirname(p.at), { recursive: true });
     writeFileSync(p.at, p.source);
   }
@@ -124,7 +228,7 @@ beforeAll(() => {
     };
     for (const d of report.diagnostics)
       add(join(typeof d.location.path === 'string' ? d.location.path : d.location.path.file), `biome ${d.category}: ${d.message ?? d.description}`);
-    const files = all.map((p) => p.at);
+    const files = written.map((p) => p.at);
     for (const f of layerFindings(process.cwd(), files, JSON.parse(readFileSync('biome.json', 'utf8')))) add(f.file, `resolved ${f.message}`);
     for (const f of typedFindings({ files })) add(f.file, `typed ${f.rule}`);
     if (process.env.SHOW_CAUGHT) console.log(caught);
@@ -141,9 +245,9 @@ afterAll(() => {
 
 describe('careless changes beside the invoices screen', () => {
   it.each(all.filter((p) => p.fails).map((p) => [p.name, p] as const))('fails: %s', (_, probe) => {
-    expect((caught.get(probe.at) ?? []).join('\n')).toContain(probe.fails);
+    expect(findingsOf(probe).join('\n')).toContain(probe.fails);
   });
   it.each(all.filter((p) => !p.fails).map((p) => [p.name, p] as const))('passes: %s', (_, probe) => {
-    expect(caught.get(probe.at) ?? []).toEqual([]);
+    expect(findingsOf(probe)).toEqual([]);
   });
 });

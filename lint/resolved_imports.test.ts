@@ -114,6 +114,27 @@ const probes: Record<string, { at: string; source: string; beside?: Record<strin
       'care_sdk/ui/content/p/d_screen.tsx': "export type T = typeof import('#care/analytics/origin');\n",
     },
   },
+  // By role: a model class makes its file a model file wherever it stands; any other file of the UI folders is a view.
+  'a model by the class it declares, beside the views, importing a view': {
+    at: 'care_sdk/ui/content/p/invoice_rows.ts',
+    source:
+      "import { ContextModel } from '#care/viewmodels/context_model.ts';\nexport class InvoiceRows extends ContextModel {}\nexport type T = typeof import('../../activity_renderer_screen.tsx');\n",
+    fails: 'A model imports no view',
+  },
+  'a .ts view importing an analytics event': {
+    at: 'care_sdk/ui/content/p/a_helpers.ts',
+    source: "export type T = typeof import('#care/analytics/events.ts');\n",
+    fails: 'A view imports no analytics event',
+  },
+  "a view reaching another feature's model part": {
+    at: 'care_sdk/ui/content/p/a_screen.tsx',
+    source: "export type T = typeof import('#care/ui/coaching/chat/view_models/chat_presence.ts');\n",
+    fails: "reaches another feature's models only through its model files",
+  },
+  "a view reaching its own feature's model part, and another feature's model file": {
+    at: 'care_sdk/ui/coaching/chat/views/p/b_screen.tsx',
+    source: "export type T = typeof import('../../view_models/chat_presence.ts') | typeof import('#care/ui/content/view_models/activity_renderer_model.ts');\n",
+  },
   'lower layers, without extensions and through import() types': {
     at: 'care_sdk/ui/shared/p/a.ts',
     source: "import { R } from '../../../../strings/l10n';\nexport type T = typeof import('../../../../services/service_api/service_api.ts') | typeof R;\n",

@@ -8,7 +8,10 @@
 import { readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { importSpecifiers, isLocalSpecifier, resolveImport, sourceFiles } from '../scripts/import_cycles.ts';
-import { moduleUrls } from './import_paths.ts';
+import { featureRoot, moduleUrls } from './import_paths.ts';
+import { fileRoles, isTestCode, type Roles } from './roles.ts';
+
+export { isTestCode };
 
 type Pattern = { group: string[]; message: string };
 type Override = {
@@ -57,9 +60,6 @@ export function layerRules(config: { overrides?: Override[] }) {
   });
 }
 
-/** Code written for tests: test files, `testing/` folders, test support, and the browser tests and benchmarks. */
-export const isTestCode = (path: string) => /\.test\.tsx?$|(^|\/)testing\/|_test_support|^(e2e|bench)\//.test(path);
-
 // What each plugin forbids, by the file reached (a path from the repository's root).
 type Reached = { reaches: (target: string) => boolean; message: string };
 const reachedRules: Record<string, readonly Reached[]> = {
@@ -73,19 +73,45 @@ const reachedRules: Record<string, readonly Reached[]> = {
       message: 'The service locator is read only in the wiring (velora_sm_demo/dependency/) and at the app root (see ARCHITECTURE.md).',
     },
   ],
-  model_imports_no_view: [
-    {
-      reaches: (p) => p.endsWith('.tsx'),
-      message: 'A model imports no view (.tsx): move the shared type or rule into a .ts file beside the model (see ARCHITECTURE.md).',
-    },
-  ],
-  view_no_events: [
-    {
-      reaches: (p) => /^care_sdk\/analytics\/(?:events|event|event_catalogue|catalogue_entry|catalogue_table)\.ts$/.test(p),
-      message: "A view imports no analytics event: its model's action records it (see ARCHITECTURE.md).",
-    },
-  ],
 };
+
+// The rules that go by a file's role (lint/roles.ts), not by its name: a model file wherever it stands, a view
+// file (any other file of the UI folders) whatever its extension. Each names the files it lets through, with why.
+type RoleRule = { role: 'model' | 'view'; reaches: (target: string, from: string, roles: Roles) => boolean; message: string; except?: readonly string[] };
+/** A file of a feature's model folder that declares no model: a part its models hold, private to the feature. */
+const modelPart = (path: string, roles: Roles) =>
+  /^care_sdk\/ui\/.*\/(view_models|care_view_models)\/|^velora_sm_demo\/viewmodels\/\w+\//.test(path) &&
+  !/_models?\.ts$/.test(path) &&
+  !roles.declaresModel(path) &&
+  !path.startsWith('care_sdk/ui/shared/');
+/** Whether `from` belongs to `target`'s feature: a folder or the file's name is the feature's, or begins with it (`home_widgets/`, `login_routes.tsx`). */
+const sameFeature = (target: string, from: string) => {
+  const name = featureRoot(target)?.replace(/\/$/, '').split('/').pop() ?? '';
+  return from
+    .replace(/\.tsx?$/, '')
+    .split('/')
+    .some((part) => part === name || part.startsWith(`${name}_`));
+};
+export const roleRules: readonly RoleRule[] = [
+  {
+    role: 'model',
+    reaches: (p) => p.endsWith('.tsx'),
+    message: 'A model imports no view (.tsx): move the shared type or rule into a .ts file beside the model (see ARCHITECTURE.md).',
+  },
+  {
+    role: 'view',
+    reaches: (p) => /^care_sdk\/analytics\/(?:events|event|event_catalogue|catalogue_entry|catalogue_table)\.ts$/.test(p),
+    message: "A view imports no analytics event: its model's action records it (see ARCHITECTURE.md).",
+    // The tab table types each tab's tapped event, as a route row does.
+    except: ['velora_sm_demo/ui/navigators/velora_tabbed_navigator.tsx'],
+  },
+  {
+    role: 'view',
+    reaches: (p, from, roles) => modelPart(p, roles) && !sameFeature(p, from),
+    message:
+      "A view reaches another feature's models only through its model files (*_model.ts); the parts they hold stay in their feature (see ARCHITECTURE.md).",
+  },
+];
 
 export function pluginRules(config: { overrides?: Override[] }) {
   return (config.overrides ?? []).flatMap((o) => {
@@ -94,8 +120,8 @@ export function pluginRules(config: { overrides?: Override[] }) {
   });
 }
 
-/** The messages an import of `target` from `file` (absolute paths under `root`) earns by the table. */
-export function importJudge(root: string, config: { overrides?: Override[] }) {
+/** The messages an import of `target` from `file` (absolute paths under `root`) earns by the table and the roles. */
+export function importJudge(root: string, config: { overrides?: Override[] }, roles: Roles = fileRoles(root)) {
   const layers = layerRules(config);
   const plugins = pluginRules(config);
   return (file: string, target: string): string[] => {
@@ -107,13 +133,15 @@ export function importJudge(root: string, config: { overrides?: Override[] }) {
     const messages: string[] = [];
     for (const rule of layers) if (rule.applies(from)) for (const p of rule.patterns) if (p.forbids(written)) messages.push(p.message);
     for (const rule of plugins) if (rule.applies(from)) for (const r of rule.reached) if (r.reaches(reached)) messages.push(r.message);
+    const role = roles.isModel(from) ? 'model' : roles.isView(from) ? 'view' : undefined;
+    for (const r of roleRules) if (r.role === role && !r.except?.includes(from) && r.reaches(reached, from, roles)) messages.push(r.message);
     return messages;
   };
 }
 
 /** Each import of `files` (paths from `root`) that resolves to a file its layer or a plugin's rule forbids. */
 export function layerFindings(root: string, files: readonly string[], config: { overrides?: Override[] }): LayerFinding[] {
-  const judge = importJudge(root, config);
+  const judge = importJudge(root, config, fileRoles(root, files));
   const findings: LayerFinding[] = [];
   for (const file of files) {
     const absolute = resolve(root, file);

@@ -380,7 +380,87 @@ const heldImportProbes: Record<string, Probe> = {
   },
 };
 
+// The view rules by role: a .ts of the UI folders is a view unless it declares a model.
+const roleProbes: Record<string, Probe> = {
+  'createElement of a component, its text prop a literal': {
+    at: 'care_sdk/ui/content/p/a_badge.ts',
+    source:
+      "import { createElement } from 'react';\nconst Badge = (p: { label: string }) => p.label;\nexport const paid = () => createElement(Badge, { label: 'Paid in full' });\n",
+    fails: 'view_visible_text',
+  },
+  'createElement with its children and label from the strings': {
+    at: 'care_sdk/ui/content/p/a_badge.ts',
+    source: `${strings}import { createElement } from 'react';\nexport const paid = (s: R) => createElement('span', { title: s.invoices, className: 'paid' }, s.invoices);\n`,
+  },
+  "a model's method returning a literal, shown in an attribute": {
+    at: view,
+    source: 'export function A({ model }: { model: { title(): string } }) {\n  return <img alt={model.title()} />;\n}\n',
+    beside: {
+      'view_models/a_model.ts': `${probeModel}export class TitledModel extends ProbeModel {\n  title() {\n    return this.view === null ? 'No invoices' : 'Invoices';\n  }\n}\n`,
+      'b_screen.tsx':
+        "import { TitledModel } from './view_models/a_model.ts';\nexport function B({ model }: { model: TitledModel }) {\n  return <img alt={model.title()} />;\n}\n",
+    },
+    fails: 'view_visible_text',
+  },
+  'a model class in a .ts beside the views is no view: it may track': {
+    at: 'care_sdk/ui/content/p/a_rows.ts',
+    source: `${contract}${probeModel}export class RowsModel extends ProbeModel {\n  constructor(private readonly metrics: MetricsProviderContract) {\n    super();\n  }\n  tap() {\n    this.metrics.track(event);\n  }\n}\n`,
+    fails: 'model_class_file',
+  },
+};
+
+const importFormProbes: Record<string, Probe> = {
+  'a path a function is given': { at: view, source: 'export const load = (path: string) => import(path);\n', fails: 'computed_import' },
+  'a template with a placeholder, in a model': {
+    at: model,
+    source: 'export const load = (name: string) => import(`../../${name}_screen.tsx`);\n',
+    fails: 'computed_import',
+  },
+  'a template without one, and a constant of two paths': {
+    at: view,
+    source:
+      "declare const late: boolean;\nconst a = '../../activity_rendering_config.ts';\nexport const load = () => [import(`../../activity_entry.ts`), import(late ? a : '../../activity_entry.ts')];\n",
+  },
+  'a model importing a view through a re-export of a re-export': {
+    at: model,
+    source: "import { A } from './b/c.ts';\nexport const shown = A;\n",
+    beside: { 'b/c.ts': "export * from './d.ts';\n", 'b/d.ts': "export { A } from './a_screen.tsx';\n", 'b/a_screen.tsx': 'export const A = 1;\n' },
+    fails: 'reexported_import',
+  },
+};
+
+const providerProbes: Record<string, Probe> = {
+  'a ModelProvider given a model built by a ternary in render': {
+    at: view,
+    source: `${probeModel}import { ModelProvider } from '$care/viewmodels/model_provider.tsx';\ndeclare const kept: ProbeModel | null;\nexport function A() {\n  return <ModelProvider model={(kept ?? new ProbeModel()) as never}>{null}</ModelProvider>;\n}\n`,
+    fails: 'provider_value',
+  },
+  'a value built at the module top, and one a hook keeps': {
+    at: view,
+    source:
+      `${react}import { ProbeModel } from './view_models/b_model.ts';\nconst Ctx = React.createContext<ProbeModel | null>(null);\nconst shared = new ProbeModel();\n` +
+      'export function A({ own }: { own: ProbeModel }) {\n  const kept = own;\n  return (\n    <Ctx.Provider value={shared}>\n      <Ctx.Provider value={kept}>{null}</Ctx.Provider>\n    </Ctx.Provider>\n  );\n}\n',
+    beside: { 'view_models/b_model.ts': `export ${probeModel}` },
+  },
+};
+
+const baseProbes: Record<string, Probe> = {
+  'four classes above a model': {
+    at: model,
+    source: `${probeModel}class TwoModel extends ProbeModel {}\nclass ThreeModel extends TwoModel {}\nexport class FourModel extends ThreeModel {}\n`,
+  },
+  'a mixin over a model, whatever the count': {
+    at: model,
+    source: `${probeModel}type Built = abstract new (...args: any[]) => object;\nconst Paged = <B extends Built>(Base: B) => class extends Base {};\nexport class PagedModel extends Paged(ProbeModel) {}\n`,
+    fails: 'model_bases',
+  },
+};
+
 const groups = {
+  'view rules by role': roleProbes,
+  'import() paths and re-exports': importFormProbes,
+  "a provider's value": providerProbes,
+  'model bases': baseProbes,
   'models in hooks': modelHookProbes,
   'track and network': trackAndNetworkProbes,
   stores: storeProbes,

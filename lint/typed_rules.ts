@@ -8,6 +8,7 @@ import { type Node, NodeFlags, type SourceFile, SyntaxKind } from 'typescript/as
 import { computeLineStarts } from 'typescript/ast/scanner';
 import { isLocalSpecifier, resolveImport } from '../scripts/import_cycles.ts';
 import { globMatcher, importJudge } from './resolved_imports.ts';
+import { fileRoles, type Roles } from './roles.ts';
 import { API, type Checker, isStringLiteralType, isUnionType, type Project, type Symbol as TsSymbol, SymbolFlags, type Type, TypeFlags } from 'typescript/sync';
 
 export const typedMessages = {
@@ -22,18 +23,27 @@ export const typedMessages = {
     "NavigatorKeys and GlobalKeys are read only in the navigation and the wiring, and so are the mounted navigators and screens that read them: a model gets its navigator from the screen that shows it (useScreenModel binds it) or from its owner's constructor (see ARCHITECTURE.md).",
   view_visible_text: 'Visible text comes from useStrings() (the catalogues), not from the JSX (see ARCHITECTURE.md).',
   import_target: 'An import() of a path held in a constant reaches a file the import rules forbid:',
+  reexported_import: 'An import reaches, through a re-export, a file the import rules forbid; the rules judge the file that defines the name:',
+  computed_import:
+    "An import() names its module by a written path (or a constant holding one), so the import rules can judge it: a path computed at run time stands only in the one loader the rule's row names (see ARCHITECTURE.md).",
+  provider_value:
+    "A provider's value is a model built once (useScreenModel, or its feature's entry), not one built while the component renders: a new one on every render drops the state the tree below holds (see ARCHITECTURE.md).",
+  model_bases:
+    'A model has at most four classes above it, each named (ChangeNotifier < ContextModel < NavigationModel < OnboardingNavigationModel < a sign-up step); what models share beyond that is a part they hold, not a base a mixin adds (see ARCHITECTURE.md).',
   model_class_file:
     "A model class stands in a model file: a *_model.ts (or *_models.ts) in its feature's view_models/ folder (the Care tab's care_view_models/) or in velora_sm_demo/viewmodels/<feature>/ (see ARCHITECTURE.md, Where things go).",
 } as const;
 export type TypedRule = keyof typeof typedMessages;
-export type TypedCheck = { rule: TypedRule; files: readonly string[]; exceptions?: readonly string[]; toMove?: readonly string[] };
+// `role` narrows a row to the files of that role (lint/roles.ts): a view rule holds for every file of the UI folders but the models.
+// (`drawing`: a .tsx, or a view file of another extension.)
+export type TypedCheck = { rule: TypedRule; files: readonly string[]; role?: 'view' | 'drawing'; exceptions?: readonly string[]; toMove?: readonly string[] };
 export type Finding = { file: string; line: number; column: number; rule: TypedRule; message: string };
 
 // ---- where each rule applies ----
 
 const notTests = ['!**/*.test.{ts,tsx}', '!**/testing/**', '!**/*_test_support*'];
 const product = ['care_sdk/**', 'velora_sm_demo/**', ...notTests];
-const views = ['care_sdk/ui/**/*.tsx', 'velora_sm_demo/ui/**/*.tsx', ...notTests];
+const views = ['care_sdk/ui/**/*.{ts,tsx}', 'velora_sm_demo/ui/**/*.{ts,tsx}', ...notTests];
 const wiringAndRoot = ['velora_sm_demo/dependency/**', 'velora_sm_demo/start_app.tsx', 'velora_sm_demo/velora_app.tsx', 'velora_sm_demo/start_up.ts'];
 const navigation = [
   'velora_sm_demo/ui/navigators/**',
@@ -46,22 +56,29 @@ const navigation = [
 ];
 
 export const typedChecks: readonly TypedCheck[] = [
-  { rule: 'view_model_hooks', files: views },
-  { rule: 'view_no_track', files: views },
-  { rule: 'view_no_network', files: views },
-  { rule: 'view_no_store', files: views },
-  { rule: 'view_r_current', files: views },
+  { rule: 'view_model_hooks', files: views, role: 'view' },
+  { rule: 'view_no_track', files: views, role: 'view' },
+  { rule: 'view_no_network', files: views, role: 'view' },
+  { rule: 'view_no_store', files: views, role: 'view' },
+  { rule: 'view_r_current', files: views, role: 'view' },
   { rule: 'navigator_keys', files: product, exceptions: [...wiringAndRoot, ...navigation] },
   // Any .tsx of the packages draws, the app root and the wiring's included. The developer's debug drawer (English
   // only; its handle and scrim stand in velora_app.tsx, so the drawer loads only when opened) and the brand's
   // wordmark are the only text written in JSX.
   {
     rule: 'view_visible_text',
-    files: ['{care_sdk,velora_sm_demo}/**/*.tsx', ...notTests],
-    exceptions: ['velora_sm_demo/ui/widgets/{debug_drawer,care_logo}.tsx', 'velora_sm_demo/velora_app.tsx'],
+    files: ['{care_sdk,velora_sm_demo}/**/*.tsx', 'care_sdk/ui/**/*.ts', 'velora_sm_demo/ui/**/*.ts', ...notTests],
+    role: 'drawing',
+    // A function a view shows is read where it returns: the mood label's "Unknown" for an absent mood is the library's own fixed text.
+    exceptions: ['velora_sm_demo/ui/widgets/{debug_drawer,care_logo}.tsx', 'velora_sm_demo/velora_app.tsx', 'care_sdk/utilities/enumeration_texts.ts'],
   },
   // Which import rule applies is biome.json's table, as for a written import (lint/resolved_imports.ts).
   { rule: 'import_target', files: product },
+  { rule: 'reexported_import', files: product },
+  // The lazy screens' loader is the one place a module's path may be computed (none is today).
+  { rule: 'computed_import', files: product, exceptions: ['care_sdk/ui/navigation/lazy_screen.tsx'] },
+  { rule: 'provider_value', files: ['{care_sdk,velora_sm_demo}/**/*.tsx', 'care_sdk/ui/**/*.ts', 'velora_sm_demo/ui/**/*.ts', ...notTests], role: 'drawing' },
+  { rule: 'model_bases', files: product },
   // Where a model class may stand: the model files, and the bases every view model builds on.
   {
     rule: 'model_class_file',
@@ -83,11 +100,12 @@ export const typedChecks: readonly TypedCheck[] = [
 ];
 
 /** A row's files less its exceptions and the files still to move; a glob with a leading `!` excludes. */
-function scopeOf(check: TypedCheck): (path: string) => boolean {
+function scopeOf(check: TypedCheck, roles: Roles): (path: string) => boolean {
   const all = [...check.files, ...[...(check.exceptions ?? []), ...(check.toMove ?? [])].map((e) => `!${e}`)];
   const include = all.filter((g) => !g.startsWith('!')).map(globMatcher);
   const exclude = all.filter((g) => g.startsWith('!')).map((g) => globMatcher(g.slice(1)));
-  return (path) => include.some((m) => m(path)) && !exclude.some((m) => m(path));
+  const ofRole = (path: string) => !check.role || roles.isView(path) || (check.role === 'drawing' && path.endsWith('.tsx'));
+  return (path) => include.some((m) => m(path)) && !exclude.some((m) => m(path)) && ofRole(path);
 }
 
 // ---- what the rules look for ----
@@ -283,6 +301,20 @@ class Session {
     return this.checker.getBaseTypes(this.checker.getDeclaredTypeOfSymbol(symbol) as never).some((base: Type) => this.isModel(base, depth + 1));
   }
 
+  /** The longest chain of classes above a class (its bases, theirs, …); an intersection a mixin makes counts its longest part. */
+  classesAbove(type: Type, depth = 0): number {
+    if (depth > 12) return depth;
+    const parts = type.flags & TypeFlags.Intersection ? (type as Type & { getTypes(): Type[] }).getTypes() : [type];
+    let most = 0;
+    for (const part of parts) {
+      const symbol = part.getSymbol();
+      if (!symbol || !(symbol.flags & SymbolFlags.Class)) continue;
+      const bases = this.checker.getBaseTypes(this.checker.getDeclaredTypeOfSymbol(symbol) as never) as Type[];
+      for (const base of bases) most = Math.max(most, 1 + this.classesAbove(base, depth + 1));
+    }
+    return most;
+  }
+
   /** What a hook keeps of its argument: the result of a function it is given, else the value. */
   kept(type: Type): Type {
     return type.getCallSignatures()[0]?.getReturnType() ?? type;
@@ -368,10 +400,19 @@ type Context = {
 
 function run(session: Session, options: TypedOptions) {
   const only = options.files ? new Set(options.files) : undefined;
-  const inScope = new Map((options.checks ?? typedChecks).map((c) => [c.rule, scopeOf(c)] as const));
+  const roles = fileRoles(session.root, options.files);
+  const inScope = new Map((options.checks ?? typedChecks).map((c) => [c.rule, scopeOf(c, roles)] as const));
   const applies = (rule: TypedRule, file: string) => (only === undefined || only.has(file)) && (inScope.get(rule)?.(file) ?? false);
   const files = session.sourceFiles();
-  const viewRules: TypedRule[] = ['view_model_hooks', 'view_no_track', 'view_no_network', 'view_no_store', 'view_r_current', 'view_visible_text'];
+  const viewRules: TypedRule[] = [
+    'view_model_hooks',
+    'view_no_track',
+    'view_no_network',
+    'view_no_store',
+    'view_r_current',
+    'view_visible_text',
+    'provider_value',
+  ];
   const viewFiles = files.filter((file) => viewRules.some((r) => applies(r, file)));
 
   // The keys go by their own names and by any the navigation re-exports them under.
@@ -439,11 +480,20 @@ function run(session: Session, options: TypedOptions) {
   modelsInHooks(ctx);
   renderReads(ctx, stringReads);
   const inScopeOf = (rule: TypedRule) => files.filter((file) => applies(rule, file));
-  heldImports(session, inScopeOf('import_target'));
+  heldImports(session, inScopeOf('import_target'), inScopeOf('computed_import'));
+  reexportedImports(session, inScopeOf('reexported_import'), files, roles);
+  providerValues(
+    session,
+    viewFiles.filter((file) => applies('provider_value', file)),
+  );
+  modelBases(session, inScopeOf('model_bases'));
   modelClasses(session, inScopeOf('model_class_file'));
   const held: Held[] = [];
-  for (const file of viewFiles) if (applies('view_visible_text', file)) visibleText(session, session.file(file), held);
+  const shown: Node[] = [];
+  for (const file of viewFiles) if (applies('view_visible_text', file)) visibleText(session, session.file(file), held, shown);
   heldTexts(session, held);
+  const textExceptions = ((options.checks ?? typedChecks).find((c) => c.rule === 'view_visible_text')?.exceptions ?? []).map(globMatcher);
+  returnedTexts(session, shown, (file) => textExceptions.some((m) => m(file)));
 }
 
 /** Classes that are models (named …Model or deriving from one) declared outside the model files. */
@@ -487,11 +537,15 @@ function sinksOfOwnShape(session: Session, names: readonly Node[]) {
   });
 }
 
-/** `import(path)` where `path` is a constant: the checker's literal type names the file, judged as a written import is. */
-function heldImports(session: Session, files: readonly string[]) {
+/**
+ * `import(path)` where `path` is a constant: the checker's literal type names the file, judged as a written
+ * import is. A path whose type is no literal (a template with placeholders, a parameter, a variable) is computed.
+ */
+function heldImports(session: Session, files: readonly string[], computedScope: readonly string[]) {
   const calls: Node[] = [];
-  for (const file of files) {
-    if (!/\bimport\s*\(\s*[^\s'"`)]/.test(readFileSync(resolve(session.root, file), 'utf8'))) continue;
+  const computedIn = new Set(computedScope);
+  for (const file of new Set([...files, ...computedScope])) {
+    if (!/\bimport\s*\(\s*(?:[^\s'"`)]|`[^`]*\$\{)/.test(readFileSync(resolve(session.root, file), 'utf8'))) continue;
     walk(session.file(file), (n) => {
       const argument = f(n).arguments?.[0];
       if (n.kind === SyntaxKind.CallExpression && f(n).expression!.kind === SyntaxKind.ImportKeyword && argument && argument.kind !== SyntaxKind.StringLiteral)
@@ -501,10 +555,132 @@ function heldImports(session: Session, files: readonly string[]) {
   if (calls.length === 0) return;
   const judge = importJudge(session.root, JSON.parse(readFileSync(resolve(session.root, 'biome.json'), 'utf8')));
   session.typesOf(calls).forEach((type, i) => {
-    const from = resolve(session.root, session.fileOf(calls[i]!));
-    for (const path of (isUnionType(type) ? type.getTypes() : [type]).filter(isStringLiteralType).map((t) => t.value)) {
+    const file = session.fileOf(calls[i]!);
+    const from = resolve(session.root, file);
+    const parts = isUnionType(type) ? type.getTypes() : [type];
+    if (parts.some((t) => !isStringLiteralType(t))) {
+      if (computedIn.has(file)) session.report(calls[i]!, 'computed_import');
+      return;
+    }
+    if (!files.includes(file)) return;
+    for (const path of parts.filter(isStringLiteralType).map((t) => t.value)) {
       const target = isLocalSpecifier(path) ? resolveImport(from, path.replace(/\?.*$/, ''), { anyFile: true }) : undefined;
       for (const message of target ? judge(from, target) : []) session.report(calls[i]!, 'import_target', `'${path}': ${message}`);
+    }
+  });
+}
+
+/**
+ * Imports and re-exports of a file that re-exports: each name is followed to the file that defines it, and the
+ * import is judged as if it named that file (a barrel of any name carries no model to a view, no view to a model).
+ */
+function reexportedImports(session: Session, files: readonly string[], all: readonly string[], roles: Roles) {
+  const reexporting = new Set(all.filter((file) => /\bexport\s+(?:type\s+)?(?:\*|\{)/.test(session.file(file).text)));
+  const names: { name: Node; via: string }[] = [];
+  for (const file of files) {
+    const sf = session.file(file);
+    if (!/\b(?:import|export)\b[^;]*\bfrom\b/.test(sf.text)) continue;
+    for (const statement of (sf as SourceFile & { statements: readonly Node[] }).statements) {
+      const d = statement as Node & {
+        moduleSpecifier?: Node & { text?: string };
+        importClause?: Node & { name?: Node; namedBindings?: Node };
+        exportClause?: Node;
+      };
+      if (statement.kind !== SyntaxKind.ImportDeclaration && statement.kind !== SyntaxKind.ExportDeclaration) continue;
+      const specifier = d.moduleSpecifier?.text;
+      if (!specifier || !isLocalSpecifier(specifier)) continue;
+      const direct = resolveImport(resolve(session.root, file), specifier.replace(/\?.*$/, ''), { anyFile: true });
+      const via = direct && session.relativePath(direct);
+      if (!via || !reexporting.has(via)) continue;
+      const bindings = statement.kind === SyntaxKind.ImportDeclaration ? d.importClause?.namedBindings : d.exportClause;
+      if (d.importClause?.name) names.push({ name: d.importClause.name, via });
+      for (const element of (bindings as Node & { elements?: readonly Node[] })?.elements ?? []) names.push({ name: f(element).name!, via });
+    }
+  }
+  if (names.length === 0) return;
+  const judge = importJudge(session.root, JSON.parse(readFileSync(resolve(session.root, 'biome.json'), 'utf8')), roles);
+  session.resolveAll(names.map((n) => n.name)).forEach((target, i) => {
+    const { name, via } = names[i]!;
+    if (!target || target.file === via || target.file.startsWith('/') || target.file.includes('node_modules/')) return;
+    const from = resolve(session.root, session.fileOf(name));
+    for (const message of judge(from, resolve(session.root, target.file)))
+      session.report(name, 'reexported_import', `'${target.name}' is defined in ${target.file} (re-exported by ${via}): ${message}`);
+  });
+}
+
+/** The `new` expressions an expression evaluates as it runs: those in a function it holds run later, if at all. */
+function builtNow(expression: Node, into: Node[]) {
+  if (expression.kind === SyntaxKind.NewExpression) into.push(expression);
+  expression.forEachChild((child) => {
+    if (!isFunctionLike(child)) builtNow(child, into);
+  });
+}
+
+/**
+ * A provider's value (`<Ctx.Provider value>`, `<ModelProvider model>`) that builds a model while rendering: in the
+ * attribute itself, or in a constant of the render body the attribute names.
+ */
+function providerValues(session: Session, files: readonly string[]) {
+  const values: Node[] = [];
+  const built: { value: Node; node: Node }[] = [];
+  for (const file of files) {
+    const sf = session.file(file);
+    if (!sf.text.includes('Provider')) continue;
+    walk(sf, (n) => {
+      if (n.kind !== SyntaxKind.JsxAttribute || !['value', 'model'].includes(f(n).name?.text ?? '')) return;
+      const tag = (n.parent.parent as Node & { tagName: Node }).tagName;
+      const tagName = tag.kind === SyntaxKind.PropertyAccessExpression ? f(tag).name?.text : f(tag).text;
+      const value = f(n).initializer;
+      if (!/Provider$/.test(tagName ?? '') || value?.kind !== SyntaxKind.JsxExpression || !f(value).expression) return;
+      const expression = f(value).expression!;
+      const found: Node[] = [];
+      builtNow(expression, found);
+      for (const node of found) built.push({ value: expression, node });
+      if (expression.kind === SyntaxKind.Identifier) values.push(expression);
+    });
+  }
+  session.resolveAll(values).forEach((target, i) => {
+    const declaration = target && session.declarationNode(target);
+    if (declaration?.kind !== SyntaxKind.VariableDeclaration || !f(declaration).initializer) return;
+    // A constant of a function's body is built on each of its runs; one at the module's top is built once.
+    let up = declaration.parent;
+    while (up && up.kind !== SyntaxKind.SourceFile && !isFunctionLike(up)) up = up.parent;
+    if (!up || up.kind === SyntaxKind.SourceFile) return;
+    const found: Node[] = [];
+    builtNow(f(declaration).initializer!, found);
+    for (const node of found) built.push({ value: values[i]!, node });
+  });
+  session.typesOf(built.map((b) => b.node)).forEach((type, i) => {
+    if (session.isModel(type)) session.report(built[i]!.value, 'provider_value');
+  });
+}
+
+/** Model classes whose base a call makes (a mixin), or with more than four classes above them. */
+function modelBases(session: Session, files: readonly string[]) {
+  const classes: { name: Node; base: Node }[] = [];
+  for (const file of files) {
+    const sf = session.file(file);
+    if (!/\bextends\b/.test(sf.text)) continue;
+    walk(sf, (n) => {
+      if (n.kind !== SyntaxKind.ClassDeclaration && n.kind !== SyntaxKind.ClassExpression) return;
+      const clause = (n as Node & { heritageClauses?: readonly (Node & { token: SyntaxKind; types: readonly Node[] })[] }).heritageClauses?.find(
+        (h) => h.token === SyntaxKind.ExtendsKeyword,
+      );
+      const base = clause?.types[0] && f(clause.types[0]).expression;
+      if (base) classes.push({ name: f(n).name ?? n, base });
+    });
+  }
+  const types = session.typesOf(classes.map((c) => c.name));
+  types.forEach((type, i) => {
+    const { name, base } = classes[i]!;
+    if (!session.isModel(type)) return;
+    let at = base;
+    while (at.kind === SyntaxKind.ParenthesizedExpression) at = f(at).expression!;
+    if (at.kind !== SyntaxKind.Identifier && at.kind !== SyntaxKind.PropertyAccessExpression)
+      session.report(name, 'model_bases', 'Its base is made by a call.');
+    else {
+      const above = session.classesAbove(type);
+      if (above > 4) session.report(name, 'model_bases', `It has ${above} classes above it.`);
     }
   });
 }
@@ -705,9 +881,12 @@ function renderReads(ctx: Context, stringReads: readonly Node[]) {
 type Held = { name: Node; use: Node; component: boolean };
 
 /** The literal texts with a letter an expression shows; `held` gathers the names it shows, which may hold one. */
-function texts(expression: Node | undefined, into: Node[], held?: Node[]): void {
+function texts(expression: Node | undefined, into: Node[], held?: Node[], calls?: Node[]): void {
   if (!expression) return;
   switch (expression.kind) {
+    case SyntaxKind.CallExpression:
+      calls?.push(expression);
+      return;
     case SyntaxKind.StringLiteral:
     case SyntaxKind.NoSubstitutionTemplateLiteral:
       if (hasLetter(f(expression).text!)) into.push(expression);
@@ -724,20 +903,20 @@ function texts(expression: Node | undefined, into: Node[], held?: Node[]): void 
       return;
     case SyntaxKind.ParenthesizedExpression:
     case SyntaxKind.AsExpression:
-      texts(f(expression).expression, into, held);
+      texts(f(expression).expression, into, held, calls);
       return;
     case SyntaxKind.ConditionalExpression: {
       const c = expression as Node & { whenTrue: Node; whenFalse: Node };
-      texts(c.whenTrue, into, held);
-      texts(c.whenFalse, into, held);
+      texts(c.whenTrue, into, held, calls);
+      texts(c.whenFalse, into, held, calls);
       return;
     }
     case SyntaxKind.BinaryExpression: {
       const b = expression as Node & { left: Node; right: Node; operatorToken: Node };
       const op = b.operatorToken.kind;
-      if (op === SyntaxKind.PlusToken) texts(b.left, into, held);
+      if (op === SyntaxKind.PlusToken) texts(b.left, into, held, calls);
       if (op === SyntaxKind.PlusToken || op === SyntaxKind.AmpersandAmpersandToken || op === SyntaxKind.BarBarToken || op === SyntaxKind.QuestionQuestionToken)
-        texts(b.right, into, held);
+        texts(b.right, into, held, calls);
       return;
     }
   }
@@ -751,9 +930,26 @@ function heldName(use: Node): Node | undefined {
   return key.kind === SyntaxKind.StringLiteral ? key : undefined;
 }
 
-/** Literal text with a letter, standing where it is shown or read out; names shown there go to `held`. */
-function visibleText(session: Session, sf: SourceFile, held: Held[]) {
+/** The expressions a function returns: its arrow's body, or its own return statements (not a nested function's). */
+function returned(fn: Node): Node[] {
+  const body = (fn as Node & { body?: Node }).body;
+  if (!body) return [];
+  if (body.kind !== SyntaxKind.Block) return [body];
+  const out: Node[] = [];
+  const visit = (n: Node) =>
+    n.forEachChild((child) => {
+      if (isFunctionLike(child) || child.kind === SyntaxKind.ClassDeclaration || child.kind === SyntaxKind.ClassExpression) return;
+      if (child.kind === SyntaxKind.ReturnStatement && f(child).expression) out.push(f(child).expression!);
+      visit(child);
+    });
+  visit(body);
+  return out;
+}
+
+/** Literal text with a letter, standing where it is shown or read out; names shown there go to `held`, calls shown there to `shown`. */
+function visibleText(session: Session, sf: SourceFile, held: Held[], shown: Node[]) {
   const componentProps: Node[] = [];
+  const created: Node[] = [];
   const named = (uses: readonly Node[], component: boolean) => {
     for (const use of uses) {
       const name = heldName(use);
@@ -767,9 +963,11 @@ function visibleText(session: Session, sf: SourceFile, held: Held[]) {
     } else if (n.kind === SyntaxKind.JsxExpression && (n.parent.kind === SyntaxKind.JsxElement || n.parent.kind === SyntaxKind.JsxFragment)) {
       const found: Node[] = [];
       const uses: Node[] = [];
-      texts(f(n).expression, found, uses);
+      texts(f(n).expression, found, uses, shown);
       for (const text of found) session.report(text, 'view_visible_text');
       named(uses, false);
+    } else if (n.kind === SyntaxKind.CallExpression && f(calleeName(n) ?? n).text === 'createElement') {
+      created.push(n);
     } else if (n.kind === SyntaxKind.JsxAttribute) {
       const tag = (n.parent.parent as Node & { tagName: Fields }).tagName;
       const intrinsic = tag.kind === SyntaxKind.Identifier && /^[a-z]/.test(tag.text ?? '');
@@ -777,13 +975,54 @@ function visibleText(session: Session, sf: SourceFile, held: Held[]) {
       const found: Node[] = [];
       const uses: Node[] = [];
       const value = f(n).initializer;
-      texts(value?.kind === SyntaxKind.JsxExpression ? f(value).expression : value, found, uses);
+      texts(value?.kind === SyntaxKind.JsxExpression ? f(value).expression : value, found, uses, intrinsic ? shown : undefined);
       if (intrinsic) for (const text of found) session.report(text, 'view_visible_text');
       else componentProps.push(...found);
       named(uses, !intrinsic);
     }
   });
+  // React's createElement, as JSX written out: its children, and its props of the text attributes' names.
+  session.resolveAll(created.map((c) => calleeName(c)!)).forEach((target, i) => {
+    if (!target?.file.startsWith(reactTypes)) return;
+    const [type, props, ...children] = f(created[i]!).arguments ?? [];
+    const found: Node[] = [];
+    const uses: Node[] = [];
+    for (const child of children) texts(child, found, uses, shown);
+    const intrinsic = type?.kind === SyntaxKind.StringLiteral;
+    if (props?.kind === SyntaxKind.ObjectLiteralExpression)
+      for (const p of (props as Node & { properties: readonly Node[] }).properties) {
+        const key = f(p).name;
+        const name = key?.kind === SyntaxKind.Identifier || key?.kind === SyntaxKind.StringLiteral ? key.text! : '';
+        if (p.kind === SyntaxKind.PropertyAssignment && (intrinsic ? textAttributes : textProps).has(name)) texts(f(p).initializer, found, uses, shown);
+      }
+    for (const text of found) session.report(text, 'view_visible_text');
+    named(uses, false);
+  });
   for (const [i, type] of session.contextualTypes(componentProps).entries()) if (takesAnyText(type)) session.report(componentProps[i]!, 'view_visible_text');
+}
+
+/**
+ * A plain function of the packages whose call a view shows, returning a literal text: the text is found where
+ * the function returns it (in a file the rule's exceptions leave out, it is let through). One level: a
+ * function it returns the call of is for review.
+ */
+function returnedTexts(session: Session, shown: readonly Node[], excepted: (file: string) => boolean) {
+  const names = shown.map(calleeName);
+  const called = shown.filter((_, i) => names[i] !== undefined);
+  const seen = new Set<Node>();
+  session.resolveAll(names.filter((n) => n !== undefined)).forEach((target, i) => {
+    if (!target || !/^(care_sdk|velora_sm_demo)\//.test(target.file) || isTestFile(target.file)) return;
+    if (!(target.symbol.flags & (SymbolFlags.Function | SymbolFlags.Method | SymbolFlags.BlockScopedVariable))) return;
+    let fn = session.declarationNode(target);
+    if (fn?.kind === SyntaxKind.VariableDeclaration) fn = f(fn).initializer;
+    while (fn?.kind === SyntaxKind.ParenthesizedExpression) fn = f(fn).expression;
+    if (!fn || !isFunctionLike(fn) || seen.has(fn)) return;
+    seen.add(fn);
+    if (excepted(session.fileOf(fn))) return;
+    const found: Node[] = [];
+    for (const r of returned(fn)) texts(r, found);
+    for (const text of found) session.report(text, 'view_visible_text', `It is returned by a function a view shows (${session.fileOf(called[i]!)}).`);
+  });
 }
 
 /** A component's prop is text where it takes any string; a union of literals is a choice of keys. */
