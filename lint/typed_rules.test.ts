@@ -427,6 +427,21 @@ const importFormProbes: Record<string, Probe> = {
     beside: { 'b/c.ts': "export * from './d.ts';\n", 'b/d.ts': "export { A } from './a_screen.tsx';\n", 'b/a_screen.tsx': 'export const A = 1;\n' },
     fails: 'reexported_import',
   },
+  'a model taking a barrel whole, that re-exports a view': {
+    at: model,
+    source: "import * as invoices from './b/c.ts';\nexport const shown = invoices;\n",
+    beside: { 'b/c.ts': "export * from './d.ts';\n", 'b/d.ts': "export { A } from './a_screen.tsx';\n", 'b/a_screen.tsx': 'export const A = 1;\n' },
+    fails: 'reexported_import',
+  },
+  'a view importing through a barrel of models, and a model through one of .ts files': {
+    at: view,
+    source: "import { A } from './b/c.ts';\nexport const shown = A;\n",
+    beside: {
+      'b/c.ts': "export { A } from '../view_models/d_model.ts';\n",
+      'view_models/d_model.ts': "export { B as A } from './e.ts';\n",
+      'view_models/e.ts': 'export const B = 1;\n',
+    },
+  },
 };
 
 const providerProbes: Record<string, Probe> = {

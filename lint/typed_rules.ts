@@ -575,37 +575,59 @@ function heldImports(session: Session, files: readonly string[], computedScope: 
  * import is judged as if it named that file (a barrel of any name carries no model to a view, no view to a model).
  */
 function reexportedImports(session: Session, files: readonly string[], all: readonly string[], roles: Roles) {
+  const program = new Set(all);
   const reexporting = new Set(all.filter((file) => /\bexport\s+(?:type\s+)?(?:\*|\{)/.test(session.file(file).text)));
+  const statementsOf = (file: string) => (session.file(file) as SourceFile & { statements: readonly Node[] }).statements;
+  type Declaration = Node & { moduleSpecifier?: Node & { text?: string }; importClause?: Node & { name?: Node; namedBindings?: Node }; exportClause?: Node };
+  const local = (file: string, statement: Declaration) => {
+    const specifier = statement.moduleSpecifier?.text;
+    const target =
+      specifier && isLocalSpecifier(specifier) ? resolveImport(resolve(session.root, file), specifier.replace(/\?.*$/, ''), { anyFile: true }) : undefined;
+    return target && session.relativePath(target);
+  };
+  // The files a barrel re-exports from, through the barrels it re-exports in turn: what `import * as` of it reaches.
+  const sources = new Map<string, Set<string>>();
+  const sourcesOf = (barrel: string): Set<string> => {
+    let found = sources.get(barrel);
+    if (found) return found;
+    sources.set(barrel, (found = new Set()));
+    for (const statement of statementsOf(barrel)) {
+      const via = statement.kind === SyntaxKind.ExportDeclaration ? local(barrel, statement as Declaration) : undefined;
+      if (!via || !program.has(via)) continue;
+      found.add(via);
+      if (reexporting.has(via)) for (const s of sourcesOf(via)) found.add(s);
+    }
+    return found;
+  };
   const names: { name: Node; via: string }[] = [];
+  const wholes: { at: Node; via: string }[] = [];
   for (const file of files) {
     const sf = session.file(file);
     if (!/\b(?:import|export)\b[^;]*\bfrom\b/.test(sf.text)) continue;
-    for (const statement of (sf as SourceFile & { statements: readonly Node[] }).statements) {
-      const d = statement as Node & {
-        moduleSpecifier?: Node & { text?: string };
-        importClause?: Node & { name?: Node; namedBindings?: Node };
-        exportClause?: Node;
-      };
+    for (const statement of statementsOf(file) as readonly Declaration[]) {
       if (statement.kind !== SyntaxKind.ImportDeclaration && statement.kind !== SyntaxKind.ExportDeclaration) continue;
-      const specifier = d.moduleSpecifier?.text;
-      if (!specifier || !isLocalSpecifier(specifier)) continue;
-      const direct = resolveImport(resolve(session.root, file), specifier.replace(/\?.*$/, ''), { anyFile: true });
-      const via = direct && session.relativePath(direct);
+      const via = local(file, statement);
       if (!via || !reexporting.has(via)) continue;
-      const bindings = statement.kind === SyntaxKind.ImportDeclaration ? d.importClause?.namedBindings : d.exportClause;
-      if (d.importClause?.name) names.push({ name: d.importClause.name, via });
-      for (const element of (bindings as Node & { elements?: readonly Node[] })?.elements ?? []) names.push({ name: f(element).name!, via });
+      const bindings = statement.kind === SyntaxKind.ImportDeclaration ? statement.importClause?.namedBindings : statement.exportClause;
+      const elements = (bindings as Node & { elements?: readonly Node[] })?.elements;
+      if (statement.importClause?.name) names.push({ name: statement.importClause.name, via });
+      // `import * as x`, `export *` and `export * as x` take the barrel whole.
+      if (statement.kind === SyntaxKind.ImportDeclaration ? bindings?.kind === SyntaxKind.NamespaceImport : !elements) wholes.push({ at: statement, via });
+      for (const element of elements ?? []) names.push({ name: f(element).name!, via });
     }
   }
-  if (names.length === 0) return;
+  if (names.length === 0 && wholes.length === 0) return;
   const judge = importJudge(session.root, JSON.parse(readFileSync(resolve(session.root, 'biome.json'), 'utf8')), roles);
+  const judged = (at: Node, defined: string, detail: string) => {
+    for (const message of judge(resolve(session.root, session.fileOf(at)), resolve(session.root, defined)))
+      session.report(at, 'reexported_import', `${detail}: ${message}`);
+  };
   session.resolveAll(names.map((n) => n.name)).forEach((target, i) => {
     const { name, via } = names[i]!;
     if (!target || target.file === via || target.file.startsWith('/') || target.file.includes('node_modules/')) return;
-    const from = resolve(session.root, session.fileOf(name));
-    for (const message of judge(from, resolve(session.root, target.file)))
-      session.report(name, 'reexported_import', `'${target.name}' is defined in ${target.file} (re-exported by ${via}): ${message}`);
+    judged(name, target.file, `'${target.name}' is defined in ${target.file} (re-exported by ${via})`);
   });
+  for (const { at, via } of wholes) for (const source of sourcesOf(via)) judged(at, source, `${via} re-exports ${source}`);
 }
 
 /** The `new` expressions an expression evaluates as it runs: those in a function it holds run later, if at all. */
