@@ -402,6 +402,14 @@ const roleProbes: Record<string, Probe> = {
     },
     fails: 'view_visible_text',
   },
+  "a helper's literal, held in a constant the view shows": {
+    at: 'care_sdk/ui/content/p/a_titles.ts',
+    source: "export const titleOf = (paid: boolean) => (paid ? 'Paid' : 'Due');\n",
+    beside: {
+      'b_screen.tsx': "import { titleOf } from './a_titles.ts';\nexport function B() {\n  const title = titleOf(true);\n  return <h1>{title}</h1>;\n}\n",
+    },
+    fails: 'view_visible_text',
+  },
   'a model class in a .ts beside the views is no view: it may track': {
     at: 'care_sdk/ui/content/p/a_rows.ts',
     source: `${contract}${probeModel}export class RowsModel extends ProbeModel {\n  constructor(private readonly metrics: MetricsProviderContract) {\n    super();\n  }\n  tap() {\n    this.metrics.track(event);\n  }\n}\n`,

@@ -491,7 +491,7 @@ function run(session: Session, options: TypedOptions) {
   const held: Held[] = [];
   const shown: Node[] = [];
   for (const file of viewFiles) if (applies('view_visible_text', file)) visibleText(session, session.file(file), held, shown);
-  heldTexts(session, held);
+  heldTexts(session, held, shown);
   const textExceptions = ((options.checks ?? typedChecks).find((c) => c.rule === 'view_visible_text')?.exceptions ?? []).map(globMatcher);
   returnedTexts(session, shown, (file) => textExceptions.some((m) => m(file)));
 }
@@ -1054,8 +1054,11 @@ function takesAnyText(type: Type | undefined): boolean {
   return parts.length === 0 || parts.some((t) => t.flags & anyText);
 }
 
-/** Names shown where text is shown that stand for a constant (or a constant object's property) holding a literal text. */
-function heldTexts(session: Session, held: readonly Held[]) {
+/**
+ * Names shown where text is shown that stand for a constant (or a constant object's property) holding a literal
+ * text; a constant holding a call's result puts the call with those shown (`const title = titleOf(x)`).
+ */
+function heldTexts(session: Session, held: readonly Held[], shown: Node[]) {
   const holding: Held[] = [];
   session.resolveAll(held.map((h) => h.name)).forEach((target, i) => {
     if (!target || target.file.includes('node_modules/') || !(target.symbol.flags & (SymbolFlags.BlockScopedVariable | SymbolFlags.Property))) return;
@@ -1064,7 +1067,7 @@ function heldTexts(session: Session, held: readonly Held[]) {
     if (declaration?.kind === SyntaxKind.VariableDeclaration && declaration.parent.flags & NodeFlags.Const) initializer = f(declaration).initializer;
     else if (declaration?.kind === SyntaxKind.PropertyAssignment) initializer = f(declaration).initializer;
     const found: Node[] = [];
-    texts(initializer, found);
+    texts(initializer, found, undefined, declaration?.kind === SyntaxKind.VariableDeclaration ? shown : undefined);
     if (found.length > 0) holding.push(held[i]!);
   });
   const components = holding.filter((h) => h.component);
