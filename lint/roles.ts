@@ -3,9 +3,8 @@
 // models stand by name; a view file is any other file of the UI folders. The view and model rules apply by
 // role, so a `.ts` helper beside a screen is held to the view rules and a model class is held to the model
 // rules wherever it is written. Read from the text alone, so the import rules can use it without the checker.
-import { readFileSync } from 'node:fs';
-import { relative, resolve } from 'node:path';
-import { sourceFiles, withoutComments } from '../scripts/import_cycles.ts';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 /** Code written for tests: test files, `testing/` folders, test support, and the browser tests and benchmarks. */
 export const isTestCode = (path: string) => /\.test\.tsx?$|(^|\/)testing\/|_test_support|^(e2e|bench)\//.test(path);
@@ -30,28 +29,53 @@ export const notViews: readonly string[] = [
   'care_sdk/ui/modals/push_permission_prompt.ts',
 ];
 
+/** A file's text, or '' for one gone since the program was read (a test's probe another test removed). */
+export function diskText(root: string, file: string): string {
+  try {
+    return readFileSync(join(root, file), 'utf8');
+  } catch {
+    return '';
+  }
+}
+
+/** The product's .ts/.tsx files under `folder` (from `root`), tests included; a folder removed while it is read is passed over. */
+function codeFiles(root: string, folder: string, into: string[] = []): string[] {
+  let entries: import('node:fs').Dirent[] = [];
+  try {
+    entries = readdirSync(join(root, folder), { withFileTypes: true });
+  } catch {
+    return into;
+  }
+  for (const entry of entries) {
+    const path = `${folder}/${entry.name}`;
+    if (entry.isDirectory()) {
+      if (entry.name !== 'node_modules') codeFiles(root, path, into);
+    } else if (/\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')) into.push(path);
+  }
+  return into;
+}
+
 export type Roles = {
   isModel: (path: string) => boolean;
   isView: (path: string) => boolean;
   /** Whether a file declares a model class (a .tsx included, where that is a finding of its own). */
   declaresModel: (path: string) => boolean;
+  /** Files with a class whose base a call makes, or with four or more classes above it by name: the ones worth the checker's count. */
+  deepBases: ReadonlySet<string>;
   modelClasses: ReadonlySet<string>;
 };
 
 /** The roles of the product files under `root` (paths from `root`); `extra` are more files to read (a test's probes). */
 export function fileRoles(root: string, extra: readonly string[] = []): Roles {
-  const files = [...new Set([...['care_sdk', 'velora_sm_demo'].flatMap((d) => sourceFiles(resolve(root, d)).map((f) => relative(root, f))), ...extra])];
-  const declared = new Map<string, { name: string; bases: string[] }[]>();
+  const files = [...new Set([...['care_sdk', 'velora_sm_demo'].flatMap((d) => codeFiles(root, d)), ...extra])];
+  const declared = new Map<string, { name: string; bases: string[]; called: boolean }[]>();
   for (const file of files) {
     if (isTestCode(file) || isRecord(file)) continue;
-    let text: string;
-    try {
-      text = readFileSync(resolve(root, file), 'utf8');
-    } catch {
-      continue;
-    }
+    const text = diskText(root, file);
     if (!text.includes('class')) continue;
-    const classes = [...withoutComments(text).matchAll(classForm)].map((m) => ({ name: m[1]!, bases: m[2]?.match(/\w+/g) ?? [] }));
+    // Comments left out roughly (a `//` in a string cuts its line short, which no class declaration minds).
+    const code = text.replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '');
+    const classes = [...code.matchAll(classForm)].map((m) => ({ name: m[1]!, bases: m[2]?.match(/\w+/g) ?? [], called: /\(/.test(m[2] ?? '') }));
     if (classes.length > 0) declared.set(file, classes);
   }
   // A model class by its name, then every class deriving from one, until no new one is found.
@@ -66,6 +90,19 @@ export function fileRoles(root: string, extra: readonly string[] = []): Roles {
           grew = true;
         }
   }
+  // Classes above each class, by name: the most any class of that name has.
+  const basesOf = new Map<string, string[]>();
+  for (const classes of declared.values()) for (const c of classes) basesOf.set(c.name, [...(basesOf.get(c.name) ?? []), ...c.bases]);
+  const above = new Map<string, number>();
+  const countAbove = (name: string, seen: Set<string>): number => {
+    if (above.has(name)) return above.get(name)!;
+    if (seen.has(name)) return 0;
+    seen.add(name);
+    const count = Math.max(0, ...(basesOf.get(name) ?? []).filter((b) => basesOf.has(b)).map((b) => 1 + countAbove(b, seen)));
+    above.set(name, count);
+    return count;
+  };
+  const deepBases = new Set([...declared].filter(([, classes]) => classes.some((c) => c.called || countAbove(c.name, new Set()) >= 4)).map(([file]) => file));
   const declaring = new Set([...declared].filter(([, classes]) => classes.some((c) => models.has(c.name))).map(([file]) => file));
   // A .tsx draws: a model class declared in one is a finding of its own (model_class_file), not a model file.
   const isModel = (path: string) => !isTestCode(path) && (isModelByName(path) || (path.endsWith('.ts') && declaring.has(path)));
@@ -73,6 +110,7 @@ export function fileRoles(root: string, extra: readonly string[] = []): Roles {
     isModel,
     isView: (path) => isUiFolder(path) && !isTestCode(path) && !isModel(path) && !notViews.includes(path),
     declaresModel: (path) => declaring.has(path),
+    deepBases,
     modelClasses: models,
   };
 }

@@ -6,9 +6,9 @@ import { readFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { type Node, NodeFlags, type SourceFile, SyntaxKind } from 'typescript/ast';
 import { computeLineStarts } from 'typescript/ast/scanner';
-import { isLocalSpecifier, resolveImport } from '../scripts/import_cycles.ts';
+import { importSpecifiers, isLocalSpecifier, resolveImport } from '../scripts/import_cycles.ts';
 import { globMatcher, importJudge } from './resolved_imports.ts';
-import { fileRoles, type Roles } from './roles.ts';
+import { diskText, fileRoles, type Roles } from './roles.ts';
 import { API, type Checker, isStringLiteralType, isUnionType, type Project, type Symbol as TsSymbol, SymbolFlags, type Type, TypeFlags } from 'typescript/sync';
 
 export const typedMessages = {
@@ -480,13 +480,16 @@ function run(session: Session, options: TypedOptions) {
   modelsInHooks(ctx);
   renderReads(ctx, stringReads);
   const inScopeOf = (rule: TypedRule) => files.filter((file) => applies(rule, file));
-  heldImports(session, inScopeOf('import_target'), inScopeOf('computed_import'));
+  heldImports(session, inScopeOf('import_target'), inScopeOf('computed_import'), roles);
   reexportedImports(session, inScopeOf('reexported_import'), files, roles);
   providerValues(
     session,
     viewFiles.filter((file) => applies('provider_value', file)),
   );
-  modelBases(session, inScopeOf('model_bases'));
+  modelBases(
+    session,
+    inScopeOf('model_bases').filter((file) => roles.deepBases.has(file)),
+  );
   modelClasses(session, inScopeOf('model_class_file'));
   const held: Held[] = [];
   const shown: Node[] = [];
@@ -500,7 +503,7 @@ function run(session: Session, options: TypedOptions) {
 function modelClasses(session: Session, files: readonly string[]) {
   const names: Node[] = [];
   for (const file of files) {
-    if (!/\bclass\s+\w*Model\b|\bclass\s+\w+[^{]*\bextends\b/.test(readFileSync(resolve(session.root, file), 'utf8'))) continue;
+    if (!/\bclass\s+\w*Model\b|\bclass\s+\w+[^{]*\bextends\b/.test(diskText(session.root, file))) continue;
     walk(session.file(file), (n) => {
       if (n.kind !== SyntaxKind.ClassDeclaration && n.kind !== SyntaxKind.ClassExpression) return;
       const name = f(n).name;
@@ -541,11 +544,11 @@ function sinksOfOwnShape(session: Session, names: readonly Node[]) {
  * `import(path)` where `path` is a constant: the checker's literal type names the file, judged as a written
  * import is. A path whose type is no literal (a template with placeholders, a parameter, a variable) is computed.
  */
-function heldImports(session: Session, files: readonly string[], computedScope: readonly string[]) {
+function heldImports(session: Session, files: readonly string[], computedScope: readonly string[], roles: Roles) {
   const calls: Node[] = [];
   const computedIn = new Set(computedScope);
   for (const file of new Set([...files, ...computedScope])) {
-    if (!/\bimport\s*\(\s*(?:[^\s'"`)]|`[^`]*\$\{)/.test(readFileSync(resolve(session.root, file), 'utf8'))) continue;
+    if (!/\bimport\s*\(\s*(?:[^\s'"`)]|`[^`]*\$\{)/.test(diskText(session.root, file))) continue;
     walk(session.file(file), (n) => {
       const argument = f(n).arguments?.[0];
       if (n.kind === SyntaxKind.CallExpression && f(n).expression!.kind === SyntaxKind.ImportKeyword && argument && argument.kind !== SyntaxKind.StringLiteral)
@@ -553,7 +556,7 @@ function heldImports(session: Session, files: readonly string[], computedScope: 
     });
   }
   if (calls.length === 0) return;
-  const judge = importJudge(session.root, JSON.parse(readFileSync(resolve(session.root, 'biome.json'), 'utf8')));
+  const judge = importJudge(session.root, JSON.parse(readFileSync(resolve(session.root, 'biome.json'), 'utf8')), roles);
   session.typesOf(calls).forEach((type, i) => {
     const file = session.fileOf(calls[i]!);
     const from = resolve(session.root, file);
@@ -575,8 +578,10 @@ function heldImports(session: Session, files: readonly string[], computedScope: 
  * import is judged as if it named that file (a barrel of any name carries no model to a view, no view to a model).
  */
 function reexportedImports(session: Session, files: readonly string[], all: readonly string[], roles: Roles) {
+  // Read from the disk first: asking the checker for a file's tree costs a round trip, so only the files that matter are asked.
   const program = new Set(all);
-  const reexporting = new Set(all.filter((file) => /\bexport\s+(?:type\s+)?(?:\*|\{)/.test(session.file(file).text)));
+  const text = (file: string) => diskText(session.root, file);
+  const reexporting = new Set(all.filter((file) => !file.includes('node_modules/') && /\bexport\s+(?:type\s+)?(?:\*|\{)/.test(text(file))));
   const statementsOf = (file: string) => (session.file(file) as SourceFile & { statements: readonly Node[] }).statements;
   type Declaration = Node & { moduleSpecifier?: Node & { text?: string }; importClause?: Node & { name?: Node; namedBindings?: Node }; exportClause?: Node };
   const local = (file: string, statement: Declaration) => {
@@ -601,9 +606,17 @@ function reexportedImports(session: Session, files: readonly string[], all: read
   };
   const names: { name: Node; via: string }[] = [];
   const wholes: { at: Node; via: string }[] = [];
+  // A file names a barrel by its file name before its import resolves to it.
+  const stems = [...reexporting].map((file) => file.replace(/^.*\/|\.tsx?$/g, ''));
+  const namesABarrel = new RegExp(`['"/](?:${stems.join('|')})(?:\\.tsx?)?['"]`);
+  const importsABarrel = (file: string, source = text(file)) =>
+    namesABarrel.test(source) &&
+    importSpecifiers(source).some((specifier) => {
+      const target = isLocalSpecifier(specifier) && resolveImport(resolve(session.root, file), specifier.replace(/\?.*$/, ''), { anyFile: true });
+      return target && reexporting.has(session.relativePath(target));
+    });
   for (const file of files) {
-    const sf = session.file(file);
-    if (!/\b(?:import|export)\b[^;]*\bfrom\b/.test(sf.text)) continue;
+    if (!importsABarrel(file)) continue;
     for (const statement of statementsOf(file) as readonly Declaration[]) {
       if (statement.kind !== SyntaxKind.ImportDeclaration && statement.kind !== SyntaxKind.ExportDeclaration) continue;
       const via = local(file, statement);
@@ -681,9 +694,8 @@ function providerValues(session: Session, files: readonly string[]) {
 function modelBases(session: Session, files: readonly string[]) {
   const classes: { name: Node; base: Node }[] = [];
   for (const file of files) {
-    const sf = session.file(file);
-    if (!/\bextends\b/.test(sf.text)) continue;
-    walk(sf, (n) => {
+    if (!/\bclass\b[^{]*\bextends\b/.test(diskText(session.root, file))) continue;
+    walk(session.file(file), (n) => {
       if (n.kind !== SyntaxKind.ClassDeclaration && n.kind !== SyntaxKind.ClassExpression) return;
       const clause = (n as Node & { heritageClauses?: readonly (Node & { token: SyntaxKind; types: readonly Node[] })[] }).heritageClauses?.find(
         (h) => h.token === SyntaxKind.ExtendsKeyword,
