@@ -32,7 +32,7 @@ class Sample extends TableResponse {
 /** Starts with a value the record keeps, and one its callers build it with. */
 class Seeded extends TableResponse {
   untouched = 'seed';
-  count = -1;
+  count: number | null = -1;
   static readonly table: ResponseTable<Seeded> = { fields: { count: Field.anyInt('count') } };
 }
 
