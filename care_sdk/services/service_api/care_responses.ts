@@ -3,8 +3,9 @@ import { ClinicalAvailability } from '#care/models/clinical_availability.ts';
 import { ClinicalSession } from '#care/models/clinical_session.ts';
 import { ClinicianAvailability } from '#care/models/clinician_availability.ts';
 import { DateTime } from '#care/models/date_time.ts';
-import { Json, PreserveNull, stringifyJson, valueAt } from '#care/models/json/json_records.ts';
+import { Json, type JsonMap, PreserveNull, stringifyJson, valueAt } from '#care/models/json/json_records.ts';
 import type { HttpResponse } from '#care/services/network_service/http_response.ts';
+import { Check, Field, type ResponseTable, TableResponse } from '#care/services/network_service/response_table.ts';
 import { InvalidJSON } from '#care/services/network_service/velora_errors.ts';
 import { VeloraResponse } from '#care/services/network_service/velora_response.ts';
 
@@ -18,25 +19,22 @@ function withTransaction(slot: unknown, transactionId: string | null): Clinician
   return ClinicianAvailability.fromJSON({ ...map, search_transaction_id: transactionId });
 }
 
-/** A search of open slots by clinical service, grouped by start. */
-export class ClinicalAvailabilityResponse extends VeloraResponse {
-  constructor(
-    statusCode: number,
-    body: string,
-    readonly slotDuration: number | null,
-    readonly slots: ClinicalAvailability[],
-  ) {
-    super(statusCode, body);
-  }
+/** The answer's transaction id, which every slot of a search takes over its own. */
+const transactionOf = (json: JsonMap): string | null => PreserveNull.asString(valueAt(json, 'search_transaction_id'));
 
-  static fromJSON(response: HttpResponse): ClinicalAvailabilityResponse {
-    return VeloraResponse.read(response, 'map', (json) => {
-      const transactionId = PreserveNull.asString(valueAt(json, 'search_transaction_id'));
-      const slots = valueAt(json, 'slots');
-      const groups = Array.isArray(slots) ? slots.map((entry) => ClinicalAvailability.fromJSON(entry, transactionId)) : [];
-      return new ClinicalAvailabilityResponse(response.statusCode, response.body, PreserveNull.asInt(valueAt(json, 'slot_duration')), groups);
-    });
-  }
+/** A search of open slots by clinical service, grouped by start. */
+export class ClinicalAvailabilityResponse extends TableResponse {
+  declare readonly slotDuration: number | null;
+  declare readonly slots: ClinicalAvailability[];
+  static readonly table: ResponseTable<ClinicalAvailabilityResponse> = {
+    fields: {
+      slotDuration: Field.anyInt('slot_duration'),
+      slots: (json) => {
+        const slots = valueAt(json, 'slots');
+        return Array.isArray(slots) ? slots.map((entry) => ClinicalAvailability.fromJSON(entry, transactionOf(json))) : [];
+      },
+    },
+  };
 
   private *allSlots(): Generator<ClinicianAvailability> {
     for (const group of this.slots) yield* group.availabilities;
@@ -54,22 +52,11 @@ export class ClinicalAvailabilityResponse extends VeloraResponse {
 }
 
 /** A search of one clinician's open slots. */
-export class ClinicianAvailabilityResponse extends VeloraResponse {
-  constructor(
-    statusCode: number,
-    body: string,
-    readonly slots: ClinicianAvailability[],
-  ) {
-    super(statusCode, body);
-  }
-
-  static fromJSON(response: HttpResponse): ClinicianAvailabilityResponse {
-    return VeloraResponse.read(response, 'map', (json) => {
-      const transactionId = PreserveNull.asString(valueAt(json, 'search_transaction_id'));
-      const slots = (Json.readList(json, 'slots') ?? []).map((slot) => withTransaction(slot, transactionId)).filter((s) => s !== null);
-      return new ClinicianAvailabilityResponse(response.statusCode, response.body, slots);
-    });
-  }
+export class ClinicianAvailabilityResponse extends TableResponse {
+  declare readonly slots: ClinicianAvailability[];
+  static readonly table: ResponseTable<ClinicianAvailabilityResponse> = {
+    fields: { slots: (json) => Field.someOf('slots', (slot) => withTransaction(slot, transactionOf(json)))(json) },
+  };
 
   get times(): SchedulerDateSlot[] {
     return this.slots.map((slot) => ({ start: slot.start, end: slot.end }));
@@ -77,33 +64,21 @@ export class ClinicianAvailabilityResponse extends VeloraResponse {
 }
 
 /** The answer of a booking or a rescheduling: the appointment as booked. */
-export class ScheduleClinicalAppointmentResponse extends VeloraResponse {
+export class ScheduleClinicalAppointmentResponse extends TableResponse {
   constructor(
     statusCode: number,
     body: string,
-    readonly appointment: ClinicalSession | null,
+    readonly appointment: ClinicalSession | null = null,
   ) {
     super(statusCode, body);
   }
 
-  static fromJSON(response: HttpResponse): ScheduleClinicalAppointmentResponse {
-    return VeloraResponse.read(
-      response,
-      'map',
-      (json) => new ScheduleClinicalAppointmentResponse(response.statusCode, response.body, ClinicalSession.fromJSON(valueAt(json, 'appointment'))),
-    );
-  }
+  static readonly table: ResponseTable<ScheduleClinicalAppointmentResponse> = {
+    fields: { appointment: Field.value('appointment', (v) => ClinicalSession.fromJSON(v)) },
+  };
 }
 
-export class RescheduleClinicalAppointmentResponse extends ScheduleClinicalAppointmentResponse {
-  static override fromJSON(response: HttpResponse): RescheduleClinicalAppointmentResponse {
-    return VeloraResponse.read(
-      response,
-      'map',
-      (json) => new RescheduleClinicalAppointmentResponse(response.statusCode, response.body, ClinicalSession.fromJSON(valueAt(json, 'appointment'))),
-    );
-  }
-}
+export class RescheduleClinicalAppointmentResponse extends ScheduleClinicalAppointmentResponse {}
 
 /** Callers judge a cancellation by success or failure alone. */
 export class CancelClinicalAppointmentResponse extends VeloraResponse {
@@ -113,82 +88,66 @@ export class CancelClinicalAppointmentResponse extends VeloraResponse {
   }
 }
 
-/** The insurance carriers of the clinical intake, with their JSON text for the cache. */
-export class IntakeInsuranceCompaniesResponse extends VeloraResponse {
-  constructor(
-    statusCode: number,
-    body: string,
-    readonly carriers: string[],
-    readonly carriersJson: string,
-  ) {
-    super(statusCode, body);
-  }
+/** The "carriers" list, which the answer must have. */
+function carriersOf(json: JsonMap): unknown[] {
+  const list = valueAt(json, 'carriers');
+  if (!Array.isArray(list)) throw new InvalidJSON('"carriers" must be a list.');
+  return list;
+}
 
-  static fromJSON(response: HttpResponse): IntakeInsuranceCompaniesResponse {
-    return VeloraResponse.read(response, 'map', (json) => {
-      const list = valueAt(json, 'carriers');
-      if (!Array.isArray(list)) throw new InvalidJSON('"carriers" must be a list.');
-      return new IntakeInsuranceCompaniesResponse(
-        response.statusCode,
-        response.body,
-        list.map((c) => PreserveNull.asString(c) ?? 'null'),
-        stringifyJson(list),
-      );
-    });
-  }
+/** The insurance carriers of the clinical intake, with their JSON text for the cache. */
+export class IntakeInsuranceCompaniesResponse extends TableResponse {
+  declare readonly carriers: string[];
+  declare readonly carriersJson: string;
+  static readonly table: ResponseTable<IntakeInsuranceCompaniesResponse> = {
+    fields: {
+      carriers: (json) => carriersOf(json).map((c) => PreserveNull.asString(c) ?? 'null'),
+      carriersJson: (json) => stringifyJson(carriersOf(json)),
+    },
+  };
 }
 
 /** The onboarding coaching scheduler's open times. */
-export class OnboardSchedulerAvailabilityResponse extends VeloraResponse {
+export class OnboardSchedulerAvailabilityResponse extends TableResponse {
   constructor(
     statusCode: number,
     body: string,
-    readonly availableTimes: DateTime[],
-    readonly peakLoad: boolean,
+    readonly availableTimes: DateTime[] = [],
+    readonly peakLoad = false,
   ) {
     super(statusCode, body);
   }
 
-  static fromJSON(response: HttpResponse): OnboardSchedulerAvailabilityResponse {
-    return VeloraResponse.read(response, 'map', (json) => {
-      const current = Json.readString(json, 'currently_scheduled');
-      if (current !== null) DateTime.parse(current);
-      const times = Json.readListOf(json, 'available_times', (v, k) => DateTime.parse(Json.required(Json.castString(v, k), k, 'String'))) ?? [];
-      return new OnboardSchedulerAvailabilityResponse(response.statusCode, response.body, times, PreserveNull.asBool(valueAt(json, 'peak_load')) ?? false);
-    });
-  }
+  static readonly table: ResponseTable<OnboardSchedulerAvailabilityResponse> = {
+    before: [
+      (json) => {
+        const current = Json.readString(json, 'currently_scheduled');
+        if (current !== null) DateTime.parse(current);
+      },
+    ],
+    fields: {
+      availableTimes: Field.list('available_times', (v, k) => DateTime.parse(Json.required(Json.castString(v, k), k, 'String'))),
+      peakLoad: Field.flag('peak_load'),
+    },
+  };
 }
 
 /** The scheduled coaching sessions; the facade reads only the onboarding session's start. */
-export class CoachingSessionsResponse extends VeloraResponse {
-  constructor(
-    statusCode: number,
-    body: string,
-    readonly onboarding: DateTime | null,
-  ) {
-    super(statusCode, body);
-  }
-
-  static fromJSON(response: HttpResponse): CoachingSessionsResponse {
-    return VeloraResponse.read(response, 'map', (json) => {
-      for (const key of ['upcoming', 'history']) Json.readList(json, key);
-      const onboarding = Json.readString(json, 'onboarding');
-      return new CoachingSessionsResponse(response.statusCode, response.body, onboarding === null ? null : DateTime.parse(onboarding));
-    });
-  }
+export class CoachingSessionsResponse extends TableResponse {
+  declare readonly onboarding: DateTime | null;
+  static readonly table: ResponseTable<CoachingSessionsResponse> = {
+    before: [Check.list('upcoming'), Check.list('history')],
+    fields: {
+      onboarding: (json) => {
+        const onboarding = Json.readString(json, 'onboarding');
+        return onboarding === null ? null : DateTime.parse(onboarding);
+      },
+    },
+  };
 }
 
 /** A care summary, the member's own or a dependent's. */
-export class CareSummaryResponse extends VeloraResponse {
-  constructor(
-    statusCode: number,
-    body: string,
-    readonly careSummary: CareSummary | null,
-  ) {
-    super(statusCode, body);
-  }
-
-  static fromJSON(response: HttpResponse): CareSummaryResponse {
-    return VeloraResponse.read(response, 'map', (json) => new CareSummaryResponse(response.statusCode, response.body, CareSummary.fromJSON(json)));
-  }
+export class CareSummaryResponse extends TableResponse {
+  declare readonly careSummary: CareSummary | null;
+  static readonly table: ResponseTable<CareSummaryResponse> = { fields: { careSummary: (json) => CareSummary.fromJSON(json) } };
 }

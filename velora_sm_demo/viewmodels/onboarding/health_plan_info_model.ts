@@ -8,16 +8,14 @@ import type { HealthInsuranceProvider } from '#care/models/health_insurance_prov
 import { LocalSignUpInfo } from '#care/models/local_sign_up_info.ts';
 import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { DateUtils } from '#care/utilities/date_utils.ts';
-import { Logger } from '#care/utilities/logger.ts';
 import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
 import { pushEnterEmailedCode, startOnboarding } from './verified_code_handover.ts';
 import { healthPlanFailureSummary, healthPlanSupportEmailBody } from './eligibility_texts.ts';
 import type { SignUpStateTracker } from '#care/utilities/signup_state_tracker.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
-import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
 import type { SignUpModals } from './sign_up_dialogs.ts';
 import type { SignUpFacade } from './sign_up_ports.ts';
-import { SignUpWithInfoFailures } from './sign_up_with_info_failures.ts';
+import { SignUpWithInfoStepModel } from './sign_up_with_info_step_model.ts';
 
 export type HealthPlanSignUpInput = {
   readonly dateOfBirth: DateTime | null;
@@ -30,28 +28,12 @@ export type HealthPlanSignUpInput = {
 };
 
 /** The health-plan verification: the age gate, the eligibility check and the routing by its answer. */
-export class HealthPlanInfoModel extends OnboardingNavigationModel {
-  private readonly logger = Logger.get('HealthPlanInfoModel');
+export class HealthPlanInfoModel extends SignUpWithInfoStepModel {
   readonly pageName = PageName.plan_holder_share_basic_info;
   basicInfo: BasicInfoSummary | undefined;
-  private readonly failures: SignUpWithInfoFailures;
 
-  constructor(
-    deps: ModelDeps,
-    private readonly api: SignUpFacade,
-    private readonly tracker: SignUpStateTracker,
-    private readonly modals: SignUpModals,
-  ) {
-    super(deps);
-    this.failures = new SignUpWithInfoFailures(this, modals, { logger: this.logger, codeStepNeedsUser: false });
-  }
-
-  actionOpened(): void {
-    this.recordPageView(this.pageName);
-  }
-
-  actionBack(): void {
-    this.popRecordingBack(this.pageName);
+  constructor(deps: ModelDeps, api: SignUpFacade, tracker: SignUpStateTracker, modals: SignUpModals) {
+    super(deps, api, tracker, modals, { loggerName: 'HealthPlanInfoModel', codeStepNeedsUser: false });
   }
 
   async actionSignUp(input: HealthPlanSignUpInput): Promise<void> {

@@ -7,7 +7,6 @@ import { LocalSignUpInfo } from '#care/models/local_sign_up_info.ts';
 import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { R } from '#care/strings/l10n.ts';
 import { DateUtils } from '#care/utilities/date_utils.ts';
-import { Logger } from '#care/utilities/logger.ts';
 import { MemberType, SignUpFlow } from '#care/utilities/signup_state_tracker.ts';
 import { EnterYourEmailScreenArguments } from '#app/navigation/login_screen_arguments.ts';
 import { ExplicitDependentVerificationScreenArguments } from '#app/navigation/dependents_screen_arguments.ts';
@@ -16,10 +15,9 @@ import { EnterEmailedCodeScreenArguments } from '#app/navigation/onboarding_scre
 import { pushEnterEmailedCode, startOnboarding } from './verified_code_handover.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import type { SignUpStateTracker } from '#care/utilities/signup_state_tracker.ts';
-import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
 import type { SignUpModals } from './sign_up_dialogs.ts';
 import type { SignUpFacade } from './sign_up_ports.ts';
-import { SignUpWithInfoFailures } from './sign_up_with_info_failures.ts';
+import { SignUpWithInfoStepModel } from './sign_up_with_info_step_model.ts';
 
 const text = (value: string | null | undefined) => value ?? '';
 
@@ -46,27 +44,11 @@ export function ineligibleDependentEmailBody(holder: BasicInfo | undefined, depe
 }
 
 /** An adult dependent names the plan holder; the service's match decides where sign-up goes on. */
-export class DependentProvidePlanHolderInfoModel extends OnboardingNavigationModel {
+export class DependentProvidePlanHolderInfoModel extends SignUpWithInfoStepModel {
   readonly pageName = PageName.dependent_provide_plan_holder_info;
-  private readonly logger = Logger.get('DependentProvidePlanHolderInfoModel');
-  private readonly failures: SignUpWithInfoFailures;
 
-  constructor(
-    deps: ModelDeps,
-    private readonly api: SignUpFacade,
-    private readonly tracker: SignUpStateTracker,
-    private readonly modals: SignUpModals,
-  ) {
-    super(deps);
-    this.failures = new SignUpWithInfoFailures(this, modals, { logger: this.logger });
-  }
-
-  actionOpened(): void {
-    this.recordPageView(this.pageName);
-  }
-
-  actionBack(): void {
-    this.popRecordingBack(this.pageName);
+  constructor(deps: ModelDeps, api: SignUpFacade, tracker: SignUpStateTracker, modals: SignUpModals) {
+    super(deps, api, tracker, modals, { loggerName: 'DependentProvidePlanHolderInfoModel' });
   }
 
   async verifyPlanHolderInfo(info: BasicInfo): Promise<void> {
@@ -134,27 +116,11 @@ export class DependentProvidePlanHolderInfoModel extends OnboardingNavigationMod
 }
 
 /** A dependent whose plan asks for proof gives their own details, matched against the plan holder. */
-export class ExplicitDependentVerificationScreenModel extends OnboardingNavigationModel {
+export class ExplicitDependentVerificationScreenModel extends SignUpWithInfoStepModel {
   readonly pageName = PageName.explicit_dependent_sign_up;
-  private readonly logger = Logger.get('DependentVerificationScreenModel');
-  private readonly failures: SignUpWithInfoFailures;
 
-  constructor(
-    deps: ModelDeps,
-    private readonly api: SignUpFacade,
-    private readonly tracker: SignUpStateTracker,
-    private readonly modals: SignUpModals,
-  ) {
-    super(deps);
-    this.failures = new SignUpWithInfoFailures(this, modals, { logger: this.logger });
-  }
-
-  actionOpened(): void {
-    this.recordPageView(this.pageName);
-  }
-
-  actionBack(): void {
-    this.popRecordingBack(this.pageName);
+  constructor(deps: ModelDeps, api: SignUpFacade, tracker: SignUpStateTracker, modals: SignUpModals) {
+    super(deps, api, tracker, modals, { loggerName: 'DependentVerificationScreenModel' });
   }
 
   /** The back tap alone, where the step's frame has already left. */
@@ -229,30 +195,11 @@ export class ExplicitDependentVerificationScreenModel extends OnboardingNavigati
 }
 
 /** A plan holder signing up through an organization is looked up in its eligibility file. */
-export class PlanHolderShareBasicInfoModel extends OnboardingNavigationModel {
+export class PlanHolderShareBasicInfoModel extends SignUpWithInfoStepModel {
   readonly pageName = PageName.plan_holder_share_basic_info;
-  private readonly logger = Logger.get('PlanHolderShareInfoModel');
-  private readonly failures: SignUpWithInfoFailures;
 
-  constructor(
-    deps: ModelDeps,
-    private readonly api: SignUpFacade,
-    private readonly tracker: SignUpStateTracker,
-    private readonly modals: SignUpModals,
-  ) {
-    super(deps);
-    this.failures = new SignUpWithInfoFailures(this, modals, {
-      logger: this.logger,
-      statusErrorLogPrefix: 'VeloraStatusError on sign up with personal info: ',
-    });
-  }
-
-  actionOpened(): void {
-    this.recordPageView(this.pageName);
-  }
-
-  actionBack(): void {
-    this.popRecordingBack(this.pageName);
+  constructor(deps: ModelDeps, api: SignUpFacade, tracker: SignUpStateTracker, modals: SignUpModals) {
+    super(deps, api, tracker, modals, { loggerName: 'PlanHolderShareInfoModel', statusErrorLogPrefix: 'VeloraStatusError on sign up with personal info: ' });
   }
 
   setTrackerState(): void {

@@ -61,43 +61,80 @@ export function AppointmentScreenBgScaffold({ title, content }: { title: string;
   );
 }
 
-function ShortcutCards({ model, appointmentsTapped, betweenKey }: { model: ClinicalSessionModel; appointmentsTapped: () => void; betweenKey: string }) {
+/** One activity card of the Video tab's pages, found by its test id. */
+function ActivityShortcut({
+  testId,
+  image,
+  title,
+  description,
+  opens,
+  onTap,
+  style,
+}: {
+  testId: string;
+  image: string;
+  title: string;
+  description: string;
+  /** Whether the spoken hint says the card opens (a page) rather than activates. */
+  opens: boolean;
+  onTap: () => void;
+  style?: CSSProperties;
+}) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
   return (
+    <div data-testid={testId} style={style}>
+      <CallToActionActivityCard
+        imageAsset={`${ASSETS}${image}`}
+        title={title}
+        description={description}
+        semanticsHint={gestureHint(opens ? strings.semantics_double_tap_to_open : strings.semantics_double_tap_to_activate)}
+        onTap={onTap}
+      />
+    </div>
+  );
+}
+
+/** The pending check-in's card, on the appointment pages and the teen's escalated page. */
+function IncompleteCheckinCard({ model, style }: { model: ClinicalSessionModel; style?: CSSProperties }) {
+  const strings = useStrings();
+  return (
+    <ActivityShortcut
+      testId="IncompleteCheckinCard"
+      image="adaptabilityHeartIcon.webp"
+      title={strings.complete_checkin}
+      description={strings.how_are_you_feeling}
+      opens
+      onTap={() => model.actionCheckinCardTapped()}
+      style={style}
+    />
+  );
+}
+
+function ShortcutCards({ model, appointmentsTapped, betweenKey }: { model: ClinicalSessionModel; appointmentsTapped: () => void; betweenKey: string }) {
+  const strings = useStrings();
+  return (
     <>
-      {model.shouldShowIncompleteCheckin && (
-        <div data-testid="IncompleteCheckinCard">
-          <CallToActionActivityCard
-            imageAsset={`${ASSETS}adaptabilityHeartIcon.webp`}
-            title={strings.complete_checkin}
-            description={strings.how_are_you_feeling}
-            semanticsHint={gestureHint(strings.semantics_double_tap_to_open)}
-            onTap={() => model.actionCheckinCardTapped()}
-          />
-        </div>
-      )}
-      <div data-testid="AppointmentsActivity">
-        <CallToActionActivityCard
-          imageAsset={`${ASSETS}chatSessionImage.webp`}
-          title={strings.appointments}
-          description={strings.schedule_view_upcoming}
-          semanticsHint={gestureHint(strings.semantics_double_tap_to_activate)}
-          onTap={() => {
-            appointmentsTapped();
-            model.openClinicalAppointmentHistory();
-          }}
-        />
-      </div>
-      <div data-testid={betweenKey}>
-        <CallToActionActivityCard
-          imageAsset={`${ASSETS}clinicalBetweenSessions.webp`}
-          title={strings.video_clinical_between_sessions_cta}
-          description={strings.video_clinical_between_sessions_subtext}
-          semanticsHint={gestureHint(strings.semantics_double_tap_to_open)}
-          onTap={() => model.actionBetweenSessionsTapped()}
-        />
-      </div>
+      {model.shouldShowIncompleteCheckin && <IncompleteCheckinCard model={model} />}
+      <ActivityShortcut
+        testId="AppointmentsActivity"
+        image="chatSessionImage.webp"
+        title={strings.appointments}
+        description={strings.schedule_view_upcoming}
+        opens={false}
+        onTap={() => {
+          appointmentsTapped();
+          model.openClinicalAppointmentHistory();
+        }}
+      />
+      <ActivityShortcut
+        testId={betweenKey}
+        image="clinicalBetweenSessions.webp"
+        title={strings.video_clinical_between_sessions_cta}
+        description={strings.video_clinical_between_sessions_subtext}
+        opens
+        onTap={() => model.actionBetweenSessionsTapped()}
+      />
     </>
   );
 }
@@ -300,7 +337,6 @@ export function ClinicalDisabledWidget() {
 export function ClinicalEscalatedAdolescentWidget() {
   const model = useSessionModel();
   const strings = useStrings();
-  const gestureHint = useSemanticsHint();
   const faq = useFaqAction(model);
   return (
     <div className={styles.page} data-testid="ClinicalEscalatedAdolescentWidget">
@@ -316,15 +352,7 @@ export function ClinicalEscalatedAdolescentWidget() {
               <h2 className={typography.qf_font_heading_m} style={{ margin: 0 }}>
                 {strings.before_your_session}
               </h2>
-              <div data-testid="IncompleteCheckinCard" style={{ marginInline: `-${cssDp(24)}` }}>
-                <CallToActionActivityCard
-                  imageAsset={`${ASSETS}adaptabilityHeartIcon.webp`}
-                  title={strings.complete_checkin}
-                  description={strings.how_are_you_feeling}
-                  semanticsHint={gestureHint(strings.semantics_double_tap_to_open)}
-                  onTap={() => model.actionCheckinCardTapped()}
-                />
-              </div>
+              <IncompleteCheckinCard model={model} style={{ marginInline: `-${cssDp(24)}` }} />
             </>
           )}
         </div>
