@@ -472,6 +472,15 @@ const baseProbes: Record<string, Probe> = {
     at: model,
     source: `${probeModel}class TwoModel extends ProbeModel {}\nclass ThreeModel extends TwoModel {}\nexport class FourModel extends ThreeModel {}\n`,
   },
+  'five classes above a model': {
+    at: model,
+    source: `${probeModel}class TwoModel extends ProbeModel {}\nclass ThreeModel extends TwoModel {}\nclass FourModel extends ThreeModel {}\nexport class FiveModel extends FourModel {}\n`,
+    fails: 'model_bases',
+  },
+  'the fifth level the typed-details sign-up steps share': {
+    at: model,
+    source: `${probeModel}class TwoModel extends ProbeModel {}\nclass ThreeModel extends TwoModel {}\nclass SignUpWithInfoStepModel extends ThreeModel {}\nexport class StepModel extends SignUpWithInfoStepModel {}\n`,
+  },
   'a mixin over a model, whatever the count': {
     at: model,
     source: `${probeModel}type Built = abstract new (...args: any[]) => object;\nconst Paged = <B extends Built>(Base: B) => class extends Base {};\nexport class PagedModel extends Paged(ProbeModel) {}\n`,

@@ -302,6 +302,15 @@ class Session {
   }
 
   /** The longest chain of classes above a class (its bases, theirs, …); an intersection a mixin makes counts its longest part. */
+  /** Whether a class named in `names` stands anywhere above the type. */
+  derivesFrom(type: Type, names: ReadonlySet<string>, depth = 0): boolean {
+    if (depth > 12) return false;
+    const symbol = type.getSymbol();
+    if (!symbol || !(symbol.flags & SymbolFlags.Class)) return false;
+    const bases = this.checker.getBaseTypes(this.checker.getDeclaredTypeOfSymbol(symbol) as never) as Type[];
+    return bases.some((base) => names.has(base.getSymbol()?.name ?? '') || this.derivesFrom(base, names, depth + 1));
+  }
+
   classesAbove(type: Type, depth = 0): number {
     if (depth > 12) return depth;
     const parts = type.flags & TypeFlags.Intersection ? (type as Type & { getTypes(): Type[] }).getTypes() : [type];
@@ -690,6 +699,10 @@ function providerValues(session: Session, files: readonly string[]) {
   });
 }
 
+// The steps that sign up with typed details share their constructor, failure reporting, page view and back
+// tap through one more base: a part they held could not reach the protected page-view helpers it calls.
+const fifthBases: ReadonlySet<string> = new Set(['SignUpWithInfoStepModel']);
+
 /** Model classes whose base a call makes (a mixin), or with more than four classes above them. */
 function modelBases(session: Session, files: readonly string[]) {
   const classes: { name: Node; base: Node }[] = [];
@@ -714,7 +727,7 @@ function modelBases(session: Session, files: readonly string[]) {
       session.report(name, 'model_bases', 'Its base is made by a call.');
     else {
       const above = session.classesAbove(type);
-      if (above > 4) session.report(name, 'model_bases', `It has ${above} classes above it.`);
+      if (above > 4 && !(above === 5 && session.derivesFrom(type, fifthBases))) session.report(name, 'model_bases', `It has ${above} classes above it.`);
     }
   });
 }
