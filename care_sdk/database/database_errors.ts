@@ -13,3 +13,8 @@ export class MultipleRecordsFound extends Error {
     super('Multiple records found where one was expected');
   }
 }
+
+/** A stored JSON preference that does not read as JSON. */
+export class UserPreferenceJSONFormatError extends Error {
+  override name = 'UserPreferenceJSONFormatError';
+}

@@ -1,4 +1,5 @@
 import { type ChatDeepLink, ChatMessage, ChatMessageStatus, DynamicLink } from '#care/models/chat_message.ts';
+import type { MessageChange, MessageChangeListener } from '#care/models/message_change.ts';
 import type { JsonMap } from '#care/models/json/json_value.ts';
 import { PreserveNull } from '#care/models/json/preserve_null.ts';
 import { Uri } from '#care/models/uri.ts';
@@ -20,34 +21,10 @@ export class DiffResult<T> {
   ) {}
 }
 
-// Not deleted, and either not a control (RPC) message or a media message.
+// Not deleted, and either not a control (RPC) message or a media message (`isShownMessage`, for a message in hand).
 const VISIBLE = '(isRPC = 0 or isMediaMessage = 1) and status != 5';
 
-/** Whether a stored message shows in a conversation: the rule of `VISIBLE`, for a message in hand. */
-export function isShownMessage(message: ChatMessage): boolean {
-  return (!message.isRPC || message.isMediaMessage) && message.status !== ChatMessageStatus.deleted;
-}
-
-/**
- * What the writes behind one delivery of the store's notification changed, as the rows now stand
- * (every kind of message, the visible and the control ones). `cleared`: the table was emptied first.
- */
-export type MessageChange = {
-  readonly inserted: readonly ChatMessage[];
-  readonly updated: readonly ChatMessage[];
-  /** Rows now marked deleted. */
-  readonly deleted: readonly ChatMessage[];
-  readonly cleared: boolean;
-  /**
-   * Some of the rows could not be written (the browser refused the storage, a full disk): they are as
-   * they were handed to the store, for this run only, and are not in the table.
-   */
-  readonly unsaved: boolean;
-  /** The store's version after these writes. */
-  readonly tableVersion: number;
-};
-
-export type MessageChangeListener = (change: MessageChange) => void;
+export { isShownMessage, type MessageChange, type MessageChangeListener } from '#care/models/message_change.ts';
 const PAGE_SIZE = 100;
 /** The most rows one read of older pages fetches ahead. */
 const MOST_AHEAD = 6_400;

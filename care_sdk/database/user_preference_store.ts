@@ -8,10 +8,9 @@ import { ReadWriteLock } from './read_write_lock.ts';
 import { USER_PREFERENCE_CREATE } from './schema.ts';
 import { executeInTransaction, type SqlConnection, type SqlStatement, type SqlValue } from './sql/sql_connection.ts';
 import { type DatabaseStore, StoreConnection } from './store_connection.ts';
+import { UserPreferenceJSONFormatError } from './database_errors.ts';
 
-export class UserPreferenceJSONFormatError extends Error {
-  override name = 'UserPreferenceJSONFormatError';
-}
+export { UserPreferenceJSONFormatError } from './database_errors.ts';
 
 export class UserPreferenceTypeMismatchError extends Error {
   override name = 'UserPreferenceTypeMismatchError';

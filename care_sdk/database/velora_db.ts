@@ -101,12 +101,27 @@ const CLEAR_ORDER: readonly StoreName[] = [
   'modals',
 ];
 
+/** One getter a store on a prototype, in the load order; `read` finds the store of an instance. */
+function defineStoreGetters<T>(prototype: T, read: (self: T, name: StoreName) => DatabaseStore): void {
+  for (const name of LOAD_ORDER)
+    Object.defineProperty(prototype, name, {
+      get(this: T) {
+        return read(this, name);
+      },
+      configurable: true,
+    });
+}
+
+/** The ten stores, read through the set's getters (defined in its static block). */
+export interface StoreSet extends VeloraStores {}
+
 /**
  * The ten stores, each built at its first use (a start-up that never touches one neither builds nor
  * holds it) and kept for the run. The open file is handed to the stores built by then, in the
  * loading order; one built later gets it as it is built (its own first reads and writes wait for
  * its stored change counter: the stores read it under their lock).
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above types the store getters the class defines from the load order.
 export class StoreSet implements VeloraStores {
   private readonly built = new Map<StoreName, DatabaseStore>();
   private readonly loads = new Map<StoreName, Promise<void>>();
@@ -121,35 +136,9 @@ export class StoreSet implements VeloraStores {
     return set;
   }
 
-  get preferences(): UserPreferenceStore {
-    return this.take('preferences');
-  }
-  get users(): UserStore {
-    return this.take('users');
-  }
-  get staff(): StaffStore {
-    return this.take('staff');
-  }
-  get conversations(): ConversationStore {
-    return this.take('conversations');
-  }
-  get messages(): MessageStore {
-    return this.take('messages');
-  }
-  get activities(): ActivityStore {
-    return this.take('activities');
-  }
-  get contentEvents(): ContentEventStore {
-    return this.take('contentEvents');
-  }
-  get contentLibrary(): ContentLibraryStore {
-    return this.take('contentLibrary');
-  }
-  get libraryTags(): LibraryTagStore {
-    return this.take('libraryTags');
-  }
-  get modals(): InAppModalStore {
-    return this.take('modals');
+  // One getter a store, built at its first read.
+  static {
+    defineStoreGetters(StoreSet.prototype, (set, name) => set.take(name));
   }
 
   /** Whether the store was built. */
@@ -228,13 +217,7 @@ export class VeloraDB implements VeloraStores {
 
   // The ten stores are StoreSet's, read through it: one getter a store, defined from the load order.
   static {
-    for (const name of LOAD_ORDER)
-      Object.defineProperty(VeloraDB.prototype, name, {
-        get(this: VeloraDB) {
-          return this.stores[name];
-        },
-        configurable: true,
-      });
+    defineStoreGetters(VeloraDB.prototype, (db, name) => db.stores[name]);
   }
 
   /**

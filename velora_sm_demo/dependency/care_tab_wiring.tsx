@@ -1,11 +1,8 @@
 import type { CloseModal } from '#care/ui/modals/care_modal_port.ts';
-import { ConversationStore } from '#care/database/conversation_store.ts';
 import type { AppLifecycleSource } from '#care/ui/common_widgets/browser_lifecycle.ts';
 import type { CareChatPort, CareRootCollaborators, ClinicalSessionActions } from '#care/ui/care_tab/care_root_collaborators.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import { appCalendarDialogs, coachingCalendarAppLink } from './calendar_dialogs.ts';
-import { StaffStore } from '#care/database/staff_store.ts';
-import { UserStore } from '#care/database/user_store.ts';
 import { DeviceCalendarUtil } from '#care/services/applied_calendar_util.ts';
 import { ContentService } from '#care/services/content_service/content_service.ts';
 import { EnvironmentConfig } from '#care/services/environment/environment_config.ts';
@@ -67,11 +64,11 @@ export function createCareTab(
       calendar: () => locator.get(DeviceCalendarUtil),
       calendarDialogs: appCalendarDialogs(() => locator.get(ModalService)),
       calendarAppLink: coachingCalendarAppLink,
-      onUserChanged: (listener) => locator.get(UserStore).addListener(listener),
-      onStaffChanged: (listener) => locator.get(StaffStore).addListener(listener),
+      onUserChanged: (listener) => api.session.memberChanges.addListener(listener),
+      onStaffChanged: (listener) => api.care.careTeamChanges.addListener(listener),
     }),
     careUi.lifecycle,
-    locator.get(ConversationStore),
+    api.chat.conversationChanges,
   );
   routes.careRoot = () => <CareRootScreen createListenerRowModel={entry.createListenerRowModel} logo={<CareLogo height={50} />} />;
   return entry;

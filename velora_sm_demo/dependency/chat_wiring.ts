@@ -1,9 +1,5 @@
 import { browserLifecycle } from '#care/ui/common_widgets/browser_lifecycle.ts';
-import { ConversationStore } from '#care/database/conversation_store.ts';
 import { ContentService } from '#care/services/content_service/content_service.ts';
-import { MessageStore } from '#care/database/message_store.ts';
-import { StaffStore } from '#care/database/staff_store.ts';
-import { UserStore } from '#care/database/user_store.ts';
 import { InitialJourneyStateMachine } from '#care/models/initial_journey_state_machine.ts';
 import type { DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
 import { EnvironmentConfig } from '#care/services/environment/environment_config.ts';
@@ -58,12 +54,6 @@ function chatModelDeps(
   return {
     ...deps,
     facades: api,
-    stores: {
-      staff: locator.get(StaffStore),
-      messages: locator.get(MessageStore),
-      users: locator.get(UserStore),
-      conversations: locator.get(ConversationStore),
-    },
     modalService,
     modals: chatModalViews(modalService),
     deepLinks,

@@ -23,11 +23,9 @@ import { DeviceLaunchUtil } from '#care/utilities/device_launch_util.ts';
 import { ScreenService } from './screen_service.ts';
 import { MemberActivationStateTracker } from '#care/services/member_activation_state_tracker.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
-import { ActivityStore } from '#care/database/activity_store.ts';
 import type { ClinicalSessionActions } from '#care/ui/care_tab/care_root_collaborators.ts';
 import { showClinicalCancellationNotice, startClinicalReschedule } from '#care/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
-import { UserStore } from '#care/database/user_store.ts';
 
 /** The meeting service and its app, as this deployment uses them. */
 export const meetingSettings: MeetingSettings = {
@@ -86,8 +84,8 @@ export function clinicalVideoDeps(
       openInAppLink: (link) => deepLinks.push(new DeepLinkEvent(new DeepLink(Uri.parse(link), { source: DeepLinkSource.in_app }))),
       openSuggestedActivity: (activity) => locator.get(ContentService).openContent(activity, ContentInteractionOrigin.videoBeforeYourAppointmentSection),
       persona: () => deviceFacts().persona,
-      userStore: { addListener: (listener) => locator.get(UserStore).addListener(listener) },
-      activityStore: { addListener: (listener) => locator.get(ActivityStore).addListener(listener) },
+      userStore: facade.session.memberChanges,
+      activityStore: facade.content.activityChanges,
     },
     {
       metrics: locator.get(MetricsProviderKey),

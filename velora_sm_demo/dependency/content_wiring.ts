@@ -16,7 +16,6 @@ import { ModalService } from '#care/ui/modals/modal_service.ts';
 import { ActionAlignment, okAction, QFButtonType } from '#care/ui/modals/alert_action_config.ts';
 import { R } from '#care/strings/l10n.ts';
 import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
-import { UserStore } from '#care/database/user_store.ts';
 import { ScreenService } from './screen_service.ts';
 import { DeferredCode } from '#care/utilities/deferred_code.ts';
 import { showDeferredModal } from './deferred_facade_modals.ts';
@@ -76,12 +75,13 @@ export function contentServiceUi(locator: ServiceLocator): ContentServiceUi {
 
 /** What the activity screen and its model reach: the facade's content operations and the prefill lookups. */
 export function activityRendererCollaborators(locator: ServiceLocator): ActivityRendererCollaborators {
+  const facade = locator.get(ServiceAPI);
   return {
-    facade: locator.get(ServiceAPI),
+    facade,
     metrics: locator.get(MetricsProviderKey),
     config: locator.get(ConfigProviderKey),
     prefill: (kind, key) => locator.get(ContentInputPrefillHandler).prefill(kind, key),
-    onUserChanged: (listener) => locator.get(UserStore).addListener(listener),
+    onUserChanged: (listener) => facade.session.memberChanges.addListener(listener),
     showIntakeExitPrompt: ({ keepGoing, exitForm }) => {
       const r = R.current;
       showDeferredModal(

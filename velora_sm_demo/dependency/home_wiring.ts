@@ -1,6 +1,3 @@
-import { ActivityStore } from '#care/database/activity_store.ts';
-import { StaffStore } from '#care/database/staff_store.ts';
-import { UserStore } from '#care/database/user_store.ts';
 import type { DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { PushPermissionReason } from '#care/ui/modals/push_permission_prompt.ts';
@@ -41,7 +38,7 @@ export function createHomeParts(
 ): HomeTabServices {
   const modalService = locator.get(ModalService);
   const modals = new AppModalViews(modalService);
-  const activityStore = locator.get(ActivityStore);
+  const activityStore = api.content.activityChanges;
   const optIn = new SelfCareDiscoveryOptInPrompt(api, environment, () => {
     const navigator = mountedAppNavigators.app;
     return navigator ? new NavigationRouter(navigator) : undefined;
@@ -50,8 +47,8 @@ export function createHomeParts(
     deps,
     {
       api,
-      staffStore: locator.get(StaffStore),
-      userStore: locator.get(UserStore),
+      staffStore: api.care.careTeamChanges,
+      userStore: api.session.memberChanges,
       subscription: given.subscription,
       modals,
       chat: chatModel,

@@ -1,4 +1,3 @@
-import { UserStore } from '#care/database/user_store.ts';
 import { ConfigProviderKey } from '#care/services/config_provider.ts';
 import { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
@@ -33,7 +32,7 @@ export function membershipDeps(locator: ServiceLocator): MembershipDeps {
   const metrics = locator.get(MetricsProviderKey);
   const config = locator.get(ConfigProviderKey);
   const api = locator.get(ServiceAPI);
-  const onUserChanged = (listener: () => void) => locator.get(UserStore).addListener(listener);
+  const onUserChanged = (listener: () => void) => api.session.memberChanges.addListener(listener);
   return createMembershipEntry({
     metrics,
     config,

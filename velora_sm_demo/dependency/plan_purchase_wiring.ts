@@ -1,4 +1,3 @@
-import { UserStore } from '#care/database/user_store.ts';
 import { PreferenceKey } from '#care/database/preference_key.ts';
 import { ConfigProviderKey } from '#care/services/config_provider.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
@@ -21,7 +20,7 @@ export function planPurchaseServices(
     metrics: locator.get(MetricsProviderKey),
     config: locator.get(ConfigProviderKey),
     api,
-    onUserChanged: (listener) => locator.get(UserStore).addListener(listener),
+    onUserChanged: (listener) => api.session.memberChanges.addListener(listener),
     modals: new AppModalViews(locator.get(ModalService)),
     // As the questionnaire's summary starts it: with the e-mail the member gave, else the account's.
     createAccount: async (model) => {

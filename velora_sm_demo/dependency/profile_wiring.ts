@@ -1,4 +1,3 @@
-import { UserStore } from '#care/database/user_store.ts';
 import { ExitVeloraStateTracker } from '#care/models/exit_velora_state_tracker.ts';
 import { EnvironmentConfig, hostBaseUrl } from '#care/services/environment/environment_config.ts';
 import { ImageService } from '#care/services/image_service.ts';
@@ -49,7 +48,7 @@ export function createProfile(
       appModel,
       profileRouter: () => new NavigationRouter(NavigatorKeys.profileTabNavigatorKey.currentState ?? undefined),
       device: deviceFacts(),
-      userStore: locator.get(UserStore),
+      userStore: facade.session.memberChanges,
     },
     {
       metrics: shell.metrics,

@@ -10,7 +10,6 @@ import { MetricsProviderKey } from '#care/services/service_tokens.ts';
 import { mountedFacadeScreens } from '#care/ui/shared/global_keys.ts';
 import { mountedAppNavigators, NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
-import { UserStore } from '#care/database/user_store.ts';
 import { EnvironmentTypeChecker } from '#care/services/environment/environment_type.ts';
 import { AppLoggerKey, type DependencyManager, PlatformServiceKey } from '../dependency/dependency_manager.ts';
 import { DebugAppLogger, MultiAppLogger } from '#app/services/app_logger.ts';
@@ -116,7 +115,7 @@ function createDebugDrawerModel(manager: DependencyManager, deps: ModelDeps, fac
   if (!EnvironmentTypeChecker.isDebug(manager.environment)) return undefined;
   const appLogger = manager.locator.maybeGet(AppLoggerKey);
   const debugLogger = appLogger instanceof MultiAppLogger ? appLogger.loggers.find((l): l is DebugAppLogger => l instanceof DebugAppLogger) : undefined;
-  return new DebugDrawerModel(deps, facade, debugLogger, manager.locator.get(UserStore));
+  return new DebugDrawerModel(deps, facade, debugLogger, facade.session.memberChanges);
 }
 
 /** What the care screens, widgets and modals use, taken from the locator once; a missing one fails here. */

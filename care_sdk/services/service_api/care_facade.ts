@@ -1,4 +1,5 @@
 import { Mutex } from 'async-mutex';
+import { StoreChanges } from './store_changes.ts';
 import { PreferenceKey } from '#care/database/preference_key.ts';
 import { UserPreferenceKeys } from '#care/database/user_preference_keys.ts';
 import { type AppointmentSession, AppointmentStatus, SessionStatus } from '#care/models/appointment_session.ts';
@@ -35,6 +36,9 @@ export type CareFacadeServices = Pick<
 
 /** The care team, its conversations, the sessions, the workflows and the chat-init state that follows from them. */
 export class CareFacade {
+  /** The stored care team's changes. */
+  readonly careTeamChanges = new StoreChanges(() => this.deps.db.staff);
+
   constructor(readonly deps: CareFacadeServices) {}
 
   async _adoptCareTeamAnswer(answer: CareTeamResponse): Promise<Staff[] | null> {

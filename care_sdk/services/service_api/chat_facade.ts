@@ -15,6 +15,7 @@ import { ChatMessage, ChatMessageStatus, nowTimeToken } from '#care/models/chat_
 import type { CareFacade } from './care_facade.ts';
 import type { FacadeRefresh, FacadeServices } from './facade_services.ts';
 import type { InAppModalAlerts } from './in_app_modal_alerts.ts';
+import { MessageChanges, StoreChanges } from './store_changes.ts';
 
 export const READ_STATE_RPC = 'update_read_state';
 
@@ -102,6 +103,10 @@ export class ChatFacade implements TypingStateSender {
    * the channel's own care-team member. Empty unless the registration names them.
    */
   chatServicePublishers: ReadonlySet<string> = new Set<string>();
+  /** The stored messages' changes, with the rows each write changed. */
+  readonly messageChanges = new MessageChanges(() => this.deps.db.messages);
+  /** The stored conversations' changes (unread counts, last seen). */
+  readonly conversationChanges = new StoreChanges(() => this.deps.db.conversations);
 
   constructor(
     readonly deps: ChatFacadeServices,

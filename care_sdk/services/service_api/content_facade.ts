@@ -1,4 +1,5 @@
 import { Mutex } from 'async-mutex';
+import { StoreChanges } from './store_changes.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import { contentInteractionEvent } from '#care/analytics/events.ts';
 import { PreferenceKey } from '#care/database/preference_key.ts';
@@ -54,6 +55,8 @@ export class ContentFacade {
   currentlyPresentingActivity: Activity | null = null;
   /** Where the open activity was opened from, for its content analytics. */
   contentInteractionOrigin: ContentInteractionOrigin | null = null;
+  /** The stored activities' changes (assignments, progress, bookmarks). */
+  readonly activityChanges = new StoreChanges(() => this.deps.db.activities);
 
   constructor(
     readonly deps: ContentFacadeServices,

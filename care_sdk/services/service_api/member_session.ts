@@ -1,4 +1,5 @@
 import { MetricsConfig } from '#care/analytics/metrics_config.ts';
+import { StoreChanges } from './store_changes.ts';
 import { PreferenceKey } from '#care/database/preference_key.ts';
 import type { VeloraDB } from '#care/database/velora_db.ts';
 import { ethnicityServerText } from '#care/models/personalized_info.ts';
@@ -31,6 +32,9 @@ export class MemberSession {
 
   /** The read receipts sent in this session. */
   readReceiptLog = new ReadReceiptLog();
+
+  /** The stored member records' changes (the signed-in member's among them). */
+  readonly memberChanges = new StoreChanges(() => this.db.users);
 
   constructor(
     private readonly credentials: MemberCredentials,

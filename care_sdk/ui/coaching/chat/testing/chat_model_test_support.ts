@@ -72,11 +72,20 @@ export class FakeMessageStore extends ChangeNotifier {
 
 type Overrides = { [K in keyof ChatModelFacades]?: Partial<Record<keyof ChatModelFacades[K], unknown>> };
 
-const messageStores = new WeakMap<object, FakeMessageStore>();
+/** The stores behind a scripted facade's change streams; a test writes to them and notifies. */
+type FakeStores = { staff: ChangeNotifier; messages: FakeMessageStore; users: ChangeNotifier; conversations: ChangeNotifier };
+
+const fakeStores = new WeakMap<object, FakeStores>();
 
 /** Facades whose calls are scripted per test (by facade: `{ care: { careTeam } }`); every call not scripted answers nothing. */
 export function scriptedFacade(overrides: Overrides = {}) {
-  const messages = new FakeMessageStore();
+  const stores: FakeStores = {
+    staff: new ChangeNotifier(),
+    messages: new FakeMessageStore(),
+    users: new ChangeNotifier(),
+    conversations: new ChangeNotifier(),
+  };
+  const { messages } = stores;
   const credentials = { veloraCredentials: { userId: 1002 }, listenerCredentials: { listenerUserId: 5002 } };
   const facade = {
     credentials: { ...credentials, isAuthenticated: true, ...overrides.credentials },
@@ -87,7 +96,7 @@ export function scriptedFacade(overrides: Overrides = {}) {
       switchFocusedTab: vi.fn(),
       ...overrides.streams,
     },
-    session: { authenticatedUser: vi.fn(async () => undefined), ...overrides.session },
+    session: { authenticatedUser: vi.fn(async () => undefined), memberChanges: stores.users, ...overrides.session },
     preferences: { getPreference: vi.fn(async () => null), setPreference: vi.fn(async () => {}), ...overrides.preferences },
     veloraService: { ...overrides.veloraService },
     chat: {
@@ -116,9 +125,11 @@ export function scriptedFacade(overrides: Overrides = {}) {
       retryMessage: vi.fn(async () => undefined),
       deleteMessage: vi.fn(async () => {}),
       latestMessage: vi.fn(async () => null),
+      messageChanges: messages,
+      conversationChanges: stores.conversations,
       ...overrides.chat,
     },
-    care: { careTeam: vi.fn(async () => [coach(), support()]), ...overrides.care },
+    care: { careTeam: vi.fn(async () => [coach(), support()]), careTeamChanges: stores.staff, ...overrides.care },
     coaching: {
       focusStaff: vi.fn(),
       coachRatingSnoozeCount: vi.fn(async () => 0),
@@ -127,7 +138,7 @@ export function scriptedFacade(overrides: Overrides = {}) {
     },
     content: { ...overrides.content },
   } as unknown as ChatModelFacades;
-  messageStores.set(facade, messages);
+  fakeStores.set(facade, stores);
   return { facade, store: (message: ChatMessage) => messages.store(message) };
 }
 
@@ -153,8 +164,8 @@ export function recordedModals() {
 
 export function buildChatModel(facade: ChatModelFacades, overrides: Partial<ChatModelDeps> = {}) {
   const events: Event[] = [];
-  const messages = messageStores.get(facade) ?? new FakeMessageStore();
-  const stores = { staff: new ChangeNotifier(), messages, users: new ChangeNotifier(), conversations: new ChangeNotifier() };
+  const stores = fakeStores.get(facade);
+  if (!stores) throw new Error('The chat model is built over a facade from scriptedFacade');
   const modalService = { queue: [] as unknown[], show: vi.fn(() => true), showImmediately: vi.fn(() => true) };
   const { modals, shown } = recordedModals();
   const wakeLock = { enableWakeLock: vi.fn(), disableWakeLock: vi.fn() };
@@ -162,7 +173,6 @@ export function buildChatModel(facade: ChatModelFacades, overrides: Partial<Chat
     metrics: { track: (event: Event) => events.push(event) },
     config: new LocalConfig(),
     facades: facade,
-    stores,
     modalService,
     modals,
     deepLinks: { push: vi.fn() },

@@ -1,6 +1,7 @@
 import { createEvent } from '#care/analytics/events.ts';
-import { isShownMessage, type MessageChange, type MessageStore } from '#care/database/message_store.ts';
 import type { ChatMessage } from '#care/models/chat_message.ts';
+import { isShownMessage, type MessageChange } from '#care/models/message_change.ts';
+import type { MessageChanges } from '#care/services/service_api/store_changes.ts';
 import type { Staff } from '#care/models/staff.ts';
 import type { DeepLink } from '#care/services/deep_link/deep_link.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
@@ -40,12 +41,13 @@ export class ArchivedChatModel extends NavigationModel {
     deps: ModelDeps,
     readonly staff: Staff,
     private readonly facades: ArchivedChatFacades,
-    messageStore: Pick<MessageStore, 'listenChanges'>,
+    /** The chat facade's stream of the stored messages' changes. */
+    messageChanges: Pick<MessageChanges, 'listenChanges'>,
     private readonly modals: Pick<ChatModalPort, 'showAlertNow'>,
     private readonly links: ArchivedChatLinks,
   ) {
     super(deps);
-    this.stopListening = messageStore.listenChanges((change) => {
+    this.stopListening = messageChanges.listenChanges((change) => {
       try {
         this.applyChange(change);
       } catch (error) {

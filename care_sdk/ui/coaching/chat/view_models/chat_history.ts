@@ -1,4 +1,4 @@
-import { isShownMessage, type MessageChange } from '#care/database/message_store.ts';
+import { isShownMessage, type MessageChange } from '#care/models/message_change.ts';
 import { appName } from '#care/models/app_name.ts';
 import { ChatBotMessage, ChatBotMessageType, type ChatMessage } from '#care/models/chat_message.ts';
 import type { Conversation } from '#care/models/conversation.ts';

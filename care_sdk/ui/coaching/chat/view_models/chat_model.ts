@@ -77,11 +77,11 @@ export class ChatModel extends NavigationModel implements ModalChatModel, Conten
       profileNavigator: () => deps.profileNavigator(),
       openSupportChat: () => void this.actionOpenSupportChat().catch((error: unknown) => this.logger.severe('Opening the support chat failed', error)),
     });
-    const { stores } = deps;
-    const { streams } = this.facades;
-    this.subscriptions.add(stores.staff.addListener(() => void this.refreshCareTeam()));
+    const { streams, care, chat, session } = this.facades;
+    // The stores' changes, in the order the model has always followed them: care team, messages, members, conversations.
+    this.subscriptions.add(care.careTeamChanges.addListener(() => void this.refreshCareTeam()));
     this.subscriptions.add(
-      stores.messages.listenChanges((change) => {
+      chat.messageChanges.listenChanges((change) => {
         // Told inside the store's delivery: a fault here must not keep the store's other listeners from theirs.
         try {
           this.history.refreshMessages(change);
@@ -90,8 +90,8 @@ export class ChatModel extends NavigationModel implements ModalChatModel, Conten
         }
       }),
     );
-    this.subscriptions.add(stores.users.addListener(() => void this._handleUserChanges()));
-    this.subscriptions.add(stores.conversations.addListener(() => void this._reloadUnreadCounts()));
+    this.subscriptions.add(session.memberChanges.addListener(() => void this._handleUserChanges()));
+    this.subscriptions.add(chat.conversationChanges.addListener(() => void this._reloadUnreadCounts()));
     this.subscriptions.add(streams.appTabFocusedEvents.listen((event) => void this.onTabFocused(event.tabName)));
     this.subscriptions.add(
       streams.serviceEvents.listen((event) => {
@@ -144,11 +144,6 @@ export class ChatModel extends NavigationModel implements ModalChatModel, Conten
   /** The app's lifecycle, for the composer. */
   get lifecycle(): ChatModelDeps['lifecycle'] {
     return this.deps.lifecycle;
-  }
-
-  /** The message store the archived chat follows. */
-  get messageStore(): ChatModelDeps['stores']['messages'] {
-    return this.deps.stores.messages;
   }
 
   // Loading

@@ -4,7 +4,6 @@ import type { InitialJourneyStep } from '#care/models/initial_journey_state_mach
 import { PendingNotificationState } from '#care/models/pending_notification_state.ts';
 import type { RestrictedCoachingHours } from '#care/models/restricted_coaching_hours.ts';
 import type { Staff } from '#care/models/staff.ts';
-import type { MessageStore } from '#care/database/message_store.ts';
 import type { DeepLinkEvent } from '#care/services/deep_link/deep_link_service.ts';
 import type { EnvironmentDurations } from '#care/services/environment/environment_config.ts';
 import type { CareFacade } from '#care/services/service_api/care_facade.ts';
@@ -23,13 +22,12 @@ import type { ModalService } from '#care/ui/modals/modal_service.ts';
 import type { PushPermissionReason } from '#care/ui/modals/push_permission_prompt.ts';
 import { clock } from '#care/utilities/clock.ts';
 import { Logger } from '#care/utilities/logger.ts';
-import type { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
 import type { PlatformPersona } from '#care/utilities/platform_util.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import type { CareTeamEndpoints } from '#care/services/service_api/velora_service_care_team.ts';
 
-// What the chat's models are built from: the facades, stores and services, and the modals they open.
+// What the chat's models are built from: the facades and services, and the modals they open.
 
 /**
  * The facades and small services the chat's models call, under the names `ServiceAPI` gives them, so
@@ -38,7 +36,7 @@ import type { CareTeamEndpoints } from '#care/services/service_api/velora_servic
 export type ChatModelFacades = {
   readonly credentials: Pick<MemberCredentials, 'veloraCredentials' | 'listenerCredentials' | 'isAuthenticated'>;
   readonly streams: Pick<ServiceStreams, 'focusedTab' | 'appTabFocusedEvents' | 'serviceEvents' | 'switchFocusedTab'>;
-  readonly session: Pick<MemberSession, 'authenticatedUser'>;
+  readonly session: Pick<MemberSession, 'authenticatedUser' | 'memberChanges'>;
   readonly preferences: Pick<MemberPreferences, 'getPreference' | 'setPreference'>;
   readonly veloraService: { readonly careTeam: Pick<CareTeamEndpoints, 'getAvailableCoaches'> };
   readonly chat: Pick<
@@ -67,8 +65,10 @@ export type ChatModelFacades = {
     | 'deleteMessage'
     | 'clearTypingState'
     | 'latestMessage'
+    | 'messageChanges'
+    | 'conversationChanges'
   >;
-  readonly care: Pick<CareFacade, 'careTeam'>;
+  readonly care: Pick<CareFacade, 'careTeam' | 'careTeamChanges'>;
   readonly coaching: Pick<
     CoachingFacade,
     'focusStaff' | 'getRestrictedCoachingHours' | 'coachRatingSnoozeCount' | 'coachRatingSnoozedUntil' | 'snoozedCoachRating' | 'rateCoach' | 'addCoach'
@@ -84,13 +84,6 @@ export interface ChatPushPrompt {
 
 export type ChatModelDeps = ModelDeps & {
   readonly facades: ChatModelFacades;
-  /** The four stores whose changes the model follows; the messages' notification carries the changed rows. */
-  readonly stores: {
-    readonly staff: ChangeNotifier;
-    readonly messages: Pick<MessageStore, 'listenChanges' | 'addListener'>;
-    readonly users: ChangeNotifier;
-    readonly conversations: ChangeNotifier;
-  };
   /** The modal queue, for the screens opened from the chat that queue modals of their own. */
   readonly modalService: Pick<ModalService, 'show' | 'showImmediately' | 'queue'>;
   readonly modals: ChatModalPort;

@@ -68,7 +68,7 @@ function ArchivedChatContent({ model }: { model: ArchivedChatModel }) {
 export function ArchivedChatScreen({ staff }: { staff: Staff }) {
   const chat = useProvidedModel(ChatModel);
   const { metrics, config } = useCareUiServices();
-  const model = useScreenModel(() => new ArchivedChatModel({ metrics, config }, staff, chat.facades, chat.messageStore, chat.modals, chat));
+  const model = useScreenModel(() => new ArchivedChatModel({ metrics, config }, staff, chat.facades, chat.facades.chat.messageChanges, chat.modals, chat));
   // The content cards wait as long as the live chat is busy.
   useNotifierSelection(chat, () => [chat.contentCardsLoading]);
   return (

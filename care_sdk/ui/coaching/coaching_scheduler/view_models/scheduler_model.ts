@@ -3,7 +3,7 @@ import { Origin } from '#care/analytics/origin.ts';
 import { DateTime } from '#care/models/date_time.ts';
 import type { RestrictedCoachingHours } from '#care/models/restricted_coaching_hours.ts';
 import { SchedulerDate, SchedulerTime } from '#care/models/scheduler_date.ts';
-import { UserPreferenceJSONFormatError } from '#care/database/user_preference_store.ts';
+import { UserPreferenceJSONFormatError } from '#care/database/database_errors.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { OnceRequest, sentInPreferences } from '#care/services/network_service/once_request.ts';
