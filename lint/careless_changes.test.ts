@@ -60,6 +60,17 @@ const probes: Record<string, Probe> = {
     source: "export type Shown = typeof import('#care/ui/membership/invoices/invoices_screen');\n",
     fails: 'A model imports no view',
   },
+  'a model following a store by its alias': {
+    at: `${models}/invoice_totals_model.ts`,
+    source: `import type { UserStore } from '#care/database/user_store.ts';\n${probeModel}export type Users = UserStore;\n`,
+    fails: 'A model reaches a store through',
+  },
+  'a model following a store through a re-export beside it': {
+    at: `${models}/invoice_payers_model.ts`,
+    source: `import { MessageStore } from './stores.ts';\n${probeModel}export const messages = MessageStore;\n`,
+    beside: { [`${models}/stores.ts`]: "export { MessageStore } from '#care/database/message_store.ts';\n" },
+    fails: 'reexported_import',
+  },
   'an index barrel': { at: `${screens}/index.ts`, source: "export * from '../invoices_screen.tsx';\n", fails: 'No folder has an index file' },
   'a model class declared in a view': {
     at: `${screens}/invoices_list_screen.tsx`,

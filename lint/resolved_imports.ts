@@ -99,6 +99,12 @@ export const roleRules: readonly RoleRule[] = [
     message: 'A model imports no view (.tsx): move the shared type or rule into a .ts file beside the model (see ARCHITECTURE.md).',
   },
   {
+    role: 'model',
+    reaches: (p) => /^care_sdk\/database\/(?:\w+_store|velora_db|store_connection|open_database)\.ts$|^care_sdk\/database\/sql\//.test(p),
+    message:
+      "A model reaches a store through its feature's facade or service (a change stream such as api.chat.messageChanges), never the store module (see ARCHITECTURE.md).",
+  },
+  {
     role: 'view',
     reaches: (p) => /^care_sdk\/analytics\/(?:events|event|event_catalogue|catalogue_entry|catalogue_table)\.ts$/.test(p),
     message: "A view imports no analytics event: its model's action records it (see ARCHITECTURE.md).",
