@@ -3,9 +3,10 @@
 // the same run: an empty React page for start-up, script weight and heap, the app's splash with its
 // intro and nothing behind it for the intro's main thread, a bare four-tab React page for tab switches.
 // Run by `npm run bench` after the in-process benchmarks; it builds the sandbox app first.
-// COLD_START_HEAP_SNAPSHOT=1 also takes heap snapshots (first page, Home) and says what holds them.
+// COLD_START_HEAP_SNAPSHOT=1 also takes heap snapshots (first page, Home) and says what holds them;
+// set to a directory, it keeps them there too.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -159,7 +160,11 @@ async function snapshotHeap(cdp: CDPSession, label: string): Promise<void> {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  printHeapSummary(label, summariseHeap(chunks.join('')));
+  const json = chunks.join('');
+  // COLD_START_HEAP_SNAPSHOT=<directory> also keeps the snapshots there, for the browser's memory panel.
+  const keepIn = process.env.COLD_START_HEAP_SNAPSHOT;
+  if (keepIn && keepIn !== '1') writeFileSync(resolve(keepIn, `${label.replace(/\W+/g, '_')}.heapsnapshot`), json);
+  printHeapSummary(label, summariseHeap(json));
 }
 
 /** What a request is for, by its address and kind. */
