@@ -11,16 +11,23 @@ export function useSwipeEnd(ref: RefObject<HTMLElement | null>, shown: boolean, 
   useEffect(() => {
     const row = shown ? ref.current : null;
     if (!row) return;
-    let offset = row.scrollLeft;
+    // Read with the next frame's layout: read while the screen mounts, it forces a layout of the whole page
+    // inside the commit. A row is drawn at its start, so a scroll before then can only go towards its end.
+    let offset: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      offset ??= row.scrollLeft;
+    });
     let towardsStart = false;
     const moved = () => {
-      if (row.scrollLeft !== offset) towardsStart = row.scrollLeft < offset;
-      offset = row.scrollLeft;
+      const now = row.scrollLeft;
+      if (offset !== undefined && now !== offset) towardsStart = now < offset;
+      offset = now;
     };
     const ended = () => latest.current(towardsStart);
     row.addEventListener('scroll', moved);
     row.addEventListener('scrollend', ended);
     return () => {
+      cancelAnimationFrame(frame);
       row.removeEventListener('scroll', moved);
       row.removeEventListener('scrollend', ended);
     };
