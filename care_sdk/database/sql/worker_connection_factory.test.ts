@@ -475,39 +475,35 @@ describe('database files shared by tabs', () => {
   it.each([
     ['frozen', true],
     ['silent', false],
-  ])(
-    'a tab %s in the middle of a transaction lets another tab have the files: the transaction is rolled back and the tab hears so',
-    async (_case, told) => {
-      const files = new TabFiles(await MemoryConnectionFactory.create());
-      const first = tab(files, 'first');
-      const a = await first.factory.open(PATH, KEY);
-      await a.execute('CREATE TABLE t (a TEXT)');
-      const [started, inside] = signal();
-      const [woken, wake] = signal();
-      const written = a.transaction(async (tx) => {
-        await tx.execute("INSERT INTO t VALUES ('before the freeze')");
-        inside();
-        await woken;
-        await tx.execute("INSERT INTO t VALUES ('after it')");
-      });
-      written.catch(() => undefined);
-      await started;
-      if (told) first.freeze(true);
+  ])('a tab %s in the middle of a transaction lets another tab have the files: the transaction is rolled back and the tab hears so', async (_case, told) => {
+    const files = new TabFiles(await MemoryConnectionFactory.create());
+    const first = tab(files, 'first');
+    const a = await first.factory.open(PATH, KEY);
+    await a.execute('CREATE TABLE t (a TEXT)');
+    const [started, inside] = signal();
+    const [woken, wake] = signal();
+    const written = a.transaction(async (tx) => {
+      await tx.execute("INSERT INTO t VALUES ('before the freeze')");
+      inside();
+      await woken;
+      await tx.execute("INSERT INTO t VALUES ('after it')");
+    });
+    written.catch(() => undefined);
+    await started;
+    if (told) first.freeze(true);
 
-      const b = await tab(files, 'second').factory.open(PATH, KEY);
-      await b.execute("INSERT INTO t VALUES ('from the second tab')");
-      expect(files.log.slice(0, 3)).toEqual(['first holds', 'first lets go', 'second holds']);
+    const b = await tab(files, 'second').factory.open(PATH, KEY);
+    await b.execute("INSERT INTO t VALUES ('from the second tab')");
+    expect(files.log.slice(0, 3)).toEqual(['first holds', 'first lets go', 'second holds']);
 
-      if (told) first.freeze(false);
-      wake();
-      await expect(written).rejects.toBeInstanceOf(TransactionLostError);
-      // Nothing of it was kept; the tab goes on with the files the second tab wrote.
-      expect(await a.query('SELECT a FROM t')).toEqual([{ a: 'from the second tab' }]);
-      await a.transaction(async (tx) => tx.execute("INSERT INTO t VALUES ('again')"));
-      expect(await a.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 2 }]);
-    },
-    10_000,
-  );
+    if (told) first.freeze(false);
+    wake();
+    await expect(written).rejects.toBeInstanceOf(TransactionLostError);
+    // Nothing of it was kept; the tab goes on with the files the second tab wrote.
+    expect(await a.query('SELECT a FROM t')).toEqual([{ a: 'from the second tab' }]);
+    await a.transaction(async (tx) => tx.execute("INSERT INTO t VALUES ('again')"));
+    expect(await a.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 2 }]);
+  });
 
   it('a tab that is only slow in the middle of a transaction keeps the files until it commits', async () => {
     const files = new TabFiles(await MemoryConnectionFactory.create());
