@@ -15,6 +15,23 @@ declare const veloraHost: { openedUrls: string[] };
 
 const appointmentsPath = '/velora-api/mobile-api/v2/in_app_scheduler/appointments/';
 
+type Appointments = { upcoming: { start: string; end: string; zoom_meeting_id: string }[] };
+
+/**
+ * The appointments as the app last heard them: the login's refresh asks for them, and a tab opened a
+ * moment after it takes that answer instead of asking again.
+ */
+function appointmentsHeard(page: Page): () => Promise<Appointments> {
+  let last: Promise<Appointments> | undefined;
+  page.on('response', (r) => {
+    if (r.url().includes(appointmentsPath) && r.request().method() === 'GET' && r.ok()) last = r.json() as Promise<Appointments>;
+  });
+  return async () => {
+    await expect.poll(() => last !== undefined, { message: 'the appointments to be fetched' }).toBe(true);
+    return last!;
+  };
+}
+
 async function signInAsMaya(page: Page, persona: 'ios' | 'web') {
   // Maya's journey is past its pending steps, so the tab shows her appointments.
   await page.request.post('/sandbox/reset');
@@ -29,10 +46,11 @@ async function signInAsMaya(page: Page, persona: 'ios' | 'web') {
 for (const persona of ['ios', 'web'] as const) {
   test(`${persona}: the upcoming appointment offers calendar, reschedule and cancel, and joins once started`, async ({ page }) => {
     test.setTimeout(90_000);
+    const heard = appointmentsHeard(page);
     await signInAsMaya(page, persona);
-    const answer = page.waitForResponse((r) => r.url().includes(appointmentsPath) && r.request().method() === 'GET');
     await page.evaluate(() => veloraApp.openLink('veloraapp://clinical/home'));
-    const { upcoming } = (await (await answer).json()) as { upcoming: { start: string; end: string; zoom_meeting_id: string }[] };
+    await expect(page.getByTestId('AppointmentCard')).toBeVisible({ timeout: 30_000 });
+    const { upcoming } = await heard();
     const start = Date.parse(upcoming[0]!.start);
     const end = Date.parse(upcoming[0]!.end);
 
@@ -72,10 +90,11 @@ for (const persona of ['ios', 'web'] as const) {
 
 test('ios: the appointment card grows over 250 ms when the joining form replaces its links', async ({ page }) => {
   test.setTimeout(90_000);
+  const heard = appointmentsHeard(page);
   await signInAsMaya(page, 'ios');
-  const answer = page.waitForResponse((r) => r.url().includes(appointmentsPath) && r.request().method() === 'GET');
   await page.evaluate(() => veloraApp.openLink('veloraapp://clinical/home'));
-  const { upcoming } = (await (await answer).json()) as { upcoming: { start: string }[] };
+  await expect(page.getByTestId('AppointmentCard')).toBeVisible({ timeout: 30_000 });
+  const { upcoming } = await heard();
   const card = page.getByTestId('AppointmentCard');
   await expect(card.getByTestId('Reschedule')).toBeVisible();
   await watchTransitions(page, ['AppointmentCardSize']);
