@@ -343,3 +343,21 @@ export async function answerIntakeToEmergencyContact(page: Page): Promise<Locato
   await expect(contact.getByText('Where can we reach you in case of an emergency?')).toBeVisible();
   return contact;
 }
+
+export type Appointments = { upcoming: { start: string; end: string; zoom_meeting_id: string }[] };
+
+/**
+ * The appointments as the app last heard them: the login's refresh asks for them, and a tab opened a
+ * moment after it takes that answer instead of asking again.
+ */
+export function appointmentsHeard(page: Page): () => Promise<Appointments> {
+  let last: Promise<Appointments> | undefined;
+  page.on('response', (r) => {
+    if (r.url().includes('/velora-api/mobile-api/v2/in_app_scheduler/appointments/') && r.request().method() === 'GET' && r.ok())
+      last = r.json() as Promise<Appointments>;
+  });
+  return async () => {
+    await expect.poll(() => last !== undefined, { message: 'the appointments to be fetched' }).toBe(true);
+    return last!;
+  };
+}

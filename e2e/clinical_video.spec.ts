@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { closeCheckInReminder, signedInWithEmailedCode } from './app_session.ts';
+import { appointmentsHeard, closeCheckInReminder, signedInWithEmailedCode } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 import { movedThrough, transitionFrames, watchTransitions } from './transition_probe.ts';
 import { passTimeTo } from './service_time.ts';
@@ -12,25 +12,6 @@ import { passTimeTo } from './service_time.ts';
 
 declare const veloraApp: { openLink(link: string): void };
 declare const veloraHost: { openedUrls: string[] };
-
-const appointmentsPath = '/velora-api/mobile-api/v2/in_app_scheduler/appointments/';
-
-type Appointments = { upcoming: { start: string; end: string; zoom_meeting_id: string }[] };
-
-/**
- * The appointments as the app last heard them: the login's refresh asks for them, and a tab opened a
- * moment after it takes that answer instead of asking again.
- */
-function appointmentsHeard(page: Page): () => Promise<Appointments> {
-  let last: Promise<Appointments> | undefined;
-  page.on('response', (r) => {
-    if (r.url().includes(appointmentsPath) && r.request().method() === 'GET' && r.ok()) last = r.json() as Promise<Appointments>;
-  });
-  return async () => {
-    await expect.poll(() => last !== undefined, { message: 'the appointments to be fetched' }).toBe(true);
-    return last!;
-  };
-}
 
 async function signInAsMaya(page: Page, persona: 'ios' | 'web') {
   // Maya's journey is past its pending steps, so the tab shows her appointments.
