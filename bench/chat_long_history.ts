@@ -158,18 +158,9 @@ async function signedInWithLongHistory(page: Page, origin: string): Promise<void
   await page.goto(`${origin}/?persona=ios`);
   await page.waitForSelector('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]', { state: 'attached', timeout: 30_000 });
   await page.evaluate(() => veloraApp.signIn('maya@velora.test', 'Velora-maya-2026'));
-  // Maya's waiting check-in is offered on landing and covers the tabs: she closes it, as a member would,
-  // whenever it comes up before she reaches the Care tab.
-  await closeCheckInReminder(page, { ifShown: true, waitMs: 25_000 });
-  for (let attempt = 1; ; attempt++) {
-    try {
-      await page.getByTestId('careTab').first().click({ timeout: 10_000 });
-      break;
-    } catch (error) {
-      if (attempt === 3) throw error;
-      await closeCheckInReminder(page, { ifShown: true });
-    }
-  }
+  // A waiting check-in the landing offered covers the tabs: she closes it, as a member would.
+  await closeCheckInReminder(page, { ifShown: true });
+  await page.getByTestId('careTab').first().click();
   await until(() => page.evaluate(() => veloraApp.openChat()), 'the chat to open');
   await until(async () => (await page.evaluate(() => veloraApp.chat.status())) === 'connected', 'the chat to connect');
   const notNow = page.getByRole('button', { name: 'Not now' });

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { closeCheckInReminder, signInWithEmailedCode, tabbedHome, toLoginScreen } from './app_session.ts';
+import { appointmentsHeard, closeCheckInReminder, signInWithEmailedCode, tabbedHome, toLoginScreen } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
@@ -11,24 +11,22 @@ import { expect, type Page, test } from './fixtures.ts';
 
 declare const veloraApp: { openLink(link: string): void };
 
-const appointmentsPath = '/velora-api/mobile-api/v2/in_app_scheduler/appointments/';
-
 /** "20261231T170000Z" for an ISO time. */
 const icsUtc = (iso: string) => `${new Date(iso).toISOString().replace(/[-:]/g, '').slice(0, 15)}Z`;
 
 async function upcomingAppointment(page: Page, persona: 'ios' | 'android' | 'web') {
   await page.request.post('/sandbox/reset');
   await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ handle: 'onboarded', user: { clinical_tracking_status: 'ready' } }] } });
+  const heard = appointmentsHeard(page);
   await page.goto(`/?persona=${persona}`);
   await toLoginScreen(page);
   await signInWithEmailedCode(page, 'maya@velora.test');
   await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
   await closeCheckInReminder(page, { ifShown: true });
-  const answer = page.waitForResponse((r) => r.url().includes(appointmentsPath) && r.request().method() === 'GET');
   await page.evaluate(() => veloraApp.openLink('veloraapp://clinical/home'));
-  const { upcoming } = (await (await answer).json()) as { upcoming: { start: string; end: string }[] };
   const card = page.getByTestId('AppointmentCard');
-  await expect(card.getByTestId('AddToCalendar')).toBeVisible();
+  await expect(card.getByTestId('AddToCalendar')).toBeVisible({ timeout: 30_000 });
+  const { upcoming } = await heard();
   return { card, appointment: upcoming[0]! };
 }
 

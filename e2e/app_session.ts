@@ -297,25 +297,25 @@ export async function signInWithEmailedCode(page: Page, email: string): Promise<
 }
 
 /**
- * Closes the pending check-in's reminder, as a member who came for something else would. A member
- * signed in with a password and a check-in waiting meets it on landing (the Care tab's first load
- * stores the assigned activities and the landing refresh offers the check-in); the Home tab reminds a
- * member with a check-in to do (Maya) once the app returns to the foreground.
- * By default the reminder must come up (within 25 s); with `ifShown`, one that has not come up within
- * `waitMs` is let be. With `title` the reminder is the dialog of that title.
+ * Closes the reminder the landing offered (a pending check-in's, for Maya), as a member who came for
+ * something else would. It waits for the state that decides, not for a time: the launch landed and the
+ * reminder passes of its refreshes have run. A landing offers a check-in only when the member's assigned
+ * activities were stored before its pass read them (the Care tab's first load stores them), which a busy
+ * machine can turn round; then, unless `ifShown`, the activities are stored and the app goes to the
+ * background and back, whose refresh offers it. With `title` the reminder is the dialog of that title.
  */
-export async function closeCheckInReminder(page: Page, options: { title?: string | RegExp; ifShown?: boolean; waitMs?: number } = {}): Promise<void> {
-  const { title, ifShown = false, waitMs = ifShown ? 3_000 : 25_000 } = options;
+export async function closeCheckInReminder(page: Page, options: { title?: string | RegExp; ifShown?: boolean } = {}): Promise<void> {
+  const { title, ifShown = false } = options;
   const reminder = title === undefined ? page.getByRole('dialog').filter({ has: page.getByTestId('BeginCheckin') }) : page.getByRole('dialog', { name: title });
-  if (ifShown) {
-    await reminder.waitFor({ timeout: waitMs }).catch(() => undefined);
-    if ((await reminder.count()) === 0) return;
-  } else {
-    await expect(reminder).toBeVisible({ timeout: waitMs });
+  if (!(await callHook<boolean>(page, 'veloraApp.landedReminder', [], 60_000))) {
+    if (ifShown) return;
+    await callHook(page, 'veloraApp.loadAssignedActivities', [], 30_000);
+    await backgroundAndResume(page);
   }
+  await expect(reminder).toBeVisible({ timeout: 30_000 });
   // The close control in the member's language.
   await reminder.getByRole('button', { name: /^(close|fermer|cerrar)$/i }).click();
-  await expect(reminder).toBeHidden();
+  await expect(reminder).toBeHidden({ timeout: 15_000 });
 }
 
 /**
@@ -342,4 +342,22 @@ export async function answerIntakeToEmergencyContact(page: Page): Promise<Locato
   const contact = questionnaire.getByTestId('IntakeEmergencyContactPage');
   await expect(contact.getByText('Where can we reach you in case of an emergency?')).toBeVisible();
   return contact;
+}
+
+export type Appointments = { upcoming: { start: string; end: string; zoom_meeting_id: string }[] };
+
+/**
+ * The appointments as the app last heard them: the login's refresh asks for them, and a tab opened a
+ * moment after it takes that answer instead of asking again.
+ */
+export function appointmentsHeard(page: Page): () => Promise<Appointments> {
+  let last: Promise<Appointments> | undefined;
+  page.on('response', (r) => {
+    if (r.url().includes('/velora-api/mobile-api/v2/in_app_scheduler/appointments/') && r.request().method() === 'GET' && r.ok())
+      last = r.json() as Promise<Appointments>;
+  });
+  return async () => {
+    await expect.poll(() => last !== undefined, { message: 'the appointments to be fetched' }).toBe(true);
+    return last!;
+  };
 }

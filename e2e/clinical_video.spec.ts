@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { closeCheckInReminder, signedInWithEmailedCode } from './app_session.ts';
+import { appointmentsHeard, closeCheckInReminder, signedInWithEmailedCode } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 import { movedThrough, transitionFrames, watchTransitions } from './transition_probe.ts';
 import { passTimeTo } from './service_time.ts';
@@ -12,8 +12,6 @@ import { passTimeTo } from './service_time.ts';
 
 declare const veloraApp: { openLink(link: string): void };
 declare const veloraHost: { openedUrls: string[] };
-
-const appointmentsPath = '/velora-api/mobile-api/v2/in_app_scheduler/appointments/';
 
 async function signInAsMaya(page: Page, persona: 'ios' | 'web') {
   // Maya's journey is past its pending steps, so the tab shows her appointments.
@@ -29,10 +27,11 @@ async function signInAsMaya(page: Page, persona: 'ios' | 'web') {
 for (const persona of ['ios', 'web'] as const) {
   test(`${persona}: the upcoming appointment offers calendar, reschedule and cancel, and joins once started`, async ({ page }) => {
     test.setTimeout(90_000);
+    const heard = appointmentsHeard(page);
     await signInAsMaya(page, persona);
-    const answer = page.waitForResponse((r) => r.url().includes(appointmentsPath) && r.request().method() === 'GET');
     await page.evaluate(() => veloraApp.openLink('veloraapp://clinical/home'));
-    const { upcoming } = (await (await answer).json()) as { upcoming: { start: string; end: string; zoom_meeting_id: string }[] };
+    await expect(page.getByTestId('AppointmentCard')).toBeVisible({ timeout: 30_000 });
+    const { upcoming } = await heard();
     const start = Date.parse(upcoming[0]!.start);
     const end = Date.parse(upcoming[0]!.end);
 
@@ -72,10 +71,11 @@ for (const persona of ['ios', 'web'] as const) {
 
 test('ios: the appointment card grows over 250 ms when the joining form replaces its links', async ({ page }) => {
   test.setTimeout(90_000);
+  const heard = appointmentsHeard(page);
   await signInAsMaya(page, 'ios');
-  const answer = page.waitForResponse((r) => r.url().includes(appointmentsPath) && r.request().method() === 'GET');
   await page.evaluate(() => veloraApp.openLink('veloraapp://clinical/home'));
-  const { upcoming } = (await (await answer).json()) as { upcoming: { start: string }[] };
+  await expect(page.getByTestId('AppointmentCard')).toBeVisible({ timeout: 30_000 });
+  const { upcoming } = await heard();
   const card = page.getByTestId('AppointmentCard');
   await expect(card.getByTestId('Reschedule')).toBeVisible();
   await watchTransitions(page, ['AppointmentCardSize']);

@@ -60,7 +60,7 @@ for (const persona of personas) {
   test(`${persona}: the French teen finds the assigned activity on Home beside the stress check-in and opens it`, async ({ page }) => {
     test.setTimeout(90_000);
     await signedInOnTabbedHome(page, persona, { email: 'teen@velora.test', password: 'Velora-teen-2026' });
-    await closeCheckInReminder(page, { ifShown: true, waitMs: 10_000 });
+    await closeCheckInReminder(page, { ifShown: true });
     await expect(careTabLabel(page, 'Soins')).toBeVisible({ timeout: 20_000 });
     const suggested = tab(page, 'Home').getByTestId('SuggestedForYouSection');
     await expect(suggested).toContainText(french.name, { timeout: 20_000 });
@@ -116,7 +116,7 @@ test('ios: an English member who turns to French reads the tab labels, the assig
   test.setTimeout(120_000);
   const member = await addMember(page, 'switch');
   await signedInOnTabbedHome(page, 'ios', member);
-  await closeCheckInReminder(page, { ifShown: true, waitMs: 10_000 });
+  await closeCheckInReminder(page, { ifShown: true });
   await expect(careTabLabel(page, 'Care')).toBeVisible({ timeout: 20_000 });
   await chooseLanguage(page, 'en', 'fr');
   await expect(careTabLabel(page, 'Soins')).toBeVisible({ timeout: 20_000 });
@@ -129,7 +129,7 @@ test('ios: a member without a membership who opens an activity sees one notice a
   test.setTimeout(90_000);
   const member = await addMember(page, 'locked', false);
   await signedInOnTabbedHome(page, 'ios', member);
-  await closeCheckInReminder(page, { ifShown: true, waitMs: 10_000 });
+  await closeCheckInReminder(page, { ifShown: true });
   const selfCare = await openSelfCare(page);
   await selfCare.getByText('Grounding with 5-4-3-2-1', { exact: true }).filter({ visible: true }).first().click();
   // The notice cannot say what the membership cost or when it ended: its failure alert goes over it, the

@@ -1,15 +1,30 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 /**
- * Time passes for the page and the services alike. The app judges sessions on the services' time (what
- * their answers say), so a test that lets time pass by moving the page's clock moves the sandbox's with
- * it: first the sandbox's, so that an answer that comes in between names a time the page is about to
- * reach. `jump` moves the page's clock by firing the timers due on the way (`fastForward`) or by
+ * Time passes for the page and the services alike. The app judges sessions on the services' time: its
+ * device clock moved by the offset the services' answers teach. The two clocks move as one, as the app
+ * sees it: the page's first, then the sandbox's, and what the page asks meanwhile goes out once both have
+ * moved. An answer the app was waiting for when the page's clock moved spans the jump, and the app takes
+ * no time from such an answer; had the sandbox moved first, one that came in between would have taught an
+ * offset the page's jump then added to, putting the app ahead of the services (a moved session alerted at
+ * its old time). `jump` moves the page's clock by firing the timers due on the way (`fastForward`) or by
  * setting it alone (`setSystemTime`).
  */
 export async function passTimeTo(page: Page, time: number, jump: 'fastForward' | 'setSystemTime' = 'fastForward'): Promise<void> {
-  const moved = await page.request.post('/sandbox/scenario', { data: { serviceTimeAheadMs: time - Date.now() } });
-  if (!moved.ok()) throw new Error(`the sandbox's clock did not move: ${moved.status()}`);
-  if (jump === 'setSystemTime') await page.clock.setSystemTime(time);
-  else await page.clock.fastForward(time - (await page.evaluate(() => Date.now())));
+  let moved!: () => void;
+  const bothMoved = new Promise<void>((resolve) => (moved = resolve));
+  const held = async (route: Route) => {
+    await bothMoved;
+    await route.fallback();
+  };
+  await page.route('**', held);
+  try {
+    if (jump === 'setSystemTime') await page.clock.setSystemTime(time);
+    else await page.clock.fastForward(time - (await page.evaluate(() => Date.now())));
+    const answer = await page.request.post('/sandbox/scenario', { data: { serviceTimeAheadMs: time - Date.now() } });
+    if (!answer.ok()) throw new Error(`the sandbox's clock did not move: ${answer.status()}`);
+  } finally {
+    moved();
+    await page.unroute('**', held);
+  }
 }

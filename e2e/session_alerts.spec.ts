@@ -1,5 +1,6 @@
 import { therapist } from '../sandbox/fixtures/member_account.ts';
 import { addOnboardedMember, backgroundAndResume, signedInOnTabbedHome } from './app_session.ts';
+import type { Request } from '@playwright/test';
 import { expect, type Page, test } from './fixtures.ts';
 import { passTimeTo } from './service_time.ts';
 import { coachingFollowUp } from './session_members.ts';
@@ -19,13 +20,32 @@ const followUp = (start: number, length: number) => coachingFollowUp(start, leng
 
 const answered = (page: Page, path: string) => page.waitForResponse((r) => r.url().includes(path) && r.request().method() === 'GET' && r.ok());
 
-/** The member's sessions change on the sandbox; the app hears of it when it comes back to the foreground. */
+/**
+ * The member's sessions change on the sandbox; the app hears of it when it comes back to the foreground,
+ * and has heard once what the return asked is answered: the refresh's lists and the Care tab's reload of
+ * them. Time passed before then would end a reload still on its way (its request times out on the page's
+ * clock) and leave the tab watching the sessions as they were.
+ */
 async function changeSessionsAndResume(page: Page, id: number, areas: Record<string, unknown>, path: string) {
   const change = await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ id, areas }] } });
   expect(change.ok()).toBe(true);
-  const fetched = answered(page, path);
-  await backgroundAndResume(page);
-  await fetched;
+  // The chat's subscription waits for news and stays open: it is no answer the return waits for.
+  const onTheWay = new Set<Request>();
+  const sent = (request: Request) => void (request.url().includes('/subscribe/') || onTheWay.add(request));
+  const ended = (request: Request) => void onTheWay.delete(request);
+  page.on('request', sent);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    const fetched = answered(page, path);
+    await backgroundAndResume(page);
+    await fetched;
+    await expect.poll(() => onTheWay.size, { timeout: 15_000 }).toBe(0);
+  } finally {
+    page.off('request', sent);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
 }
 
 /** The page going to the background or coming back, as the app sees it. */

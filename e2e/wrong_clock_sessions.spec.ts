@@ -31,7 +31,7 @@ for (const persona of ['ios', 'web'] as const) {
     await check('signed-in');
     await page.reload();
     await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
-    await closeCheckInReminder(page, { ifShown: true, waitMs: 3_000 });
+    await closeCheckInReminder(page, { ifShown: true });
     await page.getByTestId('homeTab').first().click();
     await check('reloaded');
   });

@@ -10,6 +10,7 @@ import type { ChatModel } from '#care/ui/coaching/chat/view_models/chat_model.ts
 import type { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import type { LocalLoginCalls, LocalServiceAPI } from '#app/services/local_service_api.ts';
 import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
+import { AppRouteNames } from '#app/navigation/app_route_names.ts';
 import type { ContentAssignments, ContentPresenting } from '#care/services/service_api/content_facade.ts';
 
 /** A stored message as the console shows it. */
@@ -20,7 +21,17 @@ export type SandboxNavigators = { app(): NavigatorState | undefined; renewal(): 
 
 /** What the console reaches of the facade: the password sign-in, the router, and the features it drives. */
 type SandboxConsoleFacade = Pick<LocalLoginCalls, 'passwordLogin'> &
-  Pick<LocalServiceAPI, 'appRouter' | 'signUp' | 'profile'> & { readonly content: ContentAssignments & ContentPresenting } & SandboxChatFacade;
+  Pick<LocalServiceAPI, 'appRouter' | 'signUp' | 'profile' | 'alerts'> & { readonly content: ContentAssignments & ContentPresenting } & SandboxChatFacade;
+
+/** The reminders a refresh's pass may offer (one at the most). */
+const REMINDER_KINDS = [
+  'intakeReminder',
+  'adolescentClinicalEscalation',
+  'adolescentClinicalIntakeReminder',
+  'phqGadAlert',
+  'pssAlert',
+  'chatWithSupport',
+] as const;
 
 /** What the chat helpers reach of the facade. */
 type SandboxChatFacade = Pick<ServiceAPI, 'care' | 'chat' | 'credentials' | 'services'>;
@@ -97,6 +108,18 @@ export function exposeSandboxConsole(
       await chat.model.actionLoadInboxes();
       void navigator.pushNamed(CareRouteNames.chat, { staff });
       return true;
+    },
+    /**
+     * Once the member has landed on the tabbed home (the app is ready there: a login's refresh has run)
+     * and the reminder passes its refreshes started have run: whether one offered a reminder (queued or
+     * up). A landing offers a check-in only when the assigned activities were stored before its pass read them.
+     */
+    async landedReminder(): Promise<boolean> {
+      // Ready alone is no landing: a login flow runs while the anonymous start's landing is still the ready one.
+      const landed = () => appModel.isReady && (navigators.app()?.routes.some((route) => route.settings.name === AppRouteNames.tabbedHome) ?? false);
+      while (!landed()) await new Promise((resolve) => setTimeout(resolve, 50));
+      await facade.alerts.reminders.passesSettled();
+      return REMINDER_KINDS.some((kind) => facade.alerts.reminders.deps.modals.isQueued(kind));
     },
     /** Fetches the member's assigned activities now, before any tab has asked for them. */
     async loadAssignedActivities(): Promise<void> {

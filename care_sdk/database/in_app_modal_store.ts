@@ -99,9 +99,9 @@ export class InAppModalStore implements DatabaseStore {
   /**
    * The modal with the lowest display order that may be presented now: valid now, never shown, shown
    * every time or out of its snooze, below its app-version bound, past the dismiss grace period if
-   * dismissible, and, outside a return to the foreground, marked to show immediately.
+   * dismissible, and, outside a return to the foreground, marked to show immediately; none of `passedOver`.
    */
-  async firstPresentable(appVersion: string | null | undefined, isForegrounding: boolean): Promise<InAppModal | null> {
+  async firstPresentable(appVersion: string | null | undefined, isForegrounding: boolean, passedOver: readonly number[] = []): Promise<InAppModal | null> {
     const connection = this.db.get();
     const version = InAppModal.parseAppVersion(appVersion);
     const now = clock().now();
@@ -111,8 +111,9 @@ export class InAppModalStore implements DatabaseStore {
     const sql =
       'SELECT * FROM inappmodals WHERE (VALID_FROM IS NULL OR VALID_FROM < ?) AND (VALID_UNTIL IS NULL OR VALID_UNTIL > ?) AND (SHOW_EVERYTIME = 1 OR LAST_SHOWN IS NULL OR (SNOOZE_UNTIL IS NOT NULL AND SNOOZE_UNTIL < ?)) AND (SHOW_BEFORE_APP_VERSION IS NULL OR SHOW_BEFORE_APP_VERSION > ?) AND (DISMISSIBLE = 0 OR LAST_SHOWN IS NULL OR LAST_SHOWN <= ?) ' +
       (isForegrounding ? '' : 'AND SHOW_IMMEDIATELY = 1') +
+      (passedOver.length > 0 ? ` AND ID NOT IN (${placeholders(passedOver.length)})` : '') +
       ' ORDER BY DISPLAY_ORDER LIMIT 1';
-    const [row] = await connection.query(sql, [serviceNow, serviceNow, now, version, graceStart]);
+    const [row] = await connection.query(sql, [serviceNow, serviceNow, now, version, graceStart, ...passedOver]);
     return row ? InAppModalStore.toInAppModal(row) : null;
   }
 

@@ -15,7 +15,7 @@ describe('registerModalService', () => {
     locator.registerSingleton(ModalFacadeKey, { alerts: { inAppModals: sink } } as never);
     NavigatorKeys.rootNavigatorKey.currentState = new NavigatorState('root', () => undefined);
     const record = InAppModal.fromJSON(0, { id: 3, modal_type: 'InfoAlert', is_native_modal: true });
-    expect(await views.facadeModals().showInAppModal(record, false)).toBe(true);
+    expect(await views.facadeModals().showInAppModal(record, false)).toBe('presented');
     await locator.get(ModalService).currentlyPresented[0]!.dismiss();
     expect(sink.inAppModalWasDismissed).toHaveBeenCalledWith(record, expect.anything());
     NavigatorKeys.rootNavigatorKey.currentState = undefined;

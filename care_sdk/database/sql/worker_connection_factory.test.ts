@@ -376,6 +376,10 @@ describe('database worker client', () => {
 });
 
 /** A tab of the app: its own worker on the device's shared files, and a page that can be hidden. */
+// A raw key: these cases are about the hand-over, and deriving a passphrase costs a quarter second
+// of CPU at each open (three or four per case), which a loaded machine stretches into many seconds.
+const TAB_KEY = `x'${'5e'.repeat(32)}'`;
+
 function tab(files: TabFiles, name: string) {
   const worker = inProcessDatabaseWorker({ claim: files.claim(name) });
   let listener: (visible: boolean) => void = () => {};
@@ -410,13 +414,13 @@ describe('database files shared by tabs', () => {
   it('hands the files to the tab that opens them, and back to the first when it uses them again', async () => {
     const files = new TabFiles(await MemoryConnectionFactory.create());
     const first = tab(files, 'first');
-    const a = await first.factory.open(PATH, KEY);
+    const a = await first.factory.open(PATH, TAB_KEY);
     await a.execute('CREATE TABLE t (a TEXT)');
     await a.execute("INSERT INTO t VALUES ('from the first tab')");
     expect(await a.query('SELECT a FROM t')).toEqual([{ a: 'from the first tab' }]);
 
     const second = tab(files, 'second');
-    const b = await second.factory.open(PATH, KEY);
+    const b = await second.factory.open(PATH, TAB_KEY);
     expect(await b.query('SELECT a FROM t')).toEqual([{ a: 'from the first tab' }]);
     await b.execute("INSERT INTO t VALUES ('from the second tab')");
 
@@ -429,7 +433,7 @@ describe('database files shared by tabs', () => {
   it('tells the page each time its files went to the other tab, after the replies of what ran before, so that kept reads are read again', async () => {
     const files = new TabFiles(await MemoryConnectionFactory.create());
     const first = tab(files, 'first');
-    const a = await first.factory.open(PATH, KEY);
+    const a = await first.factory.open(PATH, TAB_KEY);
     await a.execute(USER_PREFERENCE_CREATE);
     const preferences = new UserPreferenceDB();
     await preferences.load(a);
@@ -442,7 +446,7 @@ describe('database files shared by tabs', () => {
     expect(await preferences.getPreference('list', 'kRecentSearches', 1)).toEqual(['sleep']);
 
     const second = tab(files, 'second');
-    const b = await second.factory.open(PATH, KEY);
+    const b = await second.factory.open(PATH, TAB_KEY);
     const theirs = new UserPreferenceDB();
     await theirs.load(b);
     await theirs.setPreference('kRecentSearches', ['calm'], 1);
@@ -454,7 +458,7 @@ describe('database files shared by tabs', () => {
   it('lets go only between transactions: an ask during one waits for its commit', async () => {
     const files = new TabFiles(await MemoryConnectionFactory.create());
     const first = tab(files, 'first');
-    const a = await first.factory.open(PATH, KEY);
+    const a = await first.factory.open(PATH, TAB_KEY);
     await a.execute('CREATE TABLE t (a INTEGER)');
     const [started, inside] = signal();
     const written = a.transaction(async (tx) => {
@@ -464,7 +468,7 @@ describe('database files shared by tabs', () => {
       await tx.execute('INSERT INTO t VALUES (2)');
     });
     await started;
-    const b = await tab(files, 'second').factory.open(PATH, KEY);
+    const b = await tab(files, 'second').factory.open(PATH, TAB_KEY);
     await written;
     expect(await b.query('SELECT a FROM t ORDER BY a')).toEqual([{ a: 1 }, { a: 2 }]);
     expect(files.log.slice(0, 2)).toEqual(['first holds', 'first lets go']);
@@ -475,43 +479,39 @@ describe('database files shared by tabs', () => {
   it.each([
     ['frozen', true],
     ['silent', false],
-  ])(
-    'a tab %s in the middle of a transaction lets another tab have the files: the transaction is rolled back and the tab hears so',
-    async (_case, told) => {
-      const files = new TabFiles(await MemoryConnectionFactory.create());
-      const first = tab(files, 'first');
-      const a = await first.factory.open(PATH, KEY);
-      await a.execute('CREATE TABLE t (a TEXT)');
-      const [started, inside] = signal();
-      const [woken, wake] = signal();
-      const written = a.transaction(async (tx) => {
-        await tx.execute("INSERT INTO t VALUES ('before the freeze')");
-        inside();
-        await woken;
-        await tx.execute("INSERT INTO t VALUES ('after it')");
-      });
-      written.catch(() => undefined);
-      await started;
-      if (told) first.freeze(true);
+  ])('a tab %s in the middle of a transaction lets another tab have the files: the transaction is rolled back and the tab hears so', async (_case, told) => {
+    const files = new TabFiles(await MemoryConnectionFactory.create());
+    const first = tab(files, 'first');
+    const a = await first.factory.open(PATH, TAB_KEY);
+    await a.execute('CREATE TABLE t (a TEXT)');
+    const [started, inside] = signal();
+    const [woken, wake] = signal();
+    const written = a.transaction(async (tx) => {
+      await tx.execute("INSERT INTO t VALUES ('before the freeze')");
+      inside();
+      await woken;
+      await tx.execute("INSERT INTO t VALUES ('after it')");
+    });
+    written.catch(() => undefined);
+    await started;
+    if (told) first.freeze(true);
 
-      const b = await tab(files, 'second').factory.open(PATH, KEY);
-      await b.execute("INSERT INTO t VALUES ('from the second tab')");
-      expect(files.log.slice(0, 3)).toEqual(['first holds', 'first lets go', 'second holds']);
+    const b = await tab(files, 'second').factory.open(PATH, TAB_KEY);
+    await b.execute("INSERT INTO t VALUES ('from the second tab')");
+    expect(files.log.slice(0, 3)).toEqual(['first holds', 'first lets go', 'second holds']);
 
-      if (told) first.freeze(false);
-      wake();
-      await expect(written).rejects.toBeInstanceOf(TransactionLostError);
-      // Nothing of it was kept; the tab goes on with the files the second tab wrote.
-      expect(await a.query('SELECT a FROM t')).toEqual([{ a: 'from the second tab' }]);
-      await a.transaction(async (tx) => tx.execute("INSERT INTO t VALUES ('again')"));
-      expect(await a.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 2 }]);
-    },
-    10_000,
-  );
+    if (told) first.freeze(false);
+    wake();
+    await expect(written).rejects.toBeInstanceOf(TransactionLostError);
+    // Nothing of it was kept; the tab goes on with the files the second tab wrote.
+    expect(await a.query('SELECT a FROM t')).toEqual([{ a: 'from the second tab' }]);
+    await a.transaction(async (tx) => tx.execute("INSERT INTO t VALUES ('again')"));
+    expect(await a.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 2 }]);
+  });
 
   it('a tab that is only slow in the middle of a transaction keeps the files until it commits', async () => {
     const files = new TabFiles(await MemoryConnectionFactory.create());
-    const a = await tab(files, 'first').factory.open(PATH, KEY);
+    const a = await tab(files, 'first').factory.open(PATH, TAB_KEY);
     await a.execute('CREATE TABLE t (a INTEGER)');
     const written = a.transaction(async (tx) => {
       for (let i = 0; i < 12; i++) {
@@ -520,7 +520,7 @@ describe('database files shared by tabs', () => {
       }
     });
     await new Promise((resolve) => setTimeout(resolve, 50));
-    const b = await tab(files, 'second').factory.open(PATH, KEY);
+    const b = await tab(files, 'second').factory.open(PATH, TAB_KEY);
     await written;
     expect(await b.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 12 }]);
   });
@@ -528,11 +528,11 @@ describe('database files shared by tabs', () => {
   it('a hidden tab that lost the files waits to be shown before it asks for them again', async () => {
     const files = new TabFiles(await MemoryConnectionFactory.create());
     const first = tab(files, 'first');
-    const a = await first.factory.open(PATH, KEY);
+    const a = await first.factory.open(PATH, TAB_KEY);
     await a.execute('CREATE TABLE t (a INTEGER)');
     first.show(false);
     const second = tab(files, 'second');
-    const b = await second.factory.open(PATH, KEY);
+    const b = await second.factory.open(PATH, TAB_KEY);
     await b.execute('INSERT INTO t VALUES (7)');
 
     const read = a.query('SELECT a FROM t');
@@ -545,7 +545,7 @@ describe('database files shared by tabs', () => {
   it('a tab opened beside a busy one runs its statements, in a few turns rather than one hand-over each', async () => {
     const files = new TabFiles(await MemoryConnectionFactory.create());
     const first = tab(files, 'first');
-    const a = await first.factory.open(PATH, KEY);
+    const a = await first.factory.open(PATH, TAB_KEY);
     await a.execute('CREATE TABLE t (a INTEGER)');
     const secondTurns = () => files.log.filter((entry) => entry === 'second holds').length;
     // The first tab never rests: one short statement after another, as a launch or a long merge does.
@@ -556,7 +556,7 @@ describe('database files shared by tabs', () => {
       for (let i = 0; busy && secondTurns() <= 5; i++) await a.execute('INSERT INTO t VALUES (?)', [i]);
     })();
     try {
-      const b = await tab(files, 'second').factory.open(PATH, KEY);
+      const b = await tab(files, 'second').factory.open(PATH, TAB_KEY);
       for (let i = 0; i < 30; i++) await b.query('SELECT count(*) AS n FROM t');
     } finally {
       busy = false;
@@ -569,14 +569,14 @@ describe('database files shared by tabs', () => {
     const files = new TabFiles(await MemoryConnectionFactory.create());
     const background = tab(files, 'background');
     background.show(false);
-    const a = await background.factory.open(PATH, KEY);
+    const a = await background.factory.open(PATH, TAB_KEY);
     await a.execute('CREATE TABLE t (a INTEGER)');
     const front = tab(files, 'front');
-    await front.factory.open(PATH, KEY);
+    await front.factory.open(PATH, TAB_KEY);
 
     const late = tab(files, 'late');
     late.show(false);
-    const opening = late.factory.open(PATH, KEY);
+    const opening = late.factory.open(PATH, TAB_KEY);
     expect(await settledSoon(opening)).toBe('waiting');
     late.show(true);
     await expect(opening).resolves.toMatchObject({ path: PATH });

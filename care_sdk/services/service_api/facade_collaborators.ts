@@ -26,14 +26,21 @@ export interface FacadeMetrics {
   removeUser(): void;
 }
 
+/**
+ * What became of an in-app modal handed to the queue: presented at once, queued behind what is up,
+ * refused as already queued, or not queued as no view shows its record (an unknown type, or
+ * parameters the view cannot be drawn from).
+ */
+export type InAppModalShowing = 'presented' | 'waiting' | 'alreadyQueued' | 'noView';
+
 /** What the facade needs of the modal queue; the app wires the `ModalService` to it. */
 export interface FacadeModalService {
   /** A server-driven in-app modal is on screen. */
   readonly isPresentingInAppModal: boolean;
   /** The in-app modal with this id is in the queue or on screen. */
   hasQueuedInAppModal(modalId: number | null): boolean;
-  /** Builds the modal view for the in-app modal and queues it; answers whether it was presented at once. */
-  showInAppModal(modal: InAppModal, isForegrounding: boolean): boolean | Promise<boolean>;
+  /** Builds the modal view for the in-app modal and queues it. */
+  showInAppModal(modal: InAppModal, isForegrounding: boolean): InAppModalShowing | Promise<InAppModalShowing>;
   /** The in-app modals on screen now. */
   presentedInAppModals(): readonly InAppModal[];
   dismissInAppModal(modal: InAppModal): void | Promise<void>;

@@ -1,6 +1,7 @@
 import { CoachAddedDataModel } from '#care/models/coach_added_data_model.ts';
 import { DateTime } from '#care/models/date_time.ts';
 import { DeferredModalContext, type InAppModal } from '#care/models/in_app_modal.ts';
+import { JsonValueError } from '#care/models/json/json_records.ts';
 import { Staff, StaffRole } from '#care/models/staff.ts';
 import { serviceClock } from '#care/utilities/service_clock.ts';
 import type { AlertSuppressions } from './alert_suppressions.ts';
@@ -44,22 +45,49 @@ export class InAppModalAlerts {
       }
       return;
     }
-    const modal = await this.deps.db.modals.firstPresentable(this.deps.settings.appVersion, isForegrounding);
-    if (!modal) return;
-    if (await this.shouldSuppressSupportAddedModal(modal)) {
-      await this.inAppModalWasDismissed(modal, { isForegrounding });
+    // Records this decision stored as dismissed without showing them: the next presentable one is looked
+    // at instead, and one that may come back at once (shown every time, never dismissible) is not met again.
+    const passedOver: number[] = [];
+    const passOver = async (modal: InAppModal): Promise<boolean> => {
+      if (modal.id === null) return false;
+      await this.deps.db.modals.updateLastShown(modal.id, DateTime.now(this.deps.clock), null, null);
+      passedOver.push(modal.id);
+      return true;
+    };
+    for (;;) {
+      const modal = await this.deps.db.modals.firstPresentable(this.deps.settings.appVersion, isForegrounding, passedOver);
+      if (!modal) return;
+      let suppressed: boolean;
+      try {
+        suppressed = await this.shouldSuppressSupportAddedModal(modal);
+      } catch (error) {
+        if (!(error instanceof JsonValueError)) throw error;
+        // Parameters the notice cannot be read from: its view cannot be drawn from them either (below).
+        suppressed = false;
+      }
+      if (suppressed) {
+        if (await passOver(modal)) continue;
+        return;
+      }
+      if (this.inAppModalsShown >= 1 && modal.priority >= LOW_PRIORITY_ORDER) return;
+      if (modals.hasQueuedInAppModal(modal.id)) {
+        this.deps.logger.info(`InAppModal ${modal.id} is prevented to be shown as it is already in queue`);
+        return;
+      }
+      const isBaseline = modal.modalType === 'BaselineMeasure';
+      if (isBaseline && !(await this.shouldPresentBaselineMeasureModal(modal.id))) return;
+      const showing = await modals.showInAppModal(modal, isForegrounding);
+      if (showing === 'noView') {
+        // A type this app has no view for, or unreadable parameters: it must not hold back the records after it.
+        this.deps.logger.info(`InAppModal ${modal.id} of type ${modal.modalType} has no view and is passed over`);
+        if (await passOver(modal)) continue;
+        return;
+      }
+      if (showing === 'presented') {
+        this.inAppModalsShown += 1;
+        if (isBaseline) await this.suppressions.setBaselineMeasureModalPresentationCount(modal.id);
+      }
       return;
-    }
-    if (this.inAppModalsShown >= 1 && modal.priority >= LOW_PRIORITY_ORDER) return;
-    if (modals.hasQueuedInAppModal(modal.id)) {
-      this.deps.logger.info(`InAppModal ${modal.id} is prevented to be shown as it is already in queue`);
-      return;
-    }
-    const isBaseline = modal.modalType === 'BaselineMeasure';
-    if (isBaseline && !(await this.shouldPresentBaselineMeasureModal(modal.id))) return;
-    if (await modals.showInAppModal(modal, isForegrounding)) {
-      this.inAppModalsShown += 1;
-      if (isBaseline) await this.suppressions.setBaselineMeasureModalPresentationCount(modal.id);
     }
   }
 

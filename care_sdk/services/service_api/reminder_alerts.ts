@@ -55,6 +55,11 @@ export class ReminderAlerts {
   /** One modal-alert pass at a time. */
   private readonly modalAlertsMutex = new Mutex();
 
+  /** Resolves once no modal-alert pass runs or waits: what the passes started so far offered is queued. */
+  passesSettled(): Promise<void> {
+    return this.modalAlertsMutex.waitForUnlock();
+  }
+
   /**
    * Offers at most one reminder per refresh, in a fixed order; the chat-with-support invitation only
    * when none of the others applied and the member is escalated.

@@ -7,6 +7,7 @@ import { DateTime } from '#care/models/date_time.ts';
 import { Activity } from '#care/models/activity.ts';
 import { InAppModal } from '#care/models/in_app_modal.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
+import { FacadeModalServiceAdapter } from '#care/ui/modals/facade_modal_service.ts';
 import { GlobalKey, NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import { Staff } from '#care/models/staff.ts';
 import { User } from '#care/models/user.ts';
@@ -142,6 +143,22 @@ describe('in-app modals', () => {
     await t.facade.alerts.inAppModals.presentInAppModals(false);
     await t.facade.alerts.inAppModals.presentInAppModals(false);
     expect(t.modals.shown).toHaveLength(1);
+  });
+
+  it.each([
+    ['a type this app has no view for, shown every time and never dismissible', { modalType: 'Nope', showEverytime: true, dismissible: false }],
+    ['parameters its view cannot be drawn from', { modalType: 'CoachAdded', params: { listener: { listenerId: 5, role: 'COACH', isVisible: true } } }],
+  ])('a record with %s is passed over and stored as dismissed: the next one shows', async (_label, fields) => {
+    // The app's own queue, which builds each record's view; without a navigator the view waits in it.
+    const queue = new ModalService(new GlobalKey<NavigatorState>('root'));
+    await facade({ overrides: { modalService: () => new FacadeModalServiceAdapter(queue) } });
+    t.facade.alerts.inAppModals.preventInAppModals = false;
+    const record = (id: number, displayOrder: number, more: Partial<InAppModal>) =>
+      new InAppModal({ id, displayOrder, priority: 1, showImmediately: true, isNativeModal: true, ...more });
+    await t.db.modals.merge([record(1, 0, fields), record(2, 1, { modalType: 'InfoAlert', dismissible: true })]);
+    await t.facade.alerts.inAppModals.presentInAppModals(false);
+    expect(queue.queue.map((view) => view.dismissalReport()?.inAppModal.id)).toEqual([2]);
+    expect((await t.db.modals.get(1))?.lastShown?.millisecondsSinceEpoch).toBe(START);
   });
 
   it('attempts while modals are forbidden are remembered with the first context and replayed once', async () => {

@@ -1,5 +1,5 @@
 import type { InAppModal } from '#care/models/in_app_modal.ts';
-import type { FacadeModalService } from '#care/services/service_api/facade_collaborators.ts';
+import type { FacadeModalService, InAppModalShowing } from '#care/services/service_api/facade_collaborators.ts';
 import type { ModalService } from './modal_service.ts';
 import type { ModalWidget } from './modal_widget.tsx';
 
@@ -18,18 +18,17 @@ export class FacadeModalServiceAdapter implements FacadeModalService {
   }
 
   /**
-   * Builds the record's view and queues it behind whatever is up; false when its type has no view, or
-   * when the record is already queued: two decisions that met while the views loaded (the launch's and
-   * a return to the foreground) show it once. The views (the server's HTML among them) load with the
-   * first one shown.
+   * Builds the record's view and queues it behind whatever is up. A record already queued is refused:
+   * two decisions that met while the views loaded (the launch's and a return to the foreground) show it
+   * once. The views (the server's HTML among them) load with the first one shown.
    */
-  async showInAppModal(modal: InAppModal, isForegrounding: boolean): Promise<boolean> {
+  async showInAppModal(modal: InAppModal, isForegrounding: boolean): Promise<InAppModalShowing> {
     const { fromInAppModal } = await import('./in_app_modals/in_app_modal_factory.ts');
-    if (this.hasQueuedInAppModal(modal.id)) return false;
+    if (this.hasQueuedInAppModal(modal.id)) return 'alreadyQueued';
     const view = fromInAppModal(modal);
-    if (!view) return false;
+    if (!view) return 'noView';
     view.isForegrounding = isForegrounding;
-    return this.modals.show(view);
+    return this.modals.show(view) ? 'presented' : 'waiting';
   }
 
   presentedInAppModals(): readonly InAppModal[] {

@@ -189,9 +189,9 @@ describe('FacadeModalServiceAdapter', () => {
     const adapter = new FacadeModalServiceAdapter(service);
     const info = InAppModal.fromJSON(0, { id: 11, modal_type: 'InfoAlert', is_native_modal: true });
     const html = InAppModal.fromJSON(1, { id: 12, html: '<p>x</p>', is_native_modal: false });
-    expect(await adapter.showInAppModal(InAppModal.fromJSON(2, { id: 13, modal_type: 'Nope' }), false)).toBe(false);
-    expect(await adapter.showInAppModal(info, true)).toBe(true);
-    expect(await adapter.showInAppModal(html, false)).toBe(false);
+    expect(await adapter.showInAppModal(InAppModal.fromJSON(2, { id: 13, modal_type: 'Nope' }), false)).toBe('noView');
+    expect(await adapter.showInAppModal(info, true)).toBe('presented');
+    expect(await adapter.showInAppModal(html, false)).toBe('waiting');
     expect(adapter.isPresentingInAppModal).toBe(true);
     expect([adapter.hasQueuedInAppModal(11), adapter.hasQueuedInAppModal(12), adapter.hasQueuedInAppModal(13)]).toEqual([true, true, false]);
     expect(adapter.presentedInAppModals()).toEqual([info]);
@@ -208,7 +208,7 @@ describe('FacadeModalServiceAdapter', () => {
     const adapter = new FacadeModalServiceAdapter(service);
     const record = InAppModal.fromJSON(0, { id: 21, modal_type: 'CompleteProfileInfo', is_native_modal: true, show_everytime: true });
     // Both were decided before either was queued, as the launch's and a return to the foreground may be.
-    expect(await Promise.all([adapter.showInAppModal(record, false), adapter.showInAppModal(record, true)])).toEqual([true, false]);
+    expect(await Promise.all([adapter.showInAppModal(record, false), adapter.showInAppModal(record, true)])).toEqual(['presented', 'alreadyQueued']);
     expect(service.queue).toHaveLength(1);
     await adapter.dismissInAppModal(record);
     expect(keysOnScreen()).toEqual([]);

@@ -21,7 +21,7 @@ import { type Clock, systemClock } from '#care/utilities/clock.ts';
 import { LocalConfig } from '#care/services/config_provider.ts';
 import type { ApiHostSettings } from '#care/services/network_service/network_settings.ts';
 import type { PubNubCredentials } from '../chat_init_state.ts';
-import type { FacadeChatService, FacadeCollaborators, FacadeModalService } from '../facade_collaborators.ts';
+import type { FacadeChatService, FacadeCollaborators, FacadeModalService, InAppModalShowing } from '../facade_collaborators.ts';
 import type { SecureStorage } from '../secure_storage.ts';
 import type { CareCollaborators } from '../care_collaborators.ts';
 import type { ContentCollaborators } from '../content_collaborators.ts';
@@ -73,9 +73,9 @@ export class FakeModalService implements FacadeModalService {
   hasQueuedInAppModal(id: number | null): boolean {
     return this.shown.some((m) => m.id === id);
   }
-  showInAppModal(modal: InAppModal): boolean {
+  showInAppModal(modal: InAppModal): InAppModalShowing {
     this.shown.push(modal);
-    return true;
+    return 'presented';
   }
   presentedInAppModals(): readonly InAppModal[] {
     return [];

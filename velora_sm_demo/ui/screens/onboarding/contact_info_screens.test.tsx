@@ -48,6 +48,11 @@ function mount(screenElement: () => React.ReactNode) {
 }
 
 const value = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
+// The open wheel's rows, read by their role attribute: a role query works out the name and visibility
+// of each of some 250 countries from computed styles, which takes seconds on a loaded machine.
+const rows = () => [...screen.getByRole('listbox').querySelectorAll<HTMLElement>('[role="option"]')];
+const selectedRows = () => rows().filter((row) => row.getAttribute('aria-selected') === 'true');
+const row = (name: string) => rows().find((r) => r.textContent === name) ?? screen.getByRole('option', { name });
 
 beforeEach(() => {
   serviceLocator.reset();
@@ -75,16 +80,15 @@ describe('the contact step', () => {
     await waitFor(() => expect(app.routes).toHaveLength(1));
     // The stored state shows its name alone, which no row of the wheel reads: it opens on none.
     await userEvent.click(screen.getByTestId('StateDropDown'));
-    expect(screen.getAllByRole('option').filter((o) => o.getAttribute('aria-selected') === 'true')).toEqual([]);
+    expect(selectedRows()).toEqual([]);
     await userEvent.click(screen.getByTestId('StateDoneButton'));
     await userEvent.click(screen.getByTestId('CountryDropDown'));
-    expect(screen.getAllByRole('option', { selected: true }).map((o) => o.textContent)).toEqual(['United States']);
-    await userEvent.click(screen.getByRole('option', { name: 'Canada' }));
+    expect(selectedRows().map((o) => o.textContent)).toEqual(['United States']);
+    await userEvent.click(row('Canada'));
     // The cleared state field folds away before it leaves the page, and holds nothing back meanwhile.
     expect([value('CountryDropDown'), value('StateDropDown')]).toEqual(['Canada', '']);
     await waitFor(() => expect(screen.queryByTestId('StateDropDown')).toBeNull());
-    // A long walk through the step and back; a loaded machine needs more than the default wait.
-  }, 20_000);
+  });
 });
 
 describe('the home form', () => {
@@ -94,8 +98,8 @@ describe('the home form', () => {
     expect([value('StateDropDown'), value('CityField'), value('DateOfBirth')]).toEqual(['TX', 'Austin', '']);
     // No row of the wheel is named "US": it opens on none, and a row chosen then writes its name.
     await userEvent.click(screen.getByTestId('CountryDropDown'));
-    expect(screen.getAllByRole('option').filter((o) => o.getAttribute('aria-selected') === 'true')).toEqual([]);
-    await userEvent.click(screen.getAllByRole('option', { name: 'United States' })[0]!);
+    expect(selectedRows()).toEqual([]);
+    await userEvent.click(row('United States'));
     expect(value('CountryDropDown')).toBe('United States');
   });
 });
