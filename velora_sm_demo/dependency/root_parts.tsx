@@ -28,10 +28,8 @@ import { BrowserConnectivity } from '#care/utilities/network_detector.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { DebugDrawerModel } from '#app/viewmodels/debug_drawer_model.ts';
 import { initPlatformServices } from '../dependency/platform_services.ts';
-import { activityRendererCollaborators } from './content_wiring.ts';
+import { activitySlots } from './activity_wiring.ts';
 import { ContentService } from '#care/services/content_service/content_service.ts';
-import { type ActivityEntry, activityEntry } from '#care/ui/content/activity_entry.ts';
-import { lazyRenderingTemplateViews } from '#care/ui/content/views/lazy_rendering_templates.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 import { createAppRouteGenerator } from '#app/ui/navigators/app_route_generator.ts';
 import { AppRoutes, VeloraTabbedNavigator } from '#app/ui/navigators/app_routes.tsx';
@@ -308,7 +306,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     });
     exposeSandboxLanguageSwitch(api.settings);
   }
-  const activity: ActivityEntry = { collaborators: activityRendererCollaborators(locator), templateViews: lazyRenderingTemplateViews };
+  const activity = activitySlots(locator);
   // Built in the order the start-up has always built them.
   const login = createLoginServices(locator, api, appModel, signUp);
   const debugDrawer = createDebugDrawerModel(manager, services, api);
@@ -319,7 +317,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
       entrySlot(appModelsEntry, { app: appModel, onboarding: onboardingModel }),
       entrySlot(onboardingEntry, { signUp, memberData }),
       entrySlot(loginEntry, login),
-      entrySlot(activityEntry, activity),
+      ...activity,
       entrySlot(dependentsEntry, {
         facade: api,
         modals: new AppModalViews(locator.get(ModalService)),

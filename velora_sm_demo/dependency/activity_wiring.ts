@@ -11,6 +11,9 @@ import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { MetricsProviderKey } from '#care/services/service_tokens.ts';
 import { ConfigProviderKey } from '#care/services/config_provider.ts';
 import type { ActivityRendererCollaborators } from '#care/ui/content/activity_renderer_screen.tsx';
+import { activityEntry } from '#care/ui/content/activity_entry.ts';
+import { lazyRenderingTemplateViews } from '#care/ui/content/views/lazy_rendering_templates.ts';
+import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
 import { commonModalViews } from '#care/ui/modals/common_modal_views.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import { ActionAlignment, okAction, QFButtonType } from '#care/ui/modals/alert_action_config.ts';
@@ -73,8 +76,13 @@ export function contentServiceUi(locator: ServiceLocator): ContentServiceUi {
   };
 }
 
+/** The activity screen's place in the app's entries: its model's collaborators and the template views it draws. */
+export function activitySlots(locator: ServiceLocator): EntrySlot[] {
+  return [entrySlot(activityEntry, { collaborators: activityRendererCollaborators(locator), templateViews: lazyRenderingTemplateViews })];
+}
+
 /** What the activity screen and its model reach: the facade's content operations and the prefill lookups. */
-export function activityRendererCollaborators(locator: ServiceLocator): ActivityRendererCollaborators {
+function activityRendererCollaborators(locator: ServiceLocator): ActivityRendererCollaborators {
   const facade = locator.get(ServiceAPI);
   return {
     facade,
