@@ -56,11 +56,9 @@ import { OnboardingModel } from '#app/viewmodels/onboarding/onboarding_model.ts'
 import type { CareDetailsCheck } from '#app/viewmodels/care_details_check.ts';
 import { AppTabs } from '#app/navigation/app_tabs.ts';
 import type { ProfileModel } from '#app/viewmodels/profile/profile_model.ts';
-import { AppModalViews } from '#app/ui/widgets/modals/app_modal_views.ts';
 import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { auth0MigrationFeatures } from '../dependency/secure_account_wiring.ts';
-import { LaunchUtil } from '#care/utilities/device_launch_util.ts';
-import { dependentsEntry } from '#app/ui/screens/dependents/dependents_entry.ts';
+import { dependentsSlots } from './dependents_wiring.ts';
 import { planPurchaseEntry } from '#app/ui/screens/membership/plan_purchase_entry.ts';
 import { entrySlot, FeatureEntries } from '#care/viewmodels/feature_entry.tsx';
 import { tabbedHomeFeatures, tabbedHomePlaces } from './tabbed_home_entries.ts';
@@ -318,13 +316,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
       entrySlot(onboardingEntry, { signUp, memberData }),
       entrySlot(loginEntry, login),
       ...activity,
-      entrySlot(dependentsEntry, {
-        facade: api,
-        modals: new AppModalViews(locator.get(ModalService)),
-        postOnboardEvents: deepLinks.postOnboardEvents,
-        appRouter: () => api.appRouter,
-        launchHelpEmail: (onFailure) => LaunchUtil.launchHelpEmail(onFailure),
-      }),
+      ...dependentsSlots(locator),
       entrySlot(
         renewalEntry,
         renewalDeps(locator, () => appModel.actionLogout()),
