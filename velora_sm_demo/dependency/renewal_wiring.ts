@@ -5,7 +5,8 @@ import { DeepLinkEvent, DeepLinkService } from '#care/services/deep_link/deep_li
 import { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { MetricsProviderKey } from '#care/services/service_tokens.ts';
-import { RENEW_MEMBERSHIP_MODAL_KEY, type RenewalDeps } from '#care/ui/membership/renewal/renewal_entry.ts';
+import { RENEW_MEMBERSHIP_MODAL_KEY, type RenewalDeps, renewalEntry } from '#care/ui/membership/renewal/renewal_entry.ts';
+import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import { LaunchUtil } from '#care/utilities/device_launch_util.ts';
 import type { LocalServiceAPI, RenewalModalPort } from '#app/services/local_service_api.ts';
@@ -24,8 +25,13 @@ const renewalModal = new DeferredCode(async () => {
 });
 const logger = Logger.get('RenewalWiring');
 
+/** The renewal screens' place in the app's entries. */
+export function renewalSlots(locator: ServiceLocator, logout: () => Promise<void>): EntrySlot[] {
+  return [entrySlot(renewalEntry, renewalDeps(locator, logout))];
+}
+
 /** What the renewal screens and modals are given by the app root. */
-export function renewalDeps(locator: ServiceLocator, logout: () => Promise<void>): RenewalDeps {
+function renewalDeps(locator: ServiceLocator, logout: () => Promise<void>): RenewalDeps {
   return {
     metrics: locator.get(MetricsProviderKey),
     config: locator.get(ConfigProviderKey),

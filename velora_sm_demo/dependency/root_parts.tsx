@@ -40,9 +40,8 @@ import { accountCreationFlow, createLoginServices, identityRegistration } from '
 import { fetchTabbedHomeCode } from '#app/ui/navigators/tabbed_home_code.ts';
 import { loginEntry } from '#app/ui/screens/login/login_entry.ts';
 import { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
-import { renewalEntry } from '#care/ui/membership/renewal/renewal_entry.ts';
-import { renewalDeps } from '../dependency/renewal_wiring.ts';
-import { planPurchaseServices } from '../dependency/plan_purchase_wiring.ts';
+import { renewalSlots } from './renewal_wiring.ts';
+import { planPurchaseSlots } from './plan_purchase_wiring.ts';
 import { MemberActivationStateTracker } from '#care/services/member_activation_state_tracker.ts';
 import { SignUpStateTracker } from '#care/utilities/signup_state_tracker.ts';
 import { OnboardingPageRestorer } from '#app/ui/navigators/onboarding_page_restorer.ts';
@@ -59,7 +58,6 @@ import type { ProfileModel } from '#app/viewmodels/profile/profile_model.ts';
 import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { auth0MigrationFeatures } from '../dependency/secure_account_wiring.ts';
 import { dependentsSlots } from './dependents_wiring.ts';
-import { planPurchaseEntry } from '#app/ui/screens/membership/plan_purchase_entry.ts';
 import { entrySlot, FeatureEntries } from '#care/viewmodels/feature_entry.tsx';
 import { tabbedHomeFeatures, tabbedHomePlaces } from './tabbed_home_entries.ts';
 import { InitialJourneyStateMachine } from '#care/models/initial_journey_state_machine.ts';
@@ -317,11 +315,8 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
       entrySlot(loginEntry, login),
       ...activity,
       ...dependentsSlots(locator),
-      entrySlot(
-        renewalEntry,
-        renewalDeps(locator, () => appModel.actionLogout()),
-      ),
-      entrySlot(planPurchaseEntry, planPurchaseServices(api, locator, memberData)),
+      ...renewalSlots(locator, () => appModel.actionLogout()),
+      ...planPurchaseSlots(api, locator, memberData),
       ...tabbedHomePlaces(),
     ],
     undefined,
