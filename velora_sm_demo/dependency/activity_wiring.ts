@@ -21,16 +21,11 @@ import { R } from '#care/strings/l10n.ts';
 import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 import { ScreenService } from './screen_service.ts';
 import { DeferredCode } from '#care/utilities/deferred_code.ts';
-import { showDeferredModal } from './deferred_facade_modals.ts';
+import { showDeferredModal } from '#care/ui/modals/deferred_modal.ts';
+import { restrictContentAccessShown } from './renewal_wiring.ts';
 
 // Shown only once a member opens an activity.
-const contentModalViews = new DeferredCode(async () => {
-  const [busy, restrict] = await Promise.all([
-    import('#care/ui/content/views/activity_page_scaffolding.tsx'),
-    import('#care/ui/membership/restrict_content_access_modal.tsx'),
-  ]);
-  return { ContentBusyScreenModalWidget: busy.ContentBusyScreenModalWidget, RestrictContentAccessModal: restrict.RestrictContentAccessModal };
-});
+const contentModalViews = new DeferredCode(() => import('#care/ui/content/views/activity_page_scaffolding.tsx'));
 
 function showBusy(locator: ServiceLocator) {
   return showDeferredModal(
@@ -52,8 +47,7 @@ export function contentCollaborators(locator: ServiceLocator): ContentCollaborat
     durations: () => locator.get(EnvironmentConfig),
     bundledContentVersion: () => locator.get(EnvironmentConfig).bundledContentVersion,
     showContentBusy: (color) => showDeferredModal(contentModalViews, modals, (views) => new views.ContentBusyScreenModalWidget(color)),
-    showRestrictContentAccess: () =>
-      void showDeferredModal(contentModalViews, modals, (views) => new views.RestrictContentAccessModal(locator.get(ServiceAPI)), { immediately: true }),
+    showRestrictContentAccess: restrictContentAccessShown(locator),
   };
 }
 

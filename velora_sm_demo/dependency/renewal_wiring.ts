@@ -14,6 +14,7 @@ import { RenewMembershipRoutes } from '#app/ui/navigators/renew_membership_route
 import { Logger } from '#care/utilities/logger.ts';
 import { DeferredCode } from '#care/utilities/deferred_code.ts';
 import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
+import { showDeferredModal } from '#care/ui/modals/deferred_modal.ts';
 
 // The renewal flow's modal and its screens: only a configuration that demands a renewal shows them.
 const renewalModal = new DeferredCode(async () => {
@@ -23,6 +24,8 @@ const renewalModal = new DeferredCode(async () => {
   ]);
   return { RenewMembershipNavigationModal, showUnderLock };
 });
+// Shown only when an activity is held back from a member without a membership.
+const restrictContentModal = new DeferredCode(() => import('#care/ui/membership/restrict_content_access_modal.tsx'));
 const logger = Logger.get('RenewalWiring');
 
 /** The renewal screens' place in the app's entries. */
@@ -76,4 +79,15 @@ export function renewalModalPort(locator: ServiceLocator): RenewalModalPort {
       );
     },
   };
+}
+
+/** The membership-needed modal an activity held back raises, at once on the app's modal queue. */
+export function restrictContentAccessShown(locator: ServiceLocator): () => void {
+  return () =>
+    void showDeferredModal(
+      restrictContentModal,
+      () => locator.get(ModalService),
+      (views) => new views.RestrictContentAccessModal(locator.get(ServiceAPI)),
+      { immediately: true },
+    );
 }
