@@ -14,6 +14,8 @@ import { onboardingNavigationOn } from '#app/ui/screens/onboarding/onboarding_en
 import type { SignUpCollaborators } from '#app/viewmodels/onboarding/sign_up_ports.ts';
 import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
+import { loginEntry } from '#app/ui/screens/login/login_entry.ts';
+import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
 
 /** Telling the identity provider's refusals apart, for the login and sign-up steps alike. */
 export const identityRegistration: IdentityRegistration = {
@@ -30,16 +32,20 @@ const codeHandover = new DeferredCode(() => import('#app/viewmodels/onboarding/v
 
 const logger = Logger.get('LoginWiring');
 
-export function createLoginServices(locator: ServiceLocator, api: LocalServiceAPI, appModel: VeloraAppModel, signUp: SignUpCollaborators): LoginServices {
-  const metrics = signUp.metrics;
-  const modelDeps = { metrics, config: signUp.config };
-  const identity = identityRegistration;
-  const createAccount: CreateAccountDependencies = {
+/** What creating the account reaches, for the login screens and the member-data steps alike. */
+export function createAccountDependencies(api: LocalServiceAPI, signUp: Pick<SignUpCollaborators, 'modals'>): CreateAccountDependencies {
+  return {
     api,
-    identity,
+    identity: identityRegistration,
     modals: signUp.modals,
     resetOnboarding: () => new OnboardingPageRestorer(api.appRouter, api).reset(),
   };
+}
+
+function createLoginServices(locator: ServiceLocator, api: LocalServiceAPI, appModel: VeloraAppModel, signUp: SignUpCollaborators): LoginServices {
+  const metrics = signUp.metrics;
+  const modelDeps = { metrics, config: signUp.config };
+  const createAccount = createAccountDependencies(api, signUp);
   // The onboarding steps navigate through a model's router: one over the login screen's navigator.
   const onboardingModelOn = (router: NavigationRouter) => onboardingNavigationOn(modelDeps, router);
   return {
@@ -74,4 +80,9 @@ export function createLoginServices(locator: ServiceLocator, api: LocalServiceAP
     launchHelpEmail: (onFailure, options) => LaunchUtil.launchHelpEmail(onFailure, options),
     requestChooserKeyboard: () => api.streams.keyboardToggleEvents.add(new KeyboardToggleEvent()),
   };
+}
+
+/** The login screens' place in the app's entries. */
+export function loginSlots(...args: Parameters<typeof createLoginServices>): EntrySlot[] {
+  return [entrySlot(loginEntry, createLoginServices(...args))];
 }
