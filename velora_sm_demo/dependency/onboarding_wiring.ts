@@ -39,15 +39,13 @@ export function memberDataCollaborators(
   signUp: SignUpCollaborators,
   appModel: VeloraAppModel,
 ): MemberDataCollaborators {
-  const activationTracker = locator.get(MemberActivationStateTracker);
-  const pageEvents = locator.get(OnboardingEventsHandler);
   return {
     facade: api,
     appRouter: () => api.appRouter,
     createAccount: async (model, args) => (await accountCreationFlow.load()).handleOnboardingCreateAccount(model, createAccountDependencies(api, signUp), args),
     logout: () => appModel.actionLogout(true),
-    activationTracker,
-    pageEvents,
+    activationTracker: locator.get(MemberActivationStateTracker),
+    pageEvents: locator.get(OnboardingEventsHandler),
   };
 }
 
