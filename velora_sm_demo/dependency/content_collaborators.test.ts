@@ -6,7 +6,7 @@ import { ServiceLocator } from '#care/services/service_locator.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
-import { contentCollaborators } from './content_wiring.ts';
+import { contentCollaborators } from './activity_wiring.ts';
 import { prefetchDeferredCode } from '#care/utilities/deferred_code.ts';
 import { MemoryCatalogueFile } from '#care/services/content_service/catalogue_file.ts';
 import { ContentService } from '#care/services/content_service/content_service.ts';

@@ -3,7 +3,7 @@ import { bundledAssets } from '#care/services/environment/asset_bundle.ts';
 import { EnvironmentConfig, hostBaseUrl } from '#care/services/environment/environment_config.ts';
 import { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import { MetricsProviderKey } from '#care/services/service_tokens.ts';
-import { contentServiceUi } from './content_wiring.ts';
+import { contentServiceUi } from './activity_wiring.ts';
 import { ContentService } from '#care/services/content_service/content_service.ts';
 import { ContentSyncService } from '#care/services/content_service/content_sync_service.ts';
 import { ContentInputPrefillHandler } from '#care/services/content_service/content_input_prefill_handler.ts';

@@ -35,7 +35,7 @@ import { appPackageInfo } from './app_package_info.ts';
 import { backgroundRunnerFor } from './background_runner.ts';
 import { careCollaborators } from './care_wiring.ts';
 import { chatServiceFactory } from './chat_service_factory.ts';
-import { contentCollaborators } from './content_wiring.ts';
+import { contentCollaborators } from './activity_wiring.ts';
 import { renewalModalPort } from './renewal_wiring.ts';
 import { ContentService } from '#care/services/content_service/content_service.ts';
 import { ContentSyncService } from '#care/services/content_service/content_sync_service.ts';

@@ -9,13 +9,16 @@ import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 import { AppModalViews } from '#app/ui/widgets/modals/app_modal_views.ts';
 import type { MemberDataCollaborators } from '#app/viewmodels/onboarding/member_data_ports.ts';
 import type { PlanPurchaseServices } from '#app/viewmodels/membership/plan_purchase_ports.ts';
+import { planPurchaseEntry } from '#app/ui/screens/membership/plan_purchase_entry.ts';
+import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
+
+/** The plan screens' place in the app's entries. */
+export function planPurchaseSlots(...args: Parameters<typeof planPurchaseServices>): EntrySlot[] {
+  return [entrySlot(planPurchaseEntry, planPurchaseServices(...args))];
+}
 
 /** What the plan, payment and success screens are given by the app root. */
-export function planPurchaseServices(
-  api: LocalServiceAPI,
-  locator: ServiceLocator,
-  memberData: Pick<MemberDataCollaborators, 'createAccount'>,
-): PlanPurchaseServices {
+function planPurchaseServices(api: LocalServiceAPI, locator: ServiceLocator, memberData: Pick<MemberDataCollaborators, 'createAccount'>): PlanPurchaseServices {
   const services: PlanPurchaseServices = {
     metrics: locator.get(MetricsProviderKey),
     config: locator.get(ConfigProviderKey),

@@ -5,7 +5,8 @@ import { DeepLinkEvent, DeepLinkService } from '#care/services/deep_link/deep_li
 import { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { MetricsProviderKey } from '#care/services/service_tokens.ts';
-import { RENEW_MEMBERSHIP_MODAL_KEY, type RenewalDeps } from '#care/ui/membership/renewal/renewal_entry.ts';
+import { RENEW_MEMBERSHIP_MODAL_KEY, type RenewalDeps, renewalEntry } from '#care/ui/membership/renewal/renewal_entry.ts';
+import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import { LaunchUtil } from '#care/utilities/device_launch_util.ts';
 import type { LocalServiceAPI, RenewalModalPort } from '#app/services/local_service_api.ts';
@@ -13,6 +14,7 @@ import { RenewMembershipRoutes } from '#app/ui/navigators/renew_membership_route
 import { Logger } from '#care/utilities/logger.ts';
 import { DeferredCode } from '#care/utilities/deferred_code.ts';
 import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
+import { showDeferredModal } from '#care/ui/modals/deferred_modal.ts';
 
 // The renewal flow's modal and its screens: only a configuration that demands a renewal shows them.
 const renewalModal = new DeferredCode(async () => {
@@ -22,10 +24,17 @@ const renewalModal = new DeferredCode(async () => {
   ]);
   return { RenewMembershipNavigationModal, showUnderLock };
 });
+// Shown only when an activity is held back from a member without a membership.
+const restrictContentModal = new DeferredCode(() => import('#care/ui/membership/restrict_content_access_modal.tsx'));
 const logger = Logger.get('RenewalWiring');
 
+/** The renewal screens' place in the app's entries. */
+export function renewalSlots(locator: ServiceLocator, logout: () => Promise<void>): EntrySlot[] {
+  return [entrySlot(renewalEntry, renewalDeps(locator, logout))];
+}
+
 /** What the renewal screens and modals are given by the app root. */
-export function renewalDeps(locator: ServiceLocator, logout: () => Promise<void>): RenewalDeps {
+function renewalDeps(locator: ServiceLocator, logout: () => Promise<void>): RenewalDeps {
   return {
     metrics: locator.get(MetricsProviderKey),
     config: locator.get(ConfigProviderKey),
@@ -70,4 +79,15 @@ export function renewalModalPort(locator: ServiceLocator): RenewalModalPort {
       );
     },
   };
+}
+
+/** The membership-needed modal an activity held back raises, at once on the app's modal queue. */
+export function restrictContentAccessShown(locator: ServiceLocator): () => void {
+  return () =>
+    void showDeferredModal(
+      restrictContentModal,
+      () => locator.get(ModalService),
+      (views) => new views.RestrictContentAccessModal(locator.get(ServiceAPI)),
+      { immediately: true },
+    );
 }

@@ -28,42 +28,27 @@ import { BrowserConnectivity } from '#care/utilities/network_detector.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { DebugDrawerModel } from '#app/viewmodels/debug_drawer_model.ts';
 import { initPlatformServices } from '../dependency/platform_services.ts';
-import { activityRendererCollaborators } from './content_wiring.ts';
+import { activitySlots } from './activity_wiring.ts';
 import { ContentService } from '#care/services/content_service/content_service.ts';
-import { type ActivityEntry, activityEntry } from '#care/ui/content/activity_entry.ts';
-import { lazyRenderingTemplateViews } from '#care/ui/content/views/lazy_rendering_templates.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 import { createAppRouteGenerator } from '#app/ui/navigators/app_route_generator.ts';
 import { AppRoutes, VeloraTabbedNavigator } from '#app/ui/navigators/app_routes.tsx';
 import { OnboardRoutesKey } from '#app/ui/navigators/onboard_route_table.ts';
 import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from '#app/ui/navigators/tab_routes.tsx';
 import { appModelsEntry, type ShellServices, shellServicesEntry } from '#app/ui/shell_services.tsx';
-import { accountCreationFlow, createLoginServices, identityRegistration } from './login_wiring.ts';
+import { loginSlots } from './login_wiring.ts';
+import { createOnboardingModel, memberDataCollaborators, onboardingSlots, signUpCollaborators } from './onboarding_wiring.ts';
 import { fetchTabbedHomeCode } from '#app/ui/navigators/tabbed_home_code.ts';
-import { loginEntry } from '#app/ui/screens/login/login_entry.ts';
 import { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
-import { renewalEntry } from '#care/ui/membership/renewal/renewal_entry.ts';
-import { renewalDeps } from '../dependency/renewal_wiring.ts';
-import { planPurchaseServices } from '../dependency/plan_purchase_wiring.ts';
-import { MemberActivationStateTracker } from '#care/services/member_activation_state_tracker.ts';
-import { SignUpStateTracker } from '#care/utilities/signup_state_tracker.ts';
+import { renewalSlots } from './renewal_wiring.ts';
+import { planPurchaseSlots } from './plan_purchase_wiring.ts';
 import { OnboardingPageRestorer } from '#app/ui/navigators/onboarding_page_restorer.ts';
-import type { SignUpCollaborators } from '#app/viewmodels/onboarding/sign_up_ports.ts';
-import { onboardingEntry } from '#app/ui/screens/onboarding/onboarding_entry.ts';
-import { signUpLauncherOf } from '#app/services/sign_up_facade_ports.ts';
-import { SignUpDialogViews } from '#app/ui/screens/onboarding/sign_up_dialog_queue.ts';
-import type { MemberDataCollaborators } from '#app/viewmodels/onboarding/member_data_ports.ts';
-import type { OnboardingPageEvents } from '#app/viewmodels/onboarding/onboarding_page_events.ts';
-import { OnboardingModel } from '#app/viewmodels/onboarding/onboarding_model.ts';
 import type { CareDetailsCheck } from '#app/viewmodels/care_details_check.ts';
 import { AppTabs } from '#app/navigation/app_tabs.ts';
 import type { ProfileModel } from '#app/viewmodels/profile/profile_model.ts';
-import { AppModalViews } from '#app/ui/widgets/modals/app_modal_views.ts';
 import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { auth0MigrationFeatures } from '../dependency/secure_account_wiring.ts';
-import { LaunchUtil } from '#care/utilities/device_launch_util.ts';
-import { dependentsEntry } from '#app/ui/screens/dependents/dependents_entry.ts';
-import { planPurchaseEntry } from '#app/ui/screens/membership/plan_purchase_entry.ts';
+import { dependentsSlots } from './dependents_wiring.ts';
 import { entrySlot, FeatureEntries } from '#care/viewmodels/feature_entry.tsx';
 import { tabbedHomeFeatures, tabbedHomePlaces } from './tabbed_home_entries.ts';
 import { InitialJourneyStateMachine } from '#care/models/initial_journey_state_machine.ts';
@@ -148,35 +133,6 @@ function createCareUiServices(manager: DependencyManager, shell: ShellServices):
   };
 }
 
-/** What the questionnaire and member-data steps use, built once beside the sign-up collaborators. */
-function memberDataCollaborators(
-  api: LocalServiceAPI,
-  signUp: SignUpCollaborators,
-  appModel: VeloraAppModel,
-  activationTracker: MemberActivationStateTracker,
-  pageEvents: OnboardingPageEvents,
-): MemberDataCollaborators {
-  const identity = identityRegistration;
-  return {
-    facade: api,
-    appRouter: () => api.appRouter,
-    createAccount: async (model, args) =>
-      (await accountCreationFlow.load()).handleOnboardingCreateAccount(
-        model,
-        {
-          api,
-          identity,
-          modals: signUp.modals,
-          resetOnboarding: () => new OnboardingPageRestorer(api.appRouter, api).reset(),
-        },
-        args,
-      ),
-    logout: () => appModel.actionLogout(true),
-    activationTracker,
-    pageEvents,
-  };
-}
-
 /**
  * The care tab's birth-date and country check, run when the Care tab comes to the front until the
  * Care tab's own load makes it; gives the way to raise the modal.
@@ -242,14 +198,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     tabbedFeatures,
   };
 
-  const signUp: SignUpCollaborators = {
-    facade: api,
-    tracker: locator.get(SignUpStateTracker),
-    modals: new SignUpDialogViews(locator.get(ModalService)),
-    launcher: signUpLauncherOf(locator.get(DeviceLaunchUtil)),
-    metrics: services.metrics,
-    config: services.config,
-  };
+  const signUp = signUpCollaborators(locator, api, services);
   const careUi = createCareUiServices(manager, services);
   const tabChannel = browserTabChannel('velora-app-language');
   const tabLanguage = tabChannel ? new TabLanguage(api.settings, tabChannel, () => R.localeName, Logger.get('TabLanguage')) : undefined;
@@ -266,7 +215,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     tabLanguage,
     reportUncaught,
   });
-  const onboardingModel = new OnboardingModel({ metrics: services.metrics, config: services.config });
+  const onboardingModel = createOnboardingModel(signUp);
   // Filled below at start-up; the tabbed home's places once its parts are built.
   let entries: FeatureEntries | undefined;
   const tabbedHome: TabbedHome = new TabbedHomeLoader(
@@ -284,7 +233,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     },
   );
   provideWaitingModalModels(careUi.modals.provided, tabbedHome);
-  const memberData = memberDataCollaborators(api, signUp, appModel, locator.get(MemberActivationStateTracker), locator.get(OnboardingEventsHandler));
+  const memberData = memberDataCollaborators(locator, api, signUp, appModel);
   // The language list outside the onboarding (the account settings, the debug drawer) is built with the onboarding's own.
   const language: LanguageSettingsServices = { deps: { metrics: signUp.metrics, config: signUp.config }, collaborators: memberData, modals: signUp.modals };
   const requestDobAndCountry = watchCareTabDetails(api, appModel, locator.get(ModalService));
@@ -308,30 +257,21 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     });
     exposeSandboxLanguageSwitch(api.settings);
   }
-  const activity: ActivityEntry = { collaborators: activityRendererCollaborators(locator), templateViews: lazyRenderingTemplateViews };
+  const activity = activitySlots(locator);
   // Built in the order the start-up has always built them.
-  const login = createLoginServices(locator, api, appModel, signUp);
+  const login = loginSlots(locator, api, appModel, signUp);
   const debugDrawer = createDebugDrawerModel(manager, services, api);
   entries = new FeatureEntries(
     [
       entrySlot(shellServicesEntry, services),
       ...careUiSlots(careUi),
       entrySlot(appModelsEntry, { app: appModel, onboarding: onboardingModel }),
-      entrySlot(onboardingEntry, { signUp, memberData }),
-      entrySlot(loginEntry, login),
-      entrySlot(activityEntry, activity),
-      entrySlot(dependentsEntry, {
-        facade: api,
-        modals: new AppModalViews(locator.get(ModalService)),
-        postOnboardEvents: deepLinks.postOnboardEvents,
-        appRouter: () => api.appRouter,
-        launchHelpEmail: (onFailure) => LaunchUtil.launchHelpEmail(onFailure),
-      }),
-      entrySlot(
-        renewalEntry,
-        renewalDeps(locator, () => appModel.actionLogout()),
-      ),
-      entrySlot(planPurchaseEntry, planPurchaseServices(api, locator, memberData)),
+      ...onboardingSlots(signUp, memberData),
+      ...login,
+      ...activity,
+      ...dependentsSlots(locator),
+      ...renewalSlots(locator, () => appModel.actionLogout()),
+      ...planPurchaseSlots(api, locator, memberData),
       ...tabbedHomePlaces(),
     ],
     undefined,

@@ -7,7 +7,7 @@ export type ActivityRendererCollaborators = ActivityRendererDependencies;
 
 /**
  * The activity screen's entry, provided at start-up above the root navigator: its model's
- * collaborators (built by `velora_sm_demo/dependency/content_wiring.ts`) and the rendering
+ * collaborators (built by `velora_sm_demo/dependency/activity_wiring.ts`) and the rendering
  * template views it draws (their code loads when first drawn).
  */
 export type ActivityEntry = {

@@ -6,7 +6,7 @@ import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 
 /**
- * The onboarding's entry, built at start-up by `velora_sm_demo/dependency/root_parts.tsx` and provided
+ * The onboarding's entry, built at start-up by `velora_sm_demo/dependency/onboarding_wiring.ts` and provided
  * above the root navigator: what the sign-up screens use, and what the questionnaire and member-data
  * steps use.
  */

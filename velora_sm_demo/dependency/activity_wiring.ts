@@ -11,6 +11,9 @@ import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { MetricsProviderKey } from '#care/services/service_tokens.ts';
 import { ConfigProviderKey } from '#care/services/config_provider.ts';
 import type { ActivityRendererCollaborators } from '#care/ui/content/activity_renderer_screen.tsx';
+import { activityEntry } from '#care/ui/content/activity_entry.ts';
+import { lazyRenderingTemplateViews } from '#care/ui/content/views/lazy_rendering_templates.ts';
+import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
 import { commonModalViews } from '#care/ui/modals/common_modal_views.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import { ActionAlignment, okAction, QFButtonType } from '#care/ui/modals/alert_action_config.ts';
@@ -18,16 +21,11 @@ import { R } from '#care/strings/l10n.ts';
 import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 import { ScreenService } from './screen_service.ts';
 import { DeferredCode } from '#care/utilities/deferred_code.ts';
-import { showDeferredModal } from './deferred_facade_modals.ts';
+import { showDeferredModal } from '#care/ui/modals/deferred_modal.ts';
+import { restrictContentAccessShown } from './renewal_wiring.ts';
 
 // Shown only once a member opens an activity.
-const contentModalViews = new DeferredCode(async () => {
-  const [busy, restrict] = await Promise.all([
-    import('#care/ui/content/views/activity_page_scaffolding.tsx'),
-    import('#care/ui/membership/restrict_content_access_modal.tsx'),
-  ]);
-  return { ContentBusyScreenModalWidget: busy.ContentBusyScreenModalWidget, RestrictContentAccessModal: restrict.RestrictContentAccessModal };
-});
+const contentModalViews = new DeferredCode(() => import('#care/ui/content/views/activity_page_scaffolding.tsx'));
 
 function showBusy(locator: ServiceLocator) {
   return showDeferredModal(
@@ -49,8 +47,7 @@ export function contentCollaborators(locator: ServiceLocator): ContentCollaborat
     durations: () => locator.get(EnvironmentConfig),
     bundledContentVersion: () => locator.get(EnvironmentConfig).bundledContentVersion,
     showContentBusy: (color) => showDeferredModal(contentModalViews, modals, (views) => new views.ContentBusyScreenModalWidget(color)),
-    showRestrictContentAccess: () =>
-      void showDeferredModal(contentModalViews, modals, (views) => new views.RestrictContentAccessModal(locator.get(ServiceAPI)), { immediately: true }),
+    showRestrictContentAccess: restrictContentAccessShown(locator),
   };
 }
 
@@ -73,8 +70,13 @@ export function contentServiceUi(locator: ServiceLocator): ContentServiceUi {
   };
 }
 
+/** The activity screen's place in the app's entries: its model's collaborators and the template views it draws. */
+export function activitySlots(locator: ServiceLocator): EntrySlot[] {
+  return [entrySlot(activityEntry, { collaborators: activityRendererCollaborators(locator), templateViews: lazyRenderingTemplateViews })];
+}
+
 /** What the activity screen and its model reach: the facade's content operations and the prefill lookups. */
-export function activityRendererCollaborators(locator: ServiceLocator): ActivityRendererCollaborators {
+function activityRendererCollaborators(locator: ServiceLocator): ActivityRendererCollaborators {
   const facade = locator.get(ServiceAPI);
   return {
     facade,
