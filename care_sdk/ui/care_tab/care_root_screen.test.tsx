@@ -58,9 +58,10 @@ function shown(info: PersonalizedInfo | null, copy: string | null, showErrorDial
 }
 
 describe('CareBlockingScreen', () => {
-  it('shows the server copy as text, never as running markup', () => {
+  it('shows the server copy as text, never as running markup', async () => {
     shown(null, '# Not available\n\nAsk **us**. <img src=x onerror="window.pwned=1">');
-    const copy = screen.getByTestId('CareBlockingCopy');
+    // The markdown reader's code loads with the first copy drawn.
+    const copy = await screen.findByTestId('CareBlockingCopy');
     expect(copy).toHaveTextContent('Not available');
     expect(copy.querySelector('img')).toBeNull();
     expect(screen.queryByRole('button', { name: 'teamsupport@quillferncare.com' })).toBeNull();

@@ -31,7 +31,7 @@ import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 import type { PersonalizedInfo } from '#care/models/personalized_info.ts';
 import type { ConfigResponse } from '#care/services/service_api/facade_responses.ts';
 import { LaunchUtil } from '#care/utilities/device_launch_util.ts';
-import { SafeMarkdown } from '#care/ui/modals/in_app_modals/safe_markdown.tsx';
+import { LazySafeMarkdown } from '#care/ui/modals/in_app_modals/lazy_safe_markdown.tsx';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import { QFSpotlightScreenTemplateV2 } from '#care/ui/templates/screens/spotlight_screen_template_v2.tsx';
 import { usePageView } from '#care/ui/shared/page_view.ts';
@@ -526,7 +526,7 @@ export function CareBlockingScreen({
 
   const copy = config?.videoTabCopy;
   const body = copy ? (
-    <SafeMarkdown markdown={copy} className={`${typography.qf_font_body_m} ${styles.blockingCopy}`} testId="CareBlockingCopy" />
+    <LazySafeMarkdown markdown={copy} className={`${typography.qf_font_body_m} ${styles.blockingCopy}`} testId="CareBlockingCopy" />
   ) : (
     <p className={typography.qf_font_body_m} style={{ margin: 0, whiteSpace: 'pre-line' }} data-testid="CareBlockingMessage">
       {strings.no_care_access_message}

@@ -1,23 +1,19 @@
-import { Suspense } from 'react';
 import { CoachAddedDataModel } from '#care/models/coach_added_data_model.ts';
 import type { InAppModal } from '#care/models/in_app_modal.ts';
 import { Staff } from '#care/models/staff.ts';
 import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { StaffImageWidget } from '#care/ui/common_widgets/staff_image_widget.tsx';
-import { lazyScreen, ScreenLoadBoundary } from '#care/ui/navigation/lazy_screen.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { InAppModalCloseBar } from './in_app_modal_widget.tsx';
+import { LazySafeMarkdown } from './lazy_safe_markdown.tsx';
 import { useModalStart } from '../modal_collaborators.ts';
 import { useModalDeps } from '../modal_deps_context.tsx';
 import styles from '../modals.module.css';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
 import { CoachModalViewModel } from '../view_models/in_app_modal_models.ts';
 import { paletteCss } from '#care/utilities/velora_core_palette.ts';
-
-// The markdown reader loads with the first such modal, not with the app's start-up code.
-const SafeMarkdown = lazyScreen(() => import('./safe_markdown.tsx'), 'SafeMarkdown');
 
 /** "CoachAdded" and "CoachRemoved": introduces an added care-team member, or says one was removed. */
 export class CoachAddedModal extends InAppModalWidget {
@@ -70,11 +66,7 @@ function CoachAddedView({ modal }: { modal: CoachAddedModal }) {
           <StaffImageWidget imageUrl={data.listener?.imageURLRaw} role={Staff.roleFromString(data.listener?.roleRaw)} size={cssDp(84)} />
         </div>
         <p className={`${typography.qf_font_label_m} ${styles.centeredText}`}>{data.title.bold ?? ''}</p>
-        <ScreenLoadBoundary>
-          <Suspense fallback={null}>
-            <SafeMarkdown markdown={data.bodyMarkdown ?? ''} className={`${typography.qf_font_body_m} ${styles.centeredText}`} />
-          </Suspense>
-        </ScreenLoadBoundary>
+        <LazySafeMarkdown markdown={data.bodyMarkdown ?? ''} className={`${typography.qf_font_body_m} ${styles.centeredText}`} />
       </div>
       <div style={{ padding: `0 ${cssDp(24)} ${cssDp(38)}` }}>
         {PrimaryButton.medium(() => modal.model.actionTapNext(deps, data.listener), label, { isFullWidth: true, testId: 'CoachAddedButton' })}
