@@ -170,6 +170,37 @@ describe('UserStore', () => {
     }
   });
 
+  it('the same records merged again with nothing written between are answered without writing; each caller gets its own', async () => {
+    let notified = 0;
+    store.addListener(() => notified++);
+    const record = () => [user(1, { isAuthenticated: true, email: 'sam@example.com' })];
+    const [first] = await store.merge(record());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const told = notified;
+    // Screens asking together, as a sign-in's do with the member the server answered once.
+    const again = await Promise.all([store.merge(record()), store.merge(record()), store.merge(record())]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([store.tableVersion, notified - told]).toEqual([1, 0]);
+    const answers = [first!, ...again.map(([found]) => found!)];
+    expect(new Set(answers).size).toBe(4);
+    for (const found of answers) expect(UserStore.toMap(found)).toEqual(UserStore.toMap(first!));
+    first!.firstName = 'Changed by its caller';
+    expect((await store.merge(record()))[0]!.firstName).toBe('Sam');
+    expect((await store.authenticatedUser())!.firstName).toBe('Sam');
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['another merge', () => store.merge([user(1, { firstName: 'Kim' })])],
+    ['a clear', () => store.clear()],
+    ['another tab writing the file', () => connection.execute('DELETE FROM user').then(() => store.forgetReads())],
+  ])('a repeated merge after %s is written again', async (_, between) => {
+    await store.merge([user(1, { isAuthenticated: true })]);
+    await between();
+    const [merged] = await store.merge([user(1, { isAuthenticated: true })]);
+    expect([merged!.firstName, (await store.authenticatedUser())?.firstName, await column('firstName')]).toEqual(['Sam', 'Sam', 'Sam']);
+    expect(await column('tableVersion')).toBe(store.tableVersion);
+  });
+
   it('overlapping merges are serialised: the later one wins', async () => {
     await Promise.all([store.merge([user(1, { firstName: 'First' })]), store.merge([user(1, { firstName: 'Second' })])]);
     expect((await store.get(1))!.firstName).toBe('Second');

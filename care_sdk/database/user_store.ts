@@ -80,14 +80,22 @@ export class UserStore extends DebouncedChangeNotifier implements DatabaseStore 
    */
   async merge(users: Iterable<User>): Promise<User[]> {
     const connection = this.db.get();
-    const merged = await this.lock.writeAnswering(async () => {
-      this.tableVersion += 1;
-      const index = new Map<number | null, RowValues>();
-      for (const user of users) {
-        // Every row this merge writes carries its counter, new rows included.
-        index.set(user.userId, { ...UserStore.toMap(user), tableVersion: this.tableVersion });
+    const index = new Map<number | null, RowValues>();
+    for (const user of users) index.set(user.userId, UserStore.toMap(user));
+    // The same records merged again with nothing written since (the screens of a sign-in each store
+    // the member the server answered once) find the rows as the last merge left them.
+    const key = `merge ${JSON.stringify([...index.values()], (column, value) => (column === 'tableVersion' ? undefined : value))}`;
+    let repeated = false;
+    const rows = await this.lock.writeAnswering(async () => {
+      const last = this.lock.reads.repeatOf<readonly [RowValues[], ReadonlyMap<string, SqlRow[]>]>(key);
+      if (last) {
+        repeated = true;
+        return last.answer;
       }
-      if (index.size === 0) return [[] as User[], new Map<string, SqlRow[]>()] as const;
+      this.tableVersion += 1;
+      // Every row this merge writes carries its counter, new rows included.
+      for (const row of index.values()) row.tableVersion = this.tableVersion;
+      if (index.size === 0) return [[] as RowValues[], new Map<string, SqlRow[]>()] as const;
       const ids = [...index.keys()];
       const reads = selectWhereInSteps('user', 'userId', ids);
       const known = ids.filter((id) => id !== null);
@@ -101,17 +109,19 @@ export class UserStore extends DebouncedChangeNotifier implements DatabaseStore 
       // One message: the stored rows are read (for the answer) and laid under the new values in SQL.
       const results = await runInTransaction(connection, [...reads, ...writes, ...after, { sql: SIGNED_IN, read: true }]);
       const stored = new Map(rowsRead(results, reads.length).map((row) => [readInt(row.userId), row]));
-      for (const [id, row] of index) {
+      const merged = [...index].map(([id, row]) => {
         const existing = stored.get(id);
-        if (existing) index.set(id, overlay(existing, row));
-      }
+        return existing ? overlay(existing, row) : row;
+      });
       const written = rowsRead(results.slice(reads.length + writes.length), after.length);
       const answers = new Map<string, SqlRow[]>(known.map((id) => [byId(id), written.filter((row) => readInt(row.userId) === id)]));
       answers.set(SIGNED_IN, rowsRead(results.slice(-1), 1));
-      return [[...index.values()].map((row) => UserStore.toUser(row as SqlRow)), answers] as const;
-    });
-    this.notifyListeners();
-    return merged;
+      return [merged, answers] as const;
+    }, key);
+    // A repeat changed nothing: there is nothing to tell.
+    if (!repeated) this.notifyListeners();
+    // Each caller its own records.
+    return rows.map((row) => UserStore.toUser(row as SqlRow));
   }
 
   async get(userId: number): Promise<User | undefined> {
