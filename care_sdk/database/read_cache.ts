@@ -26,8 +26,8 @@ export class ReadCache<V> {
 
   /**
    * Runs a write: once it has ended, worked or failed, every read asks the database again. A write
-   * made with a `key` is remembered with its answer, so that the same write asked for again finds it
-   * with `repeatOf`.
+   * made with a `key` is remembered with its answer, so that the next write made with it finds it
+   * with `lastWrite`.
    */
   async change<T>(work: () => Promise<T>, key?: string): Promise<T> {
     this.changes += 1;
@@ -44,11 +44,11 @@ export class ReadCache<V> {
   /**
    * Inside a write made with `key`: what the last write made with that key answered, when it is the
    * last change the store saw (no other write began or ended since, this one's own start aside). The
-   * write then finds the database as the last one left it and need not write it again.
+   * write then finds the database as the last one left it.
    */
-  repeatOf<T>(key: string): { readonly answer: T } | undefined {
+  lastWrite<T>(key: string): T | undefined {
     const last = this.lastKeyed;
-    return last !== undefined && last.key === key && this.changes === last.changes + 1 ? { answer: last.answer as T } : undefined;
+    return last !== undefined && last.key === key && this.changes === last.changes + 1 ? (last.answer as T) : undefined;
   }
 
   // The last write made with a key, its answer and the change count once it had ended.
@@ -104,7 +104,7 @@ export class ReadCache<V> {
 export class CachingReadWriteLock<V> extends ReadWriteLock {
   readonly reads = new ReadCache<V>();
 
-  /** A write; one made with a `key` can tell, with `reads.repeatOf`, that it repeats the last one. */
+  /** A write; one made with a `key` finds, with `reads.lastWrite`, what the last one made with it left. */
   override write<T>(work: () => Promise<T> | T, key?: string): Promise<T> {
     return this.reads.change(() => super.write(work), key);
   }
