@@ -24,14 +24,38 @@ export class ReadCache<V> {
     return answer;
   }
 
-  /** Runs a write: once it has ended, worked or failed, every read asks the database again. */
-  async change<T>(work: () => Promise<T>): Promise<T> {
+  /**
+   * Runs a write: once it has ended, worked or failed, every read asks the database again. A write
+   * made with a `key` is remembered with its answer, so that the next write made with it finds it
+   * with `lastWrite`.
+   */
+  async change<T>(work: () => Promise<T>, key?: string): Promise<T> {
     this.changes += 1;
+    let done: { answer: T } | undefined;
     try {
-      return await work();
+      done = { answer: await work() };
+      return done.answer;
     } finally {
       this.forget();
+      this.remember(key, done);
     }
+  }
+
+  /**
+   * Inside a write made with `key`: what the last write made with that key answered, when it is the
+   * last change the store saw (no other write began or ended since, this one's own start aside). The
+   * write then finds the database as the last one left it.
+   */
+  lastWrite<T>(key: string): T | undefined {
+    const last = this.lastKeyed;
+    return last !== undefined && last.key === key && this.changes === last.changes + 1 ? (last.answer as T) : undefined;
+  }
+
+  // The last write made with a key, its answer and the change count once it had ended.
+  private lastKeyed: { key: string; changes: number; answer: unknown } | undefined;
+
+  private remember(key: string | undefined, done: { answer: unknown } | undefined): void {
+    this.lastKeyed = key !== undefined && done ? { key, changes: this.changes, answer: done.answer } : undefined;
   }
 
   /**
@@ -39,12 +63,14 @@ export class ReadCache<V> {
    * are forgotten when it did, or failed).
    */
   async changeIfWritten(work: () => Promise<boolean>): Promise<void> {
-    this.changes += 1;
+    const mark = ++this.changes;
     let written = true;
     try {
       written = await work();
     } finally {
       if (written) this.forget();
+      // A write that wrote nothing, with nothing else between, leaves the last keyed write the last change.
+      else if (this.changes === mark && this.lastKeyed?.changes === mark - 1) this.lastKeyed.changes = mark;
     }
   }
 
@@ -53,17 +79,17 @@ export class ReadCache<V> {
    * write's own transaction): those answers are kept instead of being asked for again, unless another
    * write began or ended, or the answers were forgotten, while it ran.
    */
-  async changeAnswering<T>(work: () => Promise<readonly [T, ReadonlyMap<string, V>]>): Promise<T> {
+  async changeAnswering<T>(work: () => Promise<readonly [T, ReadonlyMap<string, V>]>, key?: string): Promise<T> {
     const mark = ++this.changes;
-    let answers: ReadonlyMap<string, V> | undefined;
+    let done: { answer: readonly [T, ReadonlyMap<string, V>] } | undefined;
     try {
-      const [value, known] = await work();
-      answers = known;
-      return value;
+      done = { answer: await work() };
+      return done.answer[0];
     } finally {
       const alone = this.changes === mark;
       this.forget();
-      if (alone && answers) for (const [key, answer] of answers) this.answers.set(key, Promise.resolve(answer));
+      if (alone && done) for (const [read, answer] of done.answer[1]) this.answers.set(read, Promise.resolve(answer));
+      this.remember(alone ? key : undefined, done);
     }
   }
 
@@ -78,14 +104,15 @@ export class ReadCache<V> {
 export class CachingReadWriteLock<V> extends ReadWriteLock {
   readonly reads = new ReadCache<V>();
 
-  override write<T>(work: () => Promise<T> | T): Promise<T> {
-    return this.reads.change(() => super.write(work));
+  /** A write; one made with a `key` finds, with `reads.lastWrite`, what the last one made with it left. */
+  override write<T>(work: () => Promise<T> | T, key?: string): Promise<T> {
+    return this.reads.change(() => super.write(work), key);
   }
 
   /** Holds the lock alone for a write that also answers reads as they stand after it (`ReadCache.changeAnswering`). */
-  writeAnswering<T>(work: () => Promise<readonly [T, ReadonlyMap<string, V>]>): Promise<T> {
+  writeAnswering<T>(work: () => Promise<readonly [T, ReadonlyMap<string, V>]>, key?: string): Promise<T> {
     // Taken once the lock is held, so the write queued before it does not count as running beside it.
-    return super.write(() => this.reads.changeAnswering(work));
+    return super.write(() => this.reads.changeAnswering(work, key));
   }
 
   /** Holds the lock alone for a write that answers whether it wrote anything; one that did not forgets nothing. */

@@ -170,6 +170,81 @@ describe('UserStore', () => {
     }
   });
 
+  // Statements other than the counter's stamp: a merge that changes no value sends only the stamp.
+  const fullMerges = () => {
+    const sent: string[] = [];
+    const steps = connection.transactionSteps?.bind(connection);
+    const execute = connection.execute.bind(connection);
+    connection.execute = (sql, params) => {
+      sent.push(sql);
+      return execute(sql, params);
+    };
+    if (steps)
+      connection.transactionSteps = (run) => {
+        sent.push('transaction');
+        return steps(run);
+      };
+    return {
+      count: () => sent.filter((sql) => !sql.startsWith('UPDATE user SET tableVersion')).length,
+      stop: () => {
+        connection.execute = execute;
+        if (steps) connection.transactionSteps = steps;
+        else delete connection.transactionSteps;
+      },
+    };
+  };
+
+  it('the same member merged again with nothing written between only stamps the counter; each caller gets its own record', async () => {
+    const record = (fields: Partial<UserFields> = {}) => [user(1, { isAuthenticated: true, email: 'sam@example.com', ...fields })];
+    const [first] = await store.merge(record());
+    const sent = fullMerges();
+    try {
+      // Screens asking one after another, as a sign-in's do with the member the server answered once;
+      // a record that leaves the mark absent keeps the stored one.
+      const again = [await store.merge(record()), await store.merge(record({ isAuthenticated: null })), await store.merge(record())];
+      expect(sent.count()).toBe(0);
+      const answers = [first!, ...again.map(([found]) => found!)];
+      expect(answers.map((found) => found.tableVersion)).toEqual([1, 2, 3, 4]);
+      expect(new Set(answers).size).toBe(4);
+      for (const found of answers) expect({ ...UserStore.toMap(found), tableVersion: 0 }).toEqual({ ...UserStore.toMap(first!), tableVersion: 0 });
+      first!.firstName = 'Changed by its caller';
+      const [signedIn, stored] = [await store.authenticatedUser(), await column('tableVersion')];
+      expect([signedIn!.firstName, signedIn!.tableVersion, stored]).toEqual(['Sam', 4, 4]);
+    } finally {
+      sent.stop();
+    }
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['another member merged', () => store.merge([user(2, { firstName: 'Kim' })])],
+    ['a clear', () => store.clear()],
+    ['another tab writing the file', () => connection.execute('DELETE FROM user').then(() => store.forgetReads())],
+  ])('the same member merged again after %s is written in full', async (_, between) => {
+    await store.merge([user(1, { isAuthenticated: true })]);
+    await between();
+    const sent = fullMerges();
+    try {
+      const [merged] = await store.merge([user(1, { isAuthenticated: true })]);
+      expect(sent.count()).toBeGreaterThan(0);
+      expect([merged!.firstName, (await store.authenticatedUser())?.firstName, await column('firstName')]).toEqual(['Sam', 'Sam', 'Sam']);
+      expect(await column('tableVersion')).toBe(store.tableVersion);
+    } finally {
+      sent.stop();
+    }
+  });
+
+  it('a merge that changes a value is written in full', async () => {
+    await store.merge([user(1, { isAuthenticated: true })]);
+    const sent = fullMerges();
+    try {
+      const [merged] = await store.merge([user(1, { lastName: 'Lee' })]);
+      expect(sent.count()).toBeGreaterThan(0);
+      expect([merged!.lastName, await column('lastName'), (await store.authenticatedUser())?.lastName]).toEqual(['Lee', 'Lee', 'Lee']);
+    } finally {
+      sent.stop();
+    }
+  });
+
   it('overlapping merges are serialised: the later one wins', async () => {
     await Promise.all([store.merge([user(1, { firstName: 'First' })]), store.merge([user(1, { firstName: 'Second' })])]);
     expect((await store.get(1))!.firstName).toBe('Second');

@@ -5,6 +5,7 @@ import { DebouncedChangeNotifier } from '#care/utilities/notifiers/debounced_cha
 import { CachingReadWriteLock } from './read_cache.ts';
 import {
   boolColumn,
+  changedColumns,
   jsonColumn,
   keepStoredWhereNull,
   overlay,
@@ -18,7 +19,7 @@ import {
 } from './row_codec.ts';
 import { MultipleRecordsFound } from './database_errors.ts';
 import { USER_CREATE } from './schema.ts';
-import { runInTransaction, type SqlConnection, type SqlRow, type SqlStatement } from './sql/sql_connection.ts';
+import { runInTransaction, type SqlConnection, type SqlRow, type SqlStatement, type SqlValue } from './sql/sql_connection.ts';
 import { type DatabaseStore, placeholders, rowsRead, selectWhereInSteps, StoreConnection, takeConnection } from './store_connection.ts';
 
 const COVERAGE_TEXTS: ReadonlyMap<ClinicalCoverageType, string> = new Map<ClinicalCoverageType, string>([
@@ -46,6 +47,9 @@ function onlySignedIn(ids: readonly number[]): SqlStatement {
 }
 
 const SIGNED_IN = 'SELECT * FROM user WHERE isAuthenticated = 1';
+/** The key of the merges' writes, and what a merge answers: its rows, and the reads it answers after it. */
+const MERGE = 'merge';
+type MergeAnswer = readonly [RowValues[], ReadonlyMap<string, SqlRow[]>];
 /** The key of the kept answer of `get`. */
 const byId = (userId: number) => `get ${userId}`;
 
@@ -80,14 +84,15 @@ export class UserStore extends DebouncedChangeNotifier implements DatabaseStore 
    */
   async merge(users: Iterable<User>): Promise<User[]> {
     const connection = this.db.get();
-    const merged = await this.lock.writeAnswering(async () => {
+    const index = new Map<number | null, RowValues>();
+    for (const user of users) index.set(user.userId, UserStore.toMap(user));
+    const rows = await this.lock.writeAnswering(async () => {
+      const unchanged = UserStore.unchangedBy(index, this.lock.reads.lastWrite<MergeAnswer>(MERGE));
       this.tableVersion += 1;
-      const index = new Map<number | null, RowValues>();
-      for (const user of users) {
-        // Every row this merge writes carries its counter, new rows included.
-        index.set(user.userId, { ...UserStore.toMap(user), tableVersion: this.tableVersion });
-      }
-      if (index.size === 0) return [[] as User[], new Map<string, SqlRow[]>()] as const;
+      if (unchanged) return this.stamped(connection, unchanged);
+      // Every row this merge writes carries its counter, new rows included.
+      for (const row of index.values()) row.tableVersion = this.tableVersion;
+      if (index.size === 0) return [[] as RowValues[], new Map<string, SqlRow[]>()] as const;
       const ids = [...index.keys()];
       const reads = selectWhereInSteps('user', 'userId', ids);
       const known = ids.filter((id) => id !== null);
@@ -101,17 +106,18 @@ export class UserStore extends DebouncedChangeNotifier implements DatabaseStore 
       // One message: the stored rows are read (for the answer) and laid under the new values in SQL.
       const results = await runInTransaction(connection, [...reads, ...writes, ...after, { sql: SIGNED_IN, read: true }]);
       const stored = new Map(rowsRead(results, reads.length).map((row) => [readInt(row.userId), row]));
-      for (const [id, row] of index) {
+      const merged = [...index].map(([id, row]) => {
         const existing = stored.get(id);
-        if (existing) index.set(id, overlay(existing, row));
-      }
+        return existing ? overlay(existing, row) : row;
+      });
       const written = rowsRead(results.slice(reads.length + writes.length), after.length);
       const answers = new Map<string, SqlRow[]>(known.map((id) => [byId(id), written.filter((row) => readInt(row.userId) === id)]));
       answers.set(SIGNED_IN, rowsRead(results.slice(-1), 1));
-      return [[...index.values()].map((row) => UserStore.toUser(row as SqlRow)), answers] as const;
-    });
+      return [merged, answers] as const;
+    }, MERGE);
     this.notifyListeners();
-    return merged;
+    // Each caller its own records.
+    return rows.map((row) => UserStore.toUser(row as SqlRow));
   }
 
   async get(userId: number): Promise<User | undefined> {
@@ -148,6 +154,37 @@ export class UserStore extends DebouncedChangeNotifier implements DatabaseStore 
     const connection = this.db.get();
     await this.lock.reads.change(() => connection.execute('DELETE FROM user'));
     this.notifyListeners();
+  }
+
+  /**
+   * What the last merge answered, when this one would change no value: its records are rows the last
+   * merge wrote, with no other write since, and lay no value over them that they do not hold (the
+   * screens of a sign-in each store the member the server answered once). Undefined otherwise.
+   */
+  private static unchangedBy(index: ReadonlyMap<number | null, RowValues>, last: MergeAnswer | undefined): MergeAnswer | undefined {
+    if (!last || index.size === 0 || (last[1].get(SIGNED_IN)?.length ?? 2) > 1) return undefined;
+    const rows: RowValues[] = [];
+    for (const [id, row] of index) {
+      const [stored] = (id === null ? undefined : last[1].get(byId(id))) ?? [];
+      if (!stored) return undefined;
+      const present: RowValues = {};
+      for (const column in row) if (column !== 'tableVersion' && row[column] !== null) present[column] = row[column];
+      if (Object.keys(changedColumns(stored, present)).length > 0) return undefined;
+      rows.push(stored);
+    }
+    return [rows, last[1]];
+  }
+
+  /**
+   * A merge that changes no value: only the counter is stamped on its rows, and it answers (and keeps
+   * for the reads after it) what the last merge read, stamped.
+   */
+  private async stamped(connection: SqlConnection, [rows, reads]: MergeAnswer): Promise<MergeAnswer> {
+    const version = this.tableVersion;
+    const ids = new Set(rows.map((row) => readInt(row.userId as SqlValue)));
+    await connection.execute(`UPDATE user SET tableVersion = ? WHERE userId IN (${placeholders(ids.size)})`, [version, ...ids]);
+    const stamp = (row: RowValues) => (ids.has(readInt(row.userId as SqlValue)) ? { ...row, tableVersion: version } : row);
+    return [rows.map(stamp), new Map([...reads].map(([read, found]) => [read, found.map(stamp) as SqlRow[]]))];
   }
 
   static toMap(user: User): RowValues {

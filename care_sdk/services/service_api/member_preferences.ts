@@ -87,12 +87,23 @@ export class MemberPreferences {
     try {
       const answer = await this.veloraService.session.getUserPreferences();
       if (answer === null) return;
-      for (const [key, value] of Object.entries(answer)) {
-        if (!UserPreferenceKeys.whitelistedKeys.includes(key)) {
-          this.logger.warning(`Ignored the preference ${key} sent by the server: it is not mirrored`);
-          continue;
-        }
-        await this.db.preferences.setPreference(key, value, userId);
+      const entries = Object.entries(answer);
+      const mirrored = (key: string) => UserPreferenceKeys.whitelistedKeys.includes(key);
+      const ignore = (key: string) => this.logger.warning(`Ignored the preference ${key} sent by the server: it is not mirrored`);
+      // All in one transaction, on a sign-in's way to Home; when it fails none of it is kept, and the
+      // entries go one by one, so that those before the failing one stay.
+      let together = true;
+      try {
+        await this.db.preferences.setPreferences(
+          entries.filter(([key]) => mirrored(key)),
+          userId,
+        );
+      } catch {
+        together = false;
+      }
+      for (const [key, value] of entries) {
+        if (!mirrored(key)) ignore(key);
+        else if (!together) await this.db.preferences.setPreference(key, value, userId);
       }
     } catch (error) {
       if (isNetworkFailure(error)) return;
