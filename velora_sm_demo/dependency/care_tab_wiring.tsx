@@ -14,11 +14,10 @@ import { type CareTabEntry, careTabEntry, createCareTabEntry } from '#care/ui/ca
 import { checkInResultEntry } from '#care/ui/care_tab/check_in_result_entry.ts';
 import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
 import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
-import type { CareRoutes } from '#app/ui/navigators/tab_routes.tsx';
-import { CareLogo } from '#app/ui/widgets/care_logo.tsx';
 import { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
 import { DeepLink, DeepLinkSource } from '#care/services/deep_link/deep_link.ts';
 import { DeepLinkEvent, type DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
+import type { ReactNode } from 'react';
 import { R } from '#care/strings/l10n.ts';
 import { openOutside } from '#care/utilities/web_address_policy.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
@@ -31,8 +30,8 @@ const CareRootScreen = lazyScreen(() => import('#care/ui/care_tab/care_root_scre
 type CareTabChat = Omit<CareChatPort, 'openChat'>;
 
 /**
- * The Care tab: its root screen's route, and its entry, whose builder makes the tab's one model (once,
- * after the chat's) from the collaborators gathered here, with what it uses of the chat's view model.
+ * The Care tab's entry, whose builder makes the tab's one model (once, after the chat's) from the
+ * collaborators gathered here, with what it uses of the chat's view model.
  */
 export function createCareTab(
   locator: ServiceLocator,
@@ -40,7 +39,6 @@ export function createCareTab(
   services: ModelDeps,
   deepLinks: DeepLinkService,
   careUi: { readonly modalService: ConstructorParameters<typeof CareModalViews>[0]; readonly lifecycle: AppLifecycleSource },
-  routes: CareRoutes,
   chatModel: CareTabChat,
   clinicalSessions: (showBusy: () => CloseModal) => ClinicalSessionActions,
 ): CareTabEntry {
@@ -70,8 +68,12 @@ export function createCareTab(
     careUi.lifecycle,
     api.chat.conversationChanges,
   );
-  routes.careRoot = () => <CareRootScreen createListenerRowModel={entry.createListenerRowModel} logo={<CareLogo height={50} />} />;
   return entry;
+}
+
+/** The Care tab's root page, drawn under the app's logo. */
+export function careRootPage(careTab: CareTabEntry, logo: ReactNode): () => ReactNode {
+  return () => <CareRootScreen createListenerRowModel={careTab.createListenerRowModel} logo={logo} />;
 }
 
 /** The Care tab's places in the app's entries: its own, and what the check-in result page reads of its model. */

@@ -13,6 +13,7 @@ import type { ShellServices } from '#app/ui/shell_services.tsx';
 import type { ProfileModel } from '#app/viewmodels/profile/profile_model.ts';
 import type { TabbedNavigatorFeatures } from '#app/viewmodels/tabbed_navigator_model.ts';
 import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
+import { CareLogo } from '#app/ui/widgets/care_logo.tsx';
 import { FirstTabGates } from './first_tab_gates.ts';
 import type { CareUiServices } from '#care/ui/care_ui_services.tsx';
 import type { DependencyManager } from './dependency_manager.ts';
@@ -20,7 +21,7 @@ import type { ChatEntry } from '#care/ui/coaching/chat/chat_entry.ts';
 import type { CareTabEntry } from '#care/ui/care_tab/care_tab_entry.ts';
 import type { EntrySlot } from '#care/viewmodels/feature_entry.tsx';
 import { chatSlots, createChat } from './chat_wiring.ts';
-import { careTabSlots, createCareTab } from './care_tab_wiring.tsx';
+import { careRootPage, careTabSlots, createCareTab } from './care_tab_wiring.tsx';
 import { clinicalSchedulingDeps, clinicalSchedulingSlots } from './clinical_scheduling_wiring.ts';
 import { careClinicalSessions, clinicalVideoDeps, clinicalVideoSlots } from './clinical_video_wiring.ts';
 import { coachingFlowsDeps, coachingSlots, confirmedSessionOf } from './coaching_wiring.ts';
@@ -80,10 +81,11 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
     modelDeps,
     deepLinks,
     { modalService: () => careUi.modals.modalService, lifecycle: careUi.lifecycle },
-    services.tabRoutes.care,
     chatModel,
     (showBusy) => careClinicalSessions(api, () => ({ scheduling: clinicalScheduling, video: clinicalVideo }), showBusy),
   );
+  // The care home route answers once the Care tab's model exists.
+  services.tabRoutes.care.careRoot = careRootPage(careTab, <CareLogo height={50} />);
   const careRoot = careTab.model;
   // The tabbed home's loads that Home does not show start, in their order, once the first tab shows
   // its content (at once on another tab), so that Home's own loads have the page and the database first.
