@@ -12,24 +12,25 @@ import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 import { BrowserPhotoPicker } from '#app/services/browser_photo_picker.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 import { createProfileEntry, type ProfileServices, profileEntry } from '#app/ui/screens/profile/profile_entry.ts';
+import { editProfileEntry } from '#app/ui/screens/profile/edit_profile_entry.ts';
 import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
-import type { ShellServices } from '#app/ui/shell_services.tsx';
 import { AppModalViews } from '#app/ui/widgets/modals/app_modal_views.ts';
 import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
-import type { LanguageSettingsServices } from '#app/viewmodels/preferred_language_model.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 
-/** The Profile tab's place in the app's entries. */
+/** The Profile tab's places in the app's entries: its own, and what the edit-profile screen uses of it. */
 export function profileSlots(profile: ProfileServices): EntrySlot[] {
-  return [entrySlot(profileEntry, profile)];
+  const { metrics, config, facade, modals, photoPicker, uploads, images } = profile;
+  return [entrySlot(profileEntry, profile), entrySlot(editProfileEntry, { metrics, config, facade, modals, picker: photoPicker, uploads, images })];
 }
 
 /** What the Profile tab's entry is built from, gathered from the locator once beside the app model. */
 export function createProfile(
   locator: ServiceLocator,
   api: LocalServiceAPI,
-  shell: ShellServices,
+  shell: ModelDeps,
   appModel: VeloraAppModel,
-  language: LanguageSettingsServices,
+  language: ProfileServices['language'],
 ): ProfileServices {
   const images = locator.get(ImageService);
   const modals = new AppModalViews(locator.get(ModalService));

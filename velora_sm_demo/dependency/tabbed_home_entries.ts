@@ -14,6 +14,7 @@ export const tabbedHomeFeatures: readonly string[] = [
   'check-in result',
   'Home and Self-care',
   'Profile',
+  'profile edit',
   'clinical scheduling',
   'clinical video and payment',
   'coaching flow',

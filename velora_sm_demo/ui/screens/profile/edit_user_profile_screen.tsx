@@ -20,7 +20,7 @@ import { photoColour } from '#app/services/image_colour.ts';
 import { emergencyFieldError, type FocusedField } from '#app/viewmodels/profile/edit_profile_form.ts';
 import { EditUserProfileModel } from '#app/viewmodels/profile/edit_user_profile_model.ts';
 import { EditProfileHeader, EditProfilePickerSheets, showPhotoSheet } from './edit_user_profile_widgets.tsx';
-import { useProfileServices } from './profile_entry.ts';
+import { useEditProfileServices } from './edit_profile_entry.ts';
 import styles from './profile_screens.module.css';
 import { SizeTransitionPresence } from '#care/ui/shared/widgets/animated_size.tsx';
 import { useAppNavigators } from '#care/viewmodels/view_context.ts';
@@ -29,17 +29,9 @@ import { useAppNavigators } from '#care/viewmodels/view_context.ts';
 export function EditUserProfileScreen({ argument }: { argument: EditUserProfileScreenArgument }) {
   const strings = useStrings();
   const navigators = useAppNavigators();
-  const services = useProfileServices();
-  const { metrics, config, images, modals, facade, photoPicker, uploads } = services;
+  const { images, ...services } = useEditProfileServices();
   const info = argument.personalizedInfo;
-  const model = useScreenModel(
-    () =>
-      new EditUserProfileModel(
-        { metrics, config, facade, modals, picker: photoPicker, uploads, imageColour: photoColour },
-        argument.user,
-        argument.personalizedInfo,
-      ),
-  );
+  const model = useScreenModel(() => new EditUserProfileModel({ ...services, imageColour: photoColour }, argument.user, argument.personalizedInfo));
   const form = model.form;
   const { controllers, address, focus } = form;
   const { lifecycle } = useWidgetServices();
@@ -244,7 +236,7 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
       </ConstrainedScreenWidthWidget>
       <EditProfilePickerSheets
         picker={form.picker}
-        wheelItems={form.wheelItems(config.getList('invite_dependent_relationship_types'))}
+        wheelItems={form.wheelItems(services.config.getList('invite_dependent_relationship_types'))}
         controllers={controllers}
         initialBirthDate={form.initialBirthDate()}
         latestBirthDate={form.latestBirthDate()}
