@@ -19,6 +19,7 @@ import { R } from '#care/strings/l10n.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
 import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
+import { partnerPlanRenewal } from './renewal_wiring.ts';
 
 const logger = Logger.get('MembershipWiring');
 
@@ -40,6 +41,7 @@ export function membershipDeps(locator: ServiceLocator): MembershipDeps {
     onUserChanged,
     modalService: locator.get(ModalService),
     launchInvoicesEmail: (email, onFailure) => LaunchUtil.launchInvoicesEmail(email, onFailure),
+    renewPartnerPlan: partnerPlanRenewal(locator),
   });
 }
 

@@ -16,13 +16,15 @@ import { DeferredCode } from '#care/utilities/deferred_code.ts';
 import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 import { showDeferredModal } from '#care/ui/modals/deferred_modal.ts';
 
-// The renewal flow's modal and its screens: only a configuration that demands a renewal shows them.
+// The renewal flow's modal and its screens: only a configuration that demands a renewal, or a partner
+// plan member's own renewal, shows them.
 const renewalModal = new DeferredCode(async () => {
-  const [{ RenewMembershipNavigationModal }, { showUnderLock }] = await Promise.all([
+  const [{ RenewMembershipNavigationModal }, { showUnderLock }, { showTavexRenewalFlow }] = await Promise.all([
     import('#care/ui/membership/renewal/renewal_screens.tsx'),
     import('#care/ui/membership/renewal/renewal_views.tsx'),
+    import('#care/ui/membership/renewal/view_models/renew_membership_model.ts'),
   ]);
-  return { RenewMembershipNavigationModal, showUnderLock };
+  return { RenewMembershipNavigationModal, showUnderLock, showTavexRenewalFlow };
 });
 // Shown only when an activity is held back from a member without a membership.
 const restrictContentModal = new DeferredCode(() => import('#care/ui/membership/restrict_content_access_modal.tsx'));
@@ -78,6 +80,20 @@ export function renewalModalPort(locator: ServiceLocator): RenewalModalPort {
         },
       );
     },
+  };
+}
+
+/** The partner plan member's own renewal (from the subscription screen): the renewal modal at once, on the intro or the plan. */
+export function partnerPlanRenewal(locator: ServiceLocator): () => Promise<void> {
+  return async () => {
+    try {
+      const { RenewMembershipNavigationModal, showTavexRenewalFlow } = await renewalModal.load();
+      await showTavexRenewalFlow(locator.get(ServiceAPI).membership, (requireBillingConsent) =>
+        locator.get(ModalService).showImmediately(new RenewMembershipNavigationModal(requireBillingConsent, false)),
+      );
+    } catch (error) {
+      logger.severe('The renewal flow could not be loaded', error);
+    }
   };
 }
 

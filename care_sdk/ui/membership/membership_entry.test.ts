@@ -18,6 +18,7 @@ describe("the membership's entry", () => {
       },
       modalService: { showImmediately: vi.fn(), dismiss: vi.fn() } as never,
       launchInvoicesEmail: vi.fn(async () => undefined),
+      renewPartnerPlan: vi.fn(async () => undefined),
     };
     const entry = createMembershipEntry(given);
     expect(entry.modalService).toBe(given.modalService);

@@ -16,6 +16,8 @@ export interface MembershipDeps {
   readonly onUserChanged: MemberChanges;
   readonly modalService: Pick<ModalService, 'showImmediately' | 'dismiss'>;
   readonly launchInvoicesEmail: (email: Email, onFailure: () => void) => Promise<void>;
+  /** The partner plan's renewal: the renewal modal, on its intro when the member's usage is not covered. */
+  readonly renewPartnerPlan: () => Promise<void>;
   /** The app-wide subscription model: the Home tab reads its status, the subscription screen shows it. */
   readonly subscriptionModel: SubscriptionModel;
 }

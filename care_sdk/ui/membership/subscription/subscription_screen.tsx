@@ -21,8 +21,6 @@ import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_tem
 import { useMembership } from '../membership_entry.ts';
 import { SubscriptionModel } from './view_models/subscription_model.ts';
 import { Origin } from '#care/analytics/origin.ts';
-import { showTavexRenewalFlow } from '../renewal/view_models/renew_membership_model.ts';
-import { RenewMembershipNavigationModal } from '../renewal/renewal_screens.tsx';
 import { useAppNavigators } from '#care/viewmodels/view_context.ts';
 
 function Check() {
@@ -188,9 +186,7 @@ function SubscriptionPage() {
     };
   }, []);
   const renewTavex = () => {
-    void showTavexRenewalFlow(deps.api.membership, (requireBillingConsent) =>
-      deps.modalService.showImmediately(new RenewMembershipNavigationModal(requireBillingConsent, false)),
-    );
+    void deps.renewPartnerPlan();
     setRenewEnabled(false);
     setTimeout(() => {
       if (mounted.current) setRenewEnabled(true);
