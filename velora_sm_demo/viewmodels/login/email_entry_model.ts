@@ -8,11 +8,11 @@ import { PreferenceKey } from '#care/database/preference_key.ts';
 import { R } from '#care/strings/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { Logger } from '#care/utilities/logger.ts';
-import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from '#app/services/auth0_errors.ts';
 import { validateLoginEmail } from './auth0_login_model.ts';
 import type { LoginModals } from './identity_login_model.ts';
+import type { AccountCreationFlow } from './login_collaborators.ts';
 import { LoginRouteNames, offerRetryWhenOffline } from './login_navigation.ts';
 import { detailCode } from '#app/viewmodels/onboarding/verified_code_handover.ts';
 
@@ -20,16 +20,6 @@ export type EmailEntryFacade = LoginFacadePart<
   'maybeSignUpAndLoginToAuth0' | 'openUniversalLogin' | 'registerViaAuth0',
   { credentials: 'clearAuth0Credentials'; preferences: 'getPreference' }
 >;
-
-/** Where account creation leads, as the sign-up flow decides it. */
-export interface AccountCreationFlow {
-  /** On by the onboarding route, replacing the stack. */
-  continueOnboarding(router: NavigationRouter): Promise<void>;
-  /** The restart modal: back to the first screen as an anonymous member. */
-  redirectUserToWelcomeScreen(router: NavigationRouter, message?: string): void;
-  /** The e-mail has an account already: its modal, then the password login with the e-mail. */
-  promptUserToLoginUsingEmailPassword(router: NavigationRouter, email: string): void;
-}
 
 export type PasswordRules = {
   hasMinLength?: boolean;

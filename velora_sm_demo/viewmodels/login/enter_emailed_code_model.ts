@@ -10,7 +10,7 @@ import { Logger } from '#care/utilities/logger.ts';
 import { StringUtils } from '#care/utilities/string_utils.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { LoginSetUpFailedError } from '#app/services/login_setup_error.ts';
-import type { OnboardingStart } from './identity_login_model.ts';
+import type { OnboardingStart } from './login_collaborators.ts';
 import { LoginRouteNames } from './login_navigation.ts';
 
 /** The code travels as typed: a code that begins with 0 keeps it. */

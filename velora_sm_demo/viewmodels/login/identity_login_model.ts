@@ -5,13 +5,13 @@ import { Origin } from '#care/analytics/origin.ts';
 import { PreferenceKey } from '#care/database/preference_key.ts';
 import { R } from '#care/strings/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
-import type { CouponCodeResponse } from '#care/services/service_api/account_responses.ts';
 import type { Logger } from '#care/utilities/logger.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from '#app/services/auth0_errors.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { VeloraTabbedNavigatorArguments } from '#app/navigation/velora_tabbed_navigator_arguments.ts';
 import type { SignUpModals } from '#app/viewmodels/onboarding/sign_up_dialogs.ts';
 import { LoginRouteNames } from './login_navigation.ts';
+import type { OnboardingStart } from './login_collaborators.ts';
 import { detailCode } from '#app/viewmodels/onboarding/verified_code_handover.ts';
 
 /** What a login model needs of the facade once a member is signed in, and to re-check an access code. */
@@ -27,9 +27,6 @@ export type LoginLandingFacade = LoginFacadePart<
 
 /** The modal queue as the login screens use it. */
 export type LoginModals = Pick<SignUpModals, 'showImmediately'>;
-
-/** Continues onboarding after a verified access code (web enrolment, the welcome step or the extended form). */
-export type OnboardingStart = (router: NavigationModel['router'], code: string, answer: CouponCodeResponse) => Promise<void>;
 
 /** Where a signed-in member goes: the tabbed home, or onboarding again from the access code. */
 export type LoginLanding = 'home' | 'onboarding';

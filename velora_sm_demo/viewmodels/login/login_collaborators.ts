@@ -1,29 +1,38 @@
 import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import type { CouponCodeResponse } from '#care/services/service_api/account_responses.ts';
+import type { BasicInfo } from '#care/models/basic_info.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
-import type { Auth0ForgotPasswordFacade } from './auth0_forgot_password_model.ts';
-import type { Auth0LoginFacade } from './auth0_login_model.ts';
+import type { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import type { OnboardingPageEvents } from '#app/viewmodels/onboarding/onboarding_page_events.ts';
-import type { AccountCreationFlow, EmailEntryFacade } from './email_entry_model.ts';
-import type { EnteredCodeFacade } from './enter_emailed_code_model.ts';
-import type { ForgetPasswordFacade } from './forget_password_model.ts';
-import type { OnboardingStart } from './identity_login_model.ts';
 import type { SignUpModals } from '#app/viewmodels/onboarding/sign_up_dialogs.ts';
-import type { MagicAuthFacade } from './magic_auth_model.ts';
-import type { MagicLoginFacade } from './magic_login_model.ts';
-import type { PlanHolderDetails, SignUpEmailCollaborators, SignUpEmailFacade } from './sign_up_email_models.ts';
-import type { PasswordLoginFacade } from './password_login_model.ts';
+import type { LoginFacade } from './login_facade.ts';
 
-/** Everything the login screens' models are built with; the app root provides it once. */
+/** Continues onboarding after a verified access code (web enrolment, the welcome step or the extended form). */
+export type OnboardingStart = (router: NavigationModel['router'], code: string, answer: CouponCodeResponse) => Promise<void>;
+
+/** Where account creation leads, as the sign-up flow decides it. */
+export interface AccountCreationFlow {
+  /** On by the onboarding route, replacing the stack. */
+  continueOnboarding(router: NavigationRouter): Promise<void>;
+  /** The restart modal: back to the first screen as an anonymous member. */
+  redirectUserToWelcomeScreen(router: NavigationRouter, message?: string): void;
+  /** The e-mail has an account already: its modal, then the password login with the e-mail. */
+  promptUserToLoginUsingEmailPassword(router: NavigationRouter, email: string): void;
+}
+
+/** The plan holder's details that the sign-up tracker keeps between the steps. */
+export interface PlanHolderDetails {
+  planHolderInfo(): BasicInfo | null;
+  updatePlanHolderEmail(email: string): void;
+}
+
+/**
+ * Everything the login screens' models are built with; the app root provides it once. Each screen hands
+ * its model the parts it takes (the model's own facade type narrows the facade).
+ */
 export type LoginServices = {
-  readonly facade: MagicLoginFacade &
-    Auth0LoginFacade &
-    EnteredCodeFacade &
-    MagicAuthFacade &
-    PasswordLoginFacade &
-    ForgetPasswordFacade &
-    Auth0ForgotPasswordFacade &
-    EmailEntryFacade &
-    SignUpEmailFacade;
+  readonly facade: LoginFacade;
   readonly modals: SignUpModals;
   readonly startOnboarding: OnboardingStart;
   readonly accountCreation: AccountCreationFlow;
@@ -39,7 +48,8 @@ export type LoginServices = {
   /** The plan holder's details of the sign-up in progress. */
   readonly signUpTracker: PlanHolderDetails;
   readonly config: { getString(key: string): string };
-  readonly launchHelpEmail: SignUpEmailCollaborators['launchHelpEmail'];
+  /** Opens a help e-mail; `onFailure` runs when no mail client can send it. */
+  readonly launchHelpEmail: (onFailure: () => void, options: { subject: string; body: string }) => Promise<void>;
   /** Asks the sign-up path chooser to open its keyboard (after "Try again" of the code-not-received tips). */
   readonly requestChooserKeyboard: () => void;
 };

@@ -7,7 +7,8 @@ import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { SignUpModals } from '#app/viewmodels/onboarding/sign_up_dialogs.ts';
 import { LoginRouteNames } from './login_navigation.ts';
-import type { PlanHolderDetails, SignUpEmailCollaborators } from './sign_up_email_models.ts';
+import type { PlanHolderDetails } from './login_collaborators.ts';
+import type { SignUpEmailCollaborators } from './sign_up_email_models.ts';
 
 /** Whether the person already has an account: yes to the log-in by e-mail, no to the sign-up paths. */
 export class HaveAnAccountModel extends NavigationModel {

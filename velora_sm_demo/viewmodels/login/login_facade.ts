@@ -23,3 +23,6 @@ type Parts = {
 export type LoginFacadePart<L extends keyof LocalLoginCalls = never, F extends { [K in keyof Parts]?: keyof Parts[K] } = {}> = Pick<LocalLoginCalls, L> & {
   readonly [K in keyof F & keyof Parts]: Pick<Parts[K], F[K] & keyof Parts[K]>;
 };
+
+/** The facade as the login screens are handed it: every login call, and every call of the services and features a step may call. */
+export type LoginFacade = LoginFacadePart<keyof LocalLoginCalls, { [K in keyof Parts]: keyof Parts[K] }>;

@@ -12,16 +12,11 @@ import { Logger } from '#care/utilities/logger.ts';
 import { StringUtils } from '#care/utilities/string_utils.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { EnterEmailedCodeScreenArguments, SelectHealthProviderScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
-import type { LoginModals, OnboardingStart } from './identity_login_model.ts';
+import type { LoginModals } from './identity_login_model.ts';
+import type { LoginServices, OnboardingStart, PlanHolderDetails } from './login_collaborators.ts';
 import { LoginRouteNames, signUpCodeMask } from './login_navigation.ts';
 
 export type SignUpEmailFacade = LoginFacadePart<never, { preferences: 'setPreference'; signUp: 'signUpWithInfo' }>;
-
-/** The plan holder's details that the sign-up tracker keeps between the steps. */
-export interface PlanHolderDetails {
-  planHolderInfo(): BasicInfo | null;
-  updatePlanHolderEmail(email: string): void;
-}
 
 export type SignUpEmailCollaborators = {
   readonly deps: ModelDeps;
@@ -29,8 +24,7 @@ export type SignUpEmailCollaborators = {
   readonly modals: LoginModals;
   readonly config: { getString(key: string): string };
   readonly startOnboarding: OnboardingStart;
-  /** Opens a help e-mail; `onFailure` runs when no mail client can send it. */
-  readonly launchHelpEmail: (onFailure: () => void, options: { subject: string; body: string }) => Promise<void>;
+  readonly launchHelpEmail: LoginServices['launchHelpEmail'];
 };
 
 /** The one-button alert of the two sign-up e-mail steps. */
