@@ -69,7 +69,7 @@ const StateOfChangeScreen = lazyScreen(() => import('#app/ui/screens/onboarding/
 const AdolescentCheckYourInboxScreen = lazyScreen(() => import('#app/ui/screens/onboarding/dependent_sign_up_screens.tsx'), 'AdolescentCheckYourInboxScreen');
 const AdolescentCoachingQAVideoScreen = lazyScreen(() => import('#app/ui/screens/onboarding/dependent_sign_up_screens.tsx'), 'AdolescentCoachingQAVideoScreen');
 const DependentSelectionScreen = lazyScreen(() => import('#app/ui/screens/onboarding/dependent_sign_up_screens.tsx'), 'DependentSelectionScreen');
-const TeenConsentScreen = lazyScreen(() => import('#app/ui/screens/onboarding/dependent_sign_up_screens.tsx'), 'TeenConsentScreen');
+const TeenConsentScreen = lazyScreen(() => import('#app/ui/screens/onboarding/teen_consent_screen.tsx'), 'TeenConsentScreen');
 const DependentProvidePlanHolderInfoScreen = lazyScreen(
   () => import('#app/ui/screens/onboarding/plan_holder_screens.tsx'),
   'DependentProvidePlanHolderInfoScreen',

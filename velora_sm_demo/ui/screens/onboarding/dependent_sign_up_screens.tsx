@@ -1,17 +1,10 @@
-import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Origin } from '#care/analytics/origin.ts';
 import { PageName } from '#care/analytics/page_name.ts';
-import { appName } from '#care/models/app_name.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
-import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
 import { BorderedRadioListItem } from '#care/ui/common_widgets/bordered_list_items.tsx';
-import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
-import { NetworkErrorRetryWidget } from '#care/ui/common_widgets/network_error_retry_widget.tsx';
-import { ScrollForMoreScaffold } from '#care/ui/common_widgets/scroll_for_more_scaffold.tsx';
 import { BackButtonWidget } from '#care/ui/common_widgets/simple_top_bar.tsx';
 import { type VideoPlayerHandle, VideoPlayerWidget } from '#care/ui/common_widgets/video_player_widget.tsx';
-import { ContentMarkdown } from '#care/ui/content/views/content_markdown.tsx';
-import { BorderedRectangularCheckBox } from '#care/ui/controls/bordered_rectangular_checkbox.tsx';
 import { InputFormField } from '#care/ui/controls/input_form_field.tsx';
 import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import { TextEditingController } from '#care/ui/controls/text_editing.ts';
@@ -22,14 +15,11 @@ import typography from '#care/ui/shared/velora_typography.module.css';
 import { MemberType } from '#care/utilities/signup_state_tracker.ts';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
-import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
-import { NavigatorContext } from '#care/viewmodels/view_context.ts';
 import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
-import { TeenConsentViewModel } from '#app/viewmodels/dependents/teen_consent_view_model.ts';
 import { CouponCodeModel } from '#app/viewmodels/onboarding/coupon_code_model.ts';
 import { InputErrorWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
-import { useDependents } from '#app/ui/screens/dependents/dependents_entry.ts';
 import { CodeErrorMessage } from './code_error_message.tsx';
+import { PreOnboardScreenScaffold, PreOnboardTopBar, remoteLines as lines } from './pre_onboard_scaffold.tsx';
 import { AdolescentCoachingVideoModel, SelectMemberTypeModel } from '#app/viewmodels/onboarding/entry_step_models.ts';
 import { CodeSheetChrome } from './coupon_code_screen.tsx';
 import styles from './onboarding_screens.module.css';
@@ -38,86 +28,6 @@ import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
 import { useWillPop } from '#care/ui/navigation/will_pop.ts';
 import { useOnboarding } from './onboarding_entry.ts';
 import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
-
-/** A remote text's backslash-n marks a line break. */
-const lines = (text: string) => text.replaceAll('\\n', '\n');
-
-/**
- * The pre-onboarding steps' floating bar: the back control (the grey back image in a 48 dp cell), the
- * grab handle centred between flexible gaps, and a 48 dp box that balances the control. `inset` keeps
- * 8 dp from the left edge; `tooltip` names the control on hover.
- */
-export function PreOnboardTopBar({ onBack, inset = true, tooltip = true }: { onBack: () => void; inset?: boolean; tooltip?: boolean }) {
-  const strings = useStrings();
-  const gestureHint = useSemanticsHint();
-  return (
-    <div className={`${styles.topBar} ${styles.preOnboardBar}`} style={inset ? undefined : { paddingLeft: 0 }}>
-      <button
-        type="button"
-        className={styles.preOnboardBack}
-        data-testid="BackButton"
-        aria-label={strings.semantics_back_button}
-        aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
-        title={tooltip ? strings.semantics_back_button : undefined}
-        onClick={onBack}
-      >
-        <AssetImage asset="packages/care_sdk/assets/backIcon.webp" width={16} height={16} tint={VeloraCorePalette.mutedGrey} />
-      </button>
-      <span className={styles.barGap} />
-      <span className={styles.barHandle} aria-hidden="true" />
-      <span className={styles.barGap} />
-      <span className={styles.barBalance} />
-    </div>
-  );
-}
-
-/**
- * The plain page of the pre-onboarding steps: a floating back bar over a scrolling title and body. The
- * body is read before the title (its accessibility order), the title still stands above it.
- */
-export function PreOnboardScreenScaffold({
-  onBack,
-  title,
-  body,
-  titleReadFirst = false,
-  bar = { inset: true, tooltip: true },
-}: {
-  onBack?: () => void;
-  title?: string;
-  body: ReactNode;
-  /** A step that only borrows the frame reads its title first. */
-  titleReadFirst?: boolean;
-  /** The bar's 8 dp left inset and the back control's tooltip. */
-  bar?: { readonly inset: boolean; readonly tooltip: boolean };
-}) {
-  const navigator = useContext(NavigatorContext);
-  const heading = (
-    // 24 between the title and the body: the list's own gap and as much again.
-    <h1
-      className={`${typography.qf_font_heading_l} ${styles.centered} ${styles.preLine}`}
-      style={{ margin: `0 0 ${cssDp(12)}`, minHeight: '1.2em', flex: 'none', order: -1 }}
-    >
-      {lines(title ?? '')}
-    </h1>
-  );
-  return (
-    <div className={styles.page}>
-      <div className={`${styles.scroll} ${styles.preOnboardScroll}`}>
-        {titleReadFirst && heading}
-        {body}
-        {!titleReadFirst && heading}
-      </div>
-      <PreOnboardTopBar
-        inset={bar.inset}
-        tooltip={bar.tooltip}
-        onBack={() => {
-          navigator?.pop();
-          onBack?.();
-        }}
-      />
-    </div>
-  );
-}
 
 /** A dependent says whether they sign up as an adult dependent or as a teen. */
 export function DependentSelectionScreen() {
@@ -296,77 +206,6 @@ export function AdolescentCoachingQAVideoScreen() {
           }
         />
       </div>
-    </div>
-  );
-}
-
-/** A referred teen reads the consent form and accepts it by ticking the box; account creation follows. */
-export function TeenConsentScreen() {
-  const strings = useStrings();
-  const collaborators = useDependents();
-  const { metrics, config, onboardingEvents } = useCareUiServices();
-  const model = useScreenModel(() => new TeenConsentViewModel({ metrics, config }, collaborators, onboardingEvents));
-  const scroll = useRef<HTMLDivElement>(null);
-  if (model.errorMessage !== undefined) {
-    return (
-      <div className={styles.page} data-testid="TeenConsentScreen" style={{ padding: `${cssDp(100)} ${cssDp(64)} 0` }}>
-        <NetworkErrorRetryWidget message={model.errorMessage} onRetry={() => void model.load()} />
-      </div>
-    );
-  }
-  const guardian = model.user?.guardianName;
-  const subtitle = guardian ? strings.adolescent_teen_consent_desc(guardian) : strings.adolescent_onboarding_teen_consent_desc(appName());
-  const form = model.consentForm;
-  return (
-    <div className={styles.page} data-testid="TeenConsentScreen">
-      <ScrollForMoreScaffold
-        scrollController={scroll}
-        showsCapsule
-        capsuleBottomOffset={25}
-        isReversed={false}
-        child={
-          // The content starts 52 below the top inset, clear of the back-button bar over it.
-          <div ref={scroll} style={{ height: '100%', overflowY: 'auto', paddingTop: 'calc(var(--vel-inset-top) + 52px)' }}>
-            <h1 className={`${typography.qf_font_heading_l} ${styles.centered}`} style={{ margin: `0 ${cssDp(24)}` }}>
-              {config.getString('adolescent_onboarding_teen_consent_title_v1')}
-            </h1>
-            <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.preLine}`} style={{ margin: `32px ${cssDp(24)} 48px` }}>
-              {lines(subtitle)}
-            </p>
-            {form && (
-              <div
-                style={{ margin: `0 ${cssDp(24)} 32px`, border: `1px solid ${paletteCss.border}`, borderRadius: 12, padding: 16, background: paletteCss.white }}
-              >
-                <div className={typography.qf_font_label_l} data-testid="TeenName">
-                  {model.teenName}
-                </div>
-                <div className={typography.qf_font_body_s} style={{ marginTop: 8 }}>
-                  {strings.teen_consent_dob(model.teenDateOfBirth)}
-                </div>
-                <ContentMarkdown
-                  source={form.markdownBody ?? ''}
-                  className={`${typography.qf_font_body_m} ${styles.consentMarkdown}`}
-                  style={{ marginTop: 32 }}
-                  testId="ConsentMarkdown"
-                />
-                <hr style={{ border: 'none', borderTop: `1px solid ${paletteCss.divider}` }} />
-                <BorderedRectangularCheckBox
-                  testId="Teen_Consent_CheckBox_Key"
-                  title={lines(config.getString('adolescent_onboarding_teen_consent_checkbox_text'))}
-                  selected={model.consentChoice}
-                  alignToTop
-                  fillColor={VeloraCorePalette.white}
-                  onTap={() => void model.grantConsent(!model.consentChoice)}
-                />
-              </div>
-            )}
-          </div>
-        }
-      />
-      <div className={styles.topBar}>
-        <BackButtonWidget onPressed={() => model.actionBack()} />
-      </div>
-      {model.busy && <FullScreenProgressIndicator />}
     </div>
   );
 }

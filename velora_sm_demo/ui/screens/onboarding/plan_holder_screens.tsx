@@ -25,7 +25,7 @@ import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { DateOfBirthField, useBirthDate } from '#care/ui/common_widgets/date_of_birth_field.tsx';
 import { CollapsibleBox } from '#care/ui/shared/widgets/animated_size.tsx';
 import { PrivacyInfoWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
-import { PreOnboardScreenScaffold } from './dependent_sign_up_screens.tsx';
+import { PreOnboardScreenScaffold } from './pre_onboard_scaffold.tsx';
 import frames from './plan_holder_screens.module.css';
 
 type Field = 'first' | 'last' | 'dob' | 'zip' | 'email';
