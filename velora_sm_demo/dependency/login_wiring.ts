@@ -9,19 +9,24 @@ import type { SignUpCollaborators } from '#app/viewmodels/onboarding/sign_up_por
 import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
 import { loginEntry } from '#app/ui/screens/login/login_entry.ts';
 import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
-import { onboardingHandover } from './onboarding_wiring.ts';
 
 /**
  * What the login screens are built with: the facade's login calls, the modals, and the onboarding flow's
  * own hand-over (after a verified access code, and once an identity-provider account is registered).
  */
-function createLoginServices(locator: ServiceLocator, api: LocalServiceAPI, appModel: VeloraAppModel, signUp: SignUpCollaborators): LoginServices {
+function createLoginServices(
+  locator: ServiceLocator,
+  api: LocalServiceAPI,
+  appModel: VeloraAppModel,
+  signUp: SignUpCollaborators,
+  handover: Pick<LoginServices, 'startOnboarding' | 'accountCreation'>,
+): LoginServices {
   const metrics = signUp.metrics;
   const modelDeps = { metrics, config: signUp.config };
   return {
     facade: api,
     modals: signUp.modals,
-    ...onboardingHandover(api, signUp),
+    ...handover,
     continueLaunch: (options) => appModel.continueLaunch(options),
     performInAppDeepLink: (link) => {
       appModel.deepLink = new DeepLink(link, { source: DeepLinkSource.in_app });

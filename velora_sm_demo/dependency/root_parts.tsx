@@ -37,7 +37,7 @@ import { OnboardRoutesKey } from '#app/ui/navigators/onboard_route_table.ts';
 import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from '#app/ui/navigators/tab_routes.tsx';
 import { appModelsEntry, type ShellServices, shellServicesEntry } from '#app/ui/shell_services.tsx';
 import { loginSlots } from './login_wiring.ts';
-import { createOnboardingModel, memberDataCollaborators, onboardingSlots, signUpCollaborators } from './onboarding_wiring.ts';
+import { createOnboardingModel, memberDataCollaborators, onboardingHandover, onboardingSlots, signUpCollaborators } from './onboarding_wiring.ts';
 import { fetchTabbedHomeCode } from '#app/ui/navigators/tabbed_home_code.ts';
 import { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
 import { renewalSlots } from './renewal_wiring.ts';
@@ -259,7 +259,8 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
   }
   const activity = activitySlots(locator);
   // Built in the order the start-up has always built them.
-  const login = loginSlots(locator, api, appModel, signUp);
+  // The login screens hand a verified code, or a new identity-provider account, on to the onboarding.
+  const login = loginSlots(locator, api, appModel, signUp, onboardingHandover(api, signUp));
   const debugDrawer = createDebugDrawerModel(manager, services, api);
   entries = new FeatureEntries(
     [
