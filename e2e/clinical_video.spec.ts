@@ -48,7 +48,7 @@ for (const persona of ['ios', 'web'] as const) {
 
     // The start minute: the card turns to its joining form.
     await passTimeTo(page, start + 30_000, 'setSystemTime');
-    await page.clock.runFor(20_000);
+    await passTimeTo(page, start + 50_000, 'runFor');
     await expect(card.getByTestId('JoinSession')).toBeVisible();
     await expect(card.getByTestId('Reschedule')).toHaveCount(0);
     await expect(card.getByTestId('AddToCalendar')).toHaveCount(0);
@@ -63,7 +63,7 @@ for (const persona of ['ios', 'web'] as const) {
 
     // From the end minute on the appointment is over: the tab invites the member to request the next one.
     await passTimeTo(page, end + 30_000, 'setSystemTime');
-    await page.clock.runFor(20_000);
+    await passTimeTo(page, end + 50_000, 'runFor');
     await expect(page.getByTestId('NoAppointmentCard').getByRole('button', { name: 'REQUEST APPOINTMENT' })).toBeVisible();
     await expectAccessible(page, 'Video tab, no upcoming appointment');
   });
@@ -80,7 +80,7 @@ test('ios: the appointment card grows over 250 ms when the joining form replaces
   await expect(card.getByTestId('Reschedule')).toBeVisible();
   await watchTransitions(page, ['AppointmentCardSize']);
   await passTimeTo(page, Date.parse(upcoming[0]!.start) + 30_000, 'setSystemTime');
-  await page.clock.runFor(20_000);
+  await passTimeTo(page, Date.parse(upcoming[0]!.start) + 50_000, 'runFor');
   await expect(card.getByTestId('JoinSession')).toBeVisible();
   const { duration, heights } = await transitionFrames(page, 'AppointmentCardSize');
   expect(duration).toBe(250);

@@ -7,10 +7,12 @@ import type { Page, Route } from '@playwright/test';
  * moved. An answer the app was waiting for when the page's clock moved spans the jump, and the app takes
  * no time from such an answer; had the sandbox moved first, one that came in between would have taught an
  * offset the page's jump then added to, putting the app ahead of the services (a moved session alerted at
- * its old time). `jump` moves the page's clock by firing the timers due on the way (`fastForward`) or by
- * setting it alone (`setSystemTime`).
+ * its old time). `jump` moves the page's clock by firing the timers due on the way once (`fastForward`),
+ * by running them all as their times come (`runFor`), or by setting it alone (`setSystemTime`). Running
+ * the page's timers without this leaves the sandbox behind: the next answer teaches the app that the
+ * services' time moved, and the app judges its sessions again.
  */
-export async function passTimeTo(page: Page, time: number, jump: 'fastForward' | 'setSystemTime' = 'fastForward'): Promise<void> {
+export async function passTimeTo(page: Page, time: number, jump: 'fastForward' | 'runFor' | 'setSystemTime' = 'fastForward'): Promise<void> {
   let moved!: () => void;
   const bothMoved = new Promise<void>((resolve) => (moved = resolve));
   const held = async (route: Route) => {
@@ -20,7 +22,10 @@ export async function passTimeTo(page: Page, time: number, jump: 'fastForward' |
   await page.route('**', held);
   try {
     if (jump === 'setSystemTime') await page.clock.setSystemTime(time);
-    else await page.clock.fastForward(time - (await page.evaluate(() => Date.now())));
+    else {
+      const ahead = time - (await page.evaluate(() => Date.now()));
+      await (jump === 'runFor' ? page.clock.runFor(ahead) : page.clock.fastForward(ahead));
+    }
     const answer = await page.request.post('/sandbox/scenario', { data: { serviceTimeAheadMs: time - Date.now() } });
     if (!answer.ok()) throw new Error(`the sandbox's clock did not move: ${answer.status()}`);
   } finally {
