@@ -337,9 +337,18 @@ for (const persona of ['ios', 'web'] as const) {
       await preference.getByTestId('NextButton').click();
       const dob = page.getByTestId('AccountDeletionDateOfBirthInputScreen');
       await dob.getByTestId('DateOfBirth').click();
-      const year = page.getByTestId('YearWheel');
-      await year.focus();
-      for (let i = 0; i < today.getFullYear() - 1990; i++) await page.keyboard.press('ArrowUp');
+      // Each wheel is turned to the stored date from where it stands: the picker opens at the page's own
+      // today, which a run near midnight sees a day after the one the birth date was written from.
+      const turn = async (wheel: string, to: number, from: number) => {
+        await page.getByTestId(wheel).focus();
+        for (let i = from; i > to; i--) await page.keyboard.press('ArrowUp');
+        for (let i = from; i < to; i++) await page.keyboard.press('ArrowDown');
+        await expect(page.getByTestId(wheel)).toHaveAttribute('aria-valuenow', String(to));
+      };
+      const shownAt = async (wheel: string) => Number(await page.getByTestId(wheel).getAttribute('aria-valuenow'));
+      await turn('MonthWheel', today.getMonth(), await shownAt('MonthWheel'));
+      await turn('DayWheel', today.getDate() - 1, await shownAt('DayWheel'));
+      await turn('YearWheel', 1990 - 1900, await shownAt('YearWheel'));
       await page.getByTestId('DoneButton').click();
       await dob.getByTestId('NextButton').click();
       await page.getByRole('button', { name: 'Yes' }).click();
