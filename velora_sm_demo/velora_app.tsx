@@ -96,18 +96,19 @@ function useAppLifecycle(active: boolean, onChange: (state: AppLifecycleState) =
   }, [active, onChange]);
 }
 
-/** Calls `onInput` at each tap or key press of the member, before the page handles it. */
-function useMemberInput(onInput: () => void): void {
+/** Calls `onInput` at each of the member's `events` (taps, key presses), before the page handles it. */
+function useMemberInput(events: readonly ('pointerdown' | 'click' | 'keydown')[], onInput: () => void): void {
   useEffect(() => {
     const options = { capture: true, passive: true };
-    document.addEventListener('pointerdown', onInput, options);
-    document.addEventListener('keydown', onInput, options);
+    for (const event of events) document.addEventListener(event, onInput, options);
     return () => {
-      document.removeEventListener('pointerdown', onInput, options);
-      document.removeEventListener('keydown', onInput, options);
+      for (const event of events) document.removeEventListener(event, onInput, options);
     };
-  }, [onInput]);
+  }, [events, onInput]);
 }
+
+const touchOrKey = ['pointerdown', 'keydown'] as const;
+const activation = ['click', 'keydown'] as const;
 
 /**
  * Where the local database is: opening, open, not to be opened (a wrong key or a damaged file), or not
@@ -203,12 +204,20 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
   }, [manager, parts, appModel, services.config, appNavigator]);
 
   useMemberInput(
+    touchOrKey,
+    useCallback(() => facade.endSharedReads(), [facade]),
+  );
+  useMemberInput(
+    activation,
     useCallback(() => {
-      facade.endSharedReads();
       // A member on the way to signing in: the tabbed home's models are built the moment their code
-      // arrives, so that they hear everything the sign-in stores.
-      parts.tabbedHome.load().catch(() => undefined);
-    }, [facade, parts]),
+      // arrives, so that they hear everything the sign-in stores. Its code comes after that of the
+      // screen her tap opens (drawn by the next paint), which she is waiting for.
+      void nextPaint()
+        .then(screenCodeSettled)
+        .then(() => parts.tabbedHome.load())
+        .catch(() => undefined);
+    }, [parts]),
   );
 
   useAppLifecycle(databaseLoaded, (state) => {

@@ -57,24 +57,26 @@ function nextSlice(work: () => void): void {
 
 /**
  * Fetches every piece of deferred code once the first page has shown, a frame later so that the page
- * is painted first; a failure waits for the next use. Each fetch starts in an idle moment of its own,
- * so that starting them all never holds one task long; the downloads still run side by side.
+ * is painted first; a failure waits for the next use. One piece at a time, each in an idle moment
+ * once the one before has arrived: code the member asks for meanwhile (the next screen) then waits
+ * behind one piece's downloads at most, not behind the whole app's on a slow device or network.
  * Completes when all of it has arrived.
  */
 export function prefetchDeferredCode(): Promise<void> {
   return new Promise<void>((done) => {
     // What is registered by the time the prefetch starts.
     let waiting: { load(): Promise<unknown> }[] | undefined;
-    const started: Promise<unknown>[] = [];
     const startNext = () => {
       waiting ??= [...everyDeferred];
       const code = waiting.shift();
       if (!code) {
-        void Promise.all(started).then(() => done());
+        done();
         return;
       }
-      started.push(code.load().catch(() => undefined));
-      nextSlice(startNext);
+      void code.load().then(
+        () => nextSlice(startNext),
+        () => nextSlice(startNext),
+      );
     };
     if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && document.visibilityState === 'visible') {
       requestAnimationFrame(() => setTimeout(startNext, 0));

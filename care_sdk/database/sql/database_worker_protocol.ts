@@ -216,6 +216,8 @@ type OpenFile = {
   lastUsed: number;
   /** Its page's open transaction was rolled back as the files went: its statements fail until the page ends it. */
   lost: boolean;
+  /** The key that opens it again faster, asked of the connection when the files first go to another tab. */
+  reopenKey?: Promise<string | undefined>;
 };
 
 /** The shortest time a tab keeps the files once it has them, even when asked for them meanwhile (ms). */
@@ -364,7 +366,7 @@ class SharedStorage {
       }
       if (!held) return undefined;
       try {
-        for (const file of this.files.values()) file.live = await held.factory.open(file.path, file.key);
+        for (const file of this.files.values()) file.live = await reopen(held.factory, file);
       } catch (error) {
         await this.closeFiles();
         await held.release().catch(() => undefined);
@@ -455,6 +457,8 @@ class SharedStorage {
     for (const file of this.files.values()) {
       const live = file.live;
       file.live = undefined;
+      // Derived once, while the other tab has the files: taking them back costs no key derivation.
+      if (live?.reopenKey) file.reopenKey ??= live.reopenKey().catch(() => undefined);
       await live?.close().catch(() => undefined);
     }
   }
@@ -475,6 +479,23 @@ class SharedStorage {
   private changed(): void {
     for (const wake of this.waiting.splice(0)) wake();
   }
+}
+
+/**
+ * Opens a file again after the files came back: with its faster key where there is one, else (or
+ * where that no longer opens it: another tab made the file anew) with its own.
+ */
+async function reopen(factory: SqlConnectionFactory, file: OpenFile): Promise<SqlConnection> {
+  const faster = await file.reopenKey;
+  if (faster) {
+    try {
+      return await factory.open(file.path, faster);
+    } catch (error) {
+      if (!(error instanceof DatabaseKeyError)) throw error;
+      file.reopenKey = undefined;
+    }
+  }
+  return factory.open(file.path, file.key);
 }
 
 function closedError(): SqlError {

@@ -115,6 +115,11 @@ export interface SqlConnection extends SqlExecutor {
   close(): Promise<void>;
   /** Whether a transaction is open on the connection, where the driver can tell. */
   inTransaction?(): boolean;
+  /**
+   * Where the driver has one: a key that opens this file again without deriving it from the passphrase
+   * anew (the slow part of opening an encrypted file). Kept in memory only; the passphrase still opens it.
+   */
+  reopenKey?(): Promise<string | undefined>;
   /** Where the file is shared between tabs: calls `listener` each time another tab may have changed it. */
   onFilesLetGo?(listener: () => void): () => void;
   /** Where the driver keeps answered reads: forgets them, so that the next reads read the file. */

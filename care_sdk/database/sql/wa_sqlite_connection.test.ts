@@ -151,6 +151,32 @@ describe('encrypted connection', () => {
     await expect(factory.open('/e.db', '')).rejects.toBeInstanceOf(DatabaseOpenError);
   });
 
+  it('answers a key that opens the file again at once, and the passphrase still opens what it wrote', async () => {
+    const { factory, db } = await fresh();
+    await db.execute('CREATE TABLE t (a TEXT)');
+    await db.execute("INSERT INTO t VALUES ('kept')");
+    const faster = (await db.reopenKey!())!;
+    expect(faster).toMatch(/^x'[0-9a-f]{96}'$/);
+    expect(faster).not.toContain(KEY);
+    await db.close();
+    const again = await factory.open('/db/test.db', faster);
+    expect(await again.query('SELECT a FROM t')).toEqual([{ a: 'kept' }]);
+    await again.execute("INSERT INTO t VALUES ('more')");
+    expect(await again.reopenKey!()).toBe(faster);
+    await again.close();
+    expect(await (await factory.open('/db/test.db', KEY)).query('SELECT a FROM t')).toEqual([{ a: 'kept' }, { a: 'more' }]);
+    // A file made anew (another salt) is not opened by the old file's key.
+    const other = await factory.open('/db/other.db', KEY);
+    await other.execute('CREATE TABLE u (b)');
+    await other.close();
+    await expect(factory.open('/db/other.db', faster)).rejects.toBeInstanceOf(DatabaseKeyError);
+    // A file gone meanwhile is made again by that key with its salt, so the passphrase opens it.
+    const made = await factory.open('/db/made.db', faster);
+    await made.execute('CREATE TABLE v (c)');
+    await made.close();
+    expect(await (await factory.open('/db/made.db', KEY)).query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([{ name: 'v' }]);
+  });
+
   it('a damaged file fails to open with a typed error', async () => {
     const { factory, db } = await fresh();
     await db.execute('CREATE TABLE t (a INTEGER)');

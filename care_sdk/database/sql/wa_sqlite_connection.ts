@@ -95,6 +95,7 @@ async function openEncryptedConnection(
     throw new DatabaseOpenError('The database key is missing or malformed');
   }
   let db: number;
+  let salt: string | undefined;
   try {
     db = await sqlite3.open_v2(path, SQLite.SQLITE_OPEN_CREATE | SQLite.SQLITE_OPEN_READWRITE, vfsName);
   } catch (error) {
@@ -108,6 +109,7 @@ async function openEncryptedConnection(
     for (const pragma of setup) await runBare(sqlite3, db, pragma);
     // The key is only checked when the first page is read.
     await runBare(sqlite3, db, 'SELECT count(*) FROM sqlite_master');
+    salt = RAW_KEY.test(key) ? undefined : await cipherSalt(sqlite3, db);
     // Every page read from storage is decrypted and checked: a page cache of up to 32 MiB (filled only
     // as pages are read) keeps a large message table from being decrypted again on each pass.
     await runBare(sqlite3, db, 'PRAGMA cache_size = -32768');
@@ -121,7 +123,37 @@ async function openEncryptedConnection(
     // The message may not hold the statement: the PRAGMA above carries the key.
     throw new DatabaseOpenError(`The database file cannot be opened: ${messageOf(error)}`, { cause: error });
   }
-  return new WaSqliteConnection(sqlite3, new DirectBinder(exports), db, path);
+  const reopenKey = RAW_KEY.test(key) ? () => Promise.resolve(key) : () => (salt ? derivedRawKey(key, salt) : Promise.resolve(undefined));
+  return new WaSqliteConnection(sqlite3, new DirectBinder(exports), db, path, reopenKey);
+}
+
+/** A raw key as SQLCipher takes one: 32 bytes of key, and 16 of salt where it names it, in hex. */
+const RAW_KEY = /^x'(?:[0-9a-f]{64}|[0-9a-f]{96})'$/i;
+
+/** SQLCipher 4's derivation of the page key (the cipher's `legacy=4`): PBKDF2-HMAC-SHA512 over the file's salt. */
+const KDF_ROUNDS = 256_000;
+const KEY_BITS = 256;
+
+/** The file's salt (hex), as the cipher reports it. */
+async function cipherSalt(sqlite3: SQLiteAPI, db: number): Promise<string | undefined> {
+  let salt: string | undefined;
+  for await (const stmt of sqlite3.statements(db, 'PRAGMA cipher_salt')) {
+    while ((await sqlite3.step(stmt)) === SQLite.SQLITE_ROW) salt = String(sqlite3.column_text(stmt, 0));
+  }
+  return salt !== undefined && /^[0-9a-f]{32}$/i.test(salt) ? salt.toLowerCase() : undefined;
+}
+
+/**
+ * The page key the cipher derives from `passphrase` and `salt`, as a raw key: it opens the same file
+ * at once. Web Crypto derives it off this thread.
+ */
+async function derivedRawKey(passphrase: string, salt: string): Promise<string | undefined> {
+  if (typeof crypto === 'undefined' || !crypto.subtle) return undefined;
+  const saltBytes = Uint8Array.from(salt.match(/../g) ?? [], (pair) => Number.parseInt(pair, 16));
+  const material = await crypto.subtle.importKey('raw', new TextEncoder().encode(passphrase), 'PBKDF2', false, ['deriveBits']);
+  const bits = await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-512', salt: saltBytes, iterations: KDF_ROUNDS }, material, KEY_BITS);
+  const hex = Array.from(new Uint8Array(bits), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `x'${hex}${salt}'`;
 }
 
 /** Runs a statement without binding or reading rows; errors carry no statement text. */
@@ -170,6 +202,7 @@ class WaSqliteConnection extends GatedConnection {
     private readonly binder: DirectBinder,
     private readonly db: number,
     readonly path: string,
+    readonly reopenKey: () => Promise<string | undefined>,
   ) {
     super();
     this.reader = new ColumnReader(binder.exports);

@@ -379,6 +379,8 @@ describe('database worker client', () => {
 // A raw key: these cases are about the hand-over, and deriving a passphrase costs a quarter second
 // of CPU at each open (three or four per case), which a loaded machine stretches into many seconds.
 const TAB_KEY = `x'${'5e'.repeat(32)}'`;
+/** A passphrase, which the cipher derives its key from: only where the derivation is what a case reads. */
+const PASSPHRASE = 'tab-passphrase-0123';
 
 function tab(files: TabFiles, name: string) {
   const worker = inProcessDatabaseWorker({ claim: files.claim(name) });
@@ -428,6 +430,28 @@ describe('database files shared by tabs', () => {
     // The read it kept is read again, as the other tab may have written the table.
     expect(await a.query('SELECT a FROM t')).toEqual([{ a: 'from the first tab' }, { a: 'from the second tab' }]);
     expect(files.log).toEqual(['first holds', 'first lets go', 'second holds', 'second lets go', 'first holds']);
+  });
+
+  it('takes the files back with the key derived at the first hand-over, and with the passphrase where that no longer opens them', async () => {
+    const device = await MemoryConnectionFactory.create();
+    const opened: string[] = [];
+    const files = new TabFiles({ open: (path, key) => (opened.push(key === PASSPHRASE ? 'passphrase' : 'derived'), device.open(path, key)) });
+    const first = tab(files, 'first');
+    const second = tab(files, 'second');
+    const a = await first.factory.open(PATH, PASSPHRASE);
+    await a.execute('CREATE TABLE t (a TEXT)');
+    const b = await second.factory.open(PATH, PASSPHRASE);
+    await b.execute("INSERT INTO t VALUES ('from the second tab')");
+    expect(await a.query('SELECT a FROM t')).toEqual([{ a: 'from the second tab' }]);
+    expect(await b.query('SELECT a FROM t')).toEqual([{ a: 'from the second tab' }]);
+    expect(opened).toEqual(['passphrase', 'passphrase', 'derived', 'derived']);
+    // Made anew meanwhile (another salt): the derived key no longer opens it, the passphrase does.
+    const other = await device.open('/db/other.db', PASSPHRASE);
+    await other.execute('CREATE TABLE u (b)');
+    await other.close();
+    device.write(PATH, device.read('/db/other.db')!);
+    expect(await a.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([{ name: 'u' }]);
+    expect(opened.slice(4)).toEqual(['derived', 'passphrase']);
   });
 
   it('tells the page each time its files went to the other tab, after the replies of what ran before, so that kept reads are read again', async () => {

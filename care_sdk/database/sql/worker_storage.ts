@@ -57,8 +57,19 @@ export type StorageParts = {
   readonly openIndexedDb: () => Promise<SqlConnectionFactory>;
 };
 
-/** The synchronous build's WebAssembly, compiled by the browser as it streams in, on this worker. */
+/** The build compiled by this worker: a tab that takes the files back from another opens it again without compiling. */
+let compiledSyncBuild: WebAssembly.Module | undefined;
+
+/**
+ * The synchronous build's WebAssembly, compiled by the browser as it streams in, on this worker (once:
+ * every hand-over of the files between tabs opens the pool again).
+ */
 async function compileSyncBuild(signal: AbortSignal): Promise<WebAssembly.Module> {
+  compiledSyncBuild ??= await fetchAndCompileSyncBuild(signal);
+  return compiledSyncBuild;
+}
+
+async function fetchAndCompileSyncBuild(signal: AbortSignal): Promise<WebAssembly.Module> {
   try {
     return await WebAssembly.compileStreaming(fetch(wasmUrl, { credentials: 'same-origin', signal }));
   } catch (error) {
