@@ -30,6 +30,8 @@ export type CareCoachingEntryDeps = Pick<CareRootCollaborators, 'appRouter'> & {
   config(): ConfigResponse | null;
   /** The signed-in member, once loaded. */
   member(): User | undefined;
+  /** The tab's load while one is under way (its care team, sessions and configuration). */
+  loading(): Promise<unknown> | undefined;
 };
 
 /**
@@ -80,8 +82,20 @@ export class CareCoachingEntry {
     this.deps.appRouter().pushNamed(CareRouteNames.dropInCoachingIntro);
   }
 
-  /** The coaching entry: the lead coach's chat, the intake questionnaire, the scheduled session, or the scheduler. */
-  actionScheduleOrTextWithACoach(): void {
+  /**
+   * The coaching entry: the lead coach's chat, the intake questionnaire, the scheduled session, or the
+   * scheduler. A tap while the tab still loads what decides it goes where it leads once loaded.
+   */
+  actionScheduleOrTextWithACoach(): void | Promise<void> {
+    const loading = this.deps.loading();
+    if (loading) {
+      const go = () => this.scheduleOrTextWithACoach();
+      return loading.then(go, go);
+    }
+    this.scheduleOrTextWithACoach();
+  }
+
+  private scheduleOrTextWithACoach(): void {
     const { team, sessions, consent } = this.deps;
     const lead = team.leadCoach;
     if (team.hasLeadCoach && lead) {

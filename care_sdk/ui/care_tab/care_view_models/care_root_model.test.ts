@@ -617,6 +617,20 @@ describe('CareRootModel coaching and clinical entries', () => {
     expect(alert.actions.map((a) => a.label)).toEqual(['Okay']);
   });
 
+  it('a coaching tap while the tab still loads goes where the loaded configuration leads', async () => {
+    const t = build({ config: configOf({ direct_2_clinical: true }) });
+    let answer!: (config: ConfigResponse) => void;
+    t.api.getConfig.mockImplementationOnce(() => new Promise<ConfigResponse>((resolve) => (answer = resolve)));
+    const loaded = t.model.loadState();
+    const tapped = t.model.coaching.actionScheduleOrTextWithACoach();
+    await Promise.resolve();
+    expect(t.router.pushNamed).not.toHaveBeenCalled();
+    answer(configOf({ direct_2_clinical: true }));
+    await loaded;
+    await tapped;
+    expect((t.router.pushNamed.mock.calls as unknown[][]).map(([name]) => name)).toEqual(['/common/clinicalLetsBegin']);
+  });
+
   it('a teen whose guardian consent is pending gets nothing from the coaching tile', async () => {
     const t = build({ user: new User({ isMinorDependent: true }) });
     await t.model.loadState();

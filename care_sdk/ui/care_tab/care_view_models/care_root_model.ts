@@ -100,6 +100,7 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
       consent: this.consent,
       config: () => this.configResponse,
       member: () => this.storedUser,
+      loading: () => this.loadUnderWay,
     });
     this.joining = new JoinCoachingSession({
       ...c,
@@ -165,7 +166,20 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
 
   // ---- loading ----
 
-  async loadState(options: { foregrounding?: boolean } = {}): Promise<void> {
+  /** The load under way, until it has ended. */
+  private loadUnderWay: Promise<void> | undefined;
+
+  loadState(options: { foregrounding?: boolean } = {}): Promise<void> {
+    const load = this.load(options);
+    this.loadUnderWay = load;
+    const ended = () => {
+      if (this.loadUnderWay === load) this.loadUnderWay = undefined;
+    };
+    load.then(ended, ended);
+    return load;
+  }
+
+  private async load(options: { foregrounding?: boolean }): Promise<void> {
     this.maybeInitEventListeners();
     this.sessions.resumeWatching();
     this.errorMessage = null;
