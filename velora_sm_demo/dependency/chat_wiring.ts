@@ -17,7 +17,7 @@ import { deviceFacts } from '#care/utilities/platform_util.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
-import { ScreenService } from './screen_service.ts';
+import { ScreenService } from '#care/services/screen_service.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { VoiceToTextService } from '#care/services/voice_to_text_service/voice_to_text_service.ts';
 import { platformSpeechRecognizer } from '#care/services/voice_to_text_service/host_speech_recognizer.ts';

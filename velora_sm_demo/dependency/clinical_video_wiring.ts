@@ -20,7 +20,7 @@ import { Uri } from '#care/models/uri.ts';
 import { deviceFacts } from '#care/utilities/platform_util.ts';
 import { AppAvailabilityUtil } from '#care/utilities/app_availability_util.ts';
 import { DeviceLaunchUtil } from '#care/utilities/device_launch_util.ts';
-import { ScreenService } from './screen_service.ts';
+import { ScreenService } from '#care/services/screen_service.ts';
 import { MemberActivationStateTracker } from '#care/services/member_activation_state_tracker.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import type { ClinicalSessionActions } from '#care/ui/care_tab/care_root_collaborators.ts';
