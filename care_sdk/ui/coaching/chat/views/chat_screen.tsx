@@ -24,7 +24,7 @@ import { CHAT_MESSAGE_MAX_CHARACTERS, isChatMessageTooLong } from '../view_model
 import { ChatModel, ChatScreenModel } from '../view_models/chat_model.ts';
 import styles from './chat.module.css';
 import { ChatListWidget, ChatScrollController } from './chat_list_widget.tsx';
-import { useVisibleFraction } from './chat_visibility.ts';
+import { useVisibleFraction } from '#care/ui/shared/use_visible_fraction.ts';
 
 // The chat screen around its list of messages, top to bottom: the header with the care-team member's
 // tab, the list's area, the status banners above the composer, and the composer.
