@@ -12,7 +12,7 @@ import { ArchivedChatModel } from '../view_models/archived_chat_model.ts';
 import { ChatModel } from '../view_models/chat_model.ts';
 import { useChatLogKeys } from './chat_log_keys.ts';
 import { ArchivedChatMessageWidget, MediaChatMessageWidget } from './chat_message_widget.tsx';
-import { CoachTabBar } from './chat_screen.tsx';
+import { CoachTabBar } from './coach_tab_bar.tsx';
 import styles from './chat.module.css';
 
 function ArchivedChatContent({ model }: { model: ArchivedChatModel }) {
