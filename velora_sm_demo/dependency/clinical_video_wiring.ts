@@ -42,6 +42,15 @@ export function clinicalVideoSlots(video: ClinicalVideoDeps): EntrySlot[] {
 }
 
 /**
+ * How the Care tab's clinical session card joins its meeting: embedded or in the meeting app, as the
+ * signed-in member. Read when tapped, since the video feature is built after the Care tab's model.
+ */
+export function careClinicalSessionJoin(api: LocalServiceAPI, video: () => ClinicalVideoDeps, showBusy: () => CloseModal): ClinicalSessionActions['join'] {
+  // The card has recorded the tap; it joins with its busy modal over the Care tab and its own alerts.
+  return async (session) => video().sessionModel.joining.startJoin(session.zoomId, session.id, () => api.session.authenticatedUser(), { showBusy });
+}
+
+/**
  * What the Care tab's clinical session cards do: the clinical video feature holds the meeting (embedded
  * or in the meeting app), the scheduling feature the change notices. Read when tapped, since both are
  * built after the Care tab's model.
