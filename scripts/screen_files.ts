@@ -18,7 +18,7 @@
 // `ui/common_widgets/`, `ui/templates/`, `ui/modals/`. Tests, test support, stylesheets and data
 // files are not counted.
 //   node --import tsx scripts/screen_files.ts            the named screens
-//   node --import tsx scripts/screen_files.ts --all      every screen file, largest first
+//   node --import tsx scripts/screen_files.ts --all      every screen file outside the toolkit, largest first
 //   node --import tsx scripts/screen_files.ts --list care_sdk/ui/coaching/chat/views/chat_screen.tsx
 import { readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -145,7 +145,8 @@ export function screenParts(graph: ImportGraph, screen: string): ScreenFiles {
 
 export const screenFiles = (graph: ImportGraph, screen: string) => screenParts(graph, screen).read;
 
-const isScreen = (file: string) => /_screens?\.tsx$/.test(file);
+// A `*_screen.tsx` in the toolkit is a building block of screens (the lazy loader), not a screen.
+const isScreen = (file: string) => /_screens?\.tsx$/.test(file) && !inToolkit(file);
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const graph = productGraph();

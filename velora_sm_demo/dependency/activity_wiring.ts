@@ -19,7 +19,7 @@ import { ModalService } from '#care/ui/modals/modal_service.ts';
 import { ActionAlignment, okAction, QFButtonType } from '#care/ui/modals/alert_action_config.ts';
 import { R } from '#care/strings/l10n.ts';
 import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
-import { ScreenService } from './screen_service.ts';
+import { ScreenService } from '#care/services/screen_service.ts';
 import { DeferredCode } from '#care/utilities/deferred_code.ts';
 import { showDeferredModal } from '#care/ui/modals/deferred_modal.ts';
 import { restrictContentAccessShown } from './renewal_wiring.ts';

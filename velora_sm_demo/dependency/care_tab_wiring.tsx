@@ -9,7 +9,7 @@ import { EnvironmentConfig } from '#care/services/environment/environment_config
 import { MemberActivationStateTracker } from '#care/services/member_activation_state_tracker.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
-import { CareModalViews } from '#care/ui/care_tab/care_modal_views.ts';
+import { CareModalViews } from '#care/ui/modals/care_modal_views.ts';
 import { type CareTabEntry, careTabEntry, createCareTabEntry } from '#care/ui/care_tab/care_tab_entry.ts';
 import { checkInResultEntry } from '#care/ui/care_tab/check_in_result_entry.ts';
 import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';

@@ -8,6 +8,7 @@ import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { type PushPermissionPrompt, PushPermissionReason } from '#care/ui/modals/push_permission_prompt.ts';
 import { pushPromptOf } from './push_prompts.ts';
 import { type ChatEntry, chatEntry, createChatEntry } from '#care/ui/coaching/chat/chat_entry.ts';
+import { archivedChatEntry } from '#care/ui/coaching/chat/archived_chat_entry.ts';
 import { contentBookmarkEntry } from '#care/ui/common_widgets/content_bookmark.ts';
 import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
 import type { ChatModelDeps } from '#care/ui/coaching/chat/view_models/chat_model_deps.ts';
@@ -17,7 +18,7 @@ import { deviceFacts } from '#care/utilities/platform_util.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
-import { ScreenService } from './screen_service.ts';
+import { ScreenService } from '#care/services/screen_service.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { VoiceToTextService } from '#care/services/voice_to_text_service/voice_to_text_service.ts';
 import { platformSpeechRecognizer } from '#care/services/voice_to_text_service/host_speech_recognizer.ts';
@@ -35,9 +36,9 @@ export function createChat(
   return createChatEntry(chatModelDeps(locator, api, deps, deepLinks, environment));
 }
 
-/** The chat's places in the app's entries: its own, and the content cards' bookmarks, which its model stores. */
+/** The chat's places in the app's entries: its own, the archived conversations', and the content cards' bookmarks, which its model stores. */
 export function chatSlots(chat: ChatEntry): EntrySlot[] {
-  return [entrySlot(chatEntry, chat), entrySlot(contentBookmarkEntry, chat.model)];
+  return [entrySlot(chatEntry, chat), entrySlot(archivedChatEntry, chat.model), entrySlot(contentBookmarkEntry, chat.model)];
 }
 
 /** What the chat view model is built from, taken from the locator once; a missing service fails here. */

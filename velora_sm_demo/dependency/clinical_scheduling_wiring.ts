@@ -13,8 +13,16 @@ import { routeToMemberSupport } from '#care/ui/clinical/clinical_scheduler/view_
 import { ClinicalSchedulerStateTracker } from '#care/utilities/clinical_scheduler_state_tracker.ts';
 import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
-import type { ChatModel } from '#care/ui/coaching/chat/view_models/chat_model.ts';
+import type { Staff } from '#care/models/staff.ts';
+import type { ClinicalSession } from '#care/models/clinical_session.ts';
+import { showClinicalCancellationNotice, startClinicalReschedule } from '#care/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import { appCalendarDialogs } from './calendar_dialogs.ts';
+
+/** What the scheduling uses of the chat: the member-support conversation. */
+type SupportChat = {
+  actionChatWithSupport(): Promise<void>;
+  maybeFocusMemberSupport(careTeam: readonly Staff[], onFocused: () => void, options: { focusImmediately?: boolean }): Promise<void>;
+};
 
 /** The clinical scheduling screens' place in the app's entries. */
 export function clinicalSchedulingSlots(scheduling: ClinicalSchedulingDeps): EntrySlot[] {
@@ -26,10 +34,7 @@ export function clinicalSchedulingSlots(scheduling: ClinicalSchedulingDeps): Ent
  * opened by focusing the stored support member on the Care tab, whose model opens its chat; the
  * change notice and the appointments list go through the chat's own model.
  */
-export function clinicalSchedulingDeps(
-  locator: ServiceLocator,
-  chat: Pick<ChatModel, 'actionChatWithSupport' | 'maybeFocusMemberSupport'>,
-): ClinicalSchedulingDeps {
+export function clinicalSchedulingDeps(locator: ServiceLocator, chat: SupportChat): ClinicalSchedulingDeps {
   const facade = locator.get(ServiceAPI) as LocalServiceAPI;
   const config = locator.get(ConfigProviderKey);
   const deps: ClinicalSchedulingDeps = {
@@ -57,4 +62,17 @@ export function clinicalSchedulingDeps(
     nextTurn: () => new Promise((resolve) => setTimeout(resolve, 0)),
   };
   return deps;
+}
+
+/**
+ * What the Care tab's clinical session cards do to move or cancel a session: the change notice, then
+ * the reasons. Read when tapped, since the scheduling is built after the Care tab's model.
+ */
+export function careClinicalSessionChanges(scheduling: () => ClinicalSchedulingDeps) {
+  return {
+    reschedule: (session: ClinicalSession, remainingCancellations: () => number | null) =>
+      startClinicalReschedule(scheduling(), session, remainingCancellations),
+    cancel: async (session: ClinicalSession, remainingCancellations: () => number | null) =>
+      showClinicalCancellationNotice(scheduling(), session, remainingCancellations()),
+  };
 }

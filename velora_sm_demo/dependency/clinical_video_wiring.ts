@@ -20,11 +20,10 @@ import { Uri } from '#care/models/uri.ts';
 import { deviceFacts } from '#care/utilities/platform_util.ts';
 import { AppAvailabilityUtil } from '#care/utilities/app_availability_util.ts';
 import { DeviceLaunchUtil } from '#care/utilities/device_launch_util.ts';
-import { ScreenService } from './screen_service.ts';
+import { ScreenService } from '#care/services/screen_service.ts';
 import { MemberActivationStateTracker } from '#care/services/member_activation_state_tracker.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import type { ClinicalSessionActions } from '#care/ui/care_tab/care_root_collaborators.ts';
-import { showClinicalCancellationNotice, startClinicalReschedule } from '#care/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 
 /** The meeting service and its app, as this deployment uses them. */
@@ -42,21 +41,12 @@ export function clinicalVideoSlots(video: ClinicalVideoDeps): EntrySlot[] {
 }
 
 /**
- * What the Care tab's clinical session cards do: the clinical video feature holds the meeting (embedded
- * or in the meeting app), the scheduling feature the change notices. Read when tapped, since both are
- * built after the Care tab's model.
+ * How the Care tab's clinical session card joins its meeting: embedded or in the meeting app, as the
+ * signed-in member. Read when tapped, since the video feature is built after the Care tab's model.
  */
-export function careClinicalSessions(
-  api: LocalServiceAPI,
-  clinical: () => { readonly scheduling: ClinicalSchedulingDeps; readonly video: ClinicalVideoDeps },
-  showBusy: () => CloseModal,
-): ClinicalSessionActions {
-  return {
-    // The card has recorded the tap; it joins as the signed-in member, with its busy modal over the Care tab and its own alerts.
-    join: async (session) => clinical().video.sessionModel.joining.startJoin(session.zoomId, session.id, () => api.session.authenticatedUser(), { showBusy }),
-    reschedule: (session, remainingCancellations) => startClinicalReschedule(clinical().scheduling, session, remainingCancellations),
-    cancel: async (session, remainingCancellations) => showClinicalCancellationNotice(clinical().scheduling, session, remainingCancellations()),
-  };
+export function careClinicalSessionJoin(api: LocalServiceAPI, video: () => ClinicalVideoDeps, showBusy: () => CloseModal): ClinicalSessionActions['join'] {
+  // The card has recorded the tap; it joins with its busy modal over the Care tab and its own alerts.
+  return async (session) => video().sessionModel.joining.startJoin(session.zoomId, session.id, () => api.session.authenticatedUser(), { showBusy });
 }
 
 /** What the Video tab, the journey tracker and the payment screens are given by the app root; their entry builds the Video tab's one model. */

@@ -12,7 +12,7 @@ import { MemoryCatalogueFile } from '#care/services/content_service/catalogue_fi
 import { ContentService } from '#care/services/content_service/content_service.ts';
 import { ContentSyncService } from '#care/services/content_service/content_sync_service.ts';
 import { MapAssetBundle } from '#care/services/environment/asset_bundle.ts';
-import { ScreenService } from './screen_service.ts';
+import { ScreenService } from '#care/services/screen_service.ts';
 
 class CountingScreen extends ScreenService {
   readonly calls: string[] = [];

@@ -21,7 +21,7 @@ import { VeloraPhoneUtil } from '#care/utilities/velora_phone_util.ts';
 import { messageLookup } from '#care/strings/messages_all.ts';
 import { type AppLogger, DebugAppLogger, MultiAppLogger, VeloraLogger } from '#app/services/app_logger.ts';
 import { appPackageInfo } from './app_package_info.ts';
-import { ScreenService } from './screen_service.ts';
+import { ScreenService } from '#care/services/screen_service.ts';
 import { AppLoggerKey, type DependencyWiring, PlatformServiceKey, SecureStorageServiceKey } from './dependency_wiring.ts';
 
 // The device, the environment and the app's own services: what every other registration builds on.

@@ -39,7 +39,7 @@ import { contentCollaborators } from './activity_wiring.ts';
 import { renewalModalPort } from './renewal_wiring.ts';
 import { ContentService } from '#care/services/content_service/content_service.ts';
 import { ContentSyncService } from '#care/services/content_service/content_sync_service.ts';
-import { ScreenService } from './screen_service.ts';
+import { ScreenService } from '#care/services/screen_service.ts';
 import { registerFacadeViews } from './widget_wiring.ts';
 import { showLocalAuthModal } from './local_auth_wiring.ts';
 import { LocalAuthService } from '#care/services/local_auth/local_auth_service.ts';

@@ -8,23 +8,13 @@ import { DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
 import { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import { MetricsProviderKey } from '#care/services/service_tokens.ts';
 import { mountedFacadeScreens } from '#care/ui/shared/global_keys.ts';
-import { mountedAppNavigators, NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
+import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import { EnvironmentTypeChecker } from '#care/services/environment/environment_type.ts';
 import { AppLoggerKey, type DependencyManager, PlatformServiceKey } from '../dependency/dependency_manager.ts';
 import { DebugAppLogger, MultiAppLogger } from '#app/services/app_logger.ts';
-import { OnboardingEventsHandler } from '#care/analytics/onboarding_events_handler.ts';
-import { EnvironmentConfig } from '#care/services/environment/environment_config.ts';
-import { ImageService } from '#care/services/image_service.ts';
-import { type CareUiServices, careUiSlots } from '#care/ui/care_ui_services.tsx';
-import { CommonWidgetsFacadeKey } from '#care/ui/common_widgets/common_widgets_facade.ts';
-import { browserLifecycle } from '#care/ui/common_widgets/browser_lifecycle.ts';
-import { ModalDeps, ModalFacadeKey } from '#care/ui/modals/modal_collaborators.ts';
+import { createCareUi } from './care_ui_wiring.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
-import { PoliciesSourceKey } from '#care/ui/shared/view_models/policies_source.ts';
-import { DeviceInfoProvider } from '#care/utilities/device_info_provider.ts';
-import { DeviceLaunchUtil } from '#care/utilities/device_launch_util.ts';
-import { BrowserConnectivity } from '#care/utilities/network_detector.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { DebugDrawerModel } from '#app/viewmodels/debug_drawer_model.ts';
 import { initPlatformServices } from '../dependency/platform_services.ts';
@@ -103,36 +93,6 @@ function createDebugDrawerModel(manager: DependencyManager, deps: ModelDeps, fac
   return new DebugDrawerModel(deps, facade, debugLogger, facade.session.memberChanges);
 }
 
-/** What the care screens, widgets and modals use, taken from the locator once; a missing one fails here. */
-function createCareUiServices(manager: DependencyManager, shell: ShellServices): CareUiServices {
-  const locator = manager.locator;
-  const { metrics, config, deepLinks } = shell;
-  const launcher = locator.get(DeviceLaunchUtil);
-  return {
-    metrics,
-    config,
-    launcher,
-    deviceInfo: locator.get(DeviceInfoProvider),
-    images: locator.get(ImageService),
-    // Its builder may still run or have failed; the frames then report nothing, as the handler is optional.
-    onboardingEvents: locator.maybeGet(OnboardingEventsHandler),
-    widgets: locator.get(CommonWidgetsFacadeKey),
-    policies: locator.get(PoliciesSourceKey),
-    lifecycle: browserLifecycle,
-    connectivity: new BrowserConnectivity(),
-    modals: new ModalDeps({
-      metrics,
-      config,
-      facade: locator.get(ModalFacadeKey),
-      modalService: locator.get(ModalService),
-      durations: locator.get(EnvironmentConfig),
-      launcher,
-      deepLinks,
-      navigators: mountedAppNavigators,
-    }),
-  };
-}
-
 /**
  * The care tab's birth-date and country check, run when the Care tab comes to the front until the
  * Care tab's own load makes it; gives the way to raise the modal.
@@ -199,7 +159,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
   };
 
   const signUp = signUpCollaborators(locator, api, services);
-  const careUi = createCareUiServices(manager, services);
+  const { services: careUi, slots: careUiSlots } = createCareUi(locator, services);
   const tabChannel = browserTabChannel('velora-app-language');
   const tabLanguage = tabChannel ? new TabLanguage(api.settings, tabChannel, () => R.localeName, Logger.get('TabLanguage')) : undefined;
   tabLanguage?.start();
@@ -265,7 +225,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
   entries = new FeatureEntries(
     [
       entrySlot(shellServicesEntry, services),
-      ...careUiSlots(careUi),
+      ...careUiSlots,
       entrySlot(appModelsEntry, { app: appModel, onboarding: onboardingModel }),
       ...onboardingSlots(signUp, memberData),
       ...login,

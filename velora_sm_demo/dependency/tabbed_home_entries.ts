@@ -10,6 +10,7 @@ import { contentBookmarkEntry } from '#care/ui/common_widgets/content_bookmark.t
  */
 export const tabbedHomeFeatures: readonly string[] = [
   'chat',
+  'archived chat',
   'Care tab',
   'check-in result',
   'Home and Self-care',

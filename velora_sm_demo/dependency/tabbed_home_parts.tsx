@@ -22,8 +22,8 @@ import type { CareTabEntry } from '#care/ui/care_tab/care_tab_entry.ts';
 import type { EntrySlot } from '#care/viewmodels/feature_entry.tsx';
 import { chatSlots, createChat } from './chat_wiring.ts';
 import { careRootPage, careTabSlots, createCareTab } from './care_tab_wiring.tsx';
-import { clinicalSchedulingDeps, clinicalSchedulingSlots } from './clinical_scheduling_wiring.ts';
-import { careClinicalSessions, clinicalVideoDeps, clinicalVideoSlots } from './clinical_video_wiring.ts';
+import { careClinicalSessionChanges, clinicalSchedulingDeps, clinicalSchedulingSlots } from './clinical_scheduling_wiring.ts';
+import { careClinicalSessionJoin, clinicalVideoDeps, clinicalVideoSlots } from './clinical_video_wiring.ts';
 import { coachingFlowsDeps, coachingSlots, confirmedSessionOf } from './coaching_wiring.ts';
 import { createHomeParts, homeSlots } from './home_wiring.ts';
 import { createProfile, profileSlots } from './profile_wiring.ts';
@@ -82,7 +82,7 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
     deepLinks,
     { modalService: () => careUi.modals.modalService, lifecycle: careUi.lifecycle },
     chatModel,
-    (showBusy) => careClinicalSessions(api, () => ({ scheduling: clinicalScheduling, video: clinicalVideo }), showBusy),
+    (showBusy) => ({ join: careClinicalSessionJoin(api, () => clinicalVideo, showBusy), ...careClinicalSessionChanges(() => clinicalScheduling) }),
   );
   // The care home route answers once the Care tab's model exists.
   services.tabRoutes.care.careRoot = careRootPage(careTab, <CareLogo height={50} />);

@@ -1,7 +1,7 @@
 import { useStrings } from '#care/strings/use_strings.ts';
 import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { ModelProvider, useScreenModel } from '#care/viewmodels/model_provider.tsx';
-import { CareModalViews } from './care_modal_views.ts';
+import { CareModalViews } from '#care/ui/modals/care_modal_views.ts';
 import { useCoachingFlows } from '#care/ui/coaching/coaching_entry.ts';
 import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { InfoCardWidget } from '#care/ui/common_widgets/info_card_widget.tsx';

@@ -29,7 +29,7 @@ import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
 import type { CareChatPort } from './care_root_model.ts';
 import { createCareTabEntry } from '../care_tab_entry.ts';
 import type { AppLifecycleState } from '#care/ui/common_widgets/browser_lifecycle.ts';
-import { CareModalViews } from '../care_modal_views.ts';
+import { CareModalViews } from '#care/ui/modals/care_modal_views.ts';
 import { CoachingSessionCardModel, SessionCardStyle } from './care_sessions.ts';
 import { AppointmentStatus } from '#care/models/appointment_session.ts';
 import { FakeClock, useClock as installClock } from '#care/utilities/clock.ts';

@@ -15,7 +15,7 @@ import type { CalendarEvent, DeviceCalendar } from '#care/utilities/device_calen
 import type { CareRootModel } from './care_root_model.ts';
 import type { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
 import { ClinicalSessionCardModel, CoachingSessionCardModel, SessionCardStyle } from './care_sessions.ts';
-import { CareModalViews } from '../care_modal_views.ts';
+import { CareModalViews } from '#care/ui/modals/care_modal_views.ts';
 
 const windows = { appointmentStartsSoonWindow: 120_000, appointmentMissedAfter: 120_000 };
 const at = (hour: number, minute: number) => DateTime.local(2026, 3, 2, hour, minute);

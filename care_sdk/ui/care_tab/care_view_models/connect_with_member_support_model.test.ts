@@ -10,7 +10,7 @@ import { type ScriptedCoachingCalls, fakeCoachingDeps } from '#care/ui/coaching/
 import { SpecialityCoachUnavailableModalWidget } from '#care/ui/modals/coaching_hours_modals.tsx';
 import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
 import { ConnectWithMemberSupportModel } from './connect_with_member_support_model.ts';
-import { CareModalViews } from '../care_modal_views.ts';
+import { CareModalViews } from '#care/ui/modals/care_modal_views.ts';
 
 const support = Object.assign(new Staff(), { listenerId: 7300, name: 'Member Support', roleRaw: 'SUPPORT' });
 const coach = Object.assign(new Staff(), { listenerId: 7301, name: 'Sam Okafor', roleRaw: 'COACH' });

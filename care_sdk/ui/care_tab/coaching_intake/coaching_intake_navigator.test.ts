@@ -5,7 +5,7 @@ import { fakeCoachingDeps } from '#care/ui/coaching/testing/coaching_flows_test_
 import { CoachingIntakeQuestionnaireRoutes } from '#care/ui/navigators/coaching_intake_questionnaire_routes.tsx';
 import { CoachingIntakeNavigatorObserver } from './coaching_intake_questionnaire_base_screen.tsx';
 import { CoachingIntakeQuestionnaireModel } from './view_models/coaching_intake_questionnaire_model.ts';
-import { CareModalViews } from '../care_modal_views.ts';
+import { CareModalViews } from '#care/ui/modals/care_modal_views.ts';
 
 describe('the coaching intake navigator', () => {
   it('the header follows the page shown: 0.14 at the intro, each step forward and back', () => {

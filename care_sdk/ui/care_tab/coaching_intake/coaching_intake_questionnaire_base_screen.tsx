@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import { ModelProvider, useNotifier, useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
-import { CareModalViews } from '../care_modal_views.ts';
+import { CareModalViews } from '#care/ui/modals/care_modal_views.ts';
 import { useCoachingFlows } from '#care/ui/coaching/coaching_entry.ts';
 import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { Navigator } from '#care/ui/navigation/navigator.tsx';

@@ -10,7 +10,7 @@ import {
 import { ConfirmAppointmentChangeModal } from '#care/ui/modals/confirm_appointment_change_modal.tsx';
 import { R } from '#care/strings/l10n.ts';
 import type { PlatformPersona } from '#care/utilities/platform_util.ts';
-import { type CareModalQueue, CareModalViews } from '#care/ui/care_tab/care_modal_views.ts';
+import { type CareModalQueue, CareModalViews } from '#care/ui/modals/care_modal_views.ts';
 import { appointmentChangeNoticeHost } from './appointment_change_notice_host.ts';
 import type { ClinicalModalPort } from './clinical_modal_port.ts';
 import type { ClinicalSchedulingDeps } from './clinical_scheduling_ports.ts';

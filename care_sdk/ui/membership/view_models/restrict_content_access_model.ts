@@ -11,7 +11,7 @@ import { Logger } from '#care/utilities/logger.ts';
 import { NumUtil } from '#care/utilities/num_util.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
-import type { MembershipApi } from '../membership_entry.ts';
+import type { MembershipApi } from '../membership_api.ts';
 
 export type RestrictContentAccessApi = Pick<MembershipApi, 'credentials' | 'session'> & {
   readonly membership: Pick<MembershipApi['membership'], 'getSubscriptionPlans'>;

@@ -10,7 +10,7 @@ import { SocketException } from '#care/services/network_service/velora_errors.ts
 import { fakeCoachingDeps } from '#care/ui/coaching/testing/coaching_flows_test_support.ts';
 import type { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
 import { CoachingIntakeQuestionnaireModel, savedChoices, toggleChoice } from './coaching_intake_questionnaire_model.ts';
-import { CareModalViews } from '../../care_modal_views.ts';
+import { CareModalViews } from '#care/ui/modals/care_modal_views.ts';
 
 const coach = Object.assign(new Staff(), { listenerId: 7003, name: 'Riley Brooks', roleRaw: 'COACH' });
 

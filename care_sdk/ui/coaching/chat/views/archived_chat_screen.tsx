@@ -2,17 +2,17 @@ import { useContext, useRef } from 'react';
 import type { Staff } from '#care/models/staff.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { WordCapitalizer } from '#care/utilities/string_utils.ts';
-import { ModelProvider, useNotifierSelection, useProvidedModel, useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { ModelProvider, useBoundModel, useNotifierSelection, useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '#care/viewmodels/view_context.ts';
 import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
 import { PlatformActivityIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { ChatDeepLinkHandlerContext } from '#care/ui/controls/bordered_button.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { ArchivedChatModel } from '../view_models/archived_chat_model.ts';
-import { ChatModel } from '../view_models/chat_model.ts';
+import { useArchivedChatHost } from '../archived_chat_entry.ts';
 import { useChatLogKeys } from './chat_log_keys.ts';
 import { ArchivedChatMessageWidget, MediaChatMessageWidget } from './chat_message_widget.tsx';
-import { CoachTabBar } from './chat_screen.tsx';
+import { CoachTabBar } from './coach_tab_bar.tsx';
 import styles from './chat.module.css';
 
 function ArchivedChatContent({ model }: { model: ArchivedChatModel }) {
@@ -66,7 +66,7 @@ function ArchivedChatContent({ model }: { model: ArchivedChatModel }) {
 
 /** A former coach's conversation, read-only and complete. */
 export function ArchivedChatScreen({ staff }: { staff: Staff }) {
-  const chat = useProvidedModel(ChatModel);
+  const chat = useBoundModel(useArchivedChatHost());
   const { metrics, config } = useCareUiServices();
   const model = useScreenModel(() => new ArchivedChatModel({ metrics, config }, staff, chat.facades, chat.facades.chat.messageChanges, chat.modals, chat));
   // The content cards wait as long as the live chat is busy.

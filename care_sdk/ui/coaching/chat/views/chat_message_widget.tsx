@@ -25,7 +25,6 @@ import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 import { usePlatformPersona } from '#care/ui/shared/platform_persona.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { type ContentCardWidgetType, ContentChatItemWidgetType, isTypingIndicator } from '../view_models/chat_history.ts';
-import type { ChatModel } from '../view_models/chat_model.ts';
 import styles from './chat.module.css';
 import { chatTextPieces, foldedChatText } from './chat_row_layout.ts';
 
@@ -423,10 +422,16 @@ export function ChatRowAvatar({ staff }: { staff: Staff | null }) {
 
 // An own message that failed to send
 
+/** What the failed message's sheet asks of the chat. */
+export type FailedMessageActions = {
+  actionRetrySendMessage(message: ChatMessage): void;
+  actionDeleteMessage(message: ChatMessage): void;
+};
+
 /** The platform's sheet with Retry Sending and Delete Message for a failed message. */
 export function showFailedMessageSheet(
   message: ChatMessage,
-  model: ChatModel,
+  model: FailedMessageActions,
   labels: { retry: string; remove: string },
   withIcons: boolean,
   navigator: NavigatorState | undefined,
@@ -438,7 +443,7 @@ export function showFailedMessageSheet(
 }
 
 /** An own message that failed to send; a tap offers to send it again or to delete it. */
-export function FailedChatMessageWidget({ message, model }: { message: ChatMessage; model: ChatModel; isNewest: boolean }) {
+export function FailedChatMessageWidget({ message, model }: { message: ChatMessage; model: FailedMessageActions; isNewest: boolean }) {
   const strings = useStrings();
   const persona = usePlatformPersona();
   const navigators = useAppNavigators();

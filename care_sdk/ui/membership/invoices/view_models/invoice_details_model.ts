@@ -13,7 +13,7 @@ import { WordCapitalizer } from '#care/utilities/string_utils.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
-import type { MembershipApi } from '../../membership_entry.ts';
+import type { MembershipApi } from '../../membership_api.ts';
 import type { InvoiceDetailsScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
 export type { InvoiceDetailsScreenArguments };
 

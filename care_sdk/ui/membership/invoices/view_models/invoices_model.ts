@@ -5,7 +5,7 @@ import { R } from '#care/strings/l10n.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
-import type { MembershipApi } from '../../membership_entry.ts';
+import type { MembershipApi } from '../../membership_api.ts';
 
 const iso = (date: { toUtc(): { toIso8601String(): string } } | null) => date?.toUtc().toIso8601String() ?? null;
 

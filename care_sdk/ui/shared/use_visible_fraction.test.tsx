@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { useVisibleFraction } from './chat_visibility.ts';
+import { useVisibleFraction } from './use_visible_fraction.ts';
 
 function Watched({ onChange }: { onChange: (fraction: number) => void }) {
   const ref = useRef<HTMLDivElement | null>(null);

@@ -2,13 +2,13 @@ import type { Origin } from '#care/analytics/origin.ts';
 import type { User } from '#care/models/user.ts';
 import type { RestrictedCoachingHours } from '#care/models/restricted_coaching_hours.ts';
 import type { Logger } from '#care/utilities/logger.ts';
-import type { ActionButtonConfig, AlertActionConfig } from '#care/ui/modals/alert_action_config.ts';
-import { showCareTeamUnavailable } from '#care/ui/modals/coaching_hours_modals.tsx';
-import { ConnectingWithCoachModal, RescheduleAppointmentModal } from '#care/ui/modals/connecting_and_reschedule_modals.tsx';
-import { BasicConfirmationModal, BusyScreenModalWidget } from '#care/ui/modals/generic_modals.tsx';
-import type { ModalService } from '#care/ui/modals/modal_service.ts';
-import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
-import type { AlertOptions, CareModalPort, CloseModal } from '#care/ui/modals/care_modal_port.ts';
+import type { ActionButtonConfig, AlertActionConfig } from './alert_action_config.ts';
+import { showCareTeamUnavailable } from './coaching_hours_modals.tsx';
+import { ConnectingWithCoachModal, RescheduleAppointmentModal } from './connecting_and_reschedule_modals.tsx';
+import { BasicConfirmationModal, BusyScreenModalWidget } from './generic_modals.tsx';
+import type { ModalService } from './modal_service.ts';
+import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
+import type { AlertOptions, CareModalPort, CloseModal } from './care_modal_port.ts';
 
 /** The part of the modal queue the care models' modals go through; a queue without `show` shows everything at once. */
 export type CareModalQueue = Pick<ModalService, 'showImmediately' | 'dismiss' | 'showSimpleInfoDialog'> & Partial<Pick<ModalService, 'show'>>;
