@@ -7,7 +7,7 @@ import { Logger } from '#care/utilities/logger.ts';
 import type { RouteName } from '#care/services/navigation/route_arguments.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { validateLoginEmail } from './auth0_login_model.ts';
-import type { LoginModals } from './identity_login_model.ts';
+import type { LoginModals } from './login_collaborators.ts';
 import { LoginRouteNames, offerRetryOrUnknownError } from './login_navigation.ts';
 
 export type Auth0ForgotPasswordFacade = LoginFacadePart<never, { session: 'forgotAuth0Password' }>;

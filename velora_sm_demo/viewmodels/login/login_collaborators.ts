@@ -4,9 +4,15 @@ import type { BasicInfo } from '#care/models/basic_info.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import type { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
-import type { OnboardingPageEvents } from '#app/viewmodels/onboarding/onboarding_page_events.ts';
+import type { OnboardingEventsHandler } from '#care/analytics/onboarding_events_handler.ts';
 import type { SignUpModals } from '#app/viewmodels/onboarding/sign_up_dialogs.ts';
 import type { LoginFacade } from './login_facade.ts';
+
+/** The modal queue as the login screens use it. */
+export type LoginModals = Pick<SignUpModals, 'showImmediately'>;
+
+/** The onboarding page events a login step records (the handler sends teen pages their own). */
+export type LoginPageEvents = Pick<OnboardingEventsHandler, 'propagatePageViewedEvent' | 'propagateNextTappedEvent' | 'propagateBackTappedEvent'>;
 
 /** Continues onboarding after a verified access code (web enrolment, the welcome step or the extended form). */
 export type OnboardingStart = (router: NavigationModel['router'], code: string, answer: CouponCodeResponse) => Promise<void>;
@@ -44,7 +50,7 @@ export type LoginServices = {
   /** What every login model is built with: the analytics sink and the remote configuration. */
   readonly modelDeps: ModelDeps;
   /** The onboarding page events (teen pages get their own). */
-  readonly pageEvents: OnboardingPageEvents;
+  readonly pageEvents: LoginPageEvents;
   /** The plan holder's details of the sign-up in progress. */
   readonly signUpTracker: PlanHolderDetails;
   readonly config: { getString(key: string): string };
