@@ -9,7 +9,7 @@ import { isNetworkFailure, VeloraStatusError } from '#care/services/network_serv
 import { Logger } from '#care/utilities/logger.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from '#app/services/auth0_errors.ts';
-import { validateLoginEmail } from './auth0_login_model.ts';
+import { validateLoginEmail } from './login_email.ts';
 import type { AccountCreationFlow, LoginModals, LoginPageEvents } from './login_collaborators.ts';
 import { LoginRouteNames, offerRetryWhenOffline } from './login_navigation.ts';
 import { detailCode } from '#app/viewmodels/onboarding/verified_code_handover.ts';

@@ -6,7 +6,7 @@ import { VeloraStatusError } from '#care/services/network_service/velora_errors.
 import { Logger } from '#care/utilities/logger.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { VeloraTabbedNavigatorArguments } from '#app/navigation/velora_tabbed_navigator_arguments.ts';
-import { validateLoginEmail } from './auth0_login_model.ts';
+import { validateLoginEmail } from './login_email.ts';
 import { LoginRouteNames, offerRetryOrUnknownError } from './login_navigation.ts';
 import { detailCode } from '#app/viewmodels/onboarding/verified_code_handover.ts';
 

@@ -8,7 +8,7 @@ import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { Origin } from '#care/analytics/origin.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from '#app/services/auth0_errors.ts';
 import { detailCode } from '#app/viewmodels/onboarding/verified_code_handover.ts';
-import { validateLoginEmail } from '#app/viewmodels/login/auth0_login_model.ts';
+import { validateLoginEmail } from '#app/viewmodels/login/login_email.ts';
 import { passwordRules } from '#app/viewmodels/login/email_entry_model.ts';
 import { Auth0MigrationRouteNames } from '#app/navigation/app_route_names.ts';
 import { ServiceEvent } from '#care/services/streams/service_event.ts';
