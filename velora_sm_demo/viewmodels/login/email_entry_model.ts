@@ -5,14 +5,13 @@ import { createEvent } from '#care/analytics/events.ts';
 import { Origin } from '#care/analytics/origin.ts';
 import { PreferenceKey } from '#care/database/preference_key.ts';
 import { R } from '#care/strings/l10n.ts';
-import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { detailCode, isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from '#app/services/auth0_errors.ts';
 import { validateLoginEmail } from './login_email.ts';
 import type { AccountCreationFlow, LoginModals, LoginPageEvents } from './login_collaborators.ts';
 import { LoginRouteNames, offerRetryWhenOffline } from './login_navigation.ts';
-import { detailCode } from '#app/viewmodels/onboarding/verified_code_handover.ts';
 
 export type EmailEntryFacade = LoginFacadePart<
   'maybeSignUpAndLoginToAuth0' | 'openUniversalLogin' | 'registerViaAuth0',
