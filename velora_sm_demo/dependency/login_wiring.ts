@@ -32,6 +32,7 @@ function createLoginServices(
   appModel: LoginLaunch,
   signUp: LoginSignUpParts,
   handover: Pick<LoginServices, 'startOnboarding' | 'accountCreation'>,
+  fetchHomeCode: LoginServices['fetchHomeCode'],
 ): LoginServices {
   const metrics = signUp.metrics;
   const modelDeps = { metrics, config: signUp.config };
@@ -40,6 +41,7 @@ function createLoginServices(
     modals: signUp.modals,
     ...handover,
     continueLaunch: (options) => appModel.continueLaunch(options),
+    fetchHomeCode,
     performInAppDeepLink: (link) => {
       appModel.deepLink = new DeepLink(link, { source: DeepLinkSource.in_app });
     },

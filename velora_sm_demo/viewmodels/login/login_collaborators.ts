@@ -69,6 +69,8 @@ export type LoginServices = {
   readonly accountCreation: AccountCreationFlow;
   /** The app model's launch step (`refreshed`: the login already refreshed the member as a return to the foreground). */
   readonly continueLaunch: (options?: { refreshed?: boolean }) => Promise<void>;
+  /** Fetches the tabbed home's code ahead, where a login lands. */
+  readonly fetchHomeCode: () => Promise<void>;
   /** Hands the app model an in-app deep link to perform once the app is ready. */
   readonly performInAppDeepLink: (link: string) => void;
   readonly metrics: MetricsProviderContract;
