@@ -220,7 +220,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
   const activity = activitySlots(locator);
   // Built in the order the start-up has always built them.
   // The login screens hand a verified code, or a new identity-provider account, on to the onboarding.
-  const login = loginSlots(locator, api, appModel, signUp, onboardingHandover(api, signUp));
+  const login = loginSlots(locator, api, appModel, signUp, onboardingHandover(api, signUp), fetchTabbedHomeCode);
   const debugDrawer = createDebugDrawerModel(manager, services, api);
   entries = new FeatureEntries(
     [

@@ -54,6 +54,12 @@ export class VeloraStatusError extends VeloraServiceError {
   }
 }
 
+/** The server's detail code: the whole message read as a whole number, else none. */
+export function detailCode(message: string | null | undefined): number | undefined {
+  const text = message?.trim() ?? '';
+  return /^-?\d+$/.test(text) ? Number(text) : undefined;
+}
+
 /** A JSON object body whose "success" is false and that names a "detail" or an "error". */
 export class VeloraDetailedError extends VeloraServiceError {
   override name = 'VeloraDetailedError';

@@ -6,8 +6,8 @@ import { R } from '#care/strings/l10n.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import type { RouteName } from '#care/services/navigation/route_arguments.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
-import { validateLoginEmail } from './auth0_login_model.ts';
-import type { LoginModals } from './identity_login_model.ts';
+import { validateLoginEmail } from './login_email.ts';
+import type { LoginModals } from './login_collaborators.ts';
 import { LoginRouteNames, offerRetryOrUnknownError } from './login_navigation.ts';
 
 export type Auth0ForgotPasswordFacade = LoginFacadePart<never, { session: 'forgotAuth0Password' }>;

@@ -7,15 +7,10 @@ import { StringUtils } from '#care/utilities/string_utils.ts';
 import { Auth0StatusError } from '#app/services/auth0_errors.ts';
 import { Auth0ForgotPasswordScreenArguments } from '#app/navigation/login_screen_arguments.ts';
 import { IdentityLoginModel, type LoginLandingFacade } from './identity_login_model.ts';
+import { validateLoginEmail } from './login_email.ts';
 import { LoginRouteNames, offerRetryOrUnknownError } from './login_navigation.ts';
 
 export type Auth0LoginFacade = LoginLandingFacade & Pick<LocalLoginCalls, 'loginViaAuth0'>;
-
-/** Blank (absent or only spaces) is required; else a valid e-mail. */
-export function validateLoginEmail(text: string | null | undefined): string | undefined {
-  if (StringUtils.isEmpty(text)) return R.current.email_is_required;
-  return StringUtils.isValidEmail(text!.trim()) ? undefined : R.current.email_entry_error;
-}
 
 /**
  * The identity provider's e-mail and password login, with its hosted login for social accounts and

@@ -1,20 +1,17 @@
 import type { LoginFacadePart } from './login_facade.ts';
 import { PageName } from '#care/analytics/page_name.ts';
-import type { OnboardingPageEvents } from '#app/viewmodels/onboarding/onboarding_page_events.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { createEvent } from '#care/analytics/events.ts';
 import { Origin } from '#care/analytics/origin.ts';
 import { PreferenceKey } from '#care/database/preference_key.ts';
 import { R } from '#care/strings/l10n.ts';
-import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { detailCode, isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from '#app/services/auth0_errors.ts';
-import { validateLoginEmail } from './auth0_login_model.ts';
-import type { LoginModals } from './identity_login_model.ts';
-import type { AccountCreationFlow } from './login_collaborators.ts';
+import { validateLoginEmail } from './login_email.ts';
+import type { AccountCreationFlow, LoginModals, LoginPageEvents } from './login_collaborators.ts';
 import { LoginRouteNames, offerRetryWhenOffline } from './login_navigation.ts';
-import { detailCode } from '#app/viewmodels/onboarding/verified_code_handover.ts';
 
 export type EmailEntryFacade = LoginFacadePart<
   'maybeSignUpAndLoginToAuth0' | 'openUniversalLogin' | 'registerViaAuth0',
@@ -60,7 +57,7 @@ export class EmailEntryModel extends NavigationModel {
     private readonly facade: EmailEntryFacade,
     private readonly modals: LoginModals,
     private readonly flow: AccountCreationFlow,
-    private readonly pageEvents: OnboardingPageEvents,
+    private readonly pageEvents: LoginPageEvents,
   ) {
     super(deps);
   }

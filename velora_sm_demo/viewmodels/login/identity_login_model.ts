@@ -4,15 +4,13 @@ import { createEvent } from '#care/analytics/events.ts';
 import { Origin } from '#care/analytics/origin.ts';
 import { PreferenceKey } from '#care/database/preference_key.ts';
 import { R } from '#care/strings/l10n.ts';
-import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { detailCode, isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import type { Logger } from '#care/utilities/logger.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from '#app/services/auth0_errors.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { VeloraTabbedNavigatorArguments } from '#app/navigation/velora_tabbed_navigator_arguments.ts';
-import type { SignUpModals } from '#app/viewmodels/onboarding/sign_up_dialogs.ts';
 import { LoginRouteNames } from './login_navigation.ts';
-import type { OnboardingStart } from './login_collaborators.ts';
-import { detailCode } from '#app/viewmodels/onboarding/verified_code_handover.ts';
+import type { LoginModals, OnboardingStart } from './login_collaborators.ts';
 
 /** What a login model needs of the facade once a member is signed in, and to re-check an access code. */
 export type LoginLandingFacade = LoginFacadePart<
@@ -24,9 +22,6 @@ export type LoginLandingFacade = LoginFacadePart<
     signUp: 'clearStaleDeeplinkEvents' | 'verifyCouponCode';
   }
 >;
-
-/** The modal queue as the login screens use it. */
-export type LoginModals = Pick<SignUpModals, 'showImmediately'>;
 
 /** Where a signed-in member goes: the tabbed home, or onboarding again from the access code. */
 export type LoginLanding = 'home' | 'onboarding';

@@ -5,9 +5,8 @@ import { R } from '#care/strings/l10n.ts';
 import { QFButtonType } from '#care/ui/modals/alert_action_config.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
-import type { SignUpModals } from '#app/viewmodels/onboarding/sign_up_dialogs.ts';
 import { LoginRouteNames } from './login_navigation.ts';
-import type { PlanHolderDetails } from './login_collaborators.ts';
+import type { LoginModals, PlanHolderDetails } from './login_collaborators.ts';
 import type { SignUpEmailCollaborators } from './sign_up_email_models.ts';
 
 /** Whether the person already has an account: yes to the log-in by e-mail, no to the sign-up paths. */
@@ -50,7 +49,7 @@ export class EmailNotReceivedModel extends NavigationModel {
     private readonly c: {
       readonly tracker: PlanHolderDetails;
       readonly launchHelpEmail: SignUpEmailCollaborators['launchHelpEmail'];
-      readonly modals: Pick<SignUpModals, 'showImmediately'>;
+      readonly modals: LoginModals;
       /** Asks the sign-up path chooser to open its keyboard. */
       readonly requestChooserKeyboard: () => void;
     },

@@ -1,7 +1,7 @@
 import type { LocalLoginCalls } from '#app/services/local_service_api.ts';
 import { createEvent } from '#care/analytics/events.ts';
 import { R } from '#care/strings/l10n.ts';
-import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { detailCode, isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { StringUtils } from '#care/utilities/string_utils.ts';
@@ -9,7 +9,6 @@ import { Auth0LoginScreenArguments } from '#app/navigation/login_screen_argument
 import { EnterEmailedCodeScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
 import { IdentityLoginModel, type LoginLandingFacade } from './identity_login_model.ts';
 import { LoginRouteNames, loginCodeMask, pushNoNetwork } from './login_navigation.ts';
-import { detailCode } from '#app/viewmodels/onboarding/verified_code_handover.ts';
 
 /** The landing's calls, and `magicLogin`: e-mails a login code and link, and notes on this device that it asked for one. */
 export type MagicLoginFacade = LoginLandingFacade & Pick<LocalLoginCalls, 'magicLogin'>;

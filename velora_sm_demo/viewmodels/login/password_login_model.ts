@@ -2,13 +2,12 @@ import type { LoginFacadePart } from './login_facade.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { createEvent } from '#care/analytics/events.ts';
 import { R } from '#care/strings/l10n.ts';
-import { VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { detailCode, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { VeloraTabbedNavigatorArguments } from '#app/navigation/velora_tabbed_navigator_arguments.ts';
-import { validateLoginEmail } from './auth0_login_model.ts';
+import { validateLoginEmail } from './login_email.ts';
 import { LoginRouteNames, offerRetryOrUnknownError } from './login_navigation.ts';
-import { detailCode } from '#app/viewmodels/onboarding/verified_code_handover.ts';
 
 export type PasswordLoginFacade = LoginFacadePart<
   'passwordLogin',

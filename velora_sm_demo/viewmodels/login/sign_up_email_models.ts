@@ -12,8 +12,7 @@ import { Logger } from '#care/utilities/logger.ts';
 import { StringUtils } from '#care/utilities/string_utils.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { EnterEmailedCodeScreenArguments, SelectHealthProviderScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
-import type { LoginModals } from './identity_login_model.ts';
-import type { LoginServices, OnboardingStart, PlanHolderDetails } from './login_collaborators.ts';
+import type { LoginModals, LoginServices, OnboardingStart, PlanHolderDetails } from './login_collaborators.ts';
 import { LoginRouteNames, signUpCodeMask } from './login_navigation.ts';
 
 export type SignUpEmailFacade = LoginFacadePart<never, { preferences: 'setPreference'; signUp: 'signUpWithInfo' }>;

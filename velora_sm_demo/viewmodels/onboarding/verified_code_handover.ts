@@ -46,8 +46,4 @@ export function pushEnterEmailedCode(
   });
 }
 
-/** The server's detail code: the whole message read as a whole number, else none. */
-export function detailCode(message: string | null | undefined): number | undefined {
-  const text = message?.trim() ?? '';
-  return /^-?\d+$/.test(text) ? Number(text) : undefined;
-}
+export { detailCode } from '#care/services/network_service/velora_errors.ts';

@@ -1,5 +1,5 @@
 import { createEvent } from '#care/analytics/events.ts';
-import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { detailCode, isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { R } from '#care/strings/l10n.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { StringUtils } from '#care/utilities/string_utils.ts';
@@ -7,8 +7,7 @@ import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { Origin } from '#care/analytics/origin.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from '#app/services/auth0_errors.ts';
-import { detailCode } from '#app/viewmodels/onboarding/verified_code_handover.ts';
-import { validateLoginEmail } from '#app/viewmodels/login/auth0_login_model.ts';
+import { validateLoginEmail } from '#app/viewmodels/login/login_email.ts';
 import { passwordRules } from '#app/viewmodels/login/email_entry_model.ts';
 import { Auth0MigrationRouteNames } from '#app/navigation/app_route_names.ts';
 import { ServiceEvent } from '#care/services/streams/service_event.ts';

@@ -5,7 +5,6 @@ import { FocusNode, TextEditingController } from '#care/ui/controls/text_editing
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '#care/viewmodels/view_context.ts';
 import { CodeMaskFormatter } from '#app/utilities/code_mask_formatter.ts';
-import { fetchTabbedHomeCode } from '#app/ui/navigators/tabbed_home_code.ts';
 import { Auth0LoginModel } from '#app/viewmodels/login/auth0_login_model.ts';
 import { EnterEmailedCodeModel } from '#app/viewmodels/login/enter_emailed_code_model.ts';
 import { AppearingButtonAboveKeyboardScaffold } from '#app/ui/widgets/screen_templates/appearing_button_above_keyboard_scaffold.tsx';
@@ -25,7 +24,7 @@ export function EnterEmailedCodeScreen(p: { email: string | null; bodyText: stri
         dialogs: services.modals,
         startOnboarding: services.startOnboarding,
         continueLaunch: services.continueLaunch,
-        fetchHomeCode: fetchTabbedHomeCode,
+        fetchHomeCode: services.fetchHomeCode,
       }),
   );
   const sso = useScreenModel(() => new Auth0LoginModel(services.modelDeps, services.facade, services.modals, services.startOnboarding));

@@ -64,6 +64,7 @@ function fakeServices(overrides: Partial<LoginServices['facade']> = {}) {
     startOnboarding: async () => {},
     accountCreation: { continueOnboarding: async () => {}, redirectUserToWelcomeScreen: () => {}, promptUserToLoginUsingEmailPassword: () => {} },
     continueLaunch: async () => {},
+    fetchHomeCode: async () => {},
     performInAppDeepLink: () => {},
     metrics: { track: () => {} },
     modelDeps: { metrics: { track: () => {} }, config: new LocalConfig() },
