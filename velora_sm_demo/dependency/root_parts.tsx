@@ -38,6 +38,8 @@ import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes }
 import { appModelsEntry, type ShellServices, shellServicesEntry } from '#app/ui/shell_services.tsx';
 import { loginSlots } from './login_wiring.ts';
 import { createOnboardingModel, memberDataCollaborators, onboardingHandover, onboardingSlots, signUpCollaborators } from './onboarding_wiring.ts';
+import { profileSelectionSlots } from './profile_selection_wiring.ts';
+import { leaveFlowSlots } from './leave_flow_wiring.ts';
 import { fetchTabbedHomeCode } from '#app/ui/navigators/tabbed_home_code.ts';
 import { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
 import { renewalSlots } from './renewal_wiring.ts';
@@ -268,6 +270,8 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
       ...careUiSlots(careUi),
       entrySlot(appModelsEntry, { app: appModel, onboarding: onboardingModel }),
       ...onboardingSlots(signUp, memberData),
+      ...profileSelectionSlots(signUp, memberData),
+      ...leaveFlowSlots(signUp, memberData),
       ...login,
       ...activity,
       ...dependentsSlots(locator),
