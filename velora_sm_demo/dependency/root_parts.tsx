@@ -235,7 +235,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     },
   );
   provideWaitingModalModels(careUi.modals.provided, tabbedHome);
-  const memberData = memberDataCollaborators(locator, api, signUp, appModel);
+  const memberData = memberDataCollaborators(locator, api, signUp, () => appModel.actionLogout(true));
   // The language list outside the onboarding (the account settings, the debug drawer) is built with the onboarding's own.
   const language: LanguageSettingsServices = { deps: { metrics: signUp.metrics, config: signUp.config }, collaborators: memberData, modals: signUp.modals };
   const requestDobAndCountry = watchCareTabDetails(api, appModel, locator.get(ModalService));
