@@ -46,6 +46,16 @@ export function pushEnterEmailedCode(
   });
 }
 
+/** The user id an error body names, when it names one. */
+export function userIdOfErrorBody(body: string): number | null {
+  try {
+    const json = JSON.parse(body) as { user_id?: unknown };
+    return Number.isInteger(json.user_id) ? (json.user_id as number) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The server's detail code: the whole message read as a whole number, else none. */
 export function detailCode(message: string | null | undefined): number | undefined {
   const text = message?.trim() ?? '';
