@@ -12,7 +12,6 @@ import { SignUpDialogViews } from '#app/ui/screens/onboarding/sign_up_dialog_que
 import type { MemberDataCollaborators } from '#app/viewmodels/onboarding/member_data_ports.ts';
 import { OnboardingModel } from '#app/viewmodels/onboarding/onboarding_model.ts';
 import type { SignUpCollaborators } from '#app/viewmodels/onboarding/sign_up_ports.ts';
-import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
 import { OnboardingPageRestorer } from '#app/ui/navigators/onboarding_page_restorer.ts';
 import { Auth0StatusError } from '#app/services/auth0_errors.ts';
 import type { CreateAccountDependencies, IdentityRegistration } from '#app/viewmodels/onboarding/create_account_flow.ts';
@@ -92,13 +91,13 @@ export function memberDataCollaborators(
   locator: ServiceLocator,
   api: LocalServiceAPI,
   signUp: SignUpCollaborators,
-  appModel: VeloraAppModel,
+  logout: MemberDataCollaborators['logout'],
 ): MemberDataCollaborators {
   return {
     facade: api,
     appRouter: () => api.appRouter,
     createAccount: async (model, args) => (await accountCreationFlow.load()).handleOnboardingCreateAccount(model, createAccountDependencies(api, signUp), args),
-    logout: () => appModel.actionLogout(true),
+    logout,
     activationTracker: locator.get(MemberActivationStateTracker),
     pageEvents: locator.get(OnboardingEventsHandler),
   };

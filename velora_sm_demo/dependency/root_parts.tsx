@@ -28,6 +28,8 @@ import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes }
 import { appModelsEntry, type ShellServices, shellServicesEntry } from '#app/ui/shell_services.tsx';
 import { loginSlots } from './login_wiring.ts';
 import { createOnboardingModel, memberDataCollaborators, onboardingHandover, onboardingSlots, signUpCollaborators } from './onboarding_wiring.ts';
+import { profileSelectionSlots } from './profile_selection_wiring.ts';
+import { leaveFlowSlots } from './leave_flow_wiring.ts';
 import { fetchTabbedHomeCode } from '#app/ui/navigators/tabbed_home_code.ts';
 import { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
 import { renewalSlots } from './renewal_wiring.ts';
@@ -193,7 +195,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     },
   );
   provideWaitingModalModels(careUi.modals.provided, tabbedHome);
-  const memberData = memberDataCollaborators(locator, api, signUp, appModel);
+  const memberData = memberDataCollaborators(locator, api, signUp, () => appModel.actionLogout(true));
   // The language list outside the onboarding (the account settings, the debug drawer) is built with the onboarding's own.
   const language: LanguageSettingsServices = { deps: { metrics: signUp.metrics, config: signUp.config }, collaborators: memberData, modals: signUp.modals };
   const requestDobAndCountry = watchCareTabDetails(api, appModel, locator.get(ModalService));
@@ -228,6 +230,8 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
       ...careUiSlots,
       entrySlot(appModelsEntry, { app: appModel, onboarding: onboardingModel }),
       ...onboardingSlots(signUp, memberData),
+      ...profileSelectionSlots(signUp, memberData),
+      ...leaveFlowSlots(signUp, memberData),
       ...login,
       ...activity,
       ...dependentsSlots(locator),

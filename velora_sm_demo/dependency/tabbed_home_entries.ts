@@ -16,6 +16,7 @@ export const tabbedHomeFeatures: readonly string[] = [
   'Home and Self-care',
   'Profile',
   'profile edit',
+  'profile selection',
   'clinical scheduling',
   'clinical video and payment',
   'coaching flow',

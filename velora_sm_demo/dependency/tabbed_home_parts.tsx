@@ -27,6 +27,7 @@ import { careClinicalSessionJoin, clinicalVideoDeps, clinicalVideoSlots } from '
 import { coachingFlowsDeps, coachingSlots, confirmedSessionOf } from './coaching_wiring.ts';
 import { createHomeParts, homeSlots } from './home_wiring.ts';
 import { createProfile, profileSlots } from './profile_wiring.ts';
+import { profilePickerSlots } from './profile_selection_wiring.ts';
 import {
   billingProxyConsentViews,
   membershipDeps,
@@ -143,6 +144,7 @@ export function tabbedHomeSlots(parts: TabbedHomeParts): readonly EntrySlot[] {
     ...careTabSlots(parts.careTab),
     ...homeSlots(parts.homeTab),
     ...profileSlots(parts.profile),
+    ...profilePickerSlots(parts.profile),
     ...clinicalSchedulingSlots(parts.clinicalScheduling),
     ...clinicalVideoSlots(parts.clinicalVideo),
     ...coachingSlots(parts.coachingFlows),

@@ -11,10 +11,9 @@ import { Logger } from '#care/utilities/logger.ts';
 import { VeloraPhoneUtil } from '#care/utilities/velora_phone_util.ts';
 import { AppRouteNames, OnboardingRouteNames as N } from '#app/navigation/app_route_names.ts';
 import { copyOf } from './contact_info_input_model.ts';
-import { ageOn } from './date_of_birth_and_country_input_model.ts';
 import { countryPickerItems, usStatePickerItems } from '#care/ui/shared/contact_address_rules.ts';
 import { AddressPhoneFormModel } from '#care/ui/shared/view_models/address_phone_form_model.ts';
-import { MemberDataStepModel } from './member_data_step_model.ts';
+import { ageOn, MemberDataStepModel } from './member_data_step_model.ts';
 
 /**
  * The birth date, address and phone form. In onboarding the values start from the sign-up details and

@@ -5,20 +5,10 @@ import { PreferenceKey } from '#care/database/preference_key.ts';
 import { R } from '#care/strings/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { Logger } from '#care/utilities/logger.ts';
-import { detailCode, pushEnterEmailedCode, startOnboarding } from './verified_code_handover.ts';
+import { detailCode, pushEnterEmailedCode, startOnboarding, userIdOfErrorBody } from './verified_code_handover.ts';
 import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
 import { accountAlreadyExistsDialog, type SignUpModals } from './sign_up_dialogs.ts';
 import type { SignUpFacade } from './sign_up_ports.ts';
-
-/** The user id an error body names, when it names one. */
-export function userIdOfErrorBody(body: string): number | null {
-  try {
-    const json = JSON.parse(body) as { user_id?: unknown };
-    return Number.isInteger(json.user_id) ? (json.user_id as number) : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The access-code step: has the service verify the code, then routes the member on. */
 export class CouponCodeModel extends OnboardingNavigationModel {

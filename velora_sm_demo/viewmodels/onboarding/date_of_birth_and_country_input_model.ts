@@ -7,16 +7,10 @@ import { countryName } from '#care/ui/shared/contact_address_rules.ts';
 import { DateUtils } from '#care/utilities/date_utils.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { AppRouteNames, OnboardingRouteNames as N } from '#app/navigation/app_route_names.ts';
-import { MemberDataStepModel } from './member_data_step_model.ts';
+import { ageOn, MemberDataStepModel } from './member_data_step_model.ts';
 import { teenRoute } from './questionnaire_models.ts';
 import { OnboardingPage } from './onboarding_page_events.ts';
 import { PageName } from '#care/analytics/page_name.ts';
-
-/** Whole years on the local calendar; a 29 February birthday falls on 1 March in a common year. */
-export function ageOn(birthDate: DateTime, now: DateTime): number {
-  const birthday = DateTime.local(now.year, birthDate.month, birthDate.day);
-  return birthday.isAfter(now) ? now.year - birthDate.year - 1 : now.year - birthDate.year;
-}
 
 /**
  * The onboarding step's age rule: adults go on, anyone under 18 off the teen route is reported as an

@@ -1,3 +1,4 @@
+import { DateTime } from '#care/models/date_time.ts';
 import { createEvent } from '#care/analytics/events.ts';
 import { PreferenceKey } from '#care/database/preference_key.ts';
 import type { Event } from '#care/analytics/event.ts';
@@ -12,6 +13,12 @@ import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { MemberDataCollaborators, MemberDataFacade } from './member_data_ports.ts';
 import type { SignUpModals } from './sign_up_dialogs.ts';
 import type { SignUpLauncher } from './sign_up_ports.ts';
+
+/** Whole years on the local calendar; a 29 February birthday falls on 1 March in a common year. */
+export function ageOn(birthDate: DateTime, now: DateTime): number {
+  const birthday = DateTime.local(now.year, birthDate.month, birthDate.day);
+  return birthday.isAfter(now) ? now.year - birthDate.year - 1 : now.year - birthDate.year;
+}
 
 /**
  * What the steps that send the member's details share: the one-button failure alert, the mapping of a

@@ -5,8 +5,7 @@ import { isNetworkFailure, VeloraStatusError } from '#care/services/network_serv
 import { R } from '#care/strings/l10n.ts';
 import { DateUtils } from '#care/utilities/date_utils.ts';
 import { Level, type Logger } from '#care/utilities/logger.ts';
-import { detailCode, pushEnterEmailedCode } from './verified_code_handover.ts';
-import { userIdOfErrorBody } from './coupon_code_model.ts';
+import { detailCode, pushEnterEmailedCode, userIdOfErrorBody } from './verified_code_handover.ts';
 import type { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
 import { accountAlreadyExistsDialog, type SignUpModals } from './sign_up_dialogs.ts';
 

@@ -47,3 +47,13 @@ export function pushEnterEmailedCode(
 }
 
 export { detailCode } from '#care/services/network_service/velora_errors.ts';
+
+/** The user id an error body names, when it names one. */
+export function userIdOfErrorBody(body: string): number | null {
+  try {
+    const json = JSON.parse(body) as { user_id?: unknown };
+    return Number.isInteger(json.user_id) ? (json.user_id as number) : null;
+  } catch {
+    return null;
+  }
+}

@@ -11,7 +11,7 @@ import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import { AppNavigatorsContext } from '#care/viewmodels/view_context.ts';
 import { type PlatformPersona, PlatformPersonaProvider } from '#care/ui/shared/platform_persona.tsx';
 import type { ReactNode } from 'react';
-import { onboardingEntry } from '#app/ui/screens/onboarding/onboarding_entry.ts';
+import { leaveFlowEntry } from './leave_flow_entry.ts';
 import { fakeMemberDataFacade, testMemberData } from '#app/viewmodels/onboarding/testing/member_data_fakes.ts';
 import { testSignUpCollaborators } from '#app/viewmodels/onboarding/testing/sign_up_fakes.ts';
 import { AccountDeletionDateOfBirthInputScreen, ExitVeloraReasonScreen, ImprovementSuggestionScreen, SomethingElseScreen } from './leave_flow_screens.tsx';
@@ -84,14 +84,15 @@ describe('the something-else screen', () => {
 /** A leave-flow page over a quiet app navigator, as the given platform. */
 function showLeavePage(page: ReactNode, persona: PlatformPersona = 'ios') {
   const services = { ...recordingDeps().deps, facade: fakeProfileFacade().api, modals: new RecordingModals(), tracker: new ExitVeloraStateTracker() };
+  const signUp = testSignUpCollaborators({ shown: [] });
   const app = new NavigatorState('app', () => ({ build: () => null }), '/');
   vi.spyOn(app, 'pushNamed').mockImplementation(async () => undefined);
   render(
     <PlatformPersonaProvider persona={persona}>
       <AppNavigatorsContext.Provider value={{ root: undefined, app, tab: () => undefined }}>
         <EntryProvider
-          of={onboardingEntry}
-          entry={{ signUp: testSignUpCollaborators({ shown: [] }), memberData: testMemberData(fakeMemberDataFacade().facade) }}
+          of={leaveFlowEntry}
+          entry={{ memberData: testMemberData(fakeMemberDataFacade().facade), modals: signUp.modals, launcher: signUp.launcher }}
         >
           <EntryProvider of={profileEntry} entry={services as unknown as ProfileServices}>
             {page}

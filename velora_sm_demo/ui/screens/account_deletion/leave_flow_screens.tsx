@@ -30,7 +30,7 @@ import {
   SomethingElseModel,
 } from '#app/viewmodels/profile/leave_flow_models.ts';
 import { useProfileServices } from '#app/ui/screens/profile/profile_entry.ts';
-import { useOnboarding } from '#app/ui/screens/onboarding/onboarding_entry.ts';
+import { useLeaveFlow } from './leave_flow_entry.ts';
 import { DateOfBirthAndCountryInputModel } from '#app/viewmodels/onboarding/date_of_birth_and_country_input_model.ts';
 import styles from '#app/ui/screens/profile/profile_screens.module.css';
 import { useAppNavigators } from '#care/viewmodels/view_context.ts';
@@ -135,12 +135,11 @@ export function ExitVeloraPreferenceScreen() {
 export function AccountDeletionDateOfBirthInputScreen() {
   const strings = useStrings();
   const deps = useLeaveDeps();
-  const { memberData, signUp } = useOnboarding();
+  const { memberData, modals, launcher } = useLeaveFlow();
   // The check is the member-data step's, driven from this screen.
-  const model = useScreenModel(
-    () => new AccountDeletionBirthDateModel(deps, new DateOfBirthAndCountryInputModel(deps, memberData, signUp.modals, signUp.launcher)),
-    { listen: false },
-  );
+  const model = useScreenModel(() => new AccountDeletionBirthDateModel(deps, new DateOfBirthAndCountryInputModel(deps, memberData, modals, launcher)), {
+    listen: false,
+  });
   // The field opens on today's date, which the member turns back to their own.
   const [today] = useState(() => DateTime.now());
   const birthDate = useBirthDate({ initialDate: today, latestDate: DateTime.local(today.year, 12, 31) });

@@ -10,21 +10,17 @@ import type { EnumMember } from '#care/utilities/enumeration.ts';
 import { WordCapitalizer } from '#care/utilities/string_utils.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { ProfileSelectionModel, type SelectionDeps, type SelectionKind } from '#app/viewmodels/profile/profile_selection_models.ts';
-import { useOnboarding } from '#app/ui/screens/onboarding/onboarding_entry.ts';
-import { useProfileServices } from './profile_entry.ts';
+import { useOnboardingSelection, useProfileSelection } from './profile_selection_entry.ts';
 import styles from './profile_screens.module.css';
 
 /** The profile's picker: what it saves goes to the server, and the screen closes. */
 export function ProfileSelectionScreen<T extends EnumMember>({ kind }: { kind: SelectionKind<T> }) {
-  const { metrics, config, facade, modals } = useProfileServices();
-  return <SelectionScreen kind={kind} origin={Origin.profile} deps={{ metrics, config, facade, modals }} />;
+  return <SelectionScreen kind={kind} origin={Origin.profile} deps={useProfileSelection()} />;
 }
 
 /** A step of the adult sign-up: the answers stay on the device, and Next opens the following step. */
 export function OnboardingSelectionScreen<T extends EnumMember>({ kind }: { kind: SelectionKind<T> }) {
-  const { facade, pageEvents } = useOnboarding().memberData;
-  const { metrics, config, modals } = useOnboarding().signUp;
-  return <SelectionScreen kind={kind} origin={Origin.onboarding} deps={{ metrics, config, facade, modals, pageEvents }} />;
+  return <SelectionScreen kind={kind} origin={Origin.onboarding} deps={useOnboardingSelection()} />;
 }
 
 /** The pronoun, gender or ethnicity picker: select all that apply, then Save (profile) or Next (onboarding). */
