@@ -1,7 +1,6 @@
 import type { DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { PushPermissionReason } from '#care/ui/modals/push_permission_prompt.ts';
-import type { ChatModel } from '#care/ui/coaching/chat/view_models/chat_model.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
@@ -28,9 +27,11 @@ export function createHomeParts(
   api: LocalServiceAPI,
   deps: ModelDeps,
   deepLinks: DeepLinkService,
-  chatModel: ChatModel,
+  chatModel: HomeModelCollaborators['chat'],
   environment: PromptEnvironment,
   given: {
+    /** The app model, whose notifications say a tab opened. */
+    readonly tabOpening: HomeTabServices['tabOpening'];
     readonly subscription: HomeModelCollaborators['subscription'];
     /** The booked-session model of the coaching flows, for the onboarding appointment modal. */
     readonly confirmedSession: ConfirmedSessionModelFactory;
@@ -66,6 +67,6 @@ export function createHomeParts(
       postOnboardEvents: deepLinks.postOnboardEvents,
       navigators: mountedAppNavigators,
     },
-    { api, activityStore, modals },
+    { api, activityStore, modals, tabOpening: given.tabOpening },
   );
 }

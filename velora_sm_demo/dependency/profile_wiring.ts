@@ -15,7 +15,7 @@ import { createProfileEntry, type ProfileServices, profileEntry } from '#app/ui/
 import { editProfileEntry } from '#app/ui/screens/profile/edit_profile_entry.ts';
 import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
 import { AppModalViews } from '#app/ui/widgets/modals/app_modal_views.ts';
-import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
+import type { ProfileModelDependencies } from '#app/viewmodels/profile/profile_model.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 
 /** The Profile tab's places in the app's entries: its own, and what the edit-profile screen uses of it. */
@@ -28,8 +28,8 @@ export function profileSlots(profile: ProfileServices): EntrySlot[] {
 export function createProfile(
   locator: ServiceLocator,
   api: LocalServiceAPI,
-  shell: ModelDeps,
-  appModel: VeloraAppModel,
+  shell: ModelDeps & Pick<ProfileServices, 'deepLinks'>,
+  appModel: ProfileModelDependencies['appModel'],
   language: ProfileServices['language'],
 ): ProfileServices {
   const images = locator.get(ImageService);
@@ -63,6 +63,7 @@ export function createProfile(
       tracker: locator.get(ExitVeloraStateTracker),
       appMeta: locator.get(AppMetaData),
       language,
+      deepLinks: shell.deepLinks,
     },
   );
 }

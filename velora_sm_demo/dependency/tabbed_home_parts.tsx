@@ -106,6 +106,7 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
     homeTab.selfCareModel.disposeState();
   };
   const homeTab = createHomeParts(locator, api, modelDeps, deepLinks, chatModel, manager.environment, {
+    tabOpening: startUp.appModel,
     subscription: membership.subscriptionModel,
     confirmedSession: confirmedSessionOf(() => coachingFlows),
   });

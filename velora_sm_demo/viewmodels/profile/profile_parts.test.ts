@@ -6,7 +6,7 @@ import type { Uri } from '#care/models/uri.ts';
 import { SocketException } from '#care/services/network_service/velora_errors.ts';
 import { R } from '#care/strings/l10n.ts';
 import { dominantColour } from '#app/services/image_colour.ts';
-import { openServerMessageLink } from '#app/ui/widgets/system_message_widget.tsx';
+import { openServerMessageLink } from '#app/ui/screens/profile/system_message_widget.tsx';
 import { supportEmailBody } from './about_models.ts';
 import { addressPath, ChooseVeloraImageModel, galleryColumns } from './choose_velora_image_model.ts';
 import { NotificationSettingsScreenModel, SelfCareDiscoverySettingsModel } from './settings_models.ts';

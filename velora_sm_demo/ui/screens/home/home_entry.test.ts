@@ -14,7 +14,7 @@ describe("the Home and Self-care tabs' entry", () => {
       testModelDeps(),
       fakeHomeCollaborators(facade, modals, subscription),
       { api: facade, activityStore, modals, postOnboardEvents: { add: () => undefined }, navigators: noAppNavigators },
-      { api: facade, activityStore, modals },
+      { api: facade, activityStore, modals, tabOpening: fakeStore() },
     );
     expect(entry.activityStore).toBe(activityStore);
     const homeRedrawn = vi.fn();

@@ -2,6 +2,8 @@ import { featureEntry, useEntry } from '#care/viewmodels/feature_entry.tsx';
 import type { AppModalPort } from '#app/viewmodels/app_modal_port.ts';
 import type { HomeFacade, Listenable } from '#app/viewmodels/home/home_facade.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import type { ConfigProvider } from '#care/services/config_provider.ts';
+import type { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
 import { SelfCareModel } from '#app/viewmodels/self_care/self_care_model.ts';
 import { VeloraHomeModel } from '#app/viewmodels/home/velora_home_model.ts';
 
@@ -15,6 +17,9 @@ export type HomeTabServices = {
   readonly api: HomeFacade;
   readonly activityStore: Listenable;
   readonly modals: AppModalPort;
+  readonly config: ConfigProvider;
+  /** The app model's notifications: one each time a tab opens, when Home refreshes if it is the one. */
+  readonly tabOpening: Pick<ChangeNotifier, 'addListener'>;
 };
 
 /** The Home and Self-care tabs' entry from what the app hands it: Home's model first, then Self-care's. */
@@ -22,11 +27,11 @@ export function createHomeEntry(
   deps: ModelDeps,
   home: ConstructorParameters<typeof VeloraHomeModel>[1],
   selfCare: ConstructorParameters<typeof SelfCareModel>[1],
-  shared: Omit<HomeTabServices, 'homeModel' | 'selfCareModel'>,
+  shared: Omit<HomeTabServices, 'homeModel' | 'selfCareModel' | 'config'>,
 ): HomeTabServices {
   const homeModel = new VeloraHomeModel(deps, home);
   const selfCareModel = new SelfCareModel(deps, selfCare);
-  return { homeModel, selfCareModel, ...shared };
+  return { homeModel, selfCareModel, config: deps.config, ...shared };
 }
 
 export const homeEntry = featureEntry<HomeTabServices>('Home and Self-care', { models: (entry) => [entry.homeModel, entry.selfCareModel] });

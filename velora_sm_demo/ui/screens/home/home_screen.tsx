@@ -1,6 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useStrings } from '#care/strings/use_strings.ts';
-import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
 import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { PullToRefreshIndicator } from '#care/ui/common_widgets/pull_to_refresh_indicator.tsx';
 import { ConstrainedScreenWidthWidget } from '#care/ui/shared/constrained_screen_width_widget.tsx';
@@ -14,7 +13,6 @@ import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { useProvidedModel } from '#care/viewmodels/model_provider.tsx';
 import { AppTabs } from '#app/navigation/app_tabs.ts';
 import { VeloraHomeModel } from '#app/viewmodels/home/velora_home_model.ts';
-import { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
 import { HomeBannerWidgetProvider } from '#app/ui/widgets/home_widgets/home_banners.tsx';
 import {
   BookmarkedSection,
@@ -101,7 +99,7 @@ function HeaderArc({ height, heightFactor }: { height: number; heightFactor: num
 /** The static placeholder until the model knows the member and its content. */
 export function HomeScreenLoadingState() {
   const strings = useStrings();
-  const { config } = useCareUiServices();
+  const { config } = useHomeTabServices();
   const loadingHeight = useScreenMetrics().width > 460 ? 220 : 260;
   return (
     <div className={styles.loading} data-testid="HomeScreenLoadingState">
@@ -138,8 +136,7 @@ export function HomeScreenLoadingState() {
 /** The Home layout: yellow header with title and banner, then the content sections; pull down to refresh. */
 function ContentLayout({ model, welcomeTitle }: { model: VeloraHomeModel; welcomeTitle: string | null }) {
   const strings = useStrings();
-  const { api } = useHomeTabServices();
-  const appModel = useProvidedModel(VeloraAppModel);
+  const { api, tabOpening } = useHomeTabServices();
   const scroller = useRef<HTMLDivElement>(null);
   // The screen the app is drawn on: on a desktop the phone personas are narrower than the window.
   const { width } = useScreenMetrics();
@@ -173,7 +170,7 @@ function ContentLayout({ model, welcomeTitle }: { model: VeloraHomeModel; welcom
       if (!scroller.current) logger.warning("Can't request content refresh when the build method is yet to be called.");
       else void refreshRef.current();
     };
-    const remove = appModel.addListener(onTabOpening);
+    const remove = tabOpening.addListener(onTabOpening);
     const onVisibility = () => {
       if (document.visibilityState === 'visible') void refreshRef.current();
     };
@@ -182,7 +179,7 @@ function ContentLayout({ model, welcomeTitle }: { model: VeloraHomeModel; welcom
       remove();
       document.removeEventListener('visibilitychange', onVisibility);
     };
-  }, [api, appModel]);
+  }, [api, tabOpening]);
 
   const taller = shouldApplyTallerHeight(model);
   const minHeight = calculateMinHeight(taller, width);

@@ -5,6 +5,7 @@ import type { ImageService } from '#care/services/image_service.ts';
 import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
 import type { ExitVeloraStateTracker } from '#care/models/exit_velora_state_tracker.ts';
 import type { AppMetaData } from '#care/utilities/app_meta_data.ts';
+import type { DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
 import { ProfileModel, type ProfileModelDependencies } from '#app/viewmodels/profile/profile_model.ts';
 import type { PhotoPicker, ProfileImageUploads, ProfileLauncher, ProfileModals, ProfileTabFacade } from '#app/viewmodels/profile/profile_ports.ts';
 
@@ -24,6 +25,8 @@ export type ProfileServices = {
   readonly appMeta: AppMetaData;
   /** The language list of the account settings. */
   readonly language: LanguageSettingsServices;
+  /** Where a system message's in-app link goes. */
+  readonly deepLinks: Pick<DeepLinkService, 'push'>;
 };
 
 /** The Profile tab's entry from what the app hands it, with the tab's long-lived model built here. */

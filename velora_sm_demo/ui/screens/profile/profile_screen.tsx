@@ -1,5 +1,4 @@
 import { DeepLinkEvent } from '#care/services/deep_link/deep_link_service.ts';
-import { useShellServices } from '#app/ui/shell_services.tsx';
 import { useEffect, useRef } from 'react';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { CalloutCardWidget } from '#care/ui/common_widgets/action_cards.tsx';
@@ -22,21 +21,15 @@ import { Logger } from '#care/utilities/logger.ts';
 import { useNotifierSelection, useProvidedModel } from '#care/viewmodels/model_provider.tsx';
 import { ProfileRouteNames } from '#app/navigation/profile_route_names.ts';
 import { ProfileModel, type ProfileTapEvent } from '#app/viewmodels/profile/profile_model.ts';
-import { SystemMessageWidget } from '#app/ui/widgets/system_message_widget.tsx';
+import { SystemMessageWidget } from './system_message_widget.tsx';
 import { ProfileHeaderWidget } from './profile_header_widget.tsx';
 import { useProfileServices } from './profile_entry.ts';
+import { useProfileReload } from './profile_reload.ts';
 import styles from './profile_screens.module.css';
 import { usePlatformPersona, useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 import { useAppNavigators } from '#care/viewmodels/view_context.ts';
 
 const logger = Logger.get('ProfileScreen');
-
-/** Starts the model's reload; its failures are logged here rather than left to the page. */
-export function useProfileReload(model: ProfileModel): void {
-  useEffect(() => {
-    model.loadState().catch((error: unknown) => logger.severe('Loading the Profile tab failed', error));
-  }, [model]);
-}
 
 function AddYourNameCard({ onTap }: { onTap: () => void }) {
   const strings = useStrings();
@@ -108,8 +101,7 @@ export function ProfileScreen() {
   const strings = useStrings();
   const navigators = useAppNavigators();
   const services = useProfileServices();
-  const { images } = services;
-  const { deepLinks } = useShellServices();
+  const { images, deepLinks } = services;
   const model = useProvidedModel(ProfileModel);
   // Drawn again only for what it shows: the tab's reload on focus notifies for its busy flag and for
   // answers that are often the same as the member's stored copies.

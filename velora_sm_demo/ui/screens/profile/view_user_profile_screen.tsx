@@ -11,7 +11,7 @@ import { useProvidedModel } from '#care/viewmodels/model_provider.tsx';
 import { ProfileModel } from '#app/viewmodels/profile/profile_model.ts';
 import type { PersonalizedInfo } from '#care/models/personalized_info.ts';
 import { ProfileHeaderWidget } from './profile_header_widget.tsx';
-import { useProfileReload } from './profile_screen.tsx';
+import { useProfileReload } from './profile_reload.ts';
 import { useProfileServices } from './profile_entry.ts';
 import styles from './profile_screens.module.css';
 import { useAppNavigators } from '#care/viewmodels/view_context.ts';
