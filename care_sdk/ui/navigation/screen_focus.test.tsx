@@ -114,6 +114,33 @@ function Reloading({ state }: { state: Loading }) {
   );
 }
 
+/** A screen whose tiles are drawn anew, as new elements, each time it loads again. */
+class Sections extends ChangeNotifier {
+  round = 0;
+  tiles = ['Book a session', 'Chat with a coach'];
+  reload(tiles: string[]): void {
+    this.round += 1;
+    this.tiles = tiles;
+    this.notifyListeners();
+  }
+}
+
+function Reloaded({ state }: { state: Sections }) {
+  useNotifier(state);
+  return (
+    <main>
+      <h1>Care</h1>
+      <div key={state.round}>
+        {state.tiles.map((name) => (
+          <button key={name} type="button">
+            {name}
+          </button>
+        ))}
+      </div>
+    </main>
+  );
+}
+
 /** A screen that opens busy (its busy layer alone), then shows its content under the layer or alone, or neither. */
 type OpeningStep = 'busy' | 'both' | 'content' | 'neither';
 class Opening extends ChangeNotifier {
@@ -223,6 +250,26 @@ describe('a new screen', () => {
     await waitFor(() => expect(focusedText()).toBe('Form'));
     act(() => app.popUntil((route) => route.settings.name === '/'));
     await waitFor(() => expect(document.activeElement).toBe(homeButton));
+  });
+
+  it.each([
+    { after: 'drawn anew', tiles: ['Book a session', 'Chat with a coach'], focus: 'Chat with a coach' },
+    { after: 'gone from the content drawn anew', tiles: ['Book a session'], focus: 'Care' },
+  ])('gives focus back to the opener $after while the screen above was shown (its section reloaded)', async ({ tiles, focus }) => {
+    const sections = new Sections();
+    const app = new NavigatorState('app', (s) => (s.name === '/' ? { build: () => <Reloaded state={sections} /> } : page(s)), '/');
+    mount(app);
+    await waitFor(() => expect(focusedText()).toBe('Care'));
+    const tile = [...document.querySelectorAll('button')].find((el) => el.textContent === 'Chat with a coach')!;
+    tile.focus();
+    act(() => void app.push({ name: '/Intro' }));
+    await waitFor(() => expect(focusedText()).toBe('Intro'));
+    // The page below loads again meanwhile: its tiles are new elements.
+    act(() => sections.reload(tiles));
+    expect(tile.isConnected).toBe(false);
+    act(() => app.pop());
+    await waitFor(() => expect(focusedText()).toBe(focus));
+    expect(document.activeElement?.tagName).toBe(focus === 'Care' ? 'H1' : 'BUTTON');
   });
 
   it('gives focus back to the tab it was on when the app raised a dialog over the tab', async () => {

@@ -92,6 +92,32 @@ function onOrAround(el: Element, page: HTMLElement): boolean {
 }
 
 /**
+ * The control that opened a screen, and how to find the one drawn in its place: a page below that
+ * loads again meanwhile (its content replaced by a splash, then drawn anew) holds the same control as
+ * a new element, found by its tag, test id and words among its page's like controls.
+ */
+type Opener = { element: HTMLElement; page: string | undefined; selector: string; name: string; nth: number };
+
+function likeControls(home: Element | null | undefined, selector: string, name: string): HTMLElement[] {
+  if (!home) return [];
+  return [...home.querySelectorAll<HTMLElement>(selector)].filter((el) => el.closest(pageSelector) === home && titleText(el) === name);
+}
+
+function describeOpener(element: HTMLElement): Opener {
+  const home = element.closest<HTMLElement>(pageSelector);
+  const testId = element.getAttribute('data-testid');
+  const selector = testId === null ? element.localName : `${element.localName}[data-testid="${CSS.escape(testId)}"]`;
+  const name = titleText(element);
+  return { element, page: home?.dataset.routeKey, selector, name, nth: likeControls(home, selector, name).indexOf(element) };
+}
+
+function standInFor(opener: Opener, doc: Document): HTMLElement | undefined {
+  if (opener.page === undefined || opener.nth < 0 || opener.name === '') return undefined;
+  const home = doc.querySelector(`[data-route-key="${CSS.escape(opener.page)}"]`);
+  return likeControls(home, opener.selector, opener.name)[opener.nth];
+}
+
+/**
  * Where each screen was opened from: the screen shown before it, and the element last focused there or
  * on a page around it (the control that opened it, or the tab that had focus when the app raised it).
  * The elements are kept per screen as focus moves. A page around counts only for what was focused on
@@ -100,7 +126,7 @@ function onOrAround(el: Element, page: HTMLElement): boolean {
  */
 class Openers {
   private readonly lastFocused = new Map<string, { element: HTMLElement; order: number }>();
-  private readonly openedFrom = new Map<string, { page: string; control: HTMLElement | undefined }>();
+  private readonly openedFrom = new Map<string, { page: string; control: Opener | undefined }>();
   /** When each screen was last shown: the focus count then, and the element that held focus. */
   private readonly shownAt = new Map<string, { order: number; active: Element | null }>();
   private focusCount = 0;
@@ -130,7 +156,8 @@ class Openers {
 
   opened(page: string, from: string | undefined, doc: Document): void {
     if (from === undefined || this.openedFrom.has(page)) return;
-    let origin: { page: string; control: HTMLElement | undefined } | undefined = { page: from, control: this.focusedLast(from, doc) };
+    const control = this.focusedLast(from, doc);
+    let origin: { page: string; control: Opener | undefined } | undefined = { page: from, control: control && describeOpener(control) };
     // A screen shown as the one before it closed (a busy dialog over a flow's opening) comes from where that one came from.
     for (let depth = 0; origin && !isRouteOnStack(Number(origin.page)) && depth < 32; depth++) origin = this.openedFrom.get(origin.page);
     if (origin) this.openedFrom.set(page, origin);
@@ -145,8 +172,9 @@ class Openers {
     if (left === undefined || key === undefined || isRouteOnStack(Number(left))) return undefined;
     let step = this.openedFrom.get(left);
     for (let depth = 0; step && step.page !== key && depth < 32; depth++) step = this.openedFrom.get(step.page);
-    const control = step?.page === key ? step.control : undefined;
-    return control?.isConnected && onOrAround(control, page) ? control : undefined;
+    const opener = step?.page === key ? step.control : undefined;
+    const control = opener && (opener.element.isConnected ? opener.element : standInFor(opener, page.ownerDocument));
+    return control && onOrAround(control, page) ? control : undefined;
   }
 
   /** Forgets the screens that have left every stack. */
