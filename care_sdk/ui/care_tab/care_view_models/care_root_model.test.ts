@@ -617,17 +617,21 @@ describe('CareRootModel coaching and clinical entries', () => {
     expect(alert.actions.map((a) => a.label)).toEqual(['Okay']);
   });
 
-  it('a coaching tap while the tab still loads goes where the loaded configuration leads', async () => {
+  it.each(['before the tab has begun to load', 'while the tab loads'])('a coaching tap %s goes where the loaded configuration leads', async (when) => {
     const t = build({ config: configOf({ direct_2_clinical: true }) });
+    // The tab shows itself loading until its first load has ended.
+    expect(t.model.isLoading).toBe(true);
     let answer!: (config: ConfigResponse) => void;
     t.api.getConfig.mockImplementationOnce(() => new Promise<ConfigResponse>((resolve) => (answer = resolve)));
-    const loaded = t.model.loadState();
+    let loaded = when === 'while the tab loads' ? t.model.loadState() : undefined;
     const tapped = t.model.coaching.actionScheduleOrTextWithACoach();
+    loaded ??= t.model.loadState();
     await Promise.resolve();
     expect(t.router.pushNamed).not.toHaveBeenCalled();
     answer(configOf({ direct_2_clinical: true }));
     await loaded;
     await tapped;
+    expect(t.model.isLoading).toBe(false);
     expect((t.router.pushNamed.mock.calls as unknown[][]).map(([name]) => name)).toEqual(['/common/clinicalLetsBegin']);
   });
 

@@ -63,7 +63,8 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
 
   private storedUser: User | undefined;
   configResponse: ConfigResponse | null = null;
-  isLoading = false;
+  /** Until the member's first load has ended the tab shows it loading: its sections are drawn from what it loads. */
+  isLoading = true;
   errorMessage: string | null = null;
   isMemberSupportRoutingEnabled = false;
 
@@ -100,7 +101,7 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
       consent: this.consent,
       config: () => this.configResponse,
       member: () => this.storedUser,
-      loading: () => this.loadUnderWay,
+      loading: () => this.loadAwaited(),
     });
     this.joining = new JoinCoachingSession({
       ...c,
@@ -168,12 +169,21 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
 
   /** The load under way, until it has ended. */
   private loadUnderWay: Promise<void> | undefined;
+  /** Settles when the member's first load has ended (the tab's load waits for Home to show first). */
+  private firstLoad = settledOnce();
+
+  /** What a tap that depends on the tab's data waits for: the load under way, or the first one still to come. */
+  private loadAwaited(): Promise<unknown> | undefined {
+    return this.loadUnderWay ?? (this.firstLoad.settled ? undefined : this.firstLoad.promise);
+  }
 
   loadState(options: { foregrounding?: boolean } = {}): Promise<void> {
     const load = this.load(options);
     this.loadUnderWay = load;
+    const firstLoad = this.firstLoad;
     const ended = () => {
       if (this.loadUnderWay === load) this.loadUnderWay = undefined;
+      firstLoad.settle();
     };
     load.then(ended, ended);
     return load;
@@ -409,6 +419,8 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     this.sessions.clear();
     this.consent.clear();
     this.configResponse = null;
+    this.isLoading = true;
+    this.firstLoad = settledOnce();
     this.subscriptions?.dispose();
     this.subscriptions = undefined;
     this.deepLinkSubscription?.dispose();
@@ -477,4 +489,19 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
   async maybeRenewSubscriptionOrReachOut(): Promise<void> {
     await this.subscriptionState.renewOrReachOut(this.storedUser);
   }
+}
+
+/** A promise settled once, and whether it has been. */
+function settledOnce(): { readonly promise: Promise<void>; readonly settled: boolean; settle(): void } {
+  let settle!: () => void;
+  const promise = new Promise<void>((resolve) => (settle = resolve));
+  const once = {
+    promise,
+    settled: false,
+    settle() {
+      once.settled = true;
+      settle();
+    },
+  };
+  return once;
 }
