@@ -17,7 +17,7 @@ import { CouponCodeModel } from '#app/viewmodels/onboarding/coupon_code_model.ts
 import { InputErrorWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
 import { CodeErrorMessage } from './code_error_message.tsx';
 import styles from './onboarding_screens.module.css';
-import { useOnboarding } from './onboarding_entry.ts';
+import { useSignUp } from './sign_up_entry.ts';
 
 /** On iOS the code field groups up to thirty letters, digits and underscores in threes. */
 const iosCodeMask = Array.from({ length: 10 }, () => '###').join(' ');
@@ -27,7 +27,7 @@ const iosCodeCharacters = 'a-zA-Z0-9_';
 export function CouponCodeScreen({ code }: { code?: string | null }) {
   const strings = useStrings();
   const persona = usePlatformPersona();
-  const signUp = useOnboarding().signUp;
+  const signUp = useSignUp();
   const { facade, modals, config } = signUp;
   const model = useScreenModel(() => new CouponCodeModel(signUp, facade, modals, PageName.enter_discount_code));
   const [controller] = useState(() => new TextEditingController());
