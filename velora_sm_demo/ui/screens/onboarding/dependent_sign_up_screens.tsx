@@ -21,7 +21,7 @@ import { InputErrorWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
 import { CodeErrorMessage } from './code_error_message.tsx';
 import { PreOnboardScreenScaffold, PreOnboardTopBar, remoteLines as lines } from './pre_onboard_scaffold.tsx';
 import { AdolescentCoachingVideoModel, SelectMemberTypeModel } from '#app/viewmodels/onboarding/entry_step_models.ts';
-import { CodeSheetChrome } from './coupon_code_screen.tsx';
+import { CodeSheetChrome } from './code_sheet_chrome.tsx';
 import styles from './onboarding_screens.module.css';
 import videoStyles from './teen_video.module.css';
 import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
