@@ -27,7 +27,10 @@ import { OnboardRoutesKey } from '#app/ui/navigators/onboard_route_table.ts';
 import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from '#app/ui/navigators/tab_routes.tsx';
 import { appModelsEntry, type ShellServices, shellServicesEntry } from '#app/ui/shell_services.tsx';
 import { loginSlots } from './login_wiring.ts';
-import { createOnboardingModel, memberDataCollaborators, onboardingHandover, onboardingSlots, signUpCollaborators } from './onboarding_wiring.ts';
+import { signUpCollaborators, signUpSlots } from './sign_up_wiring.ts';
+import { memberDataCollaborators, memberDataSlots } from './member_data_wiring.ts';
+import { createAccountDependencies, onboardingHandover } from './account_creation_wiring.ts';
+import { OnboardingModel } from '#app/viewmodels/onboarding/onboarding_model.ts';
 import { profileSelectionSlots } from './profile_selection_wiring.ts';
 import { leaveFlowSlots } from './leave_flow_wiring.ts';
 import { fetchTabbedHomeCode } from '#app/ui/navigators/tabbed_home_code.ts';
@@ -177,7 +180,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     tabLanguage,
     reportUncaught,
   });
-  const onboardingModel = createOnboardingModel(signUp);
+  const onboardingModel = new OnboardingModel({ metrics: services.metrics, config: services.config });
   // Filled below at start-up; the tabbed home's places once its parts are built.
   let entries: FeatureEntries | undefined;
   const tabbedHome: TabbedHome = new TabbedHomeLoader(
@@ -195,7 +198,9 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     },
   );
   provideWaitingModalModels(careUi.modals.provided, tabbedHome);
-  const memberData = memberDataCollaborators(locator, api, signUp, () => appModel.actionLogout(true));
+  // Creating the account is one for the member-data steps and the login screens.
+  const createAccount = createAccountDependencies(api, signUp);
+  const memberData = memberDataCollaborators(locator, api, createAccount, () => appModel.actionLogout(true));
   // The language list outside the onboarding (the account settings, the debug drawer) is built with the onboarding's own.
   const language: LanguageSettingsServices = { deps: { metrics: signUp.metrics, config: signUp.config }, collaborators: memberData, modals: signUp.modals };
   const requestDobAndCountry = watchCareTabDetails(api, appModel, locator.get(ModalService));
@@ -222,14 +227,15 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
   const activity = activitySlots(locator);
   // Built in the order the start-up has always built them.
   // The login screens hand a verified code, or a new identity-provider account, on to the onboarding.
-  const login = loginSlots(locator, api, appModel, signUp, onboardingHandover(api, signUp), fetchTabbedHomeCode);
+  const login = loginSlots(locator, api, appModel, signUp, onboardingHandover(signUp, createAccount), fetchTabbedHomeCode);
   const debugDrawer = createDebugDrawerModel(manager, services, api);
   entries = new FeatureEntries(
     [
       entrySlot(shellServicesEntry, services),
       ...careUiSlots,
       entrySlot(appModelsEntry, { app: appModel, onboarding: onboardingModel }),
-      ...onboardingSlots(signUp, memberData),
+      ...signUpSlots(signUp),
+      ...memberDataSlots(signUp, memberData),
       ...profileSelectionSlots(signUp, memberData),
       ...leaveFlowSlots(signUp, memberData),
       ...login,

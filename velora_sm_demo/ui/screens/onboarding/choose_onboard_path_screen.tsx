@@ -10,14 +10,14 @@ import { type SignUpFlow, SignUpFlow as Flow } from '#care/utilities/signup_stat
 import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
 import styles from './onboarding_screens.module.css';
-import { useOnboarding } from './onboarding_entry.ts';
+import { useSignUp } from './sign_up_entry.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { ChooseOnboardPathModel, type PathEvent, type PathRoute } from '#app/viewmodels/onboarding/entry_step_models.ts';
 
 /** Who sponsors the member's access: the four sign-up paths, and the way to log in. */
 export function ChooseOnboardPathScreen() {
   const strings = useStrings();
-  const { tracker, metrics, config } = useOnboarding().signUp;
+  const { tracker, metrics, config } = useSignUp();
   const model = useScreenModel(() => new ChooseOnboardPathModel({ metrics, config }, tracker));
   const choose = (flow: SignUpFlow, event: PathEvent, route: PathRoute) => () => model.actionChoose(flow, event, route);
   const logIn = () => model.actionLogIn();

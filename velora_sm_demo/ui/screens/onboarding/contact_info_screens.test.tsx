@@ -13,7 +13,7 @@ import { NavigatorState, type RouteSettings } from '#care/viewmodels/navigator_s
 import { fakeMemberDataFacade, testMemberData } from '#app/viewmodels/onboarding/testing/member_data_fakes.ts';
 import { testSignUpCollaborators } from '#app/viewmodels/onboarding/testing/sign_up_fakes.ts';
 import { AdditionalInfoScreen, ContactInfoInputScreen } from './contact_info_screens.tsx';
-import { onboardingEntry } from './onboarding_entry.ts';
+import { memberDataEntry } from './member_data_entry.ts';
 import { EntryProvider } from '#care/viewmodels/feature_entry.tsx';
 
 let shown: ModalWidget[];
@@ -38,7 +38,7 @@ function mount(screenElement: () => React.ReactNode) {
   });
   const app = new NavigatorState('app', (s: RouteSettings) => ({ build: s.name === '/form' ? screenElement : () => <p>{s.name}</p> }), '/form');
   render(
-    <EntryProvider of={onboardingEntry} entry={{ signUp: testSignUpCollaborators({ shown }), memberData: testMemberData(f.facade) }}>
+    <EntryProvider of={memberDataEntry} entry={{ signUp: testSignUpCollaborators({ shown }), memberData: testMemberData(f.facade) }}>
       <CareUiServicesProvider services={testCareUiServices()}>
         <Navigator state={app} />
       </CareUiServicesProvider>

@@ -17,7 +17,7 @@ import { MoreInfoPopupWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
 import { useKeyboardVisibleFlag } from '#app/ui/widgets/screen_templates/keyboard_visible.ts';
 import { ProgressAwareScaffoldWidget } from '#app/ui/widgets/screen_templates/progress_aware_scaffold_widget.tsx';
 import { useAddressPhoneForm } from './address_phone_form.tsx';
-import { useOnboarding } from './onboarding_entry.ts';
+import { useMemberData } from './member_data_entry.ts';
 
 /**
  * Next: hidden while the keyboard is up and the form is incomplete, docked above the keyboard once it
@@ -32,8 +32,8 @@ function FooterAction({ keyboardVisible, complete, onNext }: { keyboardVisible: 
 /** The onboarding step that asks where the care team can reach the member in an emergency. */
 export function ContactInfoInputScreen() {
   const strings = useStrings();
-  const memberData = useOnboarding().memberData;
-  const { metrics, config, modals, launcher } = useOnboarding().signUp;
+  const memberData = useMemberData().memberData;
+  const { metrics, config, modals, launcher } = useMemberData().signUp;
   const model = useScreenModel(() => new ContactInfoInputModel({ metrics, config }, memberData, modals, launcher));
   const [form] = useState(() => new FormScope());
   const [, redraw] = useState(0);
@@ -88,8 +88,8 @@ export function ContactInfoInputScreen() {
 /** The birth date, address and phone form the home's "Update your contact info" modal opens. */
 export function AdditionalInfoScreen({ origin }: { origin: Origin }) {
   const strings = useStrings();
-  const memberData = useOnboarding().memberData;
-  const { metrics, config, modals, launcher } = useOnboarding().signUp;
+  const memberData = useMemberData().memberData;
+  const { metrics, config, modals, launcher } = useMemberData().signUp;
   const model = useScreenModel(() => {
     const created = new AdditionalInfoModel({ metrics, config }, memberData, modals, launcher);
     created.origin = origin;

@@ -1,15 +1,10 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PageName } from '#care/analytics/page_name.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
-import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
-import { BackButtonWidget } from '#care/ui/common_widgets/simple_top_bar.tsx';
-import { FooterButtonTranslucentBg } from '#care/ui/controls/footer_btn_with_translucent_bg.tsx';
 import { InputFormField } from '#care/ui/controls/input_form_field.tsx';
 import { TextEditingController } from '#care/ui/controls/text_editing.ts';
 import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
 import { usePlatformPersona } from '#care/ui/shared/platform_persona.tsx';
-import { cssDp } from '#care/ui/shared/device_scale.ts';
-import { useKeyboardVisibleFlag } from '#app/ui/widgets/screen_templates/keyboard_visible.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { CodeMaskFormatter } from '#app/utilities/code_mask_formatter.ts';
@@ -17,7 +12,8 @@ import { CouponCodeModel } from '#app/viewmodels/onboarding/coupon_code_model.ts
 import { InputErrorWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
 import { CodeErrorMessage } from './code_error_message.tsx';
 import styles from './onboarding_screens.module.css';
-import { useOnboarding } from './onboarding_entry.ts';
+import { CodeSheetChrome } from './code_sheet_chrome.tsx';
+import { useSignUp } from './sign_up_entry.ts';
 
 /** On iOS the code field groups up to thirty letters, digits and underscores in threes. */
 const iosCodeMask = Array.from({ length: 10 }, () => '###').join(' ');
@@ -27,7 +23,7 @@ const iosCodeCharacters = 'a-zA-Z0-9_';
 export function CouponCodeScreen({ code }: { code?: string | null }) {
   const strings = useStrings();
   const persona = usePlatformPersona();
-  const signUp = useOnboarding().signUp;
+  const signUp = useSignUp();
   const { facade, modals, config } = signUp;
   const model = useScreenModel(() => new CouponCodeModel(signUp, facade, modals, PageName.enter_discount_code));
   const [controller] = useState(() => new TextEditingController());
@@ -83,54 +79,5 @@ export function CouponCodeScreen({ code }: { code?: string | null }) {
         }
       />
     </div>
-  );
-}
-
-/**
- * A code sheet's frame: back and the sheet's handle on top, Next at the foot, the busy veil while it checks.
- * Where Next follows the keyboard it moves over 200 ms from 24 in from the sides and 16 above the foot to
- * the full width right above the keyboard.
- */
-export function CodeSheetChrome({
-  onBack,
-  onNext,
-  nextTestId,
-  busy,
-  nextFollowsKeyboard = false,
-  content,
-  topBar,
-}: {
-  onBack: () => void;
-  onNext: () => void;
-  nextTestId: string;
-  busy: boolean;
-  nextFollowsKeyboard?: boolean;
-  /** A sheet that draws its own top bar in place of the back button and handle. */
-  topBar?: ReactNode;
-  /** The sheet's list: placed after the back bar and before Next, so they are read and tabbed through in that order. */
-  content?: ReactNode;
-}) {
-  const strings = useStrings();
-  const [keyboardVisible] = useKeyboardVisibleFlag();
-  const docked = nextFollowsKeyboard && keyboardVisible;
-  const inset = nextFollowsKeyboard && !docked ? cssDp(24) : 0;
-  return (
-    <>
-      {topBar ?? (
-        <div className={styles.topBar}>
-          <BackButtonWidget onPressed={onBack} />
-          <span className={styles.handle} aria-hidden="true" />
-        </div>
-      )}
-      {content}
-      <div
-        className={nextFollowsKeyboard ? styles.movingNext : undefined}
-        style={{ position: 'absolute', left: inset, right: inset, bottom: docked ? 0 : cssDp(16) }}
-        data-testid="CodeSheetNext"
-      >
-        <FooterButtonTranslucentBg label={strings.next} action={onNext} testId={nextTestId} />
-      </div>
-      {busy && <FullScreenProgressIndicator />}
-    </>
   );
 }

@@ -16,7 +16,7 @@ import { MoreInfoPopupWidget, PrivacyInfoWidget } from '#app/ui/widgets/onboardi
 import { CollapsibleBox } from '#care/ui/shared/widgets/animated_size.tsx';
 import { CodeErrorMessage } from './code_error_message.tsx';
 import styles from './onboarding_screens.module.css';
-import { useOnboarding } from './onboarding_entry.ts';
+import { useSignUp } from './sign_up_entry.ts';
 
 /** Each field's message after a check: "Field is required." for a blank one. */
 export function requiredFieldMessages(texts: readonly string[], required: string): (string | undefined)[] {
@@ -26,7 +26,7 @@ export function requiredFieldMessages(texts: readonly string[], required: string
 /** One field per detail the access code's sponsor asks for, in the server's order. */
 export function CouponFormCodeScreen({ code, requiredFields }: { code: string; requiredFields: readonly CouponFieldDescriptor[] }) {
   const strings = useStrings();
-  const signUp = useOnboarding().signUp;
+  const signUp = useSignUp();
   const { facade, modals, tracker, config } = signUp;
   const model = useScreenModel(() => new CouponFormCodeModel(signUp, code, requiredFields, facade, modals, tracker));
   const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag();

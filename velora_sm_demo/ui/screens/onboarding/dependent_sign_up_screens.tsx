@@ -21,18 +21,18 @@ import { InputErrorWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
 import { CodeErrorMessage } from './code_error_message.tsx';
 import { PreOnboardScreenScaffold, PreOnboardTopBar, remoteLines as lines } from './pre_onboard_scaffold.tsx';
 import { AdolescentCoachingVideoModel, SelectMemberTypeModel } from '#app/viewmodels/onboarding/entry_step_models.ts';
-import { CodeSheetChrome } from './coupon_code_screen.tsx';
+import { CodeSheetChrome } from './code_sheet_chrome.tsx';
 import styles from './onboarding_screens.module.css';
 import videoStyles from './teen_video.module.css';
 import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
 import { useWillPop } from '#care/ui/navigation/will_pop.ts';
-import { useOnboarding } from './onboarding_entry.ts';
+import { useSignUp } from './sign_up_entry.ts';
 import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
 
 /** A dependent says whether they sign up as an adult dependent or as a teen. */
 export function DependentSelectionScreen() {
   const strings = useStrings();
-  const { tracker, metrics, config } = useOnboarding().signUp;
+  const { tracker, metrics, config } = useSignUp();
   const model = useScreenModel(() => new SelectMemberTypeModel({ metrics, config }, tracker, PageName.select_dependent_type));
   const [selected, setSelected] = useState<MemberType | null>(null);
   const choose = (type: MemberType) => {
@@ -78,7 +78,7 @@ export function DependentSelectionScreen() {
 /** A referred teen types the access code of the invitation e-mail; the general access-code model checks it. */
 export function AdolescentCheckYourInboxScreen() {
   const strings = useStrings();
-  const signUp = useOnboarding().signUp;
+  const signUp = useSignUp();
   const { facade, modals, config } = signUp;
   const model = useScreenModel(() => new CouponCodeModel(signUp, facade, modals, PageName.adolescent_enter_discount_code));
   const [controller] = useState(() => new TextEditingController());
@@ -149,7 +149,7 @@ export function AdolescentCheckYourInboxScreen() {
 /** The coach's answers to common questions, before the teen's consent; watching is optional. */
 export function AdolescentCoachingQAVideoScreen() {
   const strings = useStrings();
-  const { metrics, config } = useOnboarding().signUp;
+  const { metrics, config } = useSignUp();
   const model = useScreenModel(() => new AdolescentCoachingVideoModel({ metrics, config }));
   const video = useRef<VideoPlayerHandle>(null);
   const [videoUrl] = useState(() => config.getString('adolescent_onboarding_coaching_qa_video_url'));

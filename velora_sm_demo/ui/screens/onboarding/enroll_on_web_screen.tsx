@@ -9,7 +9,7 @@ import { NavigatorContext } from '#care/viewmodels/view_context.ts';
 import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
 import type { SignUpLauncher } from '#app/viewmodels/onboarding/sign_up_ports.ts';
 import styles from './onboarding_screens.module.css';
-import { useOnboarding } from './onboarding_entry.ts';
+import { useSignUp } from './sign_up_entry.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { EnrollOnWebModel } from '#app/viewmodels/onboarding/entry_step_models.ts';
 
@@ -33,7 +33,7 @@ export async function continueViaWeb(link: string, launcher: SignUpLauncher, bac
 export function EnrollOnWebScreen({ orgSignupLink }: { orgSignupLink: string }) {
   const strings = useStrings();
   const navigator = useContext(NavigatorContext);
-  const { launcher, metrics, config } = useOnboarding().signUp;
+  const { launcher, metrics, config } = useSignUp();
   const model = useScreenModel(() => new EnrollOnWebModel({ metrics, config }));
   const back = () => model.actionBack();
   return (

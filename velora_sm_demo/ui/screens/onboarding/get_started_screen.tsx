@@ -9,14 +9,14 @@ import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import webLayout from '#care/ui/shared/web_layout.module.css';
 import styles from './onboarding_screens.module.css';
-import { useOnboarding } from './onboarding_entry.ts';
+import { useSignUp } from './sign_up_entry.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { GetStartedModel } from '#app/viewmodels/onboarding/entry_step_models.ts';
 
 /** The first page of onboarding: the welcome, the way in and the legal links. */
 export function GetStartedScreen() {
   const strings = useStrings();
-  const { metrics, config } = useOnboarding().signUp;
+  const { metrics, config } = useSignUp();
   const model = useScreenModel(() => new GetStartedModel({ metrics, config }));
   const policies = () => model.actionOpenPolicies();
   // The status bar takes the brand colour of the page's top.

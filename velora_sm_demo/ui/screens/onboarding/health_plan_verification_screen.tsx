@@ -16,7 +16,7 @@ import { HealthPlanInfoModel } from '#app/viewmodels/onboarding/health_plan_info
 import { MoreInfoPopupWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
 import styles from './onboarding_screens.module.css';
 import { SignUpFormFooter } from './sign_up_form_footer.tsx';
-import { useOnboarding } from './onboarding_entry.ts';
+import { useSignUp } from './sign_up_entry.ts';
 
 export const healthPlanFieldNames = ['first', 'last', 'dob', 'zip', 'email', 'insurance_id'] as const;
 export type HealthPlanField = (typeof healthPlanFieldNames)[number];
@@ -34,7 +34,7 @@ export function isFormComplete(asked: readonly HealthPlanField[], texts: Readonl
 /** The form by which a member proves coverage by the chosen health plan. */
 export function HealthPlanVerificationScreen() {
   const strings = useStrings();
-  const signUp = useOnboarding().signUp;
+  const signUp = useSignUp();
   const { facade, tracker, modals, config } = signUp;
   const model = useScreenModel(() => new HealthPlanInfoModel(signUp, facade, tracker, modals));
   const plan = tracker.provider;

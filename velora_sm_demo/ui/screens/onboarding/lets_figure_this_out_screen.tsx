@@ -10,7 +10,7 @@ import { CollapsibleBox } from '#care/ui/shared/widgets/animated_size.tsx';
 
 /** The material fast-out-slow-in curve. */
 const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
-import { useOnboarding } from './onboarding_entry.ts';
+import { useSignUp } from './sign_up_entry.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { LetsFigureThisOutModel } from '#app/viewmodels/onboarding/entry_step_models.ts';
 
@@ -74,7 +74,7 @@ export function SuggestionBox(p: { number: string; title: string; body: ReactNod
 /** The service did not confirm the coverage: two suggestions, each with an e-mail link. */
 export function LetsFigureThisOutScreen() {
   const strings = useStrings();
-  const { modals, config, metrics, tracker, launcher } = useOnboarding().signUp;
+  const { modals, config, metrics, tracker, launcher } = useSignUp();
   const model = useScreenModel(() => new LetsFigureThisOutModel({ metrics, config }, tracker, launcher, modals));
   const support = () => void model.actionEmailSupport();
   const sales = () => void model.actionEmailSales();

@@ -19,13 +19,13 @@ import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { AcceptPoliciesModel, CoachingIntroScreenModel } from '#app/viewmodels/onboarding/accept_policies_model.ts';
 import { DateOfBirthAndCountryInputModel, type DateOfBirthFormEventName } from '#app/viewmodels/onboarding/date_of_birth_and_country_input_model.ts';
-import { useOnboarding } from './onboarding_entry.ts';
+import { useMemberData } from './member_data_entry.ts';
 import styles from './onboarding_screens.module.css';
 
 export function DateOfBirthAndCountryInputScreen() {
   const strings = useStrings();
-  const memberData = useOnboarding().memberData;
-  const { metrics, config, modals, launcher } = useOnboarding().signUp;
+  const memberData = useMemberData().memberData;
+  const { metrics, config, modals, launcher } = useMemberData().signUp;
   const model = useScreenModel(() => new DateOfBirthAndCountryInputModel({ metrics, config }, memberData, modals, launcher));
   const track = (name: DateOfBirthFormEventName) => () => model.actionFormEvent(name);
   const form = useDateOfBirthAndCountryForm({
@@ -67,8 +67,8 @@ export function DateOfBirthAndCountryInputScreen() {
 /** The policies to accept; in the renewal flow `onAccepted` runs instead of the end of onboarding. */
 export function AcceptPoliciesScreen({ onAccepted, organizationName = null }: { onAccepted?: () => void; organizationName?: string | null } = {}) {
   const strings = useStrings();
-  const memberData = useOnboarding().memberData;
-  const { metrics, config, modals } = useOnboarding().signUp;
+  const memberData = useMemberData().memberData;
+  const { metrics, config, modals } = useMemberData().signUp;
   const model = useScreenModel(() => new AcceptPoliciesModel({ metrics, config }, memberData, modals, onAccepted, organizationName));
   const submit = () => void model.actionSubmitPolicies();
   const page = useRef<HTMLDivElement>(null);
@@ -154,8 +154,8 @@ export function AcceptPoliciesScreen({ onAccepted, organizationName = null }: { 
 
 export function CoachingIntroScreen() {
   const strings = useStrings();
-  const memberData = useOnboarding().memberData;
-  const { metrics, config } = useOnboarding().signUp;
+  const memberData = useMemberData().memberData;
+  const { metrics, config } = useMemberData().signUp;
   const model = useScreenModel(() => new CoachingIntroScreenModel({ metrics, config }, memberData));
   // Neither a back arrow nor the system back: the member goes on from here.
   useRefuseBackAction(true);

@@ -19,7 +19,7 @@ import {
   WelcomeToVeloraModel,
 } from '#app/viewmodels/onboarding/onboarding_intro_models.ts';
 import { onboardingQuestionsProgress } from '#app/navigation/onboarding_progress.ts';
-import { useOnboarding } from './onboarding_entry.ts';
+import { useMemberData } from './member_data_entry.ts';
 import styles from './onboarding_screens.module.css';
 import { LanguageChangeBusyOverlay } from '#app/ui/widgets/language_change_overlay.tsx';
 import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
@@ -30,7 +30,7 @@ import { useRefuseBackAction } from '#care/ui/shared/back_action_disabled_scope.
  * does not leave it, and the run starts afresh as its model loads.
  */
 function RunStartHero(p: { testId: string; model: { load(): Promise<unknown> }; title: string; description: string; ctaText: string; onCta: () => void }) {
-  const { tracker } = useOnboarding().signUp;
+  const { tracker } = useMemberData().signUp;
   const { model } = p;
   useRefuseBackAction(true);
   useEffect(() => {
@@ -54,8 +54,8 @@ function RunStartHero(p: { testId: string; model: { load(): Promise<unknown> }; 
 
 export function WelcomeToVeloraScreen() {
   const strings = useStrings();
-  const { facade, pageEvents } = useOnboarding().memberData;
-  const { metrics, config } = useOnboarding().signUp;
+  const { facade, pageEvents } = useMemberData().memberData;
+  const { metrics, config } = useMemberData().signUp;
   const model = useScreenModel(() => new WelcomeToVeloraModel({ metrics, config }, facade, pageEvents));
   return (
     <RunStartHero
@@ -71,8 +71,8 @@ export function WelcomeToVeloraScreen() {
 
 export function SelectPreferredLanguageScreen() {
   const strings = useStrings();
-  const memberData = useOnboarding().memberData;
-  const { metrics, config, modals } = useOnboarding().signUp;
+  const memberData = useMemberData().memberData;
+  const { metrics, config, modals } = useMemberData().signUp;
   const model = useScreenModel(() => new PreferredLanguageModel({ metrics, config }, memberData, modals));
   const labels = model.languageLabels;
   return (
@@ -121,8 +121,8 @@ export function SelectPreferredLanguageScreen() {
 
 export function OnboardingLoadingScreen() {
   const strings = useStrings();
-  const { metrics, config } = useOnboarding().signUp;
-  const { pageEvents } = useOnboarding().memberData;
+  const { metrics, config } = useMemberData().signUp;
+  const { pageEvents } = useMemberData().memberData;
   useScreenModel(() => new OnboardingLoadingScreenModel({ metrics, config }, pageEvents));
   // Nothing to go back to: the summary replaces this page in three seconds.
   useRefuseBackAction(true);
@@ -161,8 +161,8 @@ export function OnboardingLoadingScreen() {
 
 export function SummaryTextScreen() {
   const strings = useStrings();
-  const memberData = useOnboarding().memberData;
-  const { metrics, config } = useOnboarding().signUp;
+  const memberData = useMemberData().memberData;
+  const { metrics, config } = useMemberData().signUp;
   const model = useScreenModel(() => new SummaryTextModel({ metrics, config }, memberData));
   const body = model.isOnTeenFlow ? `${strings.adolescent_summary_body_text}\n${strings.lets_meet_coaches}` : (model.summaryText ?? '');
   return (
@@ -183,8 +183,8 @@ export function SummaryTextScreen() {
 
 export function TellUsAboutYourselfScreen() {
   const strings = useStrings();
-  const memberData = useOnboarding().memberData;
-  const { metrics, config } = useOnboarding().signUp;
+  const memberData = useMemberData().memberData;
+  const { metrics, config } = useMemberData().signUp;
   const model = useScreenModel(() => new TellUsAboutYourselfModel({ metrics, config }, memberData));
   return (
     <RunStartHero

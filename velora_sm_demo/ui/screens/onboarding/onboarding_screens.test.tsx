@@ -16,7 +16,8 @@ import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
 import { CouponCodeResponse, CouponFieldDescriptor, type SignUpWithInfoResponse } from '#care/services/service_api/account_responses.ts';
 import type { SignUpWithInfoRequest } from '#care/services/service_api/sign_up_facade.ts';
 import type { SignUpCollaborators } from '#app/viewmodels/onboarding/sign_up_ports.ts';
-import { onboardingEntry } from './onboarding_entry.ts';
+import { signUpEntry } from './sign_up_entry.ts';
+import { memberDataEntry } from './member_data_entry.ts';
 import { EntryProvider } from '#care/viewmodels/feature_entry.tsx';
 import { CareUiServicesProvider } from '#care/ui/care_ui_services.tsx';
 import { testCareUiServices } from '#care/ui/testing/care_ui_test_services.tsx';
@@ -41,16 +42,23 @@ function collaborators(): SignUpCollaborators {
   });
 }
 
+/** The sign-up and member-data steps' entries over the app navigator. */
+function onboardingTree(signUp: SignUpCollaborators, app: NavigatorState) {
+  return (
+    <EntryProvider of={signUpEntry} entry={signUp}>
+      <EntryProvider of={memberDataEntry} entry={{ signUp, memberData: testMemberData(fakeMemberDataFacade().facade) }}>
+        <CareUiServicesProvider services={testCareUiServices()}>
+          <Navigator state={app} />
+        </CareUiServicesProvider>
+      </EntryProvider>
+    </EntryProvider>
+  );
+}
+
 /** The route table's screen, on the device's persona unless one is given. */
 function mount(initial: string, persona?: PlatformPersona) {
   app = new NavigatorState('app', (s: RouteSettings) => routes.route(s) ?? { build: () => <p>launch {s.name}</p> }, initial);
-  const tree = (
-    <EntryProvider of={onboardingEntry} entry={{ signUp: collaborators(), memberData: testMemberData(fakeMemberDataFacade().facade) }}>
-      <CareUiServicesProvider services={testCareUiServices()}>
-        <Navigator state={app} />
-      </CareUiServicesProvider>
-    </EntryProvider>
-  );
+  const tree = onboardingTree(collaborators(), app);
   render(persona ? <PlatformPersonaProvider persona={persona}>{tree}</PlatformPersonaProvider> : tree);
 }
 
@@ -169,13 +177,7 @@ describe("the teen's access-code screen", () => {
       },
     });
     app = new NavigatorState('app', (s: RouteSettings) => routes.route(s) ?? { build: () => <p>launch {s.name}</p> }, '/onboarding/adolescentCheckYourInbox');
-    render(
-      <EntryProvider of={onboardingEntry} entry={{ signUp: signUp, memberData: testMemberData(fakeMemberDataFacade().facade) }}>
-        <CareUiServicesProvider services={testCareUiServices()}>
-          <Navigator state={app} />
-        </CareUiServicesProvider>
-      </EntryProvider>,
-    );
+    render(onboardingTree(signUp, app));
     const field = await screen.findByRole('textbox', { name: 'Access code' });
     if (typed) fireEvent.change(field, { target: { value: typed } });
     await act(async () => release());

@@ -17,7 +17,7 @@ import {
 } from '#app/viewmodels/onboarding/plan_holder_models.ts';
 import styles from './onboarding_screens.module.css';
 import { SignUpFormFooter } from './sign_up_form_footer.tsx';
-import { useOnboarding } from './onboarding_entry.ts';
+import { useSignUp } from './sign_up_entry.ts';
 import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
 import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { DockableButtonWithElevation } from '#care/ui/controls/dockable_button.tsx';
@@ -72,7 +72,7 @@ function BasicInfoForm(p: {
   spaceAboveNext?: number;
 }) {
   const strings = useStrings();
-  const { config } = useOnboarding().signUp;
+  const { config } = useSignUp();
   const { lifecycle } = useCareUiServices();
   // Going to the background drops the keyboard.
   useEffect(() => lifecycle.listen((state) => state === 'paused' && hideKeyboard()), [lifecycle]);
@@ -252,7 +252,7 @@ function Heading({ title, text, below = 0 }: { title: ReactNode; text: ReactNode
 /** An adult dependent enters the plan holder's details. */
 export function DependentProvidePlanHolderInfoScreen() {
   const strings = useStrings();
-  const signUp = useOnboarding().signUp;
+  const signUp = useSignUp();
   const model = useScreenModel(() => new DependentProvidePlanHolderInfoModel(signUp, signUp.facade, signUp.tracker, signUp.modals));
   return (
     <BasicInfoForm
@@ -285,7 +285,7 @@ export function DependentProvidePlanHolderInfoScreen() {
 /** A dependent whose plan asks for proof enters their own details. */
 export function ExplicitDependentVerificationScreen({ primaryId }: { primaryId: number | null }) {
   const strings = useStrings();
-  const signUp = useOnboarding().signUp;
+  const signUp = useSignUp();
   const { config } = signUp;
   const model = useScreenModel(() => new ExplicitDependentVerificationScreenModel(signUp, signUp.facade, signUp.tracker, signUp.modals));
   const lines = (key: string) => config.getString(key).replaceAll('\\n', '\n');
@@ -318,7 +318,7 @@ export function ExplicitDependentVerificationScreen({ primaryId }: { primaryId: 
 /** A plan holder signing up through an organization gives the details its eligibility file holds. */
 export function PlanHolderShareBasicInfoScreen() {
   const strings = useStrings();
-  const signUp = useOnboarding().signUp;
+  const signUp = useSignUp();
   const model = useScreenModel(() => {
     const m = new PlanHolderShareBasicInfoModel(signUp, signUp.facade, signUp.tracker, signUp.modals);
     m.setTrackerState();

@@ -31,7 +31,7 @@ import {
 import type { MemberDataFacade } from '#app/viewmodels/onboarding/member_data_ports.ts';
 import type { OnboardingPageEvents } from '#app/viewmodels/onboarding/onboarding_page_events.ts';
 import { onboardingQuestionsProgress } from '#app/navigation/onboarding_progress.ts';
-import { useOnboarding } from './onboarding_entry.ts';
+import { useMemberData } from './member_data_entry.ts';
 import styles from './onboarding_screens.module.css';
 import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
 
@@ -79,8 +79,8 @@ function QuestionPage(p: {
 
 /** A question step's model, built once from the member-data collaborators and the page events. */
 function useQuestionModel<T extends QuestionStepModel>(create: (deps: ModelDeps, facade: MemberDataFacade, pageEvents: OnboardingPageEvents) => T): T {
-  const { facade, pageEvents } = useOnboarding().memberData;
-  const { metrics, config } = useOnboarding().signUp;
+  const { facade, pageEvents } = useMemberData().memberData;
+  const { metrics, config } = useMemberData().signUp;
   return useScreenModel(() => create({ metrics, config }, facade, pageEvents));
 }
 

@@ -8,13 +8,13 @@ import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_tem
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { SelectHealthInsuranceProviderModel } from '#app/viewmodels/onboarding/select_health_insurance_provider_model.ts';
 import styles from './onboarding_screens.module.css';
-import { useOnboarding } from './onboarding_entry.ts';
+import { useSignUp } from './sign_up_entry.ts';
 import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
 
 /** The health plans, level by level through their regions, ending with "I Don’t See My Insurance". */
 export function SelectHealthInsuranceProviderScreen({ title, subtitle }: { title?: string; subtitle?: string }) {
   const strings = useStrings();
-  const signUp = useOnboarding().signUp;
+  const signUp = useSignUp();
   const { facade, tracker, modals } = signUp;
   const model = useScreenModel(() => new SelectHealthInsuranceProviderModel(signUp, facade, tracker, modals));
   const onBackTapped = () => model.actionBack();

@@ -7,14 +7,14 @@ import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_tem
 import { MemberType } from '#care/utilities/signup_state_tracker.ts';
 import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
 import styles from './onboarding_screens.module.css';
-import { useOnboarding } from './onboarding_entry.ts';
+import { useSignUp } from './sign_up_entry.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { SelectMemberTypeModel } from '#app/viewmodels/onboarding/entry_step_models.ts';
 
 /** On the health-plan path: the plan's primary holder or an adult dependent of it. */
 export function SelectMemberTypeScreen() {
   const strings = useStrings();
-  const { tracker, metrics, config } = useOnboarding().signUp;
+  const { tracker, metrics, config } = useSignUp();
   const model = useScreenModel(() => new SelectMemberTypeModel({ metrics, config }, tracker, PageName.select_member_type, true));
   const select = (type: MemberType) => () => model.actionSelect(type, OnboardingRouteNames.selectHealthInsuranceProvider);
   const back = () => model.actionBack();
