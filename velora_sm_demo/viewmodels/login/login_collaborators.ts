@@ -9,7 +9,11 @@ import type { Origin } from '#care/analytics/origin.ts';
 import type { ActionButtonConfig, AlertActionConfig } from '#care/ui/modals/alert_action_config.ts';
 import type { LoginFacade } from './login_facade.ts';
 
-/** The dialogs a login step shows, as data; the sign-up flow's modal queue builds the modal of each kind. */
+/**
+ * The dialogs a login step shows, as data: the sign-up flow's modal queue builds the modal of each kind, so
+ * the models decide what is said and what each button does without holding a view. The sign-up steps'
+ * dialogs are these and their own.
+ */
 export type LoginDialog =
   /** The app's generic alert: a message and its buttons. */
   | {
