@@ -188,6 +188,25 @@ describe('MaskTextInputFormatter', () => {
   it('the empty mask leaves the text free, as another country’s phone takes it', () => {
     expect(new MaskTextInputFormatter('').formatEditUpdate('020', '020 7946')).toBe('020 7946');
   });
+
+  it.each([
+    ['### ###', '', '012345', '012 345'],
+    ['### ###', '', 'ab-c1!23x9', 'abc 123'],
+    ['### ### ###', '', 'ABC123XYZ99', 'ABC 123 XYZ'],
+    ['### ###', '012 3', '012 ', '012'],
+    ['### ###', '012 3', '0123', '012'],
+    ['### ###', '012', '012 3', '012 3'],
+  ])('a code of letters and digits, %s: %j then %j gives %j', (mask, before, typed, shown) => {
+    expect(new MaskTextInputFormatter(mask, 'a-zA-Z0-9').formatEditUpdate(before, typed)).toBe(shown);
+  });
+
+  it.each([
+    ['VELORA-WELCOME', 'VELORA-WELCOME'],
+    ['acme_2026 x!', 'acme_2026x'],
+    ['A'.repeat(31), 'A'.repeat(30)],
+  ])('a mask of thirty places that also takes "_" and "-" shows %j as %j', (typed, shown) => {
+    expect(new MaskTextInputFormatter('#'.repeat(30), 'a-zA-Z0-9_-').formatEditUpdate('', typed)).toBe(shown);
+  });
 });
 
 describe('InputFormFieldBorder', () => {

@@ -55,20 +55,27 @@ export interface TextInputFormatter {
 }
 
 /**
- * A mask where each "#" takes one digit and every other character is put in as the digits reach it,
- * e.g. "(###) ###-####".
+ * A mask where each "#" takes one character of the class `accepts` (a digit unless told otherwise),
+ * other typed characters are dropped, and the mask's other characters are put in as the typed ones
+ * reach them: "(###) ###-####" takes a phone number, "### ###" with letters and digits a code.
  */
 export class MaskTextInputFormatter implements TextInputFormatter {
-  constructor(readonly mask: string) {}
+  private readonly rejected: RegExp;
+
+  constructor(
+    readonly mask: string,
+    accepts = '0-9',
+  ) {
+    this.rejected = new RegExp(`[^${accepts}]`, 'g');
+  }
 
   formatEditUpdate(oldValue: string, newValue: string): string {
     // The empty mask is no mask: the text is free.
     if (this.mask === '') return newValue;
-    // Deleting only a mask character deletes the digit before it too.
-    let digits = newValue.replace(/\D/g, '');
-    const oldDigits = oldValue.replace(/\D/g, '');
-    if (newValue.length < oldValue.length && digits === oldDigits) digits = digits.slice(0, -1);
-    return this.apply(digits);
+    // Deleting only a mask character deletes the character before it too.
+    let kept = newValue.replace(this.rejected, '');
+    if (newValue.length < oldValue.length && kept === oldValue.replace(this.rejected, '')) kept = kept.slice(0, -1);
+    return this.apply(kept);
   }
 
   /** Formats a text as if it were typed into an empty field. */
@@ -76,13 +83,12 @@ export class MaskTextInputFormatter implements TextInputFormatter {
     return this.formatEditUpdate('', text);
   }
 
-  private apply(digits: string): string {
+  private apply(kept: string): string {
     let out = '';
     let next = 0;
     for (const ch of this.mask) {
-      if (next >= digits.length) break;
-      if (ch === '#') out += digits[next++];
-      else out += ch;
+      if (next >= kept.length) break;
+      out += ch === '#' ? kept[next++] : ch;
     }
     return out;
   }

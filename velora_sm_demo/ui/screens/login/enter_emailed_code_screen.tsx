@@ -1,15 +1,17 @@
 import { useContext, useState } from 'react';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { InputFormField } from '#care/ui/controls/input_form_field.tsx';
-import { FocusNode, TextEditingController } from '#care/ui/controls/text_editing.ts';
+import { FocusNode, MaskTextInputFormatter, TextEditingController } from '#care/ui/controls/text_editing.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '#care/viewmodels/view_context.ts';
-import { CodeMaskFormatter } from '#app/utilities/code_mask_formatter.ts';
 import { Auth0LoginModel } from '#app/viewmodels/login/auth0_login_model.ts';
 import { EnterEmailedCodeModel } from '#app/viewmodels/login/enter_emailed_code_model.ts';
 import { AppearingButtonAboveKeyboardScaffold } from '#app/ui/widgets/screen_templates/appearing_button_above_keyboard_scaffold.tsx';
 import { OrDivider, SocialLoginCTA } from '#app/ui/widgets/social_login_cta.tsx';
 import { useLoginServices } from './login_entry.ts';
+
+/** A login or access code is letters and digits. */
+const codeCharacters = 'a-zA-Z0-9';
 
 /** The e-mailed code: a number logs in, anything else is an access code; or the provider's hosted login. */
 export function EnterEmailedCodeScreen(p: { email: string | null; bodyText: string; mask: string; userId: number | null }) {
@@ -30,7 +32,7 @@ export function EnterEmailedCodeScreen(p: { email: string | null; bodyText: stri
   const sso = useScreenModel(() => new Auth0LoginModel(services.modelDeps, services.facade, services.modals, services.startOnboarding));
   const [code] = useState(() => new TextEditingController());
   const [focus] = useState(() => new FocusNode());
-  const [formatter] = useState(() => new CodeMaskFormatter(p.mask));
+  const [formatter] = useState(() => new MaskTextInputFormatter(p.mask, codeCharacters));
 
   const submit = () => {
     focus.unfocus();
