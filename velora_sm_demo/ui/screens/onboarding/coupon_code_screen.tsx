@@ -2,12 +2,11 @@ import { useEffect, useState } from 'react';
 import { PageName } from '#care/analytics/page_name.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { InputFormField } from '#care/ui/controls/input_form_field.tsx';
-import { TextEditingController } from '#care/ui/controls/text_editing.ts';
+import { MaskTextInputFormatter, TextEditingController } from '#care/ui/controls/text_editing.ts';
 import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
 import { usePlatformPersona } from '#care/ui/shared/platform_persona.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
-import { CodeMaskFormatter } from '#app/utilities/code_mask_formatter.ts';
 import { CouponCodeModel } from '#app/viewmodels/onboarding/coupon_code_model.ts';
 import { InputErrorWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
 import { CodeErrorMessage } from './code_error_message.tsx';
@@ -27,7 +26,7 @@ export function CouponCodeScreen({ code }: { code?: string | null }) {
   const { facade, modals, config } = signUp;
   const model = useScreenModel(() => new CouponCodeModel(signUp, facade, modals, PageName.enter_discount_code));
   const [controller] = useState(() => new TextEditingController());
-  const [formatter] = useState(() => (persona === 'ios' ? [new CodeMaskFormatter(iosCodeMask, iosCodeCharacters)] : []));
+  const [formatter] = useState(() => (persona === 'ios' ? [new MaskTextInputFormatter(iosCodeMask, iosCodeCharacters)] : []));
   const typedCode = () => controller.text.trim();
   const submit = () => {
     hideKeyboard();
