@@ -14,6 +14,14 @@ import type { ProfileModel } from '#app/viewmodels/profile/profile_model.ts';
 import type { TabbedNavigatorFeatures } from '#app/viewmodels/tabbed_navigator_model.ts';
 import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
 import { CareLogo } from '#app/ui/widgets/care_logo.tsx';
+import { AppModalViews } from '#app/ui/widgets/modals/app_modal_views.ts';
+import type { HomeModelCollaborators } from '#app/viewmodels/home/home_part.ts';
+import { AppRouteNames } from '#app/navigation/app_route_names.ts';
+import { AppTabs } from '#app/navigation/app_tabs.ts';
+import { ProfileRouteNames } from '#app/navigation/profile_route_names.ts';
+import { UnableToConnectScreenArguments } from '#app/navigation/unable_to_connect_arguments.ts';
+import { ModalService } from '#care/ui/modals/modal_service.ts';
+import { mountedAppNavigators } from '#care/viewmodels/navigator_keys.ts';
 import { FirstTabGates } from './first_tab_gates.ts';
 import type { CareUiServices } from '#care/ui/care_ui_services.tsx';
 import type { DependencyManager } from './dependency_manager.ts';
@@ -26,6 +34,8 @@ import { careClinicalSessionChanges, clinicalSchedulingDeps, clinicalSchedulingS
 import { careClinicalSessionJoin, clinicalVideoDeps, clinicalVideoSlots } from './clinical_video_wiring.ts';
 import { coachingFlowsDeps, coachingSlots, confirmedSessionOf } from './coaching_wiring.ts';
 import { createHomeParts, homeSlots } from './home_wiring.ts';
+import { selfCareDiscoveryOptIn } from './self_care_wiring.ts';
+import { pushPromptOf } from './push_prompts.ts';
 import { createProfile, profileSlots } from './profile_wiring.ts';
 import { profilePickerSlots } from './profile_selection_wiring.ts';
 import {
@@ -105,9 +115,13 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
     stopSelfCareResume = undefined;
     homeTab.selfCareModel.disposeState();
   };
-  const homeTab = createHomeParts(locator, api, modelDeps, deepLinks, chatModel, manager.environment, {
+  const homeTab = createHomeParts(locator, api, modelDeps, deepLinks, chatModel, {
     tabOpening: startUp.appModel,
     subscription: membership.subscriptionModel,
+    modals: new AppModalViews(locator.get(ModalService)),
+    pushPrompt: (reason) => pushPromptOf(locator, api, modelDeps.metrics, manager.environment, reason),
+    selfCareOptIn: selfCareDiscoveryOptIn(api, manager.environment),
+    appScreens: homeAppScreens(api),
     confirmedSession: confirmedSessionOf(() => coachingFlows),
   });
   // Content links of the tabbed home (from outside, the Home and Self-care tabs) open as the Care tab's do.
@@ -136,6 +150,20 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   const clinicalVideo = clinicalVideoDeps(locator, clinicalScheduling, deepLinks, careRoot);
   const coachingFlows = coachingFlowsDeps(locator, manager.environment, careRoot);
   return { chat, careTab, homeTab, profile, clinicalScheduling, clinicalVideo, coachingFlows, membership };
+}
+
+/** The app's own screens as Home opens them: the unable-to-connect screen, and the membership page on the Profile tab. */
+function homeAppScreens(api: LocalServiceAPI): HomeModelCollaborators['appScreens'] {
+  return {
+    showUnableToConnect: (onRetry, onSuccess) =>
+      void mountedAppNavigators.app?.pushNamed(AppRouteNames.unableToConnect, new UnableToConnectScreenArguments(onRetry, onSuccess)),
+    openSubscription: () => {
+      api.streams.switchFocusedTab(AppTabs.profile);
+      setTimeout(() => {
+        void mountedAppNavigators.tab('profile')?.pushNamed(ProfileRouteNames.subscription);
+      }, 250);
+    },
+  };
 }
 
 /** The tabbed home's entries, filled into the places the start-up named (`tabbed_home_entries.ts`), each by its feature's wiring. */

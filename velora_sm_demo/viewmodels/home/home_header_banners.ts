@@ -4,8 +4,6 @@ import type { Event } from '#care/analytics/event.ts';
 import { Origin } from '#care/analytics/origin.ts';
 import type { SubscriptionStatus } from '#care/models/subscription.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
-import { ProfileRouteNames } from '#app/navigation/profile_route_names.ts';
-import { AppTabs } from '#app/navigation/app_tabs.ts';
 import { type HomeBannerChoice, selectHomeBanner } from './home_banner_selection.ts';
 import type { HomeChat } from './home_chat.ts';
 import type { HomeContent } from './home_content.ts';
@@ -103,7 +101,7 @@ export class HomeHeaderBanners {
   actionTapExpiredSubscriptionBanner(): void {
     this.actionBannerTapped('ExpiredSubscriptionBannerTappedEvent');
     if (this.sources.chat.coach) void this.sources.chat.actionChatWithSupport();
-    else this.openSubscriptionScreen();
+    else this.home.collaborators.appScreens.openSubscription();
   }
 
   actionTapLeadCoachBanner(listenerId: number | null | undefined): void {
@@ -126,13 +124,6 @@ export class HomeHeaderBanners {
   logInitialJourneyEvent(event: Event): void {
     this.home.logger.info(`Logged initial journey event: ${event.name}`);
     this.home.metrics.track(event);
-  }
-
-  openSubscriptionScreen(): void {
-    this.home.api.streams.switchFocusedTab(AppTabs.profile);
-    setTimeout(() => {
-      void this.home.collaborators.navigators.tab('profile')?.pushNamed(ProfileRouteNames.subscription);
-    }, 250);
   }
 
   /** The add-card banner's second link: the billing questions in a web page. */
