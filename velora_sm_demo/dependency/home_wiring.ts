@@ -1,4 +1,3 @@
-import type { DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { type PushPermissionPrompt, PushPermissionReason } from '#care/ui/modals/push_permission_prompt.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
@@ -10,24 +9,23 @@ import type { HomeFacade, Listenable } from '#app/viewmodels/home/home_facade.ts
 import type { HomeModelCollaborators } from '#app/viewmodels/home/home_part.ts';
 import { type ConfirmedSessionModelFactory, OnboardingCoachingAppointmentModal } from '#care/ui/modals/onboarding_appointment_modal.tsx';
 
-/** The facade as the Home and Self-care tabs take it: Home's calls, and the stores their models follow. */
-type HomeTabsApi = HomeFacade & {
+/** The facade as the Home tab takes it: Home's calls, and the stores its model follows. */
+type HomeTabApi = HomeFacade & {
   readonly content: { readonly activityChanges: Listenable };
   readonly care: { readonly careTeamChanges: Listenable };
   readonly session: { readonly memberChanges: Listenable };
 };
 
-/** The Home and Self-care tabs' place in the app's entries. */
+/** The Home tab's place in the app's entries. */
 export function homeSlots(home: HomeTabServices): EntrySlot[] {
   return [entrySlot(homeEntry, home)];
 }
 
-/** The Home and Self-care tabs' entry, from what the locator holds: its builder makes the two long-lived models once. */
+/** The Home tab's entry, from what the locator holds: its builder makes the long-lived model once. */
 export function createHomeParts(
   locator: ServiceLocator,
-  api: HomeTabsApi,
+  api: HomeTabApi,
   deps: ModelDeps,
-  deepLinks: DeepLinkService,
   chatModel: HomeModelCollaborators['chat'],
   given: {
     /** The app model, whose notifications say a tab opened. */
@@ -46,7 +44,6 @@ export function createHomeParts(
 ): HomeTabServices {
   const modalService = locator.get(ModalService);
   const { modals } = given;
-  const activityStore = api.content.activityChanges;
   return createHomeEntry(
     deps,
     {
@@ -64,13 +61,6 @@ export function createHomeParts(
       navigators: mountedAppNavigators,
       appScreens: given.appScreens,
     },
-    {
-      api,
-      activityStore,
-      modals,
-      postOnboardEvents: deepLinks.postOnboardEvents,
-      navigators: mountedAppNavigators,
-    },
-    { api, activityStore, modals, tabOpening: given.tabOpening },
+    { api, activityStore: api.content.activityChanges, modals, tabOpening: given.tabOpening },
   );
 }
