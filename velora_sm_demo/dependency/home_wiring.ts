@@ -1,49 +1,49 @@
-import type { DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
-import { PushPermissionReason } from '#care/ui/modals/push_permission_prompt.ts';
+import { type PushPermissionPrompt, PushPermissionReason } from '#care/ui/modals/push_permission_prompt.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
-import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { mountedAppNavigators } from '#care/viewmodels/navigator_keys.ts';
-import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 import { createHomeEntry, type HomeTabServices, homeEntry } from '#app/ui/screens/home/home_entry.ts';
 import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
-import { SelfCareDiscoveryOptInPrompt } from '#app/viewmodels/self_care/self_care_discovery_opt_in.ts';
+import type { HomeFacade, Listenable } from '#app/viewmodels/home/home_facade.ts';
 import type { HomeModelCollaborators } from '#app/viewmodels/home/home_part.ts';
 import { type ConfirmedSessionModelFactory, OnboardingCoachingAppointmentModal } from '#care/ui/modals/onboarding_appointment_modal.tsx';
-import { pushPromptOf } from './push_prompts.ts';
-import { AppModalViews } from '#app/ui/widgets/modals/app_modal_views.ts';
 
-type PromptEnvironment = Parameters<typeof pushPromptOf>[3];
+/** The facade as the Home tab takes it: Home's calls, and the stores its model follows. */
+type HomeTabApi = HomeFacade & {
+  readonly content: { readonly activityChanges: Listenable };
+  readonly care: { readonly careTeamChanges: Listenable };
+  readonly session: { readonly memberChanges: Listenable };
+};
 
-/** The Home and Self-care tabs' place in the app's entries. */
+/** The Home tab's place in the app's entries. */
 export function homeSlots(home: HomeTabServices): EntrySlot[] {
   return [entrySlot(homeEntry, home)];
 }
 
-/** The Home and Self-care tabs' entry, from what the locator holds: its builder makes the two long-lived models once. */
+/** The Home tab's entry, from what the locator holds: its builder makes the long-lived model once. */
 export function createHomeParts(
   locator: ServiceLocator,
-  api: LocalServiceAPI,
+  api: HomeTabApi,
   deps: ModelDeps,
-  deepLinks: DeepLinkService,
   chatModel: HomeModelCollaborators['chat'],
-  environment: PromptEnvironment,
   given: {
     /** The app model, whose notifications say a tab opened. */
     readonly tabOpening: HomeTabServices['tabOpening'];
     readonly subscription: HomeModelCollaborators['subscription'];
+    /** The app's modals. */
+    readonly modals: HomeTabServices['modals'];
+    /** The app's push-permission prompt for a reason. */
+    readonly pushPrompt: (reason: PushPermissionReason) => PushPermissionPrompt;
+    /** Self-care's discovery offer, which the onboarding greeting makes. */
+    readonly selfCareOptIn: HomeModelCollaborators['greeting']['optIn'];
+    readonly appScreens: HomeModelCollaborators['appScreens'];
     /** The booked-session model of the coaching flows, for the onboarding appointment modal. */
     readonly confirmedSession: ConfirmedSessionModelFactory;
   },
 ): HomeTabServices {
   const modalService = locator.get(ModalService);
-  const modals = new AppModalViews(modalService);
-  const activityStore = api.content.activityChanges;
-  const optIn = new SelfCareDiscoveryOptInPrompt(api, environment, () => {
-    const navigator = mountedAppNavigators.app;
-    return navigator ? new NavigationRouter(navigator) : undefined;
-  });
+  const { modals } = given;
   return createHomeEntry(
     deps,
     {
@@ -54,19 +54,13 @@ export function createHomeParts(
       modals,
       chat: chatModel,
       greeting: {
-        optIn,
-        pushPrompt: pushPromptOf(locator, api, deps.metrics, environment, PushPermissionReason.greeting),
+        optIn: given.selfCareOptIn,
+        pushPrompt: given.pushPrompt(PushPermissionReason.greeting),
         showOnboardingCoachingAppointmentModal: () => void modalService.showImmediately(new OnboardingCoachingAppointmentModal(given.confirmedSession)),
       },
       navigators: mountedAppNavigators,
+      appScreens: given.appScreens,
     },
-    {
-      api,
-      activityStore,
-      modals,
-      postOnboardEvents: deepLinks.postOnboardEvents,
-      navigators: mountedAppNavigators,
-    },
-    { api, activityStore, modals, tabOpening: given.tabOpening },
+    { api, activityStore: api.content.activityChanges, modals, tabOpening: given.tabOpening },
   );
 }

@@ -70,6 +70,7 @@ describe("the tabbed home's places", () => {
       chat,
       careTab: {},
       homeTab: {},
+      selfCare: {},
       profile: {},
       clinicalScheduling: {},
       clinicalVideo: {},

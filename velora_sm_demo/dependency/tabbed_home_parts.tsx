@@ -8,12 +8,21 @@ import { Logger } from '#care/utilities/logger.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 import type { HomeTabServices } from '#app/ui/screens/home/home_entry.ts';
+import type { SelfCareServices } from '#app/ui/screens/self_care/self_care_entry.ts';
 import type { ProfileServices } from '#app/ui/screens/profile/profile_entry.ts';
 import type { ShellServices } from '#app/ui/shell_services.tsx';
 import type { ProfileModel } from '#app/viewmodels/profile/profile_model.ts';
 import type { TabbedNavigatorFeatures } from '#app/viewmodels/tabbed_navigator_model.ts';
 import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
 import { CareLogo } from '#app/ui/widgets/care_logo.tsx';
+import { AppModalViews } from '#app/ui/widgets/modals/app_modal_views.ts';
+import type { HomeModelCollaborators } from '#app/viewmodels/home/home_part.ts';
+import { AppRouteNames } from '#app/navigation/app_route_names.ts';
+import { AppTabs } from '#app/navigation/app_tabs.ts';
+import { ProfileRouteNames } from '#app/navigation/profile_route_names.ts';
+import { UnableToConnectScreenArguments } from '#app/navigation/unable_to_connect_arguments.ts';
+import { ModalService } from '#care/ui/modals/modal_service.ts';
+import { mountedAppNavigators } from '#care/viewmodels/navigator_keys.ts';
 import { FirstTabGates } from './first_tab_gates.ts';
 import type { CareUiServices } from '#care/ui/care_ui_services.tsx';
 import type { DependencyManager } from './dependency_manager.ts';
@@ -26,6 +35,8 @@ import { careClinicalSessionChanges, clinicalSchedulingDeps, clinicalSchedulingS
 import { careClinicalSessionJoin, clinicalVideoDeps, clinicalVideoSlots } from './clinical_video_wiring.ts';
 import { coachingFlowsDeps, coachingSlots, confirmedSessionOf } from './coaching_wiring.ts';
 import { createHomeParts, homeSlots } from './home_wiring.ts';
+import { createSelfCare, selfCareDiscoveryOptIn, selfCareSlots } from './self_care_wiring.ts';
+import { pushPromptOf } from './push_prompts.ts';
 import { createProfile, profileSlots } from './profile_wiring.ts';
 import { profilePickerSlots } from './profile_selection_wiring.ts';
 import {
@@ -42,8 +53,10 @@ const logger = Logger.get('QuillfernCareApp');
 export type TabbedHomeParts = {
   readonly chat: ChatEntry;
   readonly careTab: CareTabEntry;
-  /** The Home and Self-care tabs' long-lived models. */
+  /** The Home tab's long-lived model. */
   readonly homeTab: HomeTabServices;
+  /** The Self-care tab's long-lived model. */
+  readonly selfCare: SelfCareServices;
   readonly profile: ProfileServices;
   readonly clinicalScheduling: ClinicalSchedulingDeps;
   readonly clinicalVideo: ClinicalVideoDeps;
@@ -64,7 +77,7 @@ export type TabbedHomeStartUp = {
 
 /**
  * The tabbed home's long-lived models and collaborators, in the order the app root made them: the
- * subscription model, the chat's view model, the care tab's model, the Home and Self-care models, the
+ * subscription model, the chat's view model, the care tab's model, the Home then the Self-care model, the
  * Profile model, then the clinical and coaching collaborators.
  */
 export function createTabbedHomeParts(manager: DependencyManager, startUp: TabbedHomeStartUp): TabbedHomeParts {
@@ -103,23 +116,29 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
     careTab.tabbedHomeGone();
     stopSelfCareResume?.();
     stopSelfCareResume = undefined;
-    homeTab.selfCareModel.disposeState();
+    selfCare.selfCareModel.disposeState();
   };
-  const homeTab = createHomeParts(locator, api, modelDeps, deepLinks, chatModel, manager.environment, {
+  const modals = new AppModalViews(locator.get(ModalService));
+  const homeTab = createHomeParts(locator, api, modelDeps, chatModel, {
     tabOpening: startUp.appModel,
     subscription: membership.subscriptionModel,
+    modals,
+    pushPrompt: (reason) => pushPromptOf(locator, api, modelDeps.metrics, manager.environment, reason),
+    selfCareOptIn: selfCareDiscoveryOptIn(api, manager.environment),
+    appScreens: homeAppScreens(api),
     confirmedSession: confirmedSessionOf(() => coachingFlows),
   });
+  const selfCare = createSelfCare(api, modelDeps, deepLinks, modals);
   // Content links of the tabbed home (from outside, the Home and Self-care tabs) open as the Care tab's do.
   tabbedFeatures.presentContentDeepLink = (link) => careRoot.links.presentContentDeepLink(link);
-  tabbedFeatures.selfCareModel = homeTab.selfCareModel;
+  tabbedFeatures.selfCareModel = selfCare.selfCareModel;
   // The other tabs' pages are built once the first tab shows its content.
   tabbedFeatures.whenTabContentShown = (tab, done) => firstTab.whenTabContentShown(tab, done);
   tabbedFeatures.loadSubscriptionData = () => afterFirstTab().then(() => membership.subscriptionModel.loadData());
   const proxyConsent = () => ({ api: locator.get(ServiceAPI), chat: chatModel, views: billingProxyConsentViews(locator) });
   tabbedFeatures.presentBillingProxyConsentModal = (intent) => presentBillingProxyConsentModal(locator, proxyConsent())(intent);
   tabbedFeatures.showBillingProxyConsentModal = (workflowId) => showBillingProxyConsentModal(locator, proxyConsent())(workflowId);
-  const loadSelfCare = () => void homeTab.selfCareModel.load().catch((error: unknown) => logger.severe('Loading the self-care library failed', error));
+  const loadSelfCare = () => void selfCare.selfCareModel.load().catch((error: unknown) => logger.severe('Loading the self-care library failed', error));
   // The Self-care library reloads each time the app comes back, and forgets the member when the
   // tabbed home goes, whether or not the Self-care tab's page was ever built.
   let stopSelfCareResume: (() => void) | undefined;
@@ -135,7 +154,21 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   const clinicalScheduling = clinicalSchedulingDeps(locator, chatModel);
   const clinicalVideo = clinicalVideoDeps(locator, clinicalScheduling, deepLinks, careRoot);
   const coachingFlows = coachingFlowsDeps(locator, manager.environment, careRoot);
-  return { chat, careTab, homeTab, profile, clinicalScheduling, clinicalVideo, coachingFlows, membership };
+  return { chat, careTab, homeTab, selfCare, profile, clinicalScheduling, clinicalVideo, coachingFlows, membership };
+}
+
+/** The app's own screens as Home opens them: the unable-to-connect screen, and the membership page on the Profile tab. */
+function homeAppScreens(api: LocalServiceAPI): HomeModelCollaborators['appScreens'] {
+  return {
+    showUnableToConnect: (onRetry, onSuccess) =>
+      void mountedAppNavigators.app?.pushNamed(AppRouteNames.unableToConnect, new UnableToConnectScreenArguments(onRetry, onSuccess)),
+    openSubscription: () => {
+      api.streams.switchFocusedTab(AppTabs.profile);
+      setTimeout(() => {
+        void mountedAppNavigators.tab('profile')?.pushNamed(ProfileRouteNames.subscription);
+      }, 250);
+    },
+  };
 }
 
 /** The tabbed home's entries, filled into the places the start-up named (`tabbed_home_entries.ts`), each by its feature's wiring. */
@@ -144,6 +177,7 @@ export function tabbedHomeSlots(parts: TabbedHomeParts): readonly EntrySlot[] {
     ...chatSlots(parts.chat),
     ...careTabSlots(parts.careTab),
     ...homeSlots(parts.homeTab),
+    ...selfCareSlots(parts.selfCare),
     ...profileSlots(parts.profile),
     ...profilePickerSlots(parts.profile),
     ...clinicalSchedulingSlots(parts.clinicalScheduling),

@@ -537,9 +537,6 @@ export type LocalAppLifecycle = Pick<LocalServiceAPI, 'endSharedReads' | 'lifeCy
 /** The tabbed home: the router its tabs push on, and the call once the tab bar is on screen. */
 export type LocalTabbedNavigation = Pick<LocalServiceAPI, 'willPresentTabbedNavigation' | 'appRouter'>;
 
-/** The Home and Self-care tabs. */
-export type LocalHomeCalls = Pick<LocalServiceAPI, 'appRouter' | 'getConfig'>;
-
 /** The Profile tab and its leave flow. */
 export type LocalLeaveCalls = Pick<LocalServiceAPI, 'appRouter' | 'cancelSubscription'>;
 

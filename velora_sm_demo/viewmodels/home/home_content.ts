@@ -4,8 +4,6 @@ import type { Content } from '#care/models/content.ts';
 import { DateTime } from '#care/models/date_time.ts';
 import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
 import { AppTabs } from '#app/navigation/app_tabs.ts';
-import { AppRouteNames } from '#app/navigation/app_route_names.ts';
-import { UnableToConnectScreenArguments } from '#app/navigation/unable_to_connect_arguments.ts';
 import type { HomePartDeps } from './home_part.ts';
 
 /** How long a fresh install may take to copy the catalogue before it is extracted again. */
@@ -182,16 +180,11 @@ export class HomeContent {
       if (isNetworkFailure(error)) logger.info('SocketException in loadActivities');
       else logger.severe('An error occurred while loading activities', error);
       await this.refreshActivities({ fetchRemote: false });
-      const navigator = this.home.collaborators.navigators.app;
-      if (this.activities.length === 0 && navigator) {
-        void navigator.pushNamed(
-          AppRouteNames.unableToConnect,
-          new UnableToConnectScreenArguments(
-            () => this.onRetryLoadActivities(),
-            () => this.onRetryLoadActivitiesSuccess(),
-          ),
+      if (this.activities.length === 0)
+        this.home.collaborators.appScreens.showUnableToConnect(
+          () => this.onRetryLoadActivities(),
+          () => this.onRetryLoadActivitiesSuccess(),
         );
-      }
     } finally {
       await this.neighbours.afterLoad();
       this.mayBeNotify();

@@ -6,10 +6,13 @@ import type { FacadeServices } from '#care/services/service_api/facade_services.
 import type { ProfileFacade } from '#care/services/service_api/profile_facade.ts';
 import type { AppointmentAlerts } from '#care/services/service_api/appointment_alerts.ts';
 import type { ReminderAlerts } from '#care/services/service_api/reminder_alerts.ts';
-import type { LocalHomeCalls } from '#app/services/local_service_api.ts';
+import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 
 /** The facade as the Home and Self-care models use it: each call on the feature facade that owns it. */
-export type HomeFacade = LocalHomeCalls & {
+export type HomeFacade = Pick<ServiceAPI, 'getConfig'> & {
+  /** The app's root router, for the care screens Home opens over the tabs. */
+  readonly appRouter: NavigationRouter;
   readonly streams: Pick<FacadeServices['streams'], 'serviceEvents' | 'workflowEvents' | 'personalizedInfoUpdatedEvent' | 'switchFocusedTab' | 'focusedTab'>;
   readonly session: Pick<FacadeServices['session'], 'authenticatedUser' | 'getUser'>;
   readonly preferences: Pick<FacadeServices['preferences'], 'getLocalPersonalizedInfo' | 'getPreference' | 'setPreference'>;

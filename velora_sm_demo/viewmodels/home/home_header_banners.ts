@@ -2,11 +2,13 @@ import { createEvent } from '#care/analytics/events.ts';
 import type { CatalogueClass } from '#care/analytics/event_catalogue.ts';
 import type { Event } from '#care/analytics/event.ts';
 import { Origin } from '#care/analytics/origin.ts';
-import type { SubscriptionStatus } from '#care/models/subscription.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
-import { ProfileRouteNames } from '#app/navigation/profile_route_names.ts';
-import { AppTabs } from '#app/navigation/app_tabs.ts';
-import { type HomeBannerChoice, selectHomeBanner } from './home_banner_selection.ts';
+import type { Activity } from '#care/models/activity.ts';
+import type { AppointmentSession } from '#care/models/appointment_session.ts';
+import type { Staff } from '#care/models/staff.ts';
+import { SubscriptionStatus } from '#care/models/subscription.ts';
+import { ClinicalTrackingStatus, type User } from '#care/models/user.ts';
+import type { GuardianClinicalIntakeWorkflow } from '#care/models/workflow.ts';
 import type { HomeChat } from './home_chat.ts';
 import type { HomeContent } from './home_content.ts';
 import type { HomeGuardianWorkflows } from './home_guardian_workflows.ts';
@@ -14,6 +16,62 @@ import type { HomeIntake } from './home_intake.ts';
 import type { HomeMember } from './home_member.ts';
 import { homeEvent, type HomePartDeps } from './home_part.ts';
 import type { HomeSessions } from './home_sessions.ts';
+
+/** What the banner walk reads of the home model. */
+export type HomeBannerInputs = {
+  readonly nextUpCoachingSession: AppointmentSession | null;
+  readonly user: User | null;
+  readonly intakeFormProcessing: boolean;
+  readonly guardianIntakeWorkflow: GuardianClinicalIntakeWorkflow | null;
+  readonly mostRecentIncompletePHQGAD: Activity | null;
+  readonly mostRecentIncompletePSS: Activity | null;
+  readonly nextUpClinicalSession: AppointmentSession | null;
+  readonly userSubscriptionStatus: SubscriptionStatus | null;
+  readonly coach: Staff | null;
+  readonly scheduledCoachingIntakeSession: AppointmentSession | null;
+};
+
+/** The one banner of the Home header; `key` keeps a banner's state while it stays chosen. */
+export type HomeBannerChoice =
+  | { readonly kind: 'session'; readonly key: string; readonly session: AppointmentSession }
+  | { readonly kind: 'ClinicalIntakeFormProcessingBanner'; readonly key: 'ClinicalIntakeFormProcessingBanner' }
+  | { readonly kind: 'ClinicalIntakeBanner'; readonly key: 'ClinicalIntakeBanner' }
+  | { readonly kind: 'AddOrUpdateBillingCardBanner'; readonly key: 'AddOrUpdateBillingCardBanner' }
+  | { readonly kind: 'ScheduleClinicalAppointmentBanner'; readonly key: 'ScheduleClinicalAppointmentBanner' }
+  | { readonly kind: 'BillingProxyConsentBanner'; readonly key: 'BillingProxyConsentBanner'; readonly workflowId: number | null }
+  | { readonly kind: 'TeenDependentScheduleAppointmentBanner'; readonly key: 'TeenDependentScheduleAppointmentBanner' }
+  | { readonly kind: 'TeenDependentClinicalIntakeBanner'; readonly key: 'AdolescentDependentClinicalIntakeBanner' }
+  | { readonly kind: 'PendingCheckInBanner'; readonly key: 'PendingCheckInBanner'; readonly activity: Activity }
+  | { readonly kind: 'ExpiredSubscriptionBanner'; readonly key: 'ExpiredSubscriptionBanner' }
+  | { readonly kind: 'LeadCoachBanner'; readonly key: 'LeadCoachBanner'; readonly staff: Staff }
+  | { readonly kind: 'HomeRecommendedFirstSteps'; readonly key: 'HomeRecommendedFirstStepsWidget' };
+
+const upcoming = (session: AppointmentSession | null): session is AppointmentSession => session !== null && !session.isPast;
+
+/** The walk from the most to the least urgent candidate; the first that holds decides. */
+export function selectHomeBanner(m: HomeBannerInputs): HomeBannerChoice {
+  if (upcoming(m.nextUpCoachingSession)) return { kind: 'session', key: 'coachingSession', session: m.nextUpCoachingSession };
+  const clinical = m.user?.isClinicalMember === true ? m.user.clinicalTrackingStatus : null;
+  if (clinical === ClinicalTrackingStatus.pending_clinical_intake && m.intakeFormProcessing)
+    return { kind: 'ClinicalIntakeFormProcessingBanner', key: 'ClinicalIntakeFormProcessingBanner' };
+  if (clinical === ClinicalTrackingStatus.pending_clinical_intake) return { kind: 'ClinicalIntakeBanner', key: 'ClinicalIntakeBanner' };
+  if (clinical === ClinicalTrackingStatus.add_payment_info) return { kind: 'AddOrUpdateBillingCardBanner', key: 'AddOrUpdateBillingCardBanner' };
+  if (clinical === ClinicalTrackingStatus.schedule_appointment) return { kind: 'ScheduleClinicalAppointmentBanner', key: 'ScheduleClinicalAppointmentBanner' };
+  const guardianStatus = m.guardianIntakeWorkflow?.status.name;
+  if (guardianStatus === 'AuthorizePaymentStatus')
+    return { kind: 'BillingProxyConsentBanner', key: 'BillingProxyConsentBanner', workflowId: m.guardianIntakeWorkflow!.id };
+  if (guardianStatus === 'GuardianScheduleAppointmentStatus')
+    return { kind: 'TeenDependentScheduleAppointmentBanner', key: 'TeenDependentScheduleAppointmentBanner' };
+  if (guardianStatus === 'GuardianPendingClinicalIntakeStatus')
+    return { kind: 'TeenDependentClinicalIntakeBanner', key: 'AdolescentDependentClinicalIntakeBanner' };
+  if (m.mostRecentIncompletePHQGAD) return { kind: 'PendingCheckInBanner', key: 'PendingCheckInBanner', activity: m.mostRecentIncompletePHQGAD };
+  if (m.mostRecentIncompletePSS) return { kind: 'PendingCheckInBanner', key: 'PendingCheckInBanner', activity: m.mostRecentIncompletePSS };
+  if (upcoming(m.nextUpClinicalSession)) return { kind: 'session', key: 'clinicalSession', session: m.nextUpClinicalSession };
+  if (m.userSubscriptionStatus === SubscriptionStatus.expired) return { kind: 'ExpiredSubscriptionBanner', key: 'ExpiredSubscriptionBanner' };
+  if (m.coach) return { kind: 'LeadCoachBanner', key: 'LeadCoachBanner', staff: m.coach };
+  if (upcoming(m.scheduledCoachingIntakeSession)) return { kind: 'session', key: 'intakeSession', session: m.scheduledCoachingIntakeSession };
+  return { kind: 'HomeRecommendedFirstSteps', key: 'HomeRecommendedFirstStepsWidget' };
+}
 
 /** The banners' viewed or presented events, each recorded once when its banner first shows. */
 export type BannerViewed =
@@ -103,7 +161,7 @@ export class HomeHeaderBanners {
   actionTapExpiredSubscriptionBanner(): void {
     this.actionBannerTapped('ExpiredSubscriptionBannerTappedEvent');
     if (this.sources.chat.coach) void this.sources.chat.actionChatWithSupport();
-    else this.openSubscriptionScreen();
+    else this.home.collaborators.appScreens.openSubscription();
   }
 
   actionTapLeadCoachBanner(listenerId: number | null | undefined): void {
@@ -126,13 +184,6 @@ export class HomeHeaderBanners {
   logInitialJourneyEvent(event: Event): void {
     this.home.logger.info(`Logged initial journey event: ${event.name}`);
     this.home.metrics.track(event);
-  }
-
-  openSubscriptionScreen(): void {
-    this.home.api.streams.switchFocusedTab(AppTabs.profile);
-    setTimeout(() => {
-      void this.home.collaborators.navigators.tab('profile')?.pushNamed(ProfileRouteNames.subscription);
-    }, 250);
   }
 
   /** The add-card banner's second link: the billing questions in a web page. */

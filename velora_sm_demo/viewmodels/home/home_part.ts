@@ -1,5 +1,4 @@
 import type { PushPermissionPrompt } from '#care/ui/modals/push_permission_prompt.ts';
-import type { SelfCareDiscoveryOptInPrompt } from '#app/viewmodels/self_care/self_care_discovery_opt_in.ts';
 import { createEvent } from '#care/analytics/events.ts';
 import type { CatalogueClass } from '#care/analytics/event_catalogue.ts';
 import type { Event } from '#care/analytics/event.ts';
@@ -29,14 +28,21 @@ export type HomeModelCollaborators = {
   };
   /** The onboarding greeting's prompts. */
   readonly greeting: {
-    /** The self-care discovery offer, when it is on. */
-    readonly optIn: Pick<SelfCareDiscoveryOptInPrompt, 'enabled' | 'showOptInModal'>;
+    /** Self-care's discovery offer: whether it is on, and showing it. */
+    readonly optIn: { readonly enabled: boolean; showOptInModal(): void };
     readonly pushPrompt: Pick<PushPermissionPrompt, 'maybeRequestPushPermission'>;
     /** The modal confirming the coaching session booked in onboarding. */
     readonly showOnboardingCoachingAppointmentModal: () => void;
   };
   /** The app's and the tabs' navigators, for the banners' and the greeting's screens. */
   readonly navigators: AppNavigators;
+  /** The app's own screens that Home opens, as the app routes to them. */
+  readonly appScreens: {
+    /** The unable-to-connect screen over the app: its retry, and what runs once a retry works. */
+    showUnableToConnect(onRetry: () => Promise<unknown>, onSuccess: () => void): void;
+    /** The membership page, on the Profile tab. */
+    openSubscription(): void;
+  };
 };
 
 /**

@@ -157,6 +157,9 @@ export const fakeStore = () => new ChangeNotifier();
 /** The membership model's part the Home tab reads: a status the test may change and announce. */
 export const fakeSubscription = (status: SubscriptionStatus | null = null) => Object.assign(new ChangeNotifier(), { subscriptionStatus: status });
 
+/** The app's screens Home opens, opening nothing. */
+export const noAppScreens: HomeModelCollaborators['appScreens'] = { showUnableToConnect: () => undefined, openSubscription: () => undefined };
+
 /** The Home model's collaborators over a fake facade: empty stores, the membership's status, and a chat and greeting that do nothing. */
 export function fakeHomeCollaborators(api: HomeFacade, modals: AppModalPort, subscription = fakeSubscription()): HomeModelCollaborators {
   return {
@@ -172,5 +175,6 @@ export function fakeHomeCollaborators(api: HomeFacade, modals: AppModalPort, sub
       showOnboardingCoachingAppointmentModal: () => undefined,
     },
     navigators: noAppNavigators,
+    appScreens: noAppScreens,
   };
 }

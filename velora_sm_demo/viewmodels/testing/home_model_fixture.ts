@@ -3,7 +3,7 @@ import { User } from '#care/models/user.ts';
 import { LocalConfig } from '#care/services/config_provider.ts';
 import { noAppNavigators } from '#care/viewmodels/app_navigators.ts';
 import { VeloraHomeModel } from '#app/viewmodels/home/velora_home_model.ts';
-import { fakeHomeFacade, fakeModals, fakeStore, fakeSubscription } from './home_facade_fake.ts';
+import { fakeHomeFacade, fakeModals, fakeStore, fakeSubscription, noAppScreens } from './home_facade_fake.ts';
 
 /** A Home model over the fake facade, signed in as member 5; the greeting's prompts note what they showed in `greeted`. */
 export async function buildHomeModel(o: { firstName?: string | null } = {}) {
@@ -31,6 +31,7 @@ export async function buildHomeModel(o: { firstName?: string | null } = {}) {
         showOnboardingCoachingAppointmentModal: () => void greeted.push('appointment modal'),
       },
       navigators: noAppNavigators,
+      appScreens: noAppScreens,
     },
   );
   return { state, model, metrics, facade, user, subscription, greeted, stores };

@@ -4,16 +4,14 @@ import type { HomeFacade, Listenable } from '#app/viewmodels/home/home_facade.ts
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import type { ConfigProvider } from '#care/services/config_provider.ts';
 import type { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
-import { SelfCareModel } from '#app/viewmodels/self_care/self_care_model.ts';
 import { VeloraHomeModel } from '#app/viewmodels/home/velora_home_model.ts';
 
 /**
- * The Home and Self-care tabs' entry: their two long-lived models (read with `useProvidedModel`) and the
- * facade they use. Built with the tabbed home's parts by `createHomeEntry`, from what `velora_sm_demo/dependency/home_wiring.ts` gathers.
+ * The Home tab's entry: its long-lived model (read with `useProvidedModel`) and the facade it uses.
+ * Built with the tabbed home's parts by `createHomeEntry`, from what `velora_sm_demo/dependency/home_wiring.ts` gathers.
  */
 export type HomeTabServices = {
   readonly homeModel: VeloraHomeModel;
-  readonly selfCareModel: SelfCareModel;
   readonly api: HomeFacade;
   readonly activityStore: Listenable;
   readonly modals: AppModalPort;
@@ -22,19 +20,16 @@ export type HomeTabServices = {
   readonly tabOpening: Pick<ChangeNotifier, 'addListener'>;
 };
 
-/** The Home and Self-care tabs' entry from what the app hands it: Home's model first, then Self-care's. */
+/** The Home tab's entry from what the app hands it. */
 export function createHomeEntry(
   deps: ModelDeps,
   home: ConstructorParameters<typeof VeloraHomeModel>[1],
-  selfCare: ConstructorParameters<typeof SelfCareModel>[1],
-  shared: Omit<HomeTabServices, 'homeModel' | 'selfCareModel' | 'config'>,
+  shared: Omit<HomeTabServices, 'homeModel' | 'config'>,
 ): HomeTabServices {
-  const homeModel = new VeloraHomeModel(deps, home);
-  const selfCareModel = new SelfCareModel(deps, selfCare);
-  return { homeModel, selfCareModel, config: deps.config, ...shared };
+  return { homeModel: new VeloraHomeModel(deps, home), config: deps.config, ...shared };
 }
 
-export const homeEntry = featureEntry<HomeTabServices>('Home and Self-care', { models: (entry) => [entry.homeModel, entry.selfCareModel] });
+export const homeEntry = featureEntry<HomeTabServices>('Home', { models: (entry) => [entry.homeModel] });
 
 export function useHomeTabServices(): HomeTabServices {
   return useEntry(homeEntry);

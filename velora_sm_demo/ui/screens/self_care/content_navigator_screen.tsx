@@ -16,6 +16,7 @@ import type { ContentNavigatorScreenArguments } from '#app/navigation/home_route
 import { tagColors } from '#app/utilities/tag_colors.ts';
 import { ContentNavigatorModel } from '#app/viewmodels/self_care/content_navigator_model.ts';
 import { useHomeTabServices } from '#app/ui/screens/home/home_entry.ts';
+import { useSelfCareServices } from './self_care_entry.ts';
 import styles from './self_care.module.css';
 
 const emptyTextKeys: Readonly<Record<string, string>> = {
@@ -27,7 +28,8 @@ const emptyTextKeys: Readonly<Record<string, string>> = {
 /** The activities behind one library tag: a coloured header for a topic, a plain bar otherwise. */
 export function ContentNavigatorScreen({ args }: { args: ContentNavigatorScreenArguments }) {
   const services = useCareUiServices();
-  const { selfCareModel, homeModel, api } = useHomeTabServices();
+  const { selfCareModel, api } = useSelfCareServices();
+  const { homeModel } = useHomeTabServices();
   const navigator = useContext(NavigatorContext);
   const model = useScreenModel(() => new ContentNavigatorModel(services, args.libraryTag, selfCareModel, homeModel.content, api));
   const tag = args.libraryTag;

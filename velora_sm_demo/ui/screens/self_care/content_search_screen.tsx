@@ -10,7 +10,7 @@ import { WordCapitalizer } from '#care/utilities/string_utils.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '#care/viewmodels/view_context.ts';
 import { ContentSearchModel } from '#app/viewmodels/self_care/content_search_model.ts';
-import { useHomeTabServices } from '#app/ui/screens/home/home_entry.ts';
+import { useSelfCareServices } from './self_care_entry.ts';
 import styles from './self_care.module.css';
 import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
@@ -41,7 +41,7 @@ export function ContentSearchScreen() {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const services = useCareUiServices();
-  const { selfCareModel, api } = useHomeTabServices();
+  const { selfCareModel, api } = useSelfCareServices();
   const navigator = useContext(NavigatorContext);
   const model = useScreenModel(() => new ContentSearchModel(services, selfCareModel, api));
   const [text, setText] = useState(model.query);

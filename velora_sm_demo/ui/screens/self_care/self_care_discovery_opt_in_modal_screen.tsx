@@ -16,7 +16,7 @@ import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '#care/viewmodels/view_context.ts';
 import type { SelfCareDiscoveryOptInModalType } from '#app/navigation/home_route_names.ts';
 import { SelfCareDiscoveryOptInModalScreenModel } from '#app/viewmodels/self_care/self_care_discovery_opt_in.ts';
-import { useHomeTabServices } from '#app/ui/screens/home/home_entry.ts';
+import { useSelfCareServices } from './self_care_entry.ts';
 import styles from './opt_in.module.css';
 import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
@@ -25,7 +25,7 @@ export function SelfCareDiscoveryOptInModalScreen({ type }: { type: SelfCareDisc
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const services = useCareUiServices();
-  const { api, modals } = useHomeTabServices();
+  const { api, modals } = useSelfCareServices();
   const navigator = useContext(NavigatorContext);
   const model = useScreenModel(
     () =>

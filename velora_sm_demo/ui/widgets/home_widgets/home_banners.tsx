@@ -27,7 +27,7 @@ import { AppRouteNames } from '#app/navigation/app_route_names.ts';
 import { type BannerViewed, bannerViewed } from '#app/viewmodels/home/home_header_banners.ts';
 import type { VeloraHomeModel } from '#app/viewmodels/home/velora_home_model.ts';
 import { usePageView } from '#care/ui/shared/page_view.ts';
-import { useHomeTabServices } from '#app/ui/screens/home/home_entry.ts';
+import { useSelfCareServices } from '#app/ui/screens/self_care/self_care_entry.ts';
 import styles from './home_widgets.module.css';
 import { useAppNavigators } from '#care/viewmodels/view_context.ts';
 
@@ -240,7 +240,7 @@ function TeenDependentClinicalIntakeBanner({ model }: { model: VeloraHomeModel }
 function PendingCheckInBanner({ model, activity }: { model: VeloraHomeModel; activity: Activity }) {
   const strings = useStrings();
   const { config } = useCareUiServices();
-  const { selfCareModel } = useHomeTabServices();
+  const { selfCareModel } = useSelfCareServices();
   useViewedOnce('PendingCheckInBannerPresentedEvent');
   const { member, banners } = model;
   const name = member.personalizedInfo?.firstName || member.user?.firstName || '';

@@ -19,6 +19,7 @@ import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { YourProgressModel } from '#app/viewmodels/your_progress_model.ts';
 import type { HomeCarousel, HomeContent } from '#app/viewmodels/home/home_content.ts';
 import { useHomeTabServices } from '#app/ui/screens/home/home_entry.ts';
+import { useSelfCareServices } from '#app/ui/screens/self_care/self_care_entry.ts';
 import { CareLogo } from '../care_logo.tsx';
 import styles from './home_widgets.module.css';
 import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
@@ -45,7 +46,7 @@ function SwipeTrackedCarousel({
 }
 
 function useOpenFromSection(sectionName: string, origin: ContentInteractionOrigin) {
-  const { selfCareModel } = useHomeTabServices();
+  const { selfCareModel } = useSelfCareServices();
   return (content: Content) => selfCareModel.actionPreviewCardTapped(content, sectionName, origin);
 }
 
