@@ -3,10 +3,10 @@ import { MemberActivationStateTracker } from '#care/services/member_activation_s
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { DeferredCode } from '#care/utilities/deferred_code.ts';
 import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
-import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { memberDataEntry } from '#app/ui/screens/onboarding/member_data_entry.ts';
 import type { CreateAccountDependencies } from '#app/viewmodels/onboarding/create_account_flow.ts';
-import type { MemberDataCollaborators } from '#app/viewmodels/onboarding/member_data_ports.ts';
+import type { MemberDataCollaborators, MemberDataFacade } from '#app/viewmodels/onboarding/member_data_ports.ts';
 import type { SignUpCollaborators } from '#app/viewmodels/onboarding/sign_up_ports.ts';
 
 // The account creation runs only once a member has left the welcome page.
@@ -18,7 +18,7 @@ const accountCreationFlow = new DeferredCode(() => import('#app/viewmodels/onboa
  */
 export function memberDataCollaborators(
   locator: ServiceLocator,
-  api: LocalServiceAPI,
+  api: MemberDataFacade & { readonly appRouter: NavigationRouter },
   createAccount: CreateAccountDependencies,
   logout: MemberDataCollaborators['logout'],
 ): MemberDataCollaborators {

@@ -5,7 +5,6 @@ import type { MemberCredentials } from '#care/services/service_api/member_creden
 import type { MemberPreferences } from '#care/services/service_api/member_preferences.ts';
 import type { MemberSession } from '#care/services/service_api/member_session.ts';
 import type { SignUpFacade } from '#care/services/service_api/sign_up_facade.ts';
-import type { LocalAccountCreation } from '#app/services/local_service_api.ts';
 import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import type { NavigationModel } from '#care/viewmodels/navigation_model.ts';
@@ -16,7 +15,11 @@ import type { SignUpModals } from './sign_up_dialogs.ts';
 import { detailCode } from './verified_code_handover.ts';
 
 /** What account creation uses of the service facade; the app's `LocalServiceAPI` is one. */
-export type CreateAccountFacade = LocalAccountCreation & {
+export type CreateAccountFacade = {
+  onboardingAnswersComplete(): Promise<boolean>;
+  /** Creates the member on the member API from the identity provider's token. */
+  registerViaAuth0(accessToken: string): Promise<unknown>;
+  setupAnonymousUser(): Promise<void>;
   readonly credentials: Pick<MemberCredentials, 'getAuth0AccessToken' | 'clearAuth0Credentials'>;
 } & OnboardingRouteFacade;
 

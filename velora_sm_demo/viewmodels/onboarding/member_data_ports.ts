@@ -5,7 +5,8 @@ import type { FacadeServices } from '#care/services/service_api/facade_services.
 import type { MemberPreferences } from '#care/services/service_api/member_preferences.ts';
 import type { MemberSession } from '#care/services/service_api/member_session.ts';
 import type { SignUpFacade } from '#care/services/service_api/sign_up_facade.ts';
-import type { LocalOnboardingAnswers } from '#app/services/local_service_api.ts';
+import type { EmptyResponse } from '#care/services/network_service/velora_response.ts';
+import type { ConfigResponse } from '#care/services/service_api/facade_responses.ts';
 import type { MemberActivationStateTracker } from '#care/services/member_activation_state_tracker.ts';
 import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import type { NavigationModel } from '#care/viewmodels/navigation_model.ts';
@@ -14,7 +15,10 @@ import type { EmailEntryScreenArguments } from '#app/navigation/onboarding_scree
 import type { AccountEndpoints } from '#care/services/service_api/velora_service_account.ts';
 
 /** What the questionnaire and member-data steps use of the service facade; the app's `LocalServiceAPI` is one. */
-export type MemberDataFacade = LocalOnboardingAnswers & {
+export type MemberDataFacade = {
+  /** Sends the answers of an onboarding area, with the care team's question for it. */
+  answerOnboardingQuestion(area: string | null, answers: readonly string[]): Promise<EmptyResponse>;
+  getConfig(options?: { ignoreModals?: boolean }): Promise<ConfigResponse | null>;
   readonly signUp: Pick<
     SignUpFacade,
     | 'updatePreferredLanguage'

@@ -1,13 +1,17 @@
 import type { MemberPreferences } from '#care/services/service_api/member_preferences.ts';
 import type { SignUpFacade as SignUpFeature } from '#care/services/service_api/sign_up_facade.ts';
-import type { LocalSignUpCalls } from '#app/services/local_service_api.ts';
+import type { HealthInsuranceProvider } from '#care/models/health_insurance_provider.ts';
 import type { ConfigProvider } from '#care/services/config_provider.ts';
 import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
 import type { SignUpModals } from './sign_up_dialogs.ts';
 import type { SignUpStateTracker } from '#care/utilities/signup_state_tracker.ts';
 
 /** The parts of the service facade the sign-up steps call (the app passes the facade itself). */
-export type SignUpFacade = LocalSignUpCalls & {
+export type SignUpFacade = {
+  /** Whether the questionnaire's answers are all stored. */
+  onboardingAnswersComplete(): Promise<boolean>;
+  /** The health plans offered. */
+  getSupportedHealthPlans(): Promise<HealthInsuranceProvider[]>;
   readonly signUp: Pick<SignUpFeature, 'verifyCouponCode' | 'signUpWithInfo' | 'verifyExplicitDependent' | 'setLocalSignUpInfo'>;
   readonly preferences: Pick<MemberPreferences, 'getPreference' | 'setPreference'>;
 };
