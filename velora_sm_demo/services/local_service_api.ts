@@ -542,12 +542,3 @@ export type LocalLeaveCalls = Pick<LocalServiceAPI, 'appRouter' | 'cancelSubscri
 
 /** The dependents' screens and the invite. */
 export type LocalDependentSupport = Pick<LocalServiceAPI, 'getConfig' | 'getDependentSupport'>;
-
-/** The onboarding questionnaire, the policies and the preferred language. */
-export type LocalOnboardingAnswers = Pick<LocalServiceAPI, 'answerOnboardingQuestion' | 'getConfig'>;
-
-/** Creating the account at the end of the sign-up. */
-export type LocalAccountCreation = Pick<LocalServiceAPI, 'onboardingAnswersComplete' | 'registerViaAuth0' | 'setupAnonymousUser'>;
-
-/** The sign-up steps: the health plans offered, and the answers handed over. */
-export type LocalSignUpCalls = Pick<LocalServiceAPI, 'onboardingAnswersComplete' | 'getSupportedHealthPlans'>;
