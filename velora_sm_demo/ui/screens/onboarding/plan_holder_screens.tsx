@@ -18,7 +18,7 @@ import {
 import styles from './onboarding_screens.module.css';
 import { SignUpFormFooter } from './sign_up_form_footer.tsx';
 import { useSignUp } from './sign_up_entry.ts';
-import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
+import { useWidgetServices } from '#care/ui/common_widgets/widget_services.tsx';
 import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { DockableButtonWithElevation } from '#care/ui/controls/dockable_button.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
@@ -73,7 +73,7 @@ function BasicInfoForm(p: {
 }) {
   const strings = useStrings();
   const { config } = useSignUp();
-  const { lifecycle } = useCareUiServices();
+  const { lifecycle } = useWidgetServices();
   // Going to the background drops the keyboard.
   useEffect(() => lifecycle.listen((state) => state === 'paused' && hideKeyboard()), [lifecycle]);
   const [focus] = useState(() => ({ zip: new FocusNode(), last: new FocusNode(), email: new FocusNode() }));
