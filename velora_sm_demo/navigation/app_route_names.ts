@@ -6,6 +6,7 @@ import type {
   EmailEntryScreenArguments,
   EnrollOnWebScreenArguments,
   EnterEmailedCodeScreenArguments,
+  ExplicitDependentVerificationScreenArguments,
   OnboardingScreenArguments,
   SelectHealthProviderScreenArguments,
 } from './onboarding_screen_arguments.ts';
@@ -17,12 +18,7 @@ import type {
 } from './login_screen_arguments.ts';
 import type { VeloraTabbedNavigatorArguments } from './velora_tabbed_navigator_arguments.ts';
 import type { ExitVeloraReasonArguments } from './profile_route_names.ts';
-import type {
-  DependentChildProfileScreenArguments,
-  ExplicitDependentVerificationScreenArguments,
-  GuardianConsentScreenArguments,
-  SelectedCoachScreenArguments,
-} from './dependents_screen_arguments.ts';
+import type { DependentChildProfileScreenArguments, GuardianConsentScreenArguments, SelectedCoachScreenArguments } from './dependents_screen_arguments.ts';
 
 /**
  * The app's table of route names. Each name is written once: the SDK's names come from

@@ -15,8 +15,3 @@ export class GuardianConsentScreenArguments {
 export class SelectedCoachScreenArguments {
   constructor(readonly staff: Staff) {}
 }
-
-/** The plan holder matched for an explicit dependent. */
-export class ExplicitDependentVerificationScreenArguments {
-  constructor(readonly primaryId: number | null) {}
-}

@@ -79,6 +79,11 @@ export class SelectHealthProviderScreenArguments {
   ) {}
 }
 
+/** The plan holder matched for an explicit dependent. */
+export class ExplicitDependentVerificationScreenArguments {
+  constructor(readonly primaryId: number | null) {}
+}
+
 /** Whether a route's page comes in animated: the onboarding arguments say so, anything else animates. */
 export function animatesIn(args: unknown): boolean {
   return args instanceof OnboardingScreenArguments ? args.animate : true;

@@ -10,12 +10,12 @@ import {
   CouponCodeScreenArguments,
   CouponFormCodeScreenArguments,
   EnrollOnWebScreenArguments,
+  ExplicitDependentVerificationScreenArguments,
   SelectHealthProviderScreenArguments,
 } from '#app/navigation/onboarding_screen_arguments.ts';
 import type { OnboardRouteTable } from './onboard_route_table.ts';
 import { loginRoutes } from './login_route_table.ts';
 import { SafeAreaPage } from '#care/ui/shared/safe_area_page.tsx';
-import { ExplicitDependentVerificationScreenArguments } from '#app/navigation/dependents_screen_arguments.ts';
 import { OnboardingPlanDetailsScreenArguments, PlanRouteNames } from '#app/navigation/plan_route_names.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
