@@ -5,14 +5,13 @@ import type { MemberCredentials } from '#care/services/service_api/member_creden
 import type { MemberPreferences } from '#care/services/service_api/member_preferences.ts';
 import type { MemberSession } from '#care/services/service_api/member_session.ts';
 import type { SignUpFacade } from '#care/services/service_api/sign_up_facade.ts';
-import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { detailCode, isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import type { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
 import type { EmailEntryScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
 import { Auth0LoginScreenArguments } from '#app/navigation/login_screen_arguments.ts';
 import type { SignUpModals } from './sign_up_dialogs.ts';
-import { detailCode } from './verified_code_handover.ts';
 
 /** What account creation uses of the service facade; the app's `LocalServiceAPI` is one. */
 export type CreateAccountFacade = {

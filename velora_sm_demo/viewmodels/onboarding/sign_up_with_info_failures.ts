@@ -1,11 +1,11 @@
 import { createEvent } from '#care/analytics/events.ts';
 import { appName } from '#care/models/app_name.ts';
 import type { BasicInfo } from '#care/models/basic_info.ts';
-import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { detailCode, isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { R } from '#care/strings/l10n.ts';
 import { DateUtils } from '#care/utilities/date_utils.ts';
 import { Level, type Logger } from '#care/utilities/logger.ts';
-import { detailCode, pushEnterEmailedCode, userIdOfErrorBody } from './verified_code_handover.ts';
+import { pushEnterEmailedCode, userIdOfErrorBody } from './verified_code_handover.ts';
 import type { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
 import { accountAlreadyExistsDialog, type SignUpModals } from './sign_up_dialogs.ts';
 

@@ -46,8 +46,6 @@ export function pushEnterEmailedCode(
   });
 }
 
-export { detailCode } from '#care/services/network_service/velora_errors.ts';
-
 /** The user id an error body names, when it names one. */
 export function userIdOfErrorBody(body: string): number | null {
   try {
