@@ -7,7 +7,7 @@ import typography from '#care/ui/shared/velora_typography.module.css';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { Auth0LoginModel } from '#app/viewmodels/login/auth0_login_model.ts';
 import { FooterFriendlyOnboardingScreenWidget } from '#app/ui/widgets/screen_templates/footer_friendly_onboarding_screen_widget.tsx';
-import { useKeyboardVisibleFlag } from '#app/ui/widgets/screen_templates/keyboard_visible.ts';
+import { useKeyboardVisibleFlag } from '#care/ui/shared/keyboard_visible.ts';
 import { useLoginServices } from './login_entry.ts';
 import { LoginEmailField, LoginPasswordField, OrSocialLogin, tapOutsideHidesKeyboard } from './login_widgets.tsx';
 import styles from './login_screens.module.css';

@@ -12,7 +12,7 @@ import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_tem
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '#care/viewmodels/view_context.ts';
 import { EmailEntryModel, type PasswordRules } from '#app/viewmodels/login/email_entry_model.ts';
-import { useKeyboardVisibleFlag } from '#app/ui/widgets/screen_templates/keyboard_visible.ts';
+import { useKeyboardVisibleFlag } from '#care/ui/shared/keyboard_visible.ts';
 import templates from '#app/ui/widgets/screen_templates/login_templates.module.css';
 import { OrDivider } from '#app/ui/widgets/social_login_cta.tsx';
 import { useLoginServices } from './login_entry.ts';

@@ -12,7 +12,7 @@ import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { LoginRouteNames } from '#app/viewmodels/login/login_navigation.ts';
 import { MagicLoginModel } from '#app/viewmodels/login/magic_login_model.ts';
 import { FooterFriendlyOnboardingScreenWidget } from '#app/ui/widgets/screen_templates/footer_friendly_onboarding_screen_widget.tsx';
-import { keepsKeyboardOpen, useKeyboardVisibleFlag } from '#app/ui/widgets/screen_templates/keyboard_visible.ts';
+import { keepsKeyboardOpen, useKeyboardVisibleFlag } from '#care/ui/shared/keyboard_visible.ts';
 import { useLoginServices } from './login_entry.ts';
 import { LoginEmailField, OrSocialLogin, WarningLabel, tapOutsideHidesKeyboard } from './login_widgets.tsx';
 import styles from './login_screens.module.css';

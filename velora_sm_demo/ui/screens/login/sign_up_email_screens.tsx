@@ -15,7 +15,7 @@ import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { EnterYourEmailModel, type SignUpEmailCollaborators, TryDifferentEmailModel } from '#app/viewmodels/login/sign_up_email_models.ts';
-import { useKeyboardVisibleFlag } from '#app/ui/widgets/screen_templates/keyboard_visible.ts';
+import { useKeyboardVisibleFlag } from '#care/ui/shared/keyboard_visible.ts';
 import templates from '#app/ui/widgets/screen_templates/login_templates.module.css';
 import type { LoginServices } from '#app/viewmodels/login/login_collaborators.ts';
 import { useLoginServices } from './login_entry.ts';

@@ -4,7 +4,7 @@ import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen
 import { BackButtonWidget } from '#care/ui/common_widgets/simple_top_bar.tsx';
 import { FooterButtonTranslucentBg } from '#care/ui/controls/footer_btn_with_translucent_bg.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
-import { useKeyboardVisibleFlag } from '#app/ui/widgets/screen_templates/keyboard_visible.ts';
+import { useKeyboardVisibleFlag } from '#care/ui/shared/keyboard_visible.ts';
 import styles from './onboarding_screens.module.css';
 
 /**

@@ -14,7 +14,7 @@ import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { AdditionalInfoModel } from '#app/viewmodels/onboarding/additional_info_model.ts';
 import { ContactInfoInputModel } from '#app/viewmodels/onboarding/contact_info_input_model.ts';
 import { MoreInfoPopupWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
-import { useKeyboardVisibleFlag } from '#app/ui/widgets/screen_templates/keyboard_visible.ts';
+import { useKeyboardVisibleFlag } from '#care/ui/shared/keyboard_visible.ts';
 import { ProgressAwareScaffoldWidget } from '#app/ui/widgets/screen_templates/progress_aware_scaffold_widget.tsx';
 import { useAddressPhoneForm } from './address_phone_form.tsx';
 import { useMemberData } from './member_data_entry.ts';

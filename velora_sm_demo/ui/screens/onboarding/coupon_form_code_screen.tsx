@@ -7,7 +7,7 @@ import { InputFormField } from '#care/ui/controls/input_form_field.tsx';
 import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import { TextEditingController } from '#care/ui/controls/text_editing.ts';
 import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
-import { keepsKeyboardOpen, useKeyboardVisibleFlag } from '#app/ui/widgets/screen_templates/keyboard_visible.ts';
+import { keepsKeyboardOpen, useKeyboardVisibleFlag } from '#care/ui/shared/keyboard_visible.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';

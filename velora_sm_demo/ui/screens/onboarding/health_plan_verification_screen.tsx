@@ -4,7 +4,7 @@ import { useBirthDate } from '#care/ui/common_widgets/date_of_birth_field.tsx';
 import { FormScopeContext, InputFormField, type InputFormFieldProps } from '#care/ui/controls/input_form_field.tsx';
 import { FocusNode, FormScope, TextEditingController } from '#care/ui/controls/text_editing.ts';
 import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
-import { useKeyboardVisibleFlag } from '#app/ui/widgets/screen_templates/keyboard_visible.ts';
+import { useKeyboardVisibleFlag } from '#care/ui/shared/keyboard_visible.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';

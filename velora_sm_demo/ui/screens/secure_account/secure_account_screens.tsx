@@ -21,7 +21,7 @@ import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { SecureYourAccountModel } from '#app/viewmodels/secure_account/secure_your_account_model.ts';
 import templates from '#app/ui/widgets/screen_templates/login_templates.module.css';
-import { useKeyboardVisibleFlag } from '#app/ui/widgets/screen_templates/keyboard_visible.ts';
+import { useKeyboardVisibleFlag } from '#care/ui/shared/keyboard_visible.ts';
 import { LoginEmailField, LoginPasswordField, OrSocialLogin, WarningLabel, tapOutsideHidesKeyboard } from '#app/ui/screens/login/login_widgets.tsx';
 import login from '#app/ui/screens/login/login_screens.module.css';
 import { useSecureAccountServices } from './secure_account_entry.ts';

@@ -8,7 +8,7 @@ import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import styles from './login_templates.module.css';
 import { usePlatformPersona } from '#care/ui/shared/platform_persona.tsx';
-import { keepsKeyboardOpen, useKeyboardVisibleFlag } from './keyboard_visible.ts';
+import { keepsKeyboardOpen, useKeyboardVisibleFlag } from '#care/ui/shared/keyboard_visible.ts';
 import { InputErrorWidget } from '../onboarding_form_aids.tsx';
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { subscribeKeyboardVisibility } from '#care/ui/shared/keyboard.ts';
-import { usePlatformPersona } from '#care/ui/shared/platform_persona.tsx';
+import { subscribeKeyboardVisibility } from './keyboard.ts';
+import { usePlatformPersona } from './platform_persona.tsx';
 
 /**
  * The keyboard-visible flag of a keyboard-aware screen: it follows the keyboard while the screen is
