@@ -4,7 +4,7 @@ import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
 import { R } from '#care/strings/l10n.ts';
 import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
-import type { ActionButtonConfig, AlertActionConfig } from '#care/ui/modals/alert_action_config.ts';
+import type { LoginDialog } from '#app/viewmodels/login/login_collaborators.ts';
 
 /** A modal button whose label and action may each be left out. */
 export type DialogChoice = { readonly label?: string; readonly onTap?: () => void };
@@ -13,24 +13,11 @@ export type DialogChoice = { readonly label?: string; readonly onTap?: () => voi
 export type EligibilityDialogContext = { readonly config: Pick<ConfigProvider, 'getString'>; readonly metricsProvider: MetricsProviderContract };
 
 /**
- * The dialogs the sign-up and login steps show, as data: the views build the modal of each kind, so
- * the models decide what is said and what each button does without holding a view.
+ * The dialogs the sign-up steps show, as data: the login's (the generic alert, the error and the
+ * confirmation) and the sign-up's own. The views build the modal of each kind.
  */
 export type SignUpDialog =
-  /** The app's generic alert: a message and its buttons. */
-  | {
-      readonly kind: 'alert';
-      readonly actions: readonly AlertActionConfig[];
-      readonly message: string;
-      readonly title?: string;
-      readonly key?: string;
-      readonly barrierDismissible?: boolean;
-      readonly showCloseButton?: boolean;
-    }
-  /** A title, a message and one button, the only way out. */
-  | { readonly kind: 'error'; readonly action: ActionButtonConfig; readonly message: string; readonly origin: Origin; readonly title?: string }
-  /** A title, a body, a close button and one continue button. */
-  | { readonly kind: 'confirmation'; readonly action: ActionButtonConfig; readonly body: string; readonly origin: Origin; readonly title: string }
+  | LoginDialog
   /** A failed eligibility match: what was typed and two ways on. */
   | {
       readonly kind: 'eligibilityFailed';
