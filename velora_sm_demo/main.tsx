@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { PhoneView } from '#care/ui/shared/phone_view.tsx';
 import { SplashView } from '#app/ui/screens/launch/splash_view.tsx';
+import { yieldToMain } from '#care/utilities/yield_to_main.ts';
 
 // The launch screen is drawn at once, as a phone's host draws its own before the app's code runs;
 // the app's code loads behind it and the app root takes over once its services are ready.
@@ -14,15 +15,26 @@ root.render(
 );
 // Once the launch screen has been painted (a frame after its first one), so that its paint never
 // waits for the rest of the code to be read.
-// The app's code is fetched at once but read in steps, each a task of its own, so that no one task
-// holds the page long: the texts and icons, then the services, then the rest.
-const loadApp = () => {
+// The app's code is read in steps, each in a task of its own, so that no one task holds the page long:
+// the texts beside the rest, then the database's records and stores, then the services, then the app.
+// A step is asked for once the one before it has been read: asked for together, two steps whose code
+// arrives at once are read in one task.
+const loadApp = async () => {
   void import('#care/strings/l10n.ts').catch(() => undefined);
-  void import('#app/dependency/dependency_manager.ts').catch(() => undefined);
-  void import('./start_app.tsx').then(({ startApp }) => startApp(root));
+  try {
+    await import('#care/database/velora_db.ts');
+    await yieldToMain();
+    await import('#app/dependency/dependency_manager.ts');
+    await yieldToMain();
+  } catch {
+    // The app's own import below fails the same way and says so.
+  }
+  const { startApp } = await import('./start_app.tsx');
+  await yieldToMain();
+  await startApp(root);
 };
 requestAnimationFrame(() => {
   requestAnimationFrame(() => {
-    setTimeout(loadApp, 0);
+    setTimeout(() => void loadApp(), 0);
   });
 });
