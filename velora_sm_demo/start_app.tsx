@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import type { Root } from 'react-dom/client';
 import { installPageHost } from '#care/services/platform_communication/web_host.ts';
 import { serviceLocator } from '#care/services/service_locator.ts';
@@ -62,5 +63,7 @@ export async function startApp(root: Root): Promise<void> {
     );
     return;
   }
-  root.render(<VeloraApp manager={manager} />);
+  // A transition, so that drawing the app root over the splash yields between its parts: its root
+  // parts and its first tree were one task of over 50 ms at 4 × CPU beside the intro.
+  startTransition(() => root.render(<VeloraApp manager={manager} />));
 }
