@@ -84,6 +84,12 @@ describe('stores answering repeated reads', () => {
       queries.push(sql);
       return query(sql, params);
     };
+    // A write's transaction may read too.
+    const steps = connection.transactionSteps!.bind(connection);
+    connection.transactionSteps = (sent) => {
+      for (const step of sent) if (step.read) queries.push(step.sql);
+      return steps(sent);
+    };
     const preferences = new UserPreferenceDB();
     const staff = new StaffStore();
     await preferences.load(connection);
