@@ -119,7 +119,7 @@ export class UserPreferenceDB extends UserPreferenceStore {
     const changes = new Map<string, string | undefined>();
     for (const [name, value] of entries) {
       // A name given twice keeps its later value, in the place it was first given.
-      changes.set(name, value === null || value === undefined ? undefined : encode(value));
+      changes.set(name, storedForm(value));
     }
     if (changes.size === 0) return;
     const written = [...changes.values()].some((encoded) => encoded !== undefined);
@@ -135,7 +135,7 @@ export class UserPreferenceDB extends UserPreferenceStore {
     let unwritable: { error: unknown } | undefined;
     for (const [name, value] of entries) {
       try {
-        inTurn.push(new Map([[name, value === null || value === undefined ? undefined : encode(value)]]));
+        inTurn.push(new Map([[name, storedForm(value)]]));
       } catch (error) {
         // Those before it are still written, as separate writes would have been.
         unwritable = { error };
@@ -349,4 +349,9 @@ function preferenceStatements(
  */
 function encode(value: unknown): string {
   return stringifyJson(value);
+}
+
+/** The stored form of a value: its JSON text, or undefined (the preference removed) for none. */
+function storedForm(value: unknown): string | undefined {
+  return value === null || value === undefined ? undefined : encode(value);
 }
