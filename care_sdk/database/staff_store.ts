@@ -8,6 +8,7 @@ import { runInTransaction, type SqlConnection, type SqlRow, type SqlStatement, t
 import { type DatabaseStore, placeholders, StoreConnection, takeConnection } from './store_connection.ts';
 
 const COUNT = 'select count(*) from staff';
+const COUNT_COLUMN = 'count(*)';
 const ALL = 'SELECT * FROM staff ORDER BY displayOrder';
 
 /** The member's care team and former coaches, by listener id. */
@@ -82,18 +83,18 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
   }
 
   /**
-   * Runs the writes in one transaction that also reads the count and the rows as they leave them: a
-   * launch's care-team loads each write and then ask for both, which are kept instead of asked again.
+   * Runs the writes in one transaction that also reads the rows as they leave them: a launch's
+   * care-team loads each write and then ask for the count and the rows, which are kept (the count
+   * is the rows') instead of asked again.
    */
   private async writeAndRead(connection: SqlConnection, statements: readonly SqlStatement[]): Promise<ReadonlyMap<string, SqlRow[]>> {
     this.changing();
     const changes = this.changes;
-    const results = await runInTransaction(connection, [...statements, { sql: COUNT, read: true }, { sql: ALL, read: true }]);
-    const rows = stepRows(results.at(-1));
+    const rows = stepRows((await runInTransaction(connection, [...statements, { sql: ALL, read: true }])).at(-1));
     // A clear or another tab's change while it ran leaves them unknown.
     if (changes === this.changes) this.lastRead = rows;
     return new Map([
-      ['count', stepRows(results.at(-2))],
+      ['count', [{ [COUNT_COLUMN]: rows.length }]],
       ['all', rows],
     ]);
   }
