@@ -122,8 +122,8 @@ describe('stores answering repeated reads', () => {
     expect(await staff.count()).toBe(0);
 
     const reads = (sql: string) => queries.filter((q) => q === sql).length;
-    // One read per member: the writes keep what was read.
+    // One read per member: the writes keep what was read. The upsert answers the count with the rows it read.
     expect(reads('SELECT name, value FROM user_preference WHERE userId = ?')).toBe(2);
-    expect(reads('select count(*) from staff')).toBe(3);
+    expect(reads('select count(*) from staff')).toBe(2);
   });
 });

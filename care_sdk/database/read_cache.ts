@@ -62,15 +62,29 @@ export class ReadCache<V> {
    * Runs a write that answers whether it wrote anything: the reads kept stay when it did not (and
    * are forgotten when it did, or failed).
    */
-  async changeIfWritten(work: () => Promise<boolean>): Promise<void> {
+  changeIfWritten(work: () => Promise<boolean>): Promise<void> {
+    return this.changeAnsweringIfWritten(async () => ((await work()) ? new Map<string, V>() : undefined));
+  }
+
+  /**
+   * Runs a write that answers undefined when it wrote nothing (the reads kept stay), and otherwise
+   * reads as the database holds them once it has ended, as `changeAnswering` keeps them.
+   */
+  async changeAnsweringIfWritten(work: () => Promise<ReadonlyMap<string, V> | undefined>): Promise<void> {
     const mark = ++this.changes;
-    let written = true;
+    let done: { answers: ReadonlyMap<string, V> | undefined } | undefined;
     try {
-      written = await work();
+      done = { answers: await work() };
     } finally {
-      if (written) this.forget();
-      // A write that wrote nothing, with nothing else between, leaves the last keyed write the last change.
-      else if (this.changes === mark && this.lastKeyed?.changes === mark - 1) this.lastKeyed.changes = mark;
+      if (done && done.answers === undefined) {
+        // A write that wrote nothing, with nothing else between, leaves the last keyed write the last change.
+        if (this.changes === mark && this.lastKeyed?.changes === mark - 1) this.lastKeyed.changes = mark;
+      } else {
+        const alone = this.changes === mark;
+        this.forget();
+        if (alone && done) for (const [read, answer] of done.answers!) this.answers.set(read, Promise.resolve(answer));
+        this.lastKeyed = undefined;
+      }
     }
   }
 
@@ -118,6 +132,12 @@ export class CachingReadWriteLock<V> extends ReadWriteLock {
   /** Holds the lock alone for a write that answers whether it wrote anything; one that did not forgets nothing. */
   writeIfNeeded(work: () => Promise<boolean>): Promise<void> {
     return this.reads.changeIfWritten(() => super.write(work));
+  }
+
+  /** Holds the lock alone for a write that, when it wrote, answers reads as they stand after it (`ReadCache.changeAnsweringIfWritten`). */
+  writeAnsweringIfNeeded(work: () => Promise<ReadonlyMap<string, V> | undefined>): Promise<void> {
+    // Taken once the lock is held, as `writeAnswering`.
+    return super.write(() => this.reads.changeAnsweringIfWritten(work));
   }
 
   /** Holds the lock alone for a read, which forgets nothing. */

@@ -94,7 +94,15 @@ describe('StaffStore', () => {
     for (const method of ['execute', 'query', 'transactionSteps'] as const) {
       const run = (connection[method] as (...args: unknown[]) => Promise<unknown>).bind(connection);
       (counted as unknown as Record<string, unknown>)[method] = (sql: unknown, ...rest: unknown[]) => {
-        statements.push(Array.isArray(sql) ? sql.map((step: { sql: string }) => step.sql.split(' (')[0]).join(' + ') : String(sql).split(' (')[0]!);
+        // A transaction's writes; what it reads after them counts as a read.
+        statements.push(
+          Array.isArray(sql)
+            ? sql
+                .filter((step: { read?: boolean }) => !step.read)
+                .map((step: { sql: string }) => step.sql.split(' (')[0])
+                .join(' + ')
+            : String(sql).split(' (')[0]!,
+        );
         return run(sql, ...rest);
       };
     }
@@ -112,6 +120,30 @@ describe('StaffStore', () => {
     await store.archiveOmitted(again);
     await store.deleteOmittedArchivedStaff(again);
     expect(statements.filter((sql) => !sql.startsWith('SELECT'))).toEqual(['INSERT INTO staff + INSERT INTO staff']);
+  });
+
+  it("a care-team load's writes answer the count and the team as they leave them; a clear meanwhile is never undone", async () => {
+    const reads: string[] = [];
+    const counted = Object.create(connection) as SqlConnection;
+    counted.query = (sql, params) => {
+      reads.push(sql);
+      return connection.query(sql, params);
+    };
+    await store.load(counted);
+    reads.length = 0;
+    expect(await store.count()).toBe(0);
+    await store.upsert([staff(1), staff(2)]);
+    await store.archiveOmitted([staff(1)]);
+    await store.upsert([staff(1)]);
+    await store.deleteOmittedArchivedStaff([staff(1)]);
+    expect([await store.count(), (await store.all()).map((s) => [s.listenerId, s.archived])]).toEqual([1, [[1, false]]]);
+    expect(reads).toEqual(['select count(*) from staff']);
+
+    const writing = store.upsert([staff(3)]);
+    await store.clear();
+    await writing;
+    const [stored] = await connection.query('select count(*) as n from staff');
+    expect(await store.count()).toBe(Number(stored!.n));
   });
 
   it('count reads the number of rows, archived ones included', async () => {

@@ -4,8 +4,12 @@ import { DebouncedChangeNotifier } from '#care/utilities/notifiers/debounced_cha
 import { CachingReadWriteLock } from './read_cache.ts';
 import { jsonColumn, overwriteStored, readInt, readText, type RowValues, upsertStatement } from './row_codec.ts';
 import { STAFF_CREATE } from './schema.ts';
-import { executeInTransaction, type SqlConnection, type SqlRow, type SqlStatement, type SqlValue } from './sql/sql_connection.ts';
+import { runInTransaction, type SqlConnection, type SqlRow, type SqlStatement, type SqlValue, stepRows } from './sql/sql_connection.ts';
 import { type DatabaseStore, placeholders, StoreConnection, takeConnection } from './store_connection.ts';
+
+const COUNT = 'select count(*) from staff';
+const COUNT_COLUMN = 'count(*)';
+const ALL = 'SELECT * FROM staff ORDER BY displayOrder';
 
 /** The member's care team and former coaches, by listener id. */
 export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore {
@@ -38,16 +42,17 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
   /** Inserts or replaces each staff member: every column is written, so an absent value clears the stored one. */
   async upsert(staff: Iterable<Staff>): Promise<void> {
     const connection = this.db.get();
-    await this.lock.write(async () => {
+    // A read asked for while it waits for the lock answers after it.
+    this.lock.reads.forget();
+    await this.lock.writeAnsweringIfNeeded(async () => {
       this.tableVersion += 1;
       const statements: SqlStatement[] = [];
       for (const member of staff) {
         member.tableVersion = this.tableVersion;
         statements.push(upsertStatement('staff', StaffStore.toMap(member), 'listenerId', overwriteStored));
       }
-      if (statements.length === 0) return;
-      this.changing();
-      await executeInTransaction(connection, statements);
+      if (statements.length === 0) return undefined;
+      return this.writeAndRead(connection, statements);
     });
     this.notifyListeners();
   }
@@ -56,13 +61,11 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
   async archiveOmitted(staff: Iterable<Staff>): Promise<void> {
     const ids = listenerIds(staff);
     const connection = this.db.get();
-    await this.lock.writeIfNeeded(async () => {
+    await this.lock.writeAnsweringIfNeeded(async () => {
       this.tableVersion += 1;
       // Nothing to write when every stored member the list omits is archived already.
-      if (this.storedRows()?.every((row) => ids.includes(row.listenerId as number) || row.archived === 1)) return false;
-      this.changing();
-      await connection.execute(`UPDATE staff SET archived = 1 WHERE listenerId NOT IN (${placeholders(ids.length)})`, ids);
-      return true;
+      if (this.storedRows()?.every((row) => ids.includes(row.listenerId as number) || row.archived === 1)) return undefined;
+      return this.writeAndRead(connection, [{ sql: `UPDATE staff SET archived = 1 WHERE listenerId NOT IN (${placeholders(ids.length)})`, params: ids }]);
     });
     this.notifyListeners();
   }
@@ -71,14 +74,29 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
   async deleteOmittedArchivedStaff(staff: Iterable<Staff>): Promise<void> {
     const ids = listenerIds(staff);
     const connection = this.db.get();
-    await this.lock.writeIfNeeded(async () => {
+    await this.lock.writeAnsweringIfNeeded(async () => {
       this.tableVersion += 1;
-      if (this.storedRows()?.every((row) => ids.includes(row.listenerId as number) || row.archived !== 1)) return false;
-      this.changing();
-      await connection.execute(`DELETE FROM staff WHERE listenerId NOT IN (${placeholders(ids.length)}) AND archived = 1`, ids);
-      return true;
+      if (this.storedRows()?.every((row) => ids.includes(row.listenerId as number) || row.archived !== 1)) return undefined;
+      return this.writeAndRead(connection, [{ sql: `DELETE FROM staff WHERE listenerId NOT IN (${placeholders(ids.length)}) AND archived = 1`, params: ids }]);
     });
     this.notifyListeners();
+  }
+
+  /**
+   * Runs the writes in one transaction that also reads the rows as they leave them: a launch's
+   * care-team loads each write and then ask for the count and the rows, which are kept (the count
+   * is the rows') instead of asked again.
+   */
+  private async writeAndRead(connection: SqlConnection, statements: readonly SqlStatement[]): Promise<ReadonlyMap<string, SqlRow[]>> {
+    this.changing();
+    const changes = this.changes;
+    const rows = stepRows((await runInTransaction(connection, [...statements, { sql: ALL, read: true }])).at(-1));
+    // A clear or another tab's change while it ran leaves them unknown.
+    if (changes === this.changes) this.lastRead = rows;
+    return new Map([
+      ['count', [{ [COUNT_COLUMN]: rows.length }]],
+      ['all', rows],
+    ]);
   }
 
   /** The stored rows as `all` last read them, while no write has changed the table since. */
@@ -95,7 +113,7 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
   async count(): Promise<number | undefined> {
     const connection = this.db.get();
     // Asked at most steps of a launch: kept until the table changes.
-    const [row] = await this.lock.reads.read('count', () => connection.query('select count(*) from staff'));
+    const [row] = await this.lock.reads.read('count', () => connection.query(COUNT));
     const value = row === undefined ? undefined : Object.values(row)[0];
     if (typeof value === 'bigint') return Number(value);
     return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
@@ -106,7 +124,7 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
     return this.lock.reads.read('all', () =>
       this.lock.read(async () => {
         const changes = this.changes;
-        const rows = await connection.query('SELECT * FROM staff ORDER BY displayOrder');
+        const rows = await connection.query(ALL);
         // Read under the lock, which the store's writes wait for; a clear takes none, and counts.
         if (changes === this.changes) this.lastRead = rows;
         return rows;

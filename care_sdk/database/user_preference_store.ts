@@ -6,7 +6,7 @@ import { DebouncedChangeNotifier } from '#care/utilities/notifiers/debounced_cha
 import { MultipleRecordsFound } from './database_errors.ts';
 import { ReadWriteLock } from './read_write_lock.ts';
 import { USER_PREFERENCE_CREATE } from './schema.ts';
-import { executeInTransaction, type SqlConnection, type SqlStatement, type SqlValue } from './sql/sql_connection.ts';
+import { executeInTransaction, runTransactionsInTurn, type SqlConnection, type SqlStatement, type SqlValue } from './sql/sql_connection.ts';
 import { type DatabaseStore, StoreConnection } from './store_connection.ts';
 import { UserPreferenceJSONFormatError } from './database_errors.ts';
 
@@ -48,6 +48,13 @@ export abstract class UserPreferenceStore extends DebouncedChangeNotifier implem
    */
   abstract setPreferences(entries: Iterable<readonly [string, unknown]>, userId: UserId): Promise<void>;
 
+  /**
+   * Stores each value as `setPreference` does, one after the other, each in its own transaction: when
+   * one cannot be encoded or written, those before it stay stored and none after it is written; the
+   * call fails with its failure. One message to the database worker for them all.
+   */
+  abstract setPreferencesInTurn(entries: Iterable<readonly [string, unknown]>, userId: UserId): Promise<void>;
+
   /** Removes the preferences of every member. */
   abstract clear(): Promise<void>;
 }
@@ -62,6 +69,8 @@ export class UserPreferenceDB extends UserPreferenceStore {
     readonly connection: SqlConnection;
     readonly member: number | bigint | null;
     readonly changes: ReadonlyMap<string, string | undefined>;
+    /** Set for a write in turn: its changes one by one, each its own transaction. */
+    readonly inTurn?: readonly ReadonlyMap<string, string | undefined>[];
     resolve(): void;
     reject(error: unknown): void;
   }[] = [];
@@ -110,7 +119,7 @@ export class UserPreferenceDB extends UserPreferenceStore {
     const changes = new Map<string, string | undefined>();
     for (const [name, value] of entries) {
       // A name given twice keeps its later value, in the place it was first given.
-      changes.set(name, value === null || value === undefined ? undefined : encode(value));
+      changes.set(name, storedForm(value));
     }
     if (changes.size === 0) return;
     const written = [...changes.values()].some((encoded) => encoded !== undefined);
@@ -119,21 +128,72 @@ export class UserPreferenceDB extends UserPreferenceStore {
     if (written) this.notifyListeners();
   }
 
+  async setPreferencesInTurn(entries: Iterable<readonly [string, unknown]>, userId: UserId): Promise<void> {
+    const connection = this.db.get();
+    const member = userId ?? null;
+    const inTurn: ReadonlyMap<string, string | undefined>[] = [];
+    let unwritable: { error: unknown } | undefined;
+    for (const [name, value] of entries) {
+      try {
+        inTurn.push(new Map([[name, storedForm(value)]]));
+      } catch (error) {
+        // Those before it are still written, as separate writes would have been.
+        unwritable = { error };
+        break;
+      }
+    }
+    const changes = inTurn.flatMap((change) => [...change]);
+    try {
+      if (changes.length > 0) await this.stored.writing(member, changes, () => this.queue(connection, member, new Map(changes), inTurn));
+    } finally {
+      if (changes.some(([, encoded]) => encoded !== undefined)) this.notifyListeners();
+    }
+    if (unwritable) throw unwritable.error;
+  }
+
   /**
    * Runs a write under the lock. The writes asked for while the lock is held wait together and go
    * as one transaction once it is free (one message to the database worker instead of one each),
    * their values merged in the order they were asked for. When that transaction fails, none of it
    * is kept, and each write runs again alone, so each caller hears how its own went.
    */
-  private queue(connection: SqlConnection, member: number | bigint | null, changes: ReadonlyMap<string, string | undefined>): Promise<void> {
+  private queue(
+    connection: SqlConnection,
+    member: number | bigint | null,
+    changes: ReadonlyMap<string, string | undefined>,
+    inTurn?: readonly ReadonlyMap<string, string | undefined>[],
+  ): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      this.waiting.push({ connection, member, changes, resolve, reject });
+      this.waiting.push({ connection, member, changes, inTurn, resolve, reject });
       if (this.waiting.length === 1) void this.lock.write(() => this.writeWaiting());
     });
   }
 
   private async writeWaiting(): Promise<void> {
-    const writes = this.waiting.splice(0);
+    // A write in turn goes alone, in its place; the writes between two of them go together.
+    let together: typeof this.waiting = [];
+    for (const write of this.waiting.splice(0)) {
+      if (!write.inTurn) {
+        together.push(write);
+        continue;
+      }
+      await this.writeTogether(together);
+      together = [];
+      try {
+        await runTransactionsInTurn(
+          write.connection,
+          write.inTurn.map((changes) => preferenceStatements([{ member: write.member, changes }])),
+        );
+        write.resolve();
+      } catch (error) {
+        write.reject(error);
+      }
+    }
+    await this.writeTogether(together);
+  }
+
+  private async writeTogether(writes: typeof this.waiting): Promise<void> {
+    if (writes.length === 0) return;
     const together = writes.every((write) => write.connection === writes[0]!.connection);
     if (together) {
       try {
@@ -289,4 +349,9 @@ function preferenceStatements(
  */
 function encode(value: unknown): string {
   return stringifyJson(value);
+}
+
+/** The stored form of a value: its JSON text, or undefined (the preference removed) for none. */
+function storedForm(value: unknown): string | undefined {
+  return value === null || value === undefined ? undefined : encode(value);
 }

@@ -38,6 +38,12 @@ export type DatabaseRequest =
    * the places of the reads.
    */
   | ({ readonly id: number; readonly op: 'transaction'; readonly connection: number } & PackedSteps)
+  /**
+   * Transactions one after the other as one request, each as a `transaction` request runs it; the
+   * first that fails ends the request with its failure, those before it committed. `ends` holds
+   * where each one's steps end.
+   */
+  | ({ readonly id: number; readonly op: 'transactions'; readonly connection: number; readonly ends: Int32Array } & PackedSteps)
   | { readonly id: number; readonly op: 'close'; readonly connection: number }
   /**
    * Whether the page is shown (a hidden tab asks for the files only when no other tab holds them),
@@ -142,6 +148,29 @@ function runTransactionSteps(connection: SqlConnection, steps: readonly Transact
     }
     return results;
   });
+}
+
+/** Transactions as they cross: every step packed together, and where each transaction's steps end. */
+export function packTransactions(transactions: readonly (readonly TransactionStep[])[]): PackedSteps & { readonly ends: Int32Array } {
+  const ends = new Int32Array(transactions.length);
+  let end = 0;
+  transactions.forEach((steps, i) => {
+    end += steps.length;
+    ends[i] = end;
+  });
+  return { ...packSteps(transactions.flat()), ends };
+}
+
+/** Runs transactions in turn in the worker, stopping at the first that fails. */
+async function runCrossingTransactions(connection: SqlConnection, request: PackedSteps & { readonly ends: Int32Array }): Promise<CrossingStepResult[][]> {
+  const steps = unpackSteps(request);
+  const results: CrossingStepResult[][] = [];
+  let start = 0;
+  for (const end of request.ends) {
+    results.push(await runTransactionSteps(connection, steps.slice(start, end)));
+    start = end;
+  }
+  return results;
 }
 
 /** A failure as it crosses: the class by name, SQLite's code and the statement text when there are. */
@@ -518,6 +547,8 @@ export function databaseRequestHandler(claim: StorageClaim, onLetGo?: () => void
           return { id: request.id, result: await storage.run(request.connection, (c) => executeAll(c, unpackStatements(request))) };
         case 'transaction':
           return { id: request.id, result: await storage.run(request.connection, (c) => runTransactionSteps(c, unpackSteps(request))) };
+        case 'transactions':
+          return { id: request.id, result: await storage.run(request.connection, (c) => runCrossingTransactions(c, request)) };
         case 'close':
           await storage.close(request.connection);
           return { id: request.id };
@@ -549,8 +580,8 @@ function transferables(message: DatabaseReplyMessage): Transferable[] {
     for (const array of [value.kinds, value.numbers, value.integers, value.textEnds]) if (array.byteLength > 0) buffers.push(array.buffer);
   };
   for (const reply of isReplyList(message) ? message : [message]) {
-    if (Array.isArray(reply.result)) for (const result of reply.result) add(result);
-    else add(reply.result);
+    if (!Array.isArray(reply.result)) add(reply.result);
+    else for (const result of reply.result) for (const each of Array.isArray(result) ? result : [result]) add(each);
   }
   return buffers;
 }

@@ -70,6 +70,18 @@ export function runInTransaction(connection: SqlConnection, steps: readonly Tran
   return connection.transaction((tx) => runSteps(tx, steps));
 }
 
+/**
+ * Runs each list of steps in its own transaction (as `runInTransaction`), one after the other,
+ * stopping at the first that fails, whose failure it throws: those before it stay committed, none
+ * after it runs. One message to the database worker where the driver can.
+ */
+export async function runTransactionsInTurn(connection: SqlConnection, transactions: readonly (readonly TransactionStep[])[]): Promise<StepResult[][]> {
+  if (connection.transactionsInTurn) return connection.transactionsInTurn(transactions);
+  const results: StepResult[][] = [];
+  for (const steps of transactions) results.push(await runInTransaction(connection, steps));
+  return results;
+}
+
 /** Runs the steps in order on `executor`, stopping at the first failure. */
 export async function runSteps(executor: SqlExecutor, steps: readonly TransactionStep[]): Promise<StepResult[]> {
   const results: StepResult[] = [];
@@ -112,6 +124,8 @@ export interface SqlConnection extends SqlExecutor {
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
   /** `runInTransaction` in one call, where the driver can. */
   transactionSteps?(steps: readonly TransactionStep[]): Promise<StepResult[]>;
+  /** `runTransactionsInTurn` in one call, where the driver can. */
+  transactionsInTurn?(transactions: readonly (readonly TransactionStep[])[]): Promise<StepResult[][]>;
   close(): Promise<void>;
   /** Whether a transaction is open on the connection, where the driver can tell. */
   inTransaction?(): boolean;

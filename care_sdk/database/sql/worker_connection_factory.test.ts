@@ -339,6 +339,39 @@ describe('database worker client', () => {
     expect(await connection.query('SELECT name, value FROM user_preference ORDER BY name')).toEqual(stored);
   });
 
+  it.each([
+    { third: 'cannot be written', value: 'new', refused: true, stored: ['new', undefined, 'old', 'old'] },
+    { third: 'cannot be encoded', value: new Map(), refused: false, stored: ['new', undefined, 'old', 'old'] },
+    { third: 'is written', value: 'new', refused: false, stored: ['new', undefined, 'new', 'new'] },
+  ])('stores preferences in turn, in one message, each before the next: when the third $third', async ({ value, refused, stored }) => {
+    const { connection, worker } = await workerDatabase();
+    const store = new UserPreferenceDB();
+    await store.load(connection);
+    const names = ['k0', 'k1', 'k2', 'k3'];
+    await store.setPreferences(
+      names.map((name) => [name, 'old']),
+      5,
+    );
+    if (refused) await connection.execute("CREATE TRIGGER refuse BEFORE INSERT ON user_preference WHEN NEW.name = 'k2' BEGIN SELECT RAISE(ABORT, 'full'); END");
+    const before = worker.messages();
+    const writing = store.setPreferencesInTurn(
+      [
+        ['k0', 'new'],
+        ['k1', null],
+        ['k2', value],
+        ['k3', 'new'],
+      ],
+      5,
+    );
+    if (stored[3] === 'new') await writing;
+    else await expect(writing).rejects.toThrow();
+    expect(worker.messages() - before).toBe(1);
+    // What the store keeps answers as the file holds.
+    const fresh = new UserPreferenceDB();
+    await fresh.load(connection);
+    for (const reader of [store, fresh]) expect(await Promise.all(names.map((name) => reader.getPreference('string', name, 5)))).toEqual(stored);
+  });
+
   it('sends the preference writes asked for while one is on its way in one message; one that fails there fails only its caller', async () => {
     const { connection, worker } = await workerDatabase();
     const store = new UserPreferenceDB();

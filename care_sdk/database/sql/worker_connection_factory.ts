@@ -8,6 +8,7 @@ import {
   type CrossingStepResult,
   packStatements,
   packSteps,
+  packTransactions,
   reviveFailure,
 } from './database_worker_protocol.ts';
 import { type PackedRows, unpackRows } from './packed_rows.ts';
@@ -163,7 +164,7 @@ class DatabaseChannel {
     if (request.op === 'execute' || request.op === 'query') {
       add(this.traffic.byStatement, request.sql);
       if (request.op === 'query') add(this.traffic.byRead, countedRead(request.sql, request.params) ?? request.sql);
-    } else if (request.op === 'batch' || request.op === 'transaction') {
+    } else if (request.op === 'batch' || request.op === 'transaction' || request.op === 'transactions') {
       const times = new Array<number>(request.texts.length).fill(0);
       // Three numbers a statement, its text's place first (see `packStatements`).
       for (let i = 0; i < request.shapes.length; i += 3) times[request.shapes[i]!]! += 1;
@@ -308,16 +309,23 @@ class WorkerConnection extends GatedConnection {
       queryPacked,
       batch: (statements) => channel.call<number[]>({ op: 'batch', connection, ...packStatements(statements) }),
     };
+    const unpackAll = (results: CrossingStepResult[]): StepResult[] => results.map((result) => (typeof result === 'number' ? result : unpackRows(result)));
     const wholeTransaction = async (steps: readonly TransactionStep[]): Promise<StepResult[]> => {
       const results = await channel.call<CrossingStepResult[]>({ op: 'transaction', connection, ...packSteps(steps) });
-      return results.map((result) => (typeof result === 'number' ? result : unpackRows(result)));
+      return unpackAll(results);
     };
     // Queued at the gate like any statement: the worker runs it whole, so no other caller's statement joins it.
     this.wholeTransaction = (steps) => this.gate.runExclusive(() => wholeTransaction(steps));
+    this.transactionsOneByOne = (transactions) =>
+      this.gate.runExclusive(async () => {
+        const results = await channel.call<CrossingStepResult[][]>({ op: 'transactions', connection, ...packTransactions(transactions) });
+        return results.map(unpackAll);
+      });
     this.closeConnection = () => channel.call<void>({ op: 'close', connection });
   }
 
   private readonly wholeTransaction: (steps: readonly TransactionStep[]) => Promise<StepResult[]>;
+  private readonly transactionsOneByOne: (transactions: readonly (readonly TransactionStep[])[]) => Promise<StepResult[][]>;
   private readonly packedRead: (sql: string, params?: readonly SqlValue[]) => Promise<PackedRows>;
 
   // Single statements that wait at the gate together cross in one message; anything else queued
@@ -362,6 +370,12 @@ class WorkerConnection extends GatedConnection {
     this.group = undefined;
     this.reads.sending(steps.map((step) => step.sql));
     return this.wholeTransaction(steps);
+  }
+
+  transactionsInTurn(transactions: readonly (readonly TransactionStep[])[]): Promise<StepResult[][]> {
+    this.group = undefined;
+    this.reads.sending(transactions.flatMap((steps) => steps.map((step) => step.sql)));
+    return this.transactionsOneByOne(transactions);
   }
 
   private grouped<T>(run: () => Promise<T>): Promise<T> {

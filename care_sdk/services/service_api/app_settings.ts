@@ -30,7 +30,7 @@ export class AppSettings {
     readonly configProvider: ConfigProvider,
     private readonly veloraService: VeloraService,
     private readonly credentials: Pick<MemberCredentials, 'veloraCredentials'>,
-    private readonly preferences: Pick<MemberPreferences, 'getPreference' | 'setPreference'>,
+    private readonly preferences: Pick<MemberPreferences, 'getPreference' | 'setPreferencesInTurn'>,
     private readonly streams: Pick<ServiceStreams, 'serviceEvents'>,
     private readonly collaborators: SettingsCollaborators,
     private readonly logger: Logger,
@@ -82,7 +82,7 @@ export class AppSettings {
       [K.kClinicalSchedulerConfig, config.clinicalSchedulerConfig?.rawJson ?? null],
     ];
     // Each written before the next: a failure leaves those before it stored.
-    for (const [key, value] of entries) await this.preferences.setPreference(key, value);
+    await this.preferences.setPreferencesInTurn(entries);
     const db = this.collaborators.db();
     if (config.modals.length === 0) {
       await db.modals.clear();

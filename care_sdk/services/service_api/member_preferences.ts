@@ -57,6 +57,27 @@ export class MemberPreferences {
     await this.db.preferences.setPreferences(entries, this.credentials.veloraCredentials.userId);
   }
 
+  /**
+   * Sets each preference as `setPreference` does, one after the other: each is stored before the
+   * next, and a failure leaves those before it stored and none after it. The keys between two
+   * mirrored ones go to the store together, in one message.
+   */
+  async setPreferencesInTurn(entries: readonly (readonly [string, unknown])[]): Promise<void> {
+    const run: (readonly [string, unknown])[] = [];
+    const storeRun = async () => {
+      if (run.length > 0) await this.db.preferences.setPreferencesInTurn(run.splice(0), this.credentials.veloraCredentials.userId);
+    };
+    for (const entry of entries) {
+      if (!UserPreferenceKeys.whitelistedKeys.includes(entry[0])) {
+        run.push(entry);
+        continue;
+      }
+      await storeRun();
+      await this.setPreference(entry[0], entry[1]);
+    }
+    await storeRun();
+  }
+
   async savePreferenceToServer(key: string, value: unknown): Promise<void> {
     try {
       await this.veloraService.session.saveUserPreference(key, value);
