@@ -106,20 +106,7 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   // its content (at once on another tab), so that Home's own loads have the page and the database first:
   // after the frame that draws it, in a quiet moment, never inside the task that draws it.
   const firstTab = new FirstTabGates((done) => homeTab.homeModel.whenContentShown(() => afterNextPaintWhenIdle(done)));
-  // Each of them then starts in a quiet moment of its own, so that their requests never go out in one
-  // task together; none starts for a tabbed home gone meanwhile.
-  let showing = 0;
-  const afterFirstTab = () => {
-    const mine = showing;
-    return firstTab.afterFirstTab().then(
-      () =>
-        new Promise<void>((resolve) =>
-          afterNextPaintWhenIdle(() => {
-            if (mine === showing) resolve();
-          }),
-        ),
-    );
-  };
+  const afterFirstTab = () => firstTab.afterFirstTab();
   tabbedFeatures.onFirstShown = () => {
     // The sessions reload at the app's returns from the start; the care state loads behind Home.
     careTab.followResume();
@@ -127,7 +114,6 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   };
   // The care tab's and the Self-care tab's models outlive their screens; they forget the member when the tabbed home goes.
   tabbedFeatures.onTabbedHomeGone = () => {
-    showing += 1;
     firstTab.reset();
     careTab.tabbedHomeGone();
     stopSelfCareResume?.();
