@@ -1,4 +1,4 @@
-import { type CSSProperties, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { PullToRefreshIndicator } from '#care/ui/common_widgets/pull_to_refresh_indicator.tsx';
@@ -251,10 +251,7 @@ export function HomeScreen() {
     model.loadScreenData();
   }, [model]);
   // The screen's load starts from the loading view: content the model held before it is not drawn first.
-  // The loaded layout comes as a deferred render, in slices that yield, while the loading view stays;
-  // the way back to the loading view is at once.
-  const shown = started.current && model.contentShown;
-  const contentShown = useDeferredValue(shown) && shown;
+  const contentShown = started.current && model.contentShown;
   const { content, member } = model;
   return (
     <div className={styles.screen} data-testid="HomeScreen">
