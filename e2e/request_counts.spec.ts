@@ -147,10 +147,14 @@ test('signing in with the e-mailed code sends each of its requests once, and the
 test("a returning member's launch sends each of its requests once, and the settled Home asks again only for first loads", async ({ page }) => {
   test.setTimeout(90_000);
   await signInAsMaya(page, 'ios');
+  // The signed-in page is left before counting: the first loads it starts behind its Home (the Care and
+  // Profile tabs') are its own, and on a busy machine they are still to go out once its Home shows.
+  const app = page.url();
+  await page.goto('about:blank');
   const requests = recordRequests(page);
   // The launch from the opened database: the member's server refresh, the landing and its central refresh.
   const launch = await recordStepRequests(page, ['onDatabaseLoaded']);
-  await page.reload();
+  await page.goto(app);
   await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
   await requests.settled();
   // The member's server refresh goes out before any screen shows: the launch's own for sure (its central
