@@ -6,28 +6,33 @@ import { mailbox, maya, openApp, signInAsMaya, tabbedHome, toLoginScreen } from 
 
 /** The member-API and care-team paths the page requests from now on, as "METHOD /path". */
 function recordRequests(page: Page) {
+  type Sent = { method(): string; url(): string };
   const seen: string[] = [];
-  const inFlight = new Map<string, number>();
+  // The reads on their way, each with the number of writes that had come back when it went out.
+  const reads = new Map<Sent, { key: string; writesBack: number }>();
+  let writesBack = 0;
   const overlapping = new Set<string>();
-  const keyOf = (request: { method(): string; url(): string }) => {
+  const keyOf = (request: Sent) => {
     const url = new URL(request.url());
     return /^\/(velora-api|care-team)\//.test(url.pathname) ? `${request.method()} ${url.pathname}` : null;
   };
-  const done = (request: { method(): string; url(): string }) => {
-    const key = keyOf(request);
-    if (key) inFlight.set(key, (inFlight.get(key) ?? 1) - 1);
+  const done = (request: Sent) => {
+    if (!reads.delete(request) && keyOf(request) && request.method() !== 'GET') writesBack += 1;
   };
   page.on('request', (request) => {
     const key = keyOf(request);
     if (!key) return;
     seen.push(key);
-    if (request.method() === 'GET' && (inFlight.get(key) ?? 0) > 0) overlapping.add(key);
-    inFlight.set(key, (inFlight.get(key) ?? 0) + 1);
+    if (request.method() !== 'GET') return;
+    // Once a write has come back, a read that went out before it may predate what it changed: the app
+    // rightly asks again then.
+    if ([...reads.values()].some((read) => read.key === key && read.writesBack === writesBack)) overlapping.add(key);
+    reads.set(request, { key, writesBack });
   });
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   return {
-    /** Reads sent while the same read was still on its way. */
+    /** Reads sent while the same read was still on its way, with no write come back since it went out. */
     overlapping: () => [...overlapping],
     counts: () => seen.reduce((counts, key) => counts.set(key, (counts.get(key) ?? 0) + 1), new Map<string, number>()),
     /** Until no such request has gone out for a while: the sign-in's work and what it started have ended. */
