@@ -8,31 +8,34 @@ import { mailbox, maya, openApp, signInAsMaya, tabbedHome, toLoginScreen } from 
 function recordRequests(page: Page) {
   type Sent = { method(): string; url(): string };
   const seen: string[] = [];
-  // The reads on their way, each with the number of writes that had come back when it went out.
-  const reads = new Map<Sent, { key: string; writesBack: number }>();
-  let writesBack = 0;
+  // The reads on their way, each with the number of writes started or come back when it went out.
+  const reads = new Map<Sent, { key: string; writes: number }>();
+  let writes = 0;
   const overlapping = new Set<string>();
   const keyOf = (request: Sent) => {
     const url = new URL(request.url());
     return /^\/(velora-api|care-team)\//.test(url.pathname) ? `${request.method()} ${url.pathname}` : null;
   };
   const done = (request: Sent) => {
-    if (!reads.delete(request) && keyOf(request) && request.method() !== 'GET') writesBack += 1;
+    if (!reads.delete(request) && keyOf(request) && request.method() !== 'GET') writes += 1;
   };
   page.on('request', (request) => {
     const key = keyOf(request);
     if (!key) return;
     seen.push(key);
-    if (request.method() !== 'GET') return;
-    // Once a write has come back, a read that went out before it may predate what it changed: the app
-    // rightly asks again then.
-    if ([...reads.values()].some((read) => read.key === key && read.writesBack === writesBack)) overlapping.add(key);
-    reads.set(request, { key, writesBack });
+    // The client forgets the reads on their way when a write starts and again when it comes back: a read
+    // that went out before either may predate what it changed, and the app rightly asks again then.
+    if (request.method() !== 'GET') {
+      writes += 1;
+      return;
+    }
+    if ([...reads.values()].some((read) => read.key === key && read.writes === writes)) overlapping.add(key);
+    reads.set(request, { key, writes });
   });
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   return {
-    /** Reads sent while the same read was still on its way, with no write come back since it went out. */
+    /** Reads sent while the same read was still on its way, with no write started or come back since it went out. */
     overlapping: () => [...overlapping],
     counts: () => seen.reduce((counts, key) => counts.set(key, (counts.get(key) ?? 0) + 1), new Map<string, number>()),
     /** Until no such request has gone out for a while: the sign-in's work and what it started have ended. */
