@@ -6,28 +6,36 @@ import { mailbox, maya, openApp, signInAsMaya, tabbedHome, toLoginScreen } from 
 
 /** The member-API and care-team paths the page requests from now on, as "METHOD /path". */
 function recordRequests(page: Page) {
+  type Sent = { method(): string; url(): string };
   const seen: string[] = [];
-  const inFlight = new Map<string, number>();
+  // The reads on their way, each with the number of writes started or come back when it went out.
+  const reads = new Map<Sent, { key: string; writes: number }>();
+  let writes = 0;
   const overlapping = new Set<string>();
-  const keyOf = (request: { method(): string; url(): string }) => {
+  const keyOf = (request: Sent) => {
     const url = new URL(request.url());
     return /^\/(velora-api|care-team)\//.test(url.pathname) ? `${request.method()} ${url.pathname}` : null;
   };
-  const done = (request: { method(): string; url(): string }) => {
-    const key = keyOf(request);
-    if (key) inFlight.set(key, (inFlight.get(key) ?? 1) - 1);
+  const done = (request: Sent) => {
+    if (!reads.delete(request) && keyOf(request) && request.method() !== 'GET') writes += 1;
   };
   page.on('request', (request) => {
     const key = keyOf(request);
     if (!key) return;
     seen.push(key);
-    if (request.method() === 'GET' && (inFlight.get(key) ?? 0) > 0) overlapping.add(key);
-    inFlight.set(key, (inFlight.get(key) ?? 0) + 1);
+    // The client forgets the reads on their way when a write starts and again when it comes back: a read
+    // that went out before either may predate what it changed, and the app rightly asks again then.
+    if (request.method() !== 'GET') {
+      writes += 1;
+      return;
+    }
+    if ([...reads.values()].some((read) => read.key === key && read.writes === writes)) overlapping.add(key);
+    reads.set(request, { key, writes });
   });
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   return {
-    /** Reads sent while the same read was still on its way. */
+    /** Reads sent while the same read was still on its way, with no write started or come back since it went out. */
     overlapping: () => [...overlapping],
     counts: () => seen.reduce((counts, key) => counts.set(key, (counts.get(key) ?? 0) + 1), new Map<string, number>()),
     /** Until no such request has gone out for a while: the sign-in's work and what it started have ended. */
@@ -147,10 +155,14 @@ test('signing in with the e-mailed code sends each of its requests once, and the
 test("a returning member's launch sends each of its requests once, and the settled Home asks again only for first loads", async ({ page }) => {
   test.setTimeout(90_000);
   await signInAsMaya(page, 'ios');
+  // The signed-in page is left before counting: the first loads it starts behind its Home (the Care and
+  // Profile tabs') are its own, and on a busy machine they are still to go out once its Home shows.
+  const app = page.url();
+  await page.goto('about:blank');
   const requests = recordRequests(page);
   // The launch from the opened database: the member's server refresh, the landing and its central refresh.
   const launch = await recordStepRequests(page, ['onDatabaseLoaded']);
-  await page.reload();
+  await page.goto(app);
   await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
   await requests.settled();
   // The member's server refresh goes out before any screen shows: the launch's own for sure (its central
