@@ -1,5 +1,5 @@
 import type { LanguageSettingsServices } from '#app/viewmodels/preferred_language_model.ts';
-import { type CSSProperties, createContext, type ReactNode, Suspense, useCallback, useContext, useEffect, useState } from 'react';
+import { type CSSProperties, createContext, type ReactNode, Suspense, startTransition, useCallback, useContext, useEffect, useState } from 'react';
 import { DatabaseOpenError } from '#care/database/sql/sql_connection.ts';
 import { VeloraDB } from '#care/database/velora_db.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
@@ -173,7 +173,9 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
             await new Promise((resolve) => setTimeout(resolve, splashIntroDuration(services.config)));
             if (cancelled) return;
           }
-          setDatabase('loaded');
+          // A transition, so that the switch from the splash to the app navigator yields between its
+          // parts: drawn at once, it was one long task at the intro's end.
+          startTransition(() => setDatabase('loaded'));
           // The launch screen hands the app model this navigator too; the launch may move it before that screen's first frame.
           appModel.navigator = appNavigator;
           await appModel.onDatabaseLoaded();

@@ -37,7 +37,7 @@ import { fetchTabbedHomeCode } from '#app/ui/navigators/tabbed_home_code.ts';
 import { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
 import { renewalSlots } from './renewal_wiring.ts';
 import { planPurchaseSlots } from './plan_purchase_wiring.ts';
-import { OnboardingPageRestorer } from '#app/ui/navigators/onboarding_page_restorer.ts';
+import { createOnboardingRestorer } from './onboarding_restorer_wiring.ts';
 import type { CareDetailsCheck } from '#app/viewmodels/care_details_check.ts';
 import { AppTabs } from '#app/navigation/app_tabs.ts';
 import type { ProfileModel } from '#app/viewmodels/profile/profile_model.ts';
@@ -175,7 +175,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     deepLinks,
     initPlatformServices: () => initPlatformServices(locator.get(PlatformServiceKey), api, services.metrics as MetricsProvider, deepLinks, locator),
     initActivitiesMetadataRoot: () => locator.get(ContentService).initActivitiesMetadataRoot(),
-    createOnboardingRestorer: (router) => new OnboardingPageRestorer(router, api),
+    createOnboardingRestorer: (router) => createOnboardingRestorer(router, api),
     clearSignUpState: () => signUp.tracker.clear(),
     tabLanguage,
     reportUncaught,
