@@ -669,6 +669,14 @@ try {
       figures.returningHome.push((await page.evaluate(() => performance.now())) - returningFcp);
       // Launched once more, traced and profiled as the new visitor's intro: its long tasks and what ran in them.
       await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+      // Home as the member keeps it: the code that loads behind it (a piece at a time, in idle
+      // moments) has arrived, no script asked for in the last 2 s (30 s at most).
+      for (const until = performance.now() + 30_000; performance.now() < until; ) {
+        const lastScript = Math.max(0, ...requests.filter((r) => r.kind === 'scripts and styles').map((r) => r.at));
+        if (performance.now() - lastScript >= 2000) break;
+        await page.waitForTimeout(250);
+      }
+      await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
       figures.heapReturningHome.push(await pageHeap(page, cdp));
       if (SNAPSHOTS && run === 0) await snapshotHeap(cdp, "on a returning member's Home");
       await browser.startTracing(page, { categories: TRACE_CATEGORIES });
