@@ -120,6 +120,46 @@ async function heapInUse(cdp: CDPSession): Promise<number> {
 }
 
 /**
+ * Has Playwright's own in-page scripts in both of the page's worlds: its injected script, compiled
+ * once in the page's world (waiting for a function) and once in its utility world (waiting for an
+ * element). Every page whose heap is read holds them then, whatever the run asked of it before.
+ */
+async function withPlaywrightScripts(page: Page): Promise<void> {
+  await page.locator('body').waitFor();
+  await page.waitForFunction(() => document.body !== null, undefined, { polling: 'raf' });
+}
+
+/**
+ * What Playwright's in-page scripts hold of a page's heap, with their code and objects: on a blank
+ * page, the heap after the calls a run makes less the heap before any. It is not the app's, and is
+ * left out of the pages' figures.
+ */
+async function playwrightHeap(browser: Browser): Promise<number> {
+  const { context, page, cdp } = await slowedPage(browser);
+  try {
+    await page.goto('data:text/html,<div role="tablist"><input data-testid="Field"><button data-testid="Go">go</button></div>', { waitUntil: 'load' });
+    const before = await heapInUse(cdp);
+    await page.locator('[role="tablist"]').last().waitFor();
+    await page.evaluate(() => performance.now());
+    await page.waitForFunction((sel) => (document.querySelector(sel) ? performance.now() : 0), '[role="tablist"]', { polling: 'raf' });
+    await page.getByTestId('Field').fill('a');
+    await page.getByTestId('Field').pressSequentially('12', { delay: 10 });
+    await page.getByTestId('Field').press('Enter');
+    await page.getByTestId('Go').click();
+    await withPlaywrightScripts(page);
+    return (await heapInUse(cdp)) - before;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A page's heap once garbage is collected, Playwright's own scripts in it (see `playwrightHeap`). */
+async function pageHeap(page: Page, cdp: CDPSession): Promise<number> {
+  await withPlaywrightScripts(page);
+  return heapInUse(cdp);
+}
+
+/**
  * The heap of each of the page's workers (by their script's name), once garbage is collected: asked
  * through the browser's target list, as the page's own session does not reach its workers.
  */
@@ -409,6 +449,8 @@ const figures = {
   splashFirstPage: [] as number[],
   heapFirstPage: [] as number[],
   heapHome: [] as number[],
+  heapReturningHome: [] as number[],
+  playwrightHeap: [] as number[],
   tabBarShown: [] as number[],
   firstScreen: [] as number[],
   firstPage: [] as number[],
@@ -486,7 +528,7 @@ try {
       await page.getByTestId('ReferenceReady').waitFor();
       const fcp = (await page.evaluate(firstPaint)) as number;
       figures.referenceFirstScreen.push(fcp);
-      figures.referenceHeap.push(await heapInUse(cdp));
+      figures.referenceHeap.push(await pageHeap(page, cdp));
       // The splash with its intro, measured as the app's intro below: from its first frame to its button.
       await page.goto(`${ref.origin}/splash.html?intro=${introMs}`, { waitUntil: 'commit' });
       await page.waitForSelector('[data-testid="VeloraSplash"]');
@@ -500,6 +542,7 @@ try {
       figures.referenceTapToPaint.push(median(switched.taps));
       await context.close();
     }
+    figures.playwrightHeap.push(await playwrightHeap(browser));
     // A new visitor: a fresh profile, nothing cached, no stored member.
     {
       const { context, page, cdp } = await slowedPage(browser);
@@ -561,7 +604,7 @@ try {
       // from the Enter that submits the code to a usable Home: the tab bar and Home's content drawn.
       // The launch's refresh after landing goes on behind it.
       await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
-      figures.heapFirstPage.push(await heapInUse(cdp));
+      figures.heapFirstPage.push(await pageHeap(page, cdp));
       addWorkerHeaps(workerHeapsAt.firstPage, await workerHeaps(browser, app.origin));
       if (SNAPSHOTS && run === 0) await snapshotHeap(cdp, 'after the first page');
       const trafficAtLanding = await traffic(page);
@@ -614,7 +657,7 @@ try {
       const split = busyAndIdle(signInProfile, signInSpan);
       signInThread.busy += split.busy;
       signInThread.idle += split.idle;
-      figures.heapHome.push(await heapInUse(cdp));
+      figures.heapHome.push(await pageHeap(page, cdp));
       addWorkerHeaps(workerHeapsAt.home, await workerHeaps(browser, app.origin));
       if (SNAPSHOTS && run === 0) await snapshotHeap(cdp, 'on Home');
 
@@ -626,6 +669,16 @@ try {
       figures.returningHome.push((await page.evaluate(() => performance.now())) - returningFcp);
       // Launched once more, traced and profiled as the new visitor's intro: its long tasks and what ran in them.
       await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+      // Home as the member keeps it: the code that loads behind it (a piece at a time, in idle
+      // moments) has arrived, no script asked for in the last 2 s (30 s at most).
+      for (const until = performance.now() + 30_000; performance.now() < until; ) {
+        const lastScript = Math.max(0, ...requests.filter((r) => r.kind === 'scripts and styles').map((r) => r.at));
+        if (performance.now() - lastScript >= 2000) break;
+        await page.waitForTimeout(250);
+      }
+      await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+      figures.heapReturningHome.push(await pageHeap(page, cdp));
+      if (SNAPSHOTS && run === 0) await snapshotHeap(cdp, "on a returning member's Home");
       await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       await cdp.send('Profiler.start');
       await page.reload({ waitUntil: 'commit' });
@@ -696,8 +749,10 @@ const lines = [
   `returning member's home:       ${m.returningHome.toFixed(0)} ms after the first frame (goal ≤ intro ${introMs} + 800 ms) ${verdict(m.returningHome <= introMs + 800)}`,
   `longest task while the intro plays, new visitor (launch → "Get Started"): ${m.visitorIntroLongest.toFixed(0)} ms, ${m.visitorIntroOver50} over 50 ms (goal ≤ 50 ms) ${verdict(m.visitorIntroLongest <= 50)}`,
   `longest task while the intro plays, returning member (launch → usable Home): ${m.returningIntroLongest.toFixed(0)} ms, ${m.returningIntroOver50} over 50 ms (goal ≤ 50 ms) ${verdict(m.returningIntroLongest <= 50)}`,
-  `heap after the first page:     ${mib(m.heapFirstPage)}, empty React page ${mib(m.referenceHeap)}; workers: ${workerLine(workerHeapsAt.firstPage)}`,
-  `heap on Home:                  ${mib(m.heapHome)}, empty React page ${mib(m.referenceHeap)} (goal ≤ 8 MiB) ${verdict(m.heapHome <= 8 * 1048576)}; workers: ${workerLine(workerHeapsAt.home)}`,
+  `Playwright's in-page scripts:  ${mib(m.playwrightHeap)} of every page's heap below (measured on a blank page); not the app's, left out`,
+  `heap after the first page:     ${mib(m.heapFirstPage - m.playwrightHeap)} (measured ${mib(m.heapFirstPage)}), empty React page ${mib(m.referenceHeap - m.playwrightHeap)}; workers: ${workerLine(workerHeapsAt.firstPage)}`,
+  `heap on Home after the sign-in: ${mib(m.heapHome - m.playwrightHeap)} (measured ${mib(m.heapHome)}) (goal ≤ 8 MiB) ${verdict(m.heapHome - m.playwrightHeap <= 8 * 1048576)}; workers: ${workerLine(workerHeapsAt.home)}`,
+  `heap on a returning member's Home: ${mib(m.heapReturningHome - m.playwrightHeap)} (measured ${mib(m.heapReturningHome)}) (goal ≤ 8 MiB) ${verdict(m.heapReturningHome - m.playwrightHeap <= 8 * 1048576)}`,
   `tab switch, tap to paint:      ${m.tapToPaint.toFixed(0)} ms, bare tab page ${m.referenceTapToPaint.toFixed(0)} ms, ratio ${(m.tapToPaint / m.referenceTapToPaint).toFixed(2)} (goal ≤ 1.5) ${verdict(m.tapToPaint <= m.referenceTapToPaint * 1.5)}`,
   `a tab's first showing, tap to paint: ${m.firstTabShow.toFixed(0)} ms (the slowest of the first three)`,
   `long tasks in ${SWITCHES} switches:     ${m.switchLongTasks} (goal 0) ${verdict(m.switchLongTasks === 0)}`,
@@ -714,7 +769,9 @@ console.log(
 console.log(
   `  runs (redraws over 50 ms after the sign-in, longest ms): ${figures.signInRedraws.map((n, i) => `${n} (${figures.longestSignInRedraw[i]!.toFixed(0)})`).join(', ')}`,
 );
-console.log(`  runs (heap on Home, MiB):      ${figures.heapHome.map((v) => (v / 1048576).toFixed(1)).join(', ')}`);
+console.log(
+  `  runs (heap on Home after the sign-in / a returning member's, measured, MiB): ${figures.heapHome.map((v, i) => `${(v / 1048576).toFixed(1)} / ${(figures.heapReturningHome[i]! / 1048576).toFixed(1)}`).join(', ')}`,
+);
 const largest = scriptsBeforeFirstPage
   .map((path) => ({ path, bytes: gzipBytes(dist, [path]) }))
   .sort((a, b) => b.bytes - a.bytes)

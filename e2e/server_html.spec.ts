@@ -61,6 +61,27 @@ test('a hostile HTML modal runs nothing, fetches nothing outside and draws nothi
   expect(outside).toEqual([]);
 });
 
+test("an HTML modal whose cleaner's code cannot be fetched shows no markup, and still closes", async ({ page }) => {
+  const refused: string[] = [];
+  await page.route(/server_html_view[.-]/, async (route) => {
+    refused.push(route.request().url());
+    await route.abort('internetdisconnected');
+  });
+  await page.goto(testPage.url);
+  await page.waitForFunction(() => typeof modalsHarness !== 'undefined');
+  await page.evaluate((html) => modalsHarness.showInApp({ id: 53, html, is_native_modal: false, dismissible: true, modal_type: 'Html' }), hostile);
+  const modal = page.locator('[data-modal="BasicHtmlModal"]');
+  await expect(modal.getByTestId('BasicHtmlModal')).toHaveCSS('opacity', '1');
+  await expect.poll(() => refused.length).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  // Neither the raw markup nor a half-cleaned page: the page area stays empty.
+  await expect(modal.getByText('hover me')).toHaveCount(0);
+  await expect(modal.getByTestId('ServerHtml')).toHaveCount(0);
+  await modal.getByTestId('CloseButton').click();
+  await expect(modal).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
+});
+
 test('the coach-added markdown reaches the page as paragraphs and emphasis only', async ({ page }) => {
   await page.goto(testPage.url);
   await page.waitForFunction(() => typeof modalsHarness !== 'undefined');

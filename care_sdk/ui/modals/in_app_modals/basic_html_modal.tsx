@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import type { InAppModal } from '#care/models/in_app_modal.ts';
 import { clock } from '#care/utilities/clock.ts';
 import { WordCapitalizer } from '#care/utilities/string_utils.ts';
@@ -11,8 +11,12 @@ import { useModalDeps } from '../modal_deps_context.tsx';
 import styles from '../modals.module.css';
 import { PlatformActivityIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { type CloseButtonConfig, InAppModalWidget, type ModalActionButtonConfig } from './in_app_modal_widget.tsx';
-import { sanitizeServerHtml } from './server_html.ts';
 import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { lazyScreen, ScreenLoadBoundary } from '#care/ui/navigation/lazy_screen.tsx';
+
+// The markup cleaner (an HTML parser and DOMPurify) is long to read and large once compiled: it loads
+// with the first server page shown, during the page's fade-in, not with the screens that may show one.
+const ServerHtmlView = lazyScreen(() => import('./server_html_view.tsx'), 'ServerHtmlView');
 
 /** The delay before the page is drawn, and the length of its fade. */
 export const WEB_VIEW_RELOAD_DURATION = 312;
@@ -74,6 +78,7 @@ function BasicHtmlModalView({ modal }: { modal: BasicHtmlModalWidget }) {
   const [loading, setLoading] = useState(true);
   useModalStart(modal, () => modal.model.actionPresented(deps));
   useEffect(() => {
+    void ServerHtmlView.preload().catch(() => undefined);
     const timer = clock().setTimeout(() => setReady(true), WEB_VIEW_RELOAD_DURATION);
     return () => clock().clearTimeout(timer);
   }, []);
@@ -94,7 +99,15 @@ function BasicHtmlModalView({ modal }: { modal: BasicHtmlModalWidget }) {
       )}
       <div className={styles.webArea}>
         {ready && (
-          <ServerHtmlView html={modal.inAppModal.html ?? ''} onLoaded={() => setLoading(false)} onLink={(address) => void modal.followLink(deps, address)} />
+          <ScreenLoadBoundary>
+            <Suspense fallback={null}>
+              <ServerHtmlView
+                html={modal.inAppModal.html ?? ''}
+                onLoaded={() => setLoading(false)}
+                onLink={(address) => void modal.followLink(deps, address)}
+              />
+            </Suspense>
+          </ScreenLoadBoundary>
         )}
         {ready && loading && (
           <div className={styles.spinnerOverlay}>
@@ -107,43 +120,6 @@ function BasicHtmlModalView({ modal }: { modal: BasicHtmlModalWidget }) {
           {PrimaryButton.medium(() => modal.button?.onTap(deps), modal.button.label, { isFullWidth: true, testId: modal.button.key })}
         </div>
       )}
-    </div>
-  );
-}
-
-/**
- * The page itself: the sanitised markup in a shadow root, so its styles stay inside and the app's
- * styles stay out. Nothing in it can run; a tapped link is handed to `onLink` and never followed by
- * the page.
- */
-function ServerHtmlView({ html, onLoaded, onLink }: { html: string; onLoaded: () => void; onLink: (address: string) => void }) {
-  const host = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = host.current;
-    if (!el) return;
-    const root = el.shadowRoot ?? el.attachShadow({ mode: 'open' });
-    // The page starts from the web's own defaults, not the app's inherited fonts and colours.
-    const base = document.createElement('style');
-    base.textContent = ':host{all:initial;display:block;box-sizing:border-box;padding:8px;overflow-wrap:anywhere}';
-    root.replaceChildren(base, sanitizeServerHtml(html));
-    const onClick = (event: Event) => {
-      const anchor = (event.composedPath().find((n) => n instanceof Element && n.matches('a[href], area[href]')) ?? null) as HTMLAnchorElement | null;
-      if (!anchor) return;
-      event.preventDefault();
-      onLink(anchor.getAttribute('href') ?? '');
-    };
-    root.addEventListener('click', onClick);
-    onLoaded();
-    return () => root.removeEventListener('click', onClick);
-  }, [html, onLoaded, onLink]);
-  // The box contains its layout and paint: whatever the page draws, positioned or not, stays inside it.
-  return (
-    <div
-      className={styles.webFrame}
-      style={{ contain: 'layout paint', overflow: 'hidden', position: 'relative', isolation: 'isolate' }}
-      data-testid="ServerHtmlBox"
-    >
-      <div ref={host} style={{ height: '100%', overflowY: 'auto' }} data-testid="ServerHtml" />
     </div>
   );
 }

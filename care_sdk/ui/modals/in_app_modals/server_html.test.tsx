@@ -191,7 +191,7 @@ describe('server text in the modals', () => {
         '<img src=x onerror="window.pwned=1"><a href="javascript:window.pwned=1">bad</a><script>window.pwned=1</script>',
     });
     await host.advance(312);
-    const page = screen.getByTestId('ServerHtml').shadowRoot!;
+    const page = (await screen.findByTestId('ServerHtml')).shadowRoot!;
     const markup = page.innerHTML;
     expect(markup).not.toMatch(/onclick|onerror|<script|javascript:|fixed|url\(/i);
     expect(page.querySelector('.veil')?.textContent).toBe('Re-enter your password');

@@ -5,6 +5,7 @@ import { DateTime } from '#care/models/date_time.ts';
 import { Staff } from '#care/models/staff.ts';
 import { DeepLink } from '#care/services/deep_link/deep_link.ts';
 import { R } from '#care/strings/l10n.ts';
+import { FakeClock, useClock } from '#care/utilities/clock.ts';
 import { DateUtils } from '#care/utilities/date_utils.ts';
 import { ChatBubble, ChatRowAvatar, type MediaChatHandler, MediaChatMessageWidget } from './chat_message_widget.tsx';
 
@@ -69,6 +70,29 @@ describe('ChatBubble', () => {
       fireEvent.contextMenu(screen.getByTestId('ChatMessageWidget'));
       expect(await screen.findByRole('status')).toHaveTextContent(notice);
       expect(write).toHaveBeenCalledWith('Keep this');
+    });
+
+    it('leaves no timer behind once the row is gone, whether the clipboard answers before or after', async () => {
+      const fake = new FakeClock();
+      const restore = useClock(fake);
+      try {
+        let answer!: () => void;
+        vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: vi.fn(() => Promise.resolve()) } });
+        const shown = render(<ChatBubble message={new ChatMessage(7001, 'Keep this', { senderId: 7001 })} staff={staff('COACH', 'Jordan Rivera', null)} />);
+        fireEvent.contextMenu(screen.getByTestId('ChatMessageWidget'));
+        expect(await screen.findByRole('status')).toHaveTextContent('Text copied!');
+        shown.unmount();
+        expect(fake.pendingTimers).toBe(0);
+        vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: vi.fn(() => new Promise<void>((resolve) => (answer = resolve))) } });
+        const late = render(<ChatBubble message={new ChatMessage(7001, 'Keep this', { senderId: 7001 })} staff={staff('COACH', 'Jordan Rivera', null)} />);
+        fireEvent.contextMenu(screen.getByTestId('ChatMessageWidget'));
+        late.unmount();
+        answer();
+        await Promise.resolve();
+        expect(fake.pendingTimers).toBe(0);
+      } finally {
+        restore();
+      }
     });
   });
 });

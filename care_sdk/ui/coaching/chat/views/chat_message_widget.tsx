@@ -174,6 +174,19 @@ export function ChatBubble({
   const [copyNotice, setCopy] = useState<{ readonly id: string; readonly done: boolean } | null>(null);
   const copied = copyNotice?.id === message.messageId ? copyNotice : null;
   const press = useRef<{ readonly id: number } | null>(null);
+  const noticeTimer = useRef<{ readonly id: number } | null>(null);
+  const gone = useRef(false);
+  // Neither a press nor a notice outlives the row: their timers would draw into a row that is gone.
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+      for (const timer of [press, noticeTimer]) {
+        if (timer.current) clock().clearTimeout(timer.current);
+        timer.current = null;
+      }
+    };
+  }, []);
   const own = message.senderIsMe && !(message instanceof ChatBotMessage);
   const text = shownText(message);
   const folded = useMemo(() => foldedChatText(text), [text]);
@@ -197,9 +210,17 @@ export function ChatBubble({
   const copy = () => {
     const id = message.messageId;
     const show = (done: boolean) => {
+      if (gone.current) return;
       const notice = { id, done };
       setCopy(notice);
-      clock().setTimeout(() => setCopy((shown) => (shown === notice ? null : shown)), done ? 500 : 2_000);
+      if (noticeTimer.current) clock().clearTimeout(noticeTimer.current);
+      noticeTimer.current = clock().setTimeout(
+        () => {
+          noticeTimer.current = null;
+          setCopy((shown) => (shown === notice ? null : shown));
+        },
+        done ? 500 : 2_000,
+      );
     };
     const writing = navigator.clipboard?.writeText(text) ?? Promise.reject(new Error('This browser offers no clipboard'));
     writing.then(
