@@ -5,6 +5,7 @@ import type { ClinicalVideoDeps } from '#care/ui/clinical/video/clinical_video_e
 import type { CoachingFlowsDeps } from '#care/ui/coaching/coaching_flows_ports.ts';
 import type { MembershipDeps } from '#care/ui/membership/membership_entry.ts';
 import { Logger } from '#care/utilities/logger.ts';
+import { afterNextPaint } from '#care/utilities/after_paint.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 import type { HomeTabServices } from '#app/ui/screens/home/home_entry.ts';
@@ -102,9 +103,23 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   services.tabRoutes.care.careRoot = careRootPage(careTab, <CareLogo height={50} />);
   const careRoot = careTab.model;
   // The tabbed home's loads that Home does not show start, in their order, once the first tab shows
-  // its content (at once on another tab), so that Home's own loads have the page and the database first.
-  const firstTab = new FirstTabGates((done) => homeTab.homeModel.whenContentShown(done));
-  const afterFirstTab = () => firstTab.afterFirstTab();
+  // its content (at once on another tab), so that Home's own loads have the page and the database first:
+  // after the next frame, never inside the task that tells Home's content is there.
+  const firstTab = new FirstTabGates((done) => homeTab.homeModel.whenContentShown(() => afterNextPaint(done)));
+  // Each of them then starts in a task of its own after a frame, so that their requests never go out
+  // in one task together; none starts for a tabbed home gone meanwhile.
+  let showing = 0;
+  const afterFirstTab = () => {
+    const mine = showing;
+    return firstTab.afterFirstTab().then(
+      () =>
+        new Promise<void>((resolve) =>
+          afterNextPaint(() => {
+            if (mine === showing) resolve();
+          }),
+        ),
+    );
+  };
   tabbedFeatures.onFirstShown = () => {
     // The sessions reload at the app's returns from the start; the care state loads behind Home.
     careTab.followResume();
@@ -112,6 +127,7 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   };
   // The care tab's and the Self-care tab's models outlive their screens; they forget the member when the tabbed home goes.
   tabbedFeatures.onTabbedHomeGone = () => {
+    showing += 1;
     firstTab.reset();
     careTab.tabbedHomeGone();
     stopSelfCareResume?.();

@@ -63,6 +63,27 @@ describe('useBoxSize', () => {
     expect(getBoundingClientRect).not.toHaveBeenCalled();
   });
 
+  it('draws the first size of a box the frame does not paint (a hidden tab) after the callback, not within it', async () => {
+    render(
+      <>
+        <Box id="shown" />
+        <div style={{ visibility: 'hidden' }}>
+          <Box id="hidden" />
+        </div>
+      </>,
+    );
+    const [shown, hidden] = [screen.getByTestId('shown'), screen.getByTestId('hidden')];
+    // The page's own answer, as the browser gives it from the computed style.
+    for (const el of [shown, hidden]) el.checkVisibility = () => getComputedStyle(el).visibility !== 'hidden';
+    deliver([
+      [shown, 320, 120],
+      [hidden, 320, 80],
+    ]);
+    expect([shown.textContent, hidden.textContent]).toEqual(['320x120', '390x0']);
+    await act(async () => undefined);
+    expect(hidden.textContent).toBe('320x80');
+  });
+
   it('stops watching a box once it is gone', () => {
     const { unmount } = render(<Box id="a" />);
     const a = screen.getByTestId('a');

@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useState } from 'react';
+import { type RefObject, startTransition, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 type Size = { width: number; height: number };
@@ -12,15 +12,23 @@ const entrySize = (entry: ResizeObserverEntry): Size => {
   return box ? { width: box.inlineSize, height: box.blockSize } : { width: entry.contentRect.width, height: entry.contentRect.height };
 };
 
+/** False for a box the frame does not paint: in a hidden tab (laid out but unseen) or not displayed. */
+function painted(el: Element): boolean {
+  return typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true });
+}
+
 /**
  * Every box is watched by one observer, whose entries arrive after the browser's own layout (reading a
  * size during a render or a layout effect forces one more layout each time). A box's first size is
  * drawn before the frame is painted, so nothing shows at the fallback size; later resizes draw as any
- * other update (drawing them at once could resize the box again within the same frame).
+ * other update (drawing them at once could resize the box again within the same frame). A box the
+ * frame does not paint draws its first size as a transition: drawing it at once would also run, in
+ * this task, whatever effects the page's last commit left pending.
  */
 function observedBoxes(): ResizeObserver {
   observer ??= new ResizeObserver((entries) => {
     const first: (() => void)[] = [];
+    const unseen: (() => void)[] = [];
     for (const entry of entries) {
       const box = boxes.get(entry.target);
       if (!box) continue;
@@ -28,13 +36,14 @@ function observedBoxes(): ResizeObserver {
       if (box.measured) box.onSize(size);
       else {
         box.measured = true;
-        first.push(() => box.onSize(size));
+        (painted(entry.target) ? first : unseen).push(() => box.onSize(size));
       }
     }
-    if (first.length > 0)
-      flushSync(() => {
-        for (const draw of first) draw();
-      });
+    const drawAll = (draws: (() => void)[]) => () => {
+      for (const draw of draws) draw();
+    };
+    if (first.length > 0) flushSync(drawAll(first));
+    if (unseen.length > 0) startTransition(drawAll(unseen));
   });
   return observer;
 }

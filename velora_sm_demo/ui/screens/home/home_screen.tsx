@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { PullToRefreshIndicator } from '#care/ui/common_widgets/pull_to_refresh_indicator.tsx';
@@ -53,7 +53,9 @@ export function calculateMinHeight(taller: boolean, width: number): number {
 
 /** The greeting for three seconds, then "Home", each sliding up and fading in. */
 export function AnimatedTitleWidget({ firstTitle, secondTitle }: { firstTitle: string; secondTitle: string }) {
-  const [state, setState] = useState({ text: '', offset: 20, opacity: 0 });
+  // The greeting is in the title from its first frame, unseen until it slides in: the screen's title
+  // has its words whenever focus comes to it, however late the layout is drawn.
+  const [state, setState] = useState({ text: firstTitle, offset: 20, opacity: 0 });
   useEffect(() => {
     let live = true;
     const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -251,7 +253,10 @@ export function HomeScreen() {
     model.loadScreenData();
   }, [model]);
   // The screen's load starts from the loading view: content the model held before it is not drawn first.
-  const contentShown = started.current && model.contentShown;
+  // The loaded layout comes as a deferred render, in slices that yield, while the loading view stays;
+  // the way back to the loading view is at once.
+  const shown = started.current && model.contentShown;
+  const contentShown = useDeferredValue(shown) && shown;
   const { content, member } = model;
   return (
     <div className={styles.screen} data-testid="HomeScreen">
