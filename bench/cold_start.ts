@@ -745,7 +745,7 @@ const lines = [
   `scripts and styles of the sign-in: ${perRun(codeScreenScripts.reduce((a, b) => a + b, 0))} asked for while the code page showed, ${(signInScriptShares.length / RUNS).toFixed(0)} after the code (at ${sharePercent(0.1)}–${sharePercent(0.9)} of the way, median ${sharePercent(0.5)})`,
   `database messages in the sign-in: ${perRun(databaseMessages.signIn)} (goal ≤ 60) ${verdict(databaseMessages.signIn / RUNS <= 60)}`,
   `transactions in the sign-in:   ${perRun(signInStatements.get('BEGIN IMMEDIATE') ?? 0)} sent as BEGIN … COMMIT round trips, ${perRun(signInOps.get('transaction') ?? 0)} as one message each`,
-  `most runs of one read (same text and values) in the sign-in: ${mostRepeatedRead.toFixed(0)} (goal ≤ 2) ${verdict(mostRepeatedRead <= 2)}`,
+  `most runs of one read (same text and values) in the sign-in: ${mostRepeatedRead.toFixed(1)} (goal ≤ 2) ${verdict(mostRepeatedRead <= 2)}`,
   `returning member's home:       ${m.returningHome.toFixed(0)} ms after the first frame (goal ≤ intro ${introMs} + 800 ms) ${verdict(m.returningHome <= introMs + 800)}`,
   `longest task while the intro plays, new visitor (launch → "Get Started"): ${m.visitorIntroLongest.toFixed(0)} ms, ${m.visitorIntroOver50} over 50 ms (goal ≤ 50 ms) ${verdict(m.visitorIntroLongest <= 50)}`,
   `longest task while the intro plays, returning member (launch → usable Home): ${m.returningIntroLongest.toFixed(0)} ms, ${m.returningIntroOver50} over 50 ms (goal ≤ 50 ms) ${verdict(m.returningIntroLongest <= 50)}`,
