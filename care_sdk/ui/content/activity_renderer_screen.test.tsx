@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { EntryProvider } from '#care/viewmodels/feature_entry.tsx';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect, useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Activity } from '#care/models/activity.ts';
 import { LocalConfig } from '#care/services/config_provider.ts';
@@ -20,9 +21,20 @@ function Survey(props: RenderingTemplateViewProps) {
   return <p>survey page {props.initialPage}</p>;
 }
 
-/** Two pages; the first one's only control turns the page and goes with it. */
+/**
+ * Two pages; the first one's only control turns the page and goes with it. When `turnLate`, the tap
+ * is drawn first and the page turns in that commit, before its effects run: as when a tap lands
+ * between a commit and its effects.
+ */
+let turnLate = false;
 function Pages({ model }: RenderingTemplateViewProps) {
   const page = model.currentPageIndex ?? 0;
+  const tapped = useRef(false);
+  useLayoutEffect(() => {
+    if (!tapped.current || page !== 0) return;
+    model.initContentPage(1);
+    model.notifyListeners();
+  });
   return (
     <div>
       <h2>page {page}</h2>
@@ -30,7 +42,8 @@ function Pages({ model }: RenderingTemplateViewProps) {
         <button
           type="button"
           onClick={() => {
-            model.initContentPage(1);
+            if (turnLate) tapped.current = true;
+            else model.initContentPage(1);
             model.notifyListeners();
           }}
         >
@@ -87,7 +100,11 @@ describe('MainActivityRenderer', () => {
     expect(isPresent(GlobalKeys.activityRendererScreenKey)).toBe(false);
   });
 
-  it('a page turned by a control that goes with it hands focus to the new page, never to the body', async () => {
+  it.each([
+    ['at once', false],
+    ['before the drawn page has run its effects', true],
+  ])('a page turned by a control that goes with it (%s) hands focus to the new page, never to the body', async (_, late) => {
+    turnLate = late;
     const collaborators = setUp({ rendering_template: 'check_in_survey', cards: [card('intro'), card('q1')] });
     collaborators.view.rerender(
       <EntryProvider of={activityEntry} entry={{ collaborators: collaborators.collaborators, templateViews: { CheckInSurveyRenderingTemplate: Pages } }}>

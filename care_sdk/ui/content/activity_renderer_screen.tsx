@@ -121,16 +121,19 @@ function FadeIn({ live, onFadedIn, children }: { live: boolean; onFadedIn: () =>
 function RenderingTemplate({ model, color }: { model: ActivityRendererModel; color: number | null }) {
   const views = useActivityEntry().templateViews;
   const box = useRef<HTMLDivElement>(null);
-  const shownPage = useRef(model.currentPageIndex);
+  // The page this render draws: the model moves on at once, and an effect that runs late (a click
+  // between a commit and its effects) would otherwise take the next page as already shown.
+  const page = model.currentPageIndex;
+  const shownPage = useRef(page);
   useEffect(() => {
-    if (shownPage.current === model.currentPageIndex) return;
-    shownPage.current = model.currentPageIndex;
+    if (shownPage.current === page) return;
+    shownPage.current = page;
     // The control that turned the page went with it: focus goes to the new page, never to the body.
     const active = document.activeElement;
     if (box.current && (!active || active === document.body || !active.isConnected)) focusScreenTitle(box.current);
   });
   if (model.loadFailed) return <ActivityUnavailable model={model} color={color} />;
-  const { name, initialPage } = pickRenderingTemplate(model.activityMetadata?.renderingTemplate, model.currentPageIndex);
+  const { name, initialPage } = pickRenderingTemplate(model.activityMetadata?.renderingTemplate, page);
   const View = views[name];
   return (
     <div className={styles.safeArea} data-testid={name} ref={box}>
