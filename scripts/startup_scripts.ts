@@ -7,7 +7,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-const MAX_SCRIPTS = 16;
+const MAX_SCRIPTS = 20;
 // About 35 ms of compiling at a quarter of a laptop's speed.
 const MAX_SCRIPT_BYTES = 160 * 1024;
 const dist = resolve(process.argv[2] ?? resolve(import.meta.dirname, '../dist'));

@@ -17,14 +17,17 @@ root.render(
 // waits for the rest of the code to be read.
 // The app's code is read in steps, each in a task of its own, so that no one task holds the page long:
 // the texts beside the rest, then the database's records and stores, then the services and their
-// registrations in four parts of about the same size (the app lock's, the content's, the facade's,
-// the rest), then the app. A step is asked for once the one before it has been read: the browser
-// compiles the scripts that arrive together in one task, so asked for together, two steps' code
-// would be compiled and read as one. The build gives each step the code it is the first to reach.
+// registrations in parts of about the same size (the app's service layer, the service's endpoints,
+// the app lock's wiring, the content's, the facade's, the rest), then the app. A step is asked for
+// once the one before it has been read: the browser compiles the scripts that arrive together in one
+// task, so asked for together, two steps' code would be compiled and read as one. The build gives
+// each step the code it is the first to reach (`scripts/startup_scripts.ts` lists their sizes).
 const loadApp = async () => {
   void import('#care/strings/l10n.ts').catch(() => undefined);
   const steps = [
     () => import('#care/database/velora_db.ts'),
+    () => import('#app/services/local_service_api.ts'),
+    () => import('#care/services/service_api/velora_service.ts'),
     () => import('#app/dependency/local_auth_wiring.ts'),
     () => import('#app/dependency/content_registrations.ts'),
     () => import('#app/dependency/facade_registrations.ts'),
