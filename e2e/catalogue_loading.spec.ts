@@ -19,7 +19,7 @@ test('the launch waits on the splash for its catalogue, then shows the first pag
     await released;
     await route.continue();
   });
-  const appCode = page.waitForResponse(/\/assets\/dependency_manager_sdk-[\w-]+\.js$/);
+  const appCode = page.waitForResponse(/\/assets\/dependency_manager-[\w-]+\.js$/);
   await page.goto('/');
   await expect(page.getByTestId('VeloraSplash')).toBeVisible();
   await appCode;

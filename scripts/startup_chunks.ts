@@ -1,11 +1,14 @@
-import { basename, extname, relative, resolve, sep } from 'node:path';
+import { basename, extname } from 'node:path';
 import type { Plugin } from 'vite';
 
 // The code a page loads right after its first screen (the modules its own script imports once the
-// screen is drawn) goes into a few chunks per such import, instead of the bundler's hundred-odd small
+// screen is drawn) goes into one chunk per such import, instead of the bundler's hundred-odd small
 // shared chunks. The chunks follow the module graph at each build: a module reachable by static
 // imports from a start-up import belongs to the first such import that reaches it; a module
 // reachable only through a later `import()` stays out, so the start-up never loads deferred code.
+// The browser compiles the scripts that arrive together in one task, so the page's script asks for
+// each import once the one before it has been read, and a chunk is kept to what compiles in a few
+// tens of milliseconds by the imports the page's script names.
 
 type ModuleInfo = { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] };
 type GetModuleInfo = (id: string) => ModuleInfo | null;
@@ -22,14 +25,6 @@ function staticClosure(roots: readonly string[], getModuleInfo: GetModuleInfo, k
   return found;
 }
 
-const repository = resolve(import.meta.dirname, '..');
-
-/** A step's code in three files the browser fetches side by side: the app's, the care library's, the rest. */
-function partOf(id: string): string {
-  const folder = relative(repository, id).split(sep)[0];
-  return folder === 'velora_sm_demo' ? '' : folder === 'care_sdk' ? '_sdk' : '_packages';
-}
-
 /**
  * The chunk of each start-up module: the name of the page's first `import()` that reaches it. Modules
  * the other pages (`otherEntries`) import stay out, so that a small page never loads the start-up's code.
@@ -41,7 +36,7 @@ export function startupChunkOf(pageScript: string, otherEntries: readonly string
   for (const step of getModuleInfo(pageScript)?.dynamicallyImportedIds ?? []) {
     const name = basename(step, extname(step));
     for (const id of staticClosure([step], getModuleInfo, assigned)) {
-      chunkOf.set(id, `${name}${partOf(id)}`);
+      chunkOf.set(id, name);
       assigned.add(id);
     }
   }

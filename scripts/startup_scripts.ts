@@ -1,11 +1,15 @@
 // Lists the scripts a built app page loads before its app code runs: the page's own script, the
 // code its script imports right after the first screen, and what they import statically. Fails when
-// they are more than a handful, which means deferred code has slipped into the start-up's chunks.
+// they are more than a handful, which means deferred code has slipped into the start-up's chunks, or
+// when one of the scripts the page's script loads behind its first screen is larger than the browser
+// compiles in a few tens of milliseconds on a slow phone (a step to split in the page's script).
 // Usage: `node --import tsx scripts/startup_scripts.ts [dist folder]` after `vite build`.
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-const MAX_SCRIPTS = 16;
+const MAX_SCRIPTS = 20;
+// About 35 ms of compiling at a quarter of a laptop's speed.
+const MAX_SCRIPT_BYTES = 160 * 1024;
 const dist = resolve(process.argv[2] ?? resolve(import.meta.dirname, '../dist'));
 const assets = resolve(dist, 'assets');
 
@@ -27,4 +31,7 @@ for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
 
 const scripts = [...found].sort();
 console.log(`${scripts.length} start-up scripts (at most ${MAX_SCRIPTS}): ${scripts.join(', ')}`);
-if (scripts.length > MAX_SCRIPTS) process.exit(1);
+// The page's own script is the first screen's, held to an empty React page's weight by its own bench.
+const large = scripts.filter((file) => file !== entry && statSync(resolve(assets, file)).size > MAX_SCRIPT_BYTES);
+if (large.length > 0) console.log(`larger than ${MAX_SCRIPT_BYTES / 1024} KiB: ${large.join(', ')}`);
+if (scripts.length > MAX_SCRIPTS || large.length > 0) process.exit(1);

@@ -16,16 +16,28 @@ root.render(
 // Once the launch screen has been painted (a frame after its first one), so that its paint never
 // waits for the rest of the code to be read.
 // The app's code is read in steps, each in a task of its own, so that no one task holds the page long:
-// the texts beside the rest, then the database's records and stores, then the services, then the app.
-// A step is asked for once the one before it has been read: asked for together, two steps whose code
-// arrives at once are read in one task.
+// the texts beside the rest, then the database's records and stores, then the services and their
+// registrations in parts of about the same size (the app's service layer, the service's endpoints,
+// the app lock's wiring, the content's, the facade's, the rest), then the app. A step is asked for
+// once the one before it has been read: the browser compiles the scripts that arrive together in one
+// task, so asked for together, two steps' code would be compiled and read as one. The build gives
+// each step the code it is the first to reach (`scripts/startup_scripts.ts` lists their sizes).
 const loadApp = async () => {
   void import('#care/strings/l10n.ts').catch(() => undefined);
+  const steps = [
+    () => import('#care/database/velora_db.ts'),
+    () => import('#app/services/local_service_api.ts'),
+    () => import('#care/services/service_api/velora_service.ts'),
+    () => import('#app/dependency/local_auth_wiring.ts'),
+    () => import('#app/dependency/content_registrations.ts'),
+    () => import('#app/dependency/facade_registrations.ts'),
+    () => import('#app/dependency/dependency_manager.ts'),
+  ];
   try {
-    await import('#care/database/velora_db.ts');
-    await yieldToMain();
-    await import('#app/dependency/dependency_manager.ts');
-    await yieldToMain();
+    for (const step of steps) {
+      await step();
+      await yieldToMain();
+    }
   } catch {
     // The app's own import below fails the same way and says so.
   }
