@@ -15,6 +15,7 @@ import {
   DatabaseOpenError,
   executeAll,
   executeInTransaction,
+  runTransactionsInTurn,
   SqlError,
   TransactionLostError,
 } from './sql_connection.ts';
@@ -237,6 +238,38 @@ describe('database worker client', () => {
     (one[0]!.v as Uint8Array)[0] = 9;
     expect(two[0]!.v).toEqual(new Uint8Array([1, 2]));
     expect(three).toHaveLength(2);
+  });
+
+  it('sends transactions that wait together in one message, each run alone: one that fails rolls back only its own', async () => {
+    const { factory, worker } = await workerPair();
+    const db = await factory.open(PATH, KEY);
+    await db.execute('CREATE TABLE t (a TEXT UNIQUE)');
+    const rows = async () => (await db.query('SELECT a FROM t ORDER BY a')).map((row) => row.a);
+    // The gate is held by a read on its way; the transactions asked meanwhile wait together.
+    let before = worker.messages();
+    const holding = db.query('SELECT count(*) AS n FROM t');
+    await Promise.resolve();
+    const waiting = await Promise.allSettled([
+      holding,
+      executeInTransaction(db, [{ sql: "INSERT INTO t VALUES ('a')" }]),
+      executeInTransaction(db, [{ sql: "INSERT INTO t VALUES ('b')" }, { sql: "INSERT INTO t VALUES ('a')" }]),
+      runTransactionsInTurn(db, [[{ sql: "INSERT INTO t VALUES ('c')" }], [{ sql: "INSERT INTO t VALUES ('c')" }]]),
+      executeInTransaction(db, [{ sql: "INSERT INTO t VALUES ('d')" }]),
+    ]);
+    expect(waiting.map((r) => (r.status === 'fulfilled' ? r.value : (r.reason as SqlError).code))).toEqual([[{ n: 0 }], [1], 19, 19, [1]]);
+    expect(worker.messages() - before).toBe(2);
+    expect(await rows()).toEqual(['a', 'c', 'd']);
+
+    // A statement between two transactions keeps its place: it sees the first and not the second.
+    await db.execute('DELETE FROM t');
+    before = worker.messages();
+    const [, between] = await Promise.all([
+      executeInTransaction(db, [{ sql: "INSERT INTO t VALUES ('x')" }]),
+      db.query('SELECT a FROM t'),
+      executeInTransaction(db, [{ sql: "INSERT INTO t VALUES ('y')" }]),
+    ]);
+    expect(between).toEqual([{ a: 'x' }]);
+    expect(worker.messages() - before).toBe(3);
   });
 
   it('posts a long run of requests in slices a task apart, with what is asked meanwhile behind them, in order', async () => {

@@ -266,8 +266,11 @@ export class WorkerConnectionFactory implements SqlConnectionFactory {
   }
 }
 
-/** Statements that queued at the gate one after another, with nothing between them: sent together. */
-type Group = { readonly runs: (() => Promise<unknown>)[] };
+/**
+ * Requests that queued at the gate one after another, with nothing between them: sent together.
+ * Single statements group with single statements, and transactions sent whole with each other.
+ */
+type Group = { readonly kind: 'statements' | 'transactions'; readonly runs: (() => Promise<unknown>)[] };
 
 /** The row with copies of its byte values, so callers sharing a read never share bytes. */
 function withOwnBytes(row: SqlRow): SqlRow {
@@ -314,10 +317,11 @@ class WorkerConnection extends GatedConnection {
       const results = await channel.call<CrossingStepResult[]>({ op: 'transaction', connection, ...packSteps(steps) });
       return unpackAll(results);
     };
-    // Queued at the gate like any statement: the worker runs it whole, so no other caller's statement joins it.
-    this.wholeTransaction = (steps) => this.gate.runExclusive(() => wholeTransaction(steps));
+    // Queued at the gate like any statement: the worker runs each whole, so no other caller's
+    // statement joins it, and those that waited together cross in one message.
+    this.wholeTransaction = (steps) => this.grouped('transactions', () => wholeTransaction(steps));
     this.transactionsOneByOne = (transactions) =>
-      this.gate.runExclusive(async () => {
+      this.grouped('transactions', async () => {
         const results = await channel.call<CrossingStepResult[][]>({ op: 'transactions', connection, ...packTransactions(transactions) });
         return results.map(unpackAll);
       });
@@ -328,18 +332,18 @@ class WorkerConnection extends GatedConnection {
   private readonly transactionsOneByOne: (transactions: readonly (readonly TransactionStep[])[]) => Promise<StepResult[][]>;
   private readonly packedRead: (sql: string, params?: readonly SqlValue[]) => Promise<PackedRows>;
 
-  // Single statements that wait at the gate together cross in one message; anything else queued
-  // between them keeps its place, so every caller's statements still run in the order they were made.
+  // Single statements that wait at the gate together cross in one message, as do transactions sent
+  // whole; anything else queued between them keeps its place, so every caller's statements still run in the order they were made.
   // A read asked for again with no write to its tables sent since is not sent again (see
   // `TableReads`); each caller gets rows of its own. Every statement forgets, as it is asked for,
   // the kept reads it may change.
   override execute(sql: string, params?: readonly SqlValue[]): Promise<number> {
     this.reads.sending([sql]);
-    return this.grouped(() => this.direct.execute(sql, params));
+    return this.grouped('statements', () => this.direct.execute(sql, params));
   }
 
   override async query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    const { answer, shared } = this.reads.read(sql, params, () => this.grouped(() => this.packedRead(sql, params)));
+    const { answer, shared } = this.reads.read(sql, params, () => this.grouped('statements', () => this.packedRead(sql, params)));
     const rows = unpackRows(await answer);
     return shared ? rows.map(withOwnBytes) : rows;
   }
@@ -367,25 +371,23 @@ class WorkerConnection extends GatedConnection {
   }
 
   override transactionSteps(steps: readonly TransactionStep[]): Promise<StepResult[]> {
-    this.group = undefined;
     this.reads.sending(steps.map((step) => step.sql));
     return this.wholeTransaction(steps);
   }
 
   transactionsInTurn(transactions: readonly (readonly TransactionStep[])[]): Promise<StepResult[][]> {
-    this.group = undefined;
     this.reads.sending(transactions.flatMap((steps) => steps.map((step) => step.sql)));
     return this.transactionsOneByOne(transactions);
   }
 
-  private grouped<T>(run: () => Promise<T>): Promise<T> {
+  private grouped<T>(kind: Group['kind'], run: () => Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const start = () => run().then(resolve, reject);
-      if (this.group) {
+      if (this.group?.kind === kind) {
         this.group.runs.push(start);
         return;
       }
-      const group: Group = { runs: [start] };
+      const group: Group = { kind, runs: [start] };
       this.group = group;
       void this.gate.runExclusive(async () => {
         if (this.group === group) this.group = undefined;
