@@ -124,7 +124,8 @@ export class UserPreferenceDB extends UserPreferenceStore {
     if (changes.size === 0) return;
     const written = [...changes.values()].some((encoded) => encoded !== undefined);
     // One transaction: a failing insert must not leave a preference deleted, nor the set half-written.
-    await this.stored.writing(member, [...changes], () => this.queue(connection, member, changes));
+    // Values the table already holds are not written again (a launch's loads store what they found).
+    if (!this.stored.holds(member, changes)) await this.stored.writing(member, [...changes], () => this.queue(connection, member, changes));
     if (written) this.notifyListeners();
   }
 
@@ -144,7 +145,8 @@ export class UserPreferenceDB extends UserPreferenceStore {
     }
     const changes = inTurn.flatMap((change) => [...change]);
     try {
-      if (changes.length > 0) await this.stored.writing(member, changes, () => this.queue(connection, member, new Map(changes), inTurn));
+      const needed = changes.length > 0 && (unwritable !== undefined || !this.stored.holds(member, changes));
+      if (needed) await this.stored.writing(member, changes, () => this.queue(connection, member, new Map(changes), inTurn));
     } finally {
       if (changes.some(([, encoded]) => encoded !== undefined)) this.notifyListeners();
     }
@@ -295,6 +297,21 @@ class StoredPreferences {
       pending.delete(written);
       if (pending.size === 0 && this.writes.get(member) === pending) this.writes.delete(member);
     }
+  }
+
+  /**
+   * Whether the member's kept values are known and already are `changes` (an undefined value: no
+   * row), with no write of the member's under way that could still change them.
+   */
+  holds(userId: number | bigint | null, changes: Iterable<readonly [string, string | undefined]>): boolean {
+    const member = String(userId);
+    const kept = this.members.get(member)?.loaded;
+    if (!kept || this.writes.has(member)) return false;
+    for (const [name, value] of changes) {
+      const values = kept.get(name) ?? [];
+      if (value === undefined ? values.length > 0 : values.length !== 1 || values[0] !== value) return false;
+    }
+    return true;
   }
 
   forgetAll(): void {

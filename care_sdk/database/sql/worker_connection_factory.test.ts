@@ -427,6 +427,50 @@ describe('database worker client', () => {
     expect(await store.getPreference('int', 'a', 7)).toBe(3);
   });
 
+  it('sends no preference write that stores what the table holds, unless a write is under way or the kept values were forgotten', async () => {
+    const { connection, worker } = await workerDatabase();
+    const store = new UserPreferenceDB();
+    await store.load(connection);
+    const fresh = async (name: string) => {
+      const reader = new UserPreferenceDB();
+      await reader.load(connection);
+      return reader.getPreference('string', name, 7);
+    };
+    await store.setPreferences(
+      [
+        ['a', 'one'],
+        ['b', 'two'],
+      ],
+      7,
+    );
+    expect(await store.getPreference('string', 'a', 7)).toBe('one');
+
+    let before = worker.messages();
+    await store.setPreferences(
+      [
+        ['a', 'one'],
+        ['absent', null],
+      ],
+      7,
+    );
+    await store.setPreferencesInTurn([['b', 'two']], 7);
+    expect(worker.messages() - before).toBe(0);
+
+    // Asked while a change of it is on its way: the later value is written, and stays.
+    before = worker.messages();
+    await Promise.all([store.setPreference('a', 'new', 7), store.setPreference('a', 'one', 7)]);
+    expect(worker.messages() - before).toBeGreaterThan(0);
+    expect([await store.getPreference('string', 'a', 7), await fresh('a')]).toEqual(['one', 'one']);
+
+    // Another writer changed it, and the kept values were forgotten: written again.
+    const other = new UserPreferenceDB();
+    await other.load(connection);
+    await other.setPreference('b', 'changed', 7);
+    store.forgetReads();
+    await store.setPreference('b', 'two', 7);
+    expect(await fresh('b')).toBe('two');
+  });
+
   it('fails the pending and later calls when the worker dies', async () => {
     const { factory, worker } = await workerPair();
     const db = await factory.open(PATH, KEY);
