@@ -190,6 +190,11 @@ describe('reads answered by the write before them', () => {
     await Promise.resolve();
     const [, team, count] = await Promise.all([upsert, staff.all(), staff.count()]);
     expect([team.map((s) => s.name), count]).toEqual([['Ana'], 1]);
+    // Asked for while a second upsert waits for the first: the count after both.
+    const first = staff.upsert([new Staff({ listenerId: 4, name: 'Ben', displayOrder: 2, archived: false, isOnline: true })]);
+    await Promise.resolve();
+    const second = staff.upsert([new Staff({ listenerId: 5, name: 'Cy', displayOrder: 3, archived: false, isOnline: true })]);
+    expect(await Promise.all([staff.count(), first, second])).toEqual([3, undefined, undefined]);
     expect(queries).toEqual([]);
   });
 });

@@ -16,14 +16,25 @@ export class ReadCache<V> {
 
   /**
    * The answer of the read `key`, from `load` unless it was asked for since the last write ended.
-   * Asked for while a write that answers reads runs, it waits for that write, whose answer it takes
-   * when the write answered it.
+   * Asked for while a write that answers reads runs or waits to (`answeringFromNow`), it waits for
+   * that write, whose answer it takes when the write answered it.
    */
   read(key: string, load: () => Promise<V>): Promise<V> {
-    const answered = this.answers.get(key);
-    if (answered) return answered;
     if (this.answeringWrites > 0) return new Promise<void>((done) => this.afterAnswers.push(done)).then(() => this.answers.get(key) ?? this.load(key, load));
-    return this.load(key, load);
+    return this.answers.get(key) ?? this.load(key, load);
+  }
+
+  /**
+   * Runs `work`, which makes a write that answers reads (`changeAnswering…`), counting it as under
+   * way from now, before it waits for its lock: a read asked meanwhile answers after it.
+   */
+  async answeringFromNow<T>(work: () => Promise<T>): Promise<T> {
+    this.answeringWrites += 1;
+    try {
+      return await work();
+    } finally {
+      this.answered();
+    }
   }
 
   private load(key: string, load: () => Promise<V>): Promise<V> {
