@@ -461,6 +461,10 @@ describe('database worker client', () => {
     await Promise.all([store.setPreference('a', 'new', 7), store.setPreference('a', 'one', 7)]);
     expect(worker.messages() - before).toBeGreaterThan(0);
     expect([await store.getPreference('string', 'a', 7), await fresh('a')]).toEqual(['one', 'one']);
+    // A write of another name on its way does not hide what the table holds.
+    before = worker.messages();
+    await Promise.all([store.setPreference('c', 'three', 7), store.setPreference('b', 'two', 7)]);
+    expect([worker.messages() - before, await fresh('c')]).toEqual([1, 'three']);
 
     // Another writer changed it, and the kept values were forgotten: written again.
     const other = new UserPreferenceDB();
