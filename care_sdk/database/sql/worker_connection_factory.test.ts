@@ -15,8 +15,10 @@ import {
   DatabaseOpenError,
   executeAll,
   executeInTransaction,
+  runInTransaction,
   runTransactionsInTurn,
   SqlError,
+  type SqlRow,
   TransactionLostError,
 } from './sql_connection.ts';
 import { UserPreferenceDB } from '../user_preference_store.ts';
@@ -270,6 +272,52 @@ describe('database worker client', () => {
     ]);
     expect(between).toEqual([{ a: 'x' }]);
     expect(worker.messages() - before).toBe(3);
+  });
+
+  it('answers a read asked after a transaction from the same read at its end, unless something may have changed it since', async () => {
+    const { factory, worker } = await workerPair();
+    const db = await factory.open(PATH, KEY);
+    await db.execute('CREATE TABLE t (a TEXT UNIQUE)');
+    const queries = () => worker.sent.filter((message) => 'op' in message && message.op === 'query').length;
+    const all = { sql: 'SELECT a FROM t ORDER BY a', read: true };
+    const read = async () => (await db.query(all.sql)).map((row) => row.a);
+    const cases: { name: string; run(): Promise<unknown>; seen: string[]; read: boolean }[] = [
+      { name: 'read at its end', run: () => runInTransaction(db, [{ sql: "INSERT INTO t VALUES ('a')" }, all]), seen: ['a'], read: false },
+      {
+        name: 'read before its own write',
+        run: () => runInTransaction(db, [all, { sql: "INSERT INTO t VALUES ('b')" }]),
+        seen: ['a', 'b'],
+        read: true,
+      },
+      {
+        name: 'a write asked for after it',
+        run: () => Promise.all([runInTransaction(db, [{ sql: "INSERT INTO t VALUES ('c')" }, all]), db.execute("INSERT INTO t VALUES ('d')")]),
+        seen: ['a', 'b', 'c', 'd'],
+        read: true,
+      },
+      {
+        name: 'a transaction that failed',
+        run: () => runInTransaction(db, [{ sql: "INSERT INTO t VALUES ('e')" }, all, { sql: "INSERT INTO t VALUES ('a')" }]).catch(() => undefined),
+        seen: ['a', 'b', 'c', 'd'],
+        read: true,
+      },
+    ];
+    for (const c of cases) {
+      const before = queries();
+      const running = c.run();
+      const after = read();
+      await running;
+      expect([await after, queries() - before], c.name).toEqual([c.seen, c.read ? 1 : 0]);
+    }
+    // Each caller has bytes of its own.
+    await db.execute('CREATE TABLE b (v BLOB)');
+    const [[, inside]] = await Promise.all([
+      runInTransaction(db, [{ sql: "INSERT INTO b VALUES (x'0102')" }, { sql: 'SELECT v FROM b', read: true }]),
+      db.query('SELECT v FROM b'),
+    ]);
+    const again = await db.query('SELECT v FROM b');
+    ((inside as SqlRow[])[0]!.v as Uint8Array)[0] = 9;
+    expect(again[0]!.v).toEqual(new Uint8Array([1, 2]));
   });
 
   it('posts a long run of requests in slices a task apart, with what is asked meanwhile behind them, in order', async () => {

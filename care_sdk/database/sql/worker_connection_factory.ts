@@ -313,13 +313,34 @@ class WorkerConnection extends GatedConnection {
       batch: (statements) => channel.call<number[]>({ op: 'batch', connection, ...packStatements(statements) }),
     };
     const unpackAll = (results: CrossingStepResult[]): StepResult[] => results.map((result) => (typeof result === 'number' ? result : unpackRows(result)));
-    const wholeTransaction = async (steps: readonly TransactionStep[]): Promise<StepResult[]> => {
-      const results = await channel.call<CrossingStepResult[]>({ op: 'transaction', connection, ...packSteps(steps) });
-      return unpackAll(results);
-    };
+    const wholeTransaction = (steps: readonly TransactionStep[]): Promise<CrossingStepResult[]> =>
+      channel.call<CrossingStepResult[]>({ op: 'transaction', connection, ...packSteps(steps) });
     // Queued at the gate like any statement: the worker runs each whole, so no other caller's
-    // statement joins it, and those that waited together cross in one message.
-    this.wholeTransaction = (steps) => this.grouped('transactions', () => wholeTransaction(steps));
+    // statement joins it, and those that waited together cross in one message. Its reads answer
+    // the same reads asked after it (kept from when it is asked for, as its writes are forgotten
+    // then); should it fail, those are read on their own.
+    this.wholeTransaction = (steps) => {
+      let sent!: (results: Promise<CrossingStepResult[]>) => void;
+      const answered = new Promise<CrossingStepResult[]>((resolve) => {
+        sent = resolve;
+      });
+      // Its caller hears a failure; the kept reads read again.
+      answered.catch(() => undefined);
+      const kept = this.reads.keepTransactionReads(steps, (at) =>
+        answered.then(
+          (results) => results[at] as PackedRows,
+          () => this.grouped('statements', () => this.packedRead(steps[at]!.sql, steps[at]!.params)),
+        ),
+      );
+      return this.grouped('transactions', async () => {
+        const results = wholeTransaction(steps);
+        sent(results);
+        const unpacked = unpackAll(await results);
+        // Rows shared with those reads: bytes of their own.
+        for (const at of kept) unpacked[at] = (unpacked[at] as SqlRow[]).map(withOwnBytes);
+        return unpacked;
+      });
+    };
     this.transactionsOneByOne = (transactions) =>
       this.grouped('transactions', async () => {
         const results = await channel.call<CrossingStepResult[][]>({ op: 'transactions', connection, ...packTransactions(transactions) });
