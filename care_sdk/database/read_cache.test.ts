@@ -3,6 +3,8 @@ import { openTestDatabase } from './testing/database_test_support.ts';
 import { ReadCache } from './read_cache.ts';
 import { StaffStore } from './staff_store.ts';
 import { UserPreferenceDB } from './user_preference_store.ts';
+import { UserStore } from './user_store.ts';
+import { User } from '#care/models/user.ts';
 import { Staff } from '#care/models/staff.ts';
 
 /** A read whose answer the test hands over when it likes. */
@@ -73,6 +75,44 @@ describe('ReadCache', () => {
       expect(await c.run((answer) => () => Promise.resolve(answer)), c.name).toBe('new');
     }
   });
+  it('a read asked while a write that answers reads runs waits for it: it takes the answer, or reads after it', async () => {
+    const cache = new ReadCache<string>();
+    const loads: string[] = [];
+    const cases: { name: string; start(done: Promise<void>): Promise<unknown>; read: string }[] = [
+      {
+        name: 'answered by the write',
+        start: (done) => cache.changeAnswering(async () => [await done, new Map([['k', 'written']])] as const),
+        read: 'written',
+      },
+      { name: 'not answered by it', start: (done) => cache.changeAnsweringIfWritten(async () => (await done, new Map([['other', 'x']]))), read: 'read' },
+      { name: 'a write that wrote nothing', start: (done) => cache.changeAnsweringIfWritten(async () => (await done, undefined)), read: 'read' },
+      {
+        name: 'another write began meanwhile',
+        start(done) {
+          const writing = cache.changeAnswering(async () => [await done, new Map([['k', 'stale']])] as const);
+          void cache.change(async () => undefined);
+          return writing;
+        },
+        read: 'read',
+      },
+    ];
+    for (const c of cases) {
+      cache.forget();
+      loads.length = 0;
+      const write = deferred<void>();
+      const writing = c.start(write.promise);
+      const reading = cache.read('k', () => {
+        loads.push('read');
+        return Promise.resolve('read');
+      });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // Nothing is read while the write runs.
+      expect(loads, c.name).toEqual([]);
+      write.resolve();
+      await writing;
+      expect([await reading, loads.length], c.name).toEqual([c.read, c.read === 'read' ? 1 : 0]);
+    }
+  });
 });
 
 describe('stores answering repeated reads', () => {
@@ -125,5 +165,36 @@ describe('stores answering repeated reads', () => {
     // One read per member: the writes keep what was read. The upsert answers the count with the rows it read.
     expect(reads('SELECT name, value FROM user_preference WHERE userId = ?')).toBe(2);
     expect(reads('select count(*) from staff')).toBe(2);
+  });
+});
+
+describe('reads answered by the write before them', () => {
+  it('no member is signed in after the users are cleared, and the staff asked for during an upsert are the rows it wrote: neither is read', async () => {
+    const { connection } = await openTestDatabase();
+    const queries: string[] = [];
+    const query = connection.query.bind(connection);
+    connection.query = (sql, params) => {
+      queries.push(sql);
+      return query(sql, params);
+    };
+    const users = new UserStore();
+    const staff = new StaffStore();
+    await users.load(connection);
+    await staff.load(connection);
+    await users.merge([new User({ userId: 7, firstName: 'Maya', isAuthenticated: true })]);
+    queries.length = 0;
+
+    await users.clear();
+    expect(await users.authenticatedUser()).toBeUndefined();
+    const upsert = staff.upsert([new Staff({ listenerId: 3, name: 'Ana', displayOrder: 1, archived: false, isOnline: true })]);
+    await Promise.resolve();
+    const [, team, count] = await Promise.all([upsert, staff.all(), staff.count()]);
+    expect([team.map((s) => s.name), count]).toEqual([['Ana'], 1]);
+    // Asked for while a second upsert waits for the first: the count after both.
+    const first = staff.upsert([new Staff({ listenerId: 4, name: 'Ben', displayOrder: 2, archived: false, isOnline: true })]);
+    await Promise.resolve();
+    const second = staff.upsert([new Staff({ listenerId: 5, name: 'Cy', displayOrder: 3, archived: false, isOnline: true })]);
+    expect(await Promise.all([staff.count(), first, second])).toEqual([3, undefined, undefined]);
+    expect(queries).toEqual([]);
   });
 });

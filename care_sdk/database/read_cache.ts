@@ -8,13 +8,36 @@ import { ReadWriteLock } from './read_write_lock.ts';
  */
 export class ReadCache<V> {
   private readonly answers = new Map<string, Promise<V>>();
+  /** The writes that answer reads under way, and the reads waiting for them to end. */
+  private answeringWrites = 0;
+  private afterAnswers: (() => void)[] = [];
   // Raised when a write begins and whenever the answers are forgotten: a write that saw it unchanged ran alone.
   private changes = 0;
 
-  /** The answer of the read `key`, from `load` unless it was asked for since the last write ended. */
+  /**
+   * The answer of the read `key`, from `load` unless it was asked for since the last write ended.
+   * Asked for while a write that answers reads runs or waits to (`answeringFromNow`), it waits for
+   * that write, whose answer it takes when the write answered it.
+   */
   read(key: string, load: () => Promise<V>): Promise<V> {
-    const answered = this.answers.get(key);
-    if (answered) return answered;
+    if (this.answeringWrites > 0) return new Promise<void>((done) => this.afterAnswers.push(done)).then(() => this.answers.get(key) ?? this.load(key, load));
+    return this.answers.get(key) ?? this.load(key, load);
+  }
+
+  /**
+   * Runs `work`, which makes a write that answers reads (`changeAnswering…`), counting it as under
+   * way from now, before it waits for its lock: a read asked meanwhile answers after it.
+   */
+  async answeringFromNow<T>(work: () => Promise<T>): Promise<T> {
+    this.answeringWrites += 1;
+    try {
+      return await work();
+    } finally {
+      this.answered();
+    }
+  }
+
+  private load(key: string, load: () => Promise<V>): Promise<V> {
     const answer = load();
     this.answers.set(key, answer);
     // A failed read is asked for again next time; its caller hears the failure.
@@ -73,6 +96,7 @@ export class ReadCache<V> {
   async changeAnsweringIfWritten(work: () => Promise<ReadonlyMap<string, V> | undefined>): Promise<void> {
     const mark = ++this.changes;
     let done: { answers: ReadonlyMap<string, V> | undefined } | undefined;
+    this.answeringWrites += 1;
     try {
       done = { answers: await work() };
     } finally {
@@ -85,6 +109,7 @@ export class ReadCache<V> {
         if (alone && done) for (const [read, answer] of done.answers!) this.answers.set(read, Promise.resolve(answer));
         this.lastKeyed = undefined;
       }
+      this.answered();
     }
   }
 
@@ -96,6 +121,7 @@ export class ReadCache<V> {
   async changeAnswering<T>(work: () => Promise<readonly [T, ReadonlyMap<string, V>]>, key?: string): Promise<T> {
     const mark = ++this.changes;
     let done: { answer: readonly [T, ReadonlyMap<string, V>] } | undefined;
+    this.answeringWrites += 1;
     try {
       done = { answer: await work() };
       return done.answer[0];
@@ -104,7 +130,14 @@ export class ReadCache<V> {
       this.forget();
       if (alone && done) for (const [read, answer] of done.answer[1]) this.answers.set(read, Promise.resolve(answer));
       this.remember(alone ? key : undefined, done);
+      this.answered();
     }
+  }
+
+  /** An answering write has ended: the reads that waited for it take its answers or read. */
+  private answered(): void {
+    this.answeringWrites -= 1;
+    if (this.answeringWrites === 0) for (const done of this.afterAnswers.splice(0)) done();
   }
 
   /** Forgets every answer, e.g. when the store receives another connection. */

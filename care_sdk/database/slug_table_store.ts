@@ -1,7 +1,7 @@
 import { DebouncedChangeNotifier } from '#care/utilities/notifiers/debounced_change_notifier.ts';
 import { ReadWriteLock } from './read_write_lock.ts';
 import { keepStoredWhereNull, type RowValues, upsertStatement } from './row_codec.ts';
-import { executeInTransaction, type SqlConnection, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './sql/sql_connection.ts';
+import { runInTransaction, type SqlConnection, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './sql/sql_connection.ts';
 import { type DatabaseStore, placeholders, StoreConnection } from './store_connection.ts';
 
 /**
@@ -43,7 +43,8 @@ export abstract class SlugTableStore<T> extends DebouncedChangeNotifier implemen
       statements.push(upsertStatement(this.table, this.toRow(item), 'slug', keepStoredWhereNull));
     }
     statements.push(this.deleteOmittedStatement(list));
-    await this.lock.write(() => executeInTransaction(connection, statements));
+    // The table read back as the merge leaves it: the launch reads it again right after.
+    await this.lock.write(() => runInTransaction(connection, [...statements, { sql: this.selectAll(), read: true }]));
     this.notifyListeners();
   }
 
@@ -59,6 +60,10 @@ export abstract class SlugTableStore<T> extends DebouncedChangeNotifier implemen
   }
 
   async all(): Promise<T[]> {
-    return (await this.db.get().query(`SELECT * FROM ${this.table}`)).map((row) => this.fromRow(row));
+    return (await this.db.get().query(this.selectAll())).map((row) => this.fromRow(row));
+  }
+
+  private selectAll(): string {
+    return `SELECT * FROM ${this.table}`;
   }
 }

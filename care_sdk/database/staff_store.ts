@@ -43,17 +43,18 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
   async upsert(staff: Iterable<Staff>): Promise<void> {
     const connection = this.db.get();
     // A read asked for while it waits for the lock answers after it.
-    this.lock.reads.forget();
-    await this.lock.writeAnsweringIfNeeded(async () => {
-      this.tableVersion += 1;
-      const statements: SqlStatement[] = [];
-      for (const member of staff) {
-        member.tableVersion = this.tableVersion;
-        statements.push(upsertStatement('staff', StaffStore.toMap(member), 'listenerId', overwriteStored));
-      }
-      if (statements.length === 0) return undefined;
-      return this.writeAndRead(connection, statements);
-    });
+    await this.lock.reads.answeringFromNow(() =>
+      this.lock.writeAnsweringIfNeeded(async () => {
+        this.tableVersion += 1;
+        const statements: SqlStatement[] = [];
+        for (const member of staff) {
+          member.tableVersion = this.tableVersion;
+          statements.push(upsertStatement('staff', StaffStore.toMap(member), 'listenerId', overwriteStored));
+        }
+        if (statements.length === 0) return undefined;
+        return this.writeAndRead(connection, statements);
+      }),
+    );
     this.notifyListeners();
   }
 

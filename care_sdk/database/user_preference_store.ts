@@ -124,7 +124,8 @@ export class UserPreferenceDB extends UserPreferenceStore {
     if (changes.size === 0) return;
     const written = [...changes.values()].some((encoded) => encoded !== undefined);
     // One transaction: a failing insert must not leave a preference deleted, nor the set half-written.
-    await this.stored.writing(member, [...changes], () => this.queue(connection, member, changes));
+    // Values the table already holds are not written again (a launch's loads store what they found).
+    if (!this.stored.holds(member, changes)) await this.stored.writing(member, [...changes], () => this.queue(connection, member, changes));
     if (written) this.notifyListeners();
   }
 
@@ -144,7 +145,8 @@ export class UserPreferenceDB extends UserPreferenceStore {
     }
     const changes = inTurn.flatMap((change) => [...change]);
     try {
-      if (changes.length > 0) await this.stored.writing(member, changes, () => this.queue(connection, member, new Map(changes), inTurn));
+      const needed = changes.length > 0 && (unwritable !== undefined || !this.stored.holds(member, changes));
+      if (needed) await this.stored.writing(member, changes, () => this.queue(connection, member, new Map(changes), inTurn));
     } finally {
       if (changes.some(([, encoded]) => encoded !== undefined)) this.notifyListeners();
     }
@@ -240,6 +242,8 @@ type MemberValues = ReadonlyMap<string, readonly SqlValue[]>;
 class StoredPreferences {
   private readonly members = new Map<string, { readonly values: Promise<Map<string, SqlValue[]>>; loaded?: Map<string, SqlValue[]> }>();
   private readonly writes = new Map<string, Set<Promise<unknown>>>();
+  /** The names each member's writes under way change, with how many of them change each. */
+  private readonly changing = new Map<string, Map<string, number>>();
 
   async of(userId: number | bigint, connection: SqlConnection): Promise<MemberValues> {
     // Ids of either number type name the same member.
@@ -280,6 +284,9 @@ class StoredPreferences {
     const pending = this.writes.get(member) ?? new Set<Promise<unknown>>();
     pending.add(written);
     this.writes.set(member, pending);
+    const names = this.changing.get(member) ?? new Map<string, number>();
+    this.changing.set(member, names);
+    for (const [name] of changes) names.set(name, (names.get(name) ?? 0) + 1);
     try {
       const result = await written;
       const kept = this.members.get(member)?.loaded;
@@ -294,7 +301,30 @@ class StoredPreferences {
     } finally {
       pending.delete(written);
       if (pending.size === 0 && this.writes.get(member) === pending) this.writes.delete(member);
+      for (const [name] of changes) {
+        const left = (names.get(name) ?? 1) - 1;
+        if (left > 0) names.set(name, left);
+        else names.delete(name);
+      }
+      if (names.size === 0 && this.changing.get(member) === names) this.changing.delete(member);
     }
+  }
+
+  /**
+   * Whether the member's kept values are known and already are `changes` (an undefined value: no
+   * row), with no write of the member's under way that could still change one of them.
+   */
+  holds(userId: number | bigint | null, changes: Iterable<readonly [string, string | undefined]>): boolean {
+    const member = String(userId);
+    const kept = this.members.get(member)?.loaded;
+    if (!kept) return false;
+    const underWay = this.changing.get(member);
+    for (const [name, value] of changes) {
+      if (underWay?.has(name)) return false;
+      const values = kept.get(name) ?? [];
+      if (value === undefined ? values.length > 0 : values.length !== 1 || values[0] !== value) return false;
+    }
+    return true;
   }
 
   forgetAll(): void {

@@ -152,7 +152,8 @@ export class UserStore extends DebouncedChangeNotifier implements DatabaseStore 
 
   async clear(): Promise<void> {
     const connection = this.db.get();
-    await this.lock.reads.change(() => connection.execute('DELETE FROM user'));
+    // With no user left, nobody is signed in: the read that follows a sign-out takes that answer.
+    await this.lock.reads.changeAnswering(async () => [await connection.execute('DELETE FROM user'), new Map([[SIGNED_IN, []]])] as const);
     this.notifyListeners();
   }
 

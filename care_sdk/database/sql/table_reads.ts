@@ -165,7 +165,44 @@ export class TableReads {
       return { answer: found.answer, shared: true };
     }
     const answer = load();
-    const kept: Kept = { tables: (use as { readonly read: readonly string[] }).read, answer };
+    this.keep(key, (use as { readonly read: readonly string[] }).read, answer);
+    return { answer, shared: true };
+  }
+
+  /**
+   * Keeps what a read made inside a transaction just sent will answer, where no later statement of
+   * that transaction writes its tables: the same as the read sent right after it would answer.
+   * Called once the transaction's texts have been through `sending`.
+   */
+  keepTransactionReads(
+    steps: readonly { readonly sql: string; readonly params?: readonly SqlValue[]; readonly read?: boolean }[],
+    answer: (step: number) => Promise<PackedRows>,
+  ): number[] {
+    if (this.off) return [];
+    const written = new Set<string>();
+    const keys = new Set<string>();
+    const keptSteps: number[] = [];
+    for (let at = steps.length - 1; at >= 0; at--) {
+      const step = steps[at]!;
+      const use = tableUse(step.sql);
+      // What the text does not tell may change anything read before it.
+      if (typeof use !== 'object') return keptSteps;
+      if ('writes' in use) {
+        for (const table of use.writes) written.add(table);
+        continue;
+      }
+      const key = step.read ? readKey(step.sql, step.params) : undefined;
+      if (key === undefined || keys.has(key) || use.read.some((table) => written.has(table))) continue;
+      keys.add(key);
+      keptSteps.push(at);
+      this.kept.delete(key);
+      this.keep(key, use.read, answer(at));
+    }
+    return keptSteps;
+  }
+
+  private keep(key: string, tables: readonly string[], answer: Promise<PackedRows>): void {
+    const kept: Kept = { tables, answer };
     this.kept.set(key, kept);
     if (this.kept.size > MOST_KEPT) this.kept.delete(this.kept.keys().next().value!);
     const drop = () => {
@@ -174,7 +211,6 @@ export class TableReads {
     answer.then((rows) => {
       if (rows.kinds.length > MOST_VALUES) drop();
     }, drop);
-    return { answer, shared: true };
   }
 
   /** Forgets what the statements about to be sent (their texts) may change. */

@@ -15,7 +15,10 @@ import {
   DatabaseOpenError,
   executeAll,
   executeInTransaction,
+  runInTransaction,
+  runTransactionsInTurn,
   SqlError,
+  type SqlRow,
   TransactionLostError,
 } from './sql_connection.ts';
 import { UserPreferenceDB } from '../user_preference_store.ts';
@@ -239,6 +242,84 @@ describe('database worker client', () => {
     expect(three).toHaveLength(2);
   });
 
+  it('sends transactions that wait together in one message, each run alone: one that fails rolls back only its own', async () => {
+    const { factory, worker } = await workerPair();
+    const db = await factory.open(PATH, KEY);
+    await db.execute('CREATE TABLE t (a TEXT UNIQUE)');
+    const rows = async () => (await db.query('SELECT a FROM t ORDER BY a')).map((row) => row.a);
+    // The gate is held by a read on its way; the transactions asked meanwhile wait together.
+    let before = worker.messages();
+    const holding = db.query('SELECT count(*) AS n FROM t');
+    await Promise.resolve();
+    const waiting = await Promise.allSettled([
+      holding,
+      executeInTransaction(db, [{ sql: "INSERT INTO t VALUES ('a')" }]),
+      executeInTransaction(db, [{ sql: "INSERT INTO t VALUES ('b')" }, { sql: "INSERT INTO t VALUES ('a')" }]),
+      runTransactionsInTurn(db, [[{ sql: "INSERT INTO t VALUES ('c')" }], [{ sql: "INSERT INTO t VALUES ('c')" }]]),
+      executeInTransaction(db, [{ sql: "INSERT INTO t VALUES ('d')" }]),
+    ]);
+    expect(waiting.map((r) => (r.status === 'fulfilled' ? r.value : (r.reason as SqlError).code))).toEqual([[{ n: 0 }], [1], 19, 19, [1]]);
+    expect(worker.messages() - before).toBe(2);
+    expect(await rows()).toEqual(['a', 'c', 'd']);
+
+    // A statement between two transactions keeps its place: it sees the first and not the second.
+    await db.execute('DELETE FROM t');
+    before = worker.messages();
+    const [, between] = await Promise.all([
+      executeInTransaction(db, [{ sql: "INSERT INTO t VALUES ('x')" }]),
+      db.query('SELECT a FROM t'),
+      executeInTransaction(db, [{ sql: "INSERT INTO t VALUES ('y')" }]),
+    ]);
+    expect(between).toEqual([{ a: 'x' }]);
+    expect(worker.messages() - before).toBe(3);
+  });
+
+  it('answers a read asked after a transaction from the same read at its end, unless something may have changed it since', async () => {
+    const { factory, worker } = await workerPair();
+    const db = await factory.open(PATH, KEY);
+    await db.execute('CREATE TABLE t (a TEXT UNIQUE)');
+    const queries = () => worker.sent.filter((message) => 'op' in message && message.op === 'query').length;
+    const all = { sql: 'SELECT a FROM t ORDER BY a', read: true };
+    const read = async () => (await db.query(all.sql)).map((row) => row.a);
+    const cases: { name: string; run(): Promise<unknown>; seen: string[]; read: boolean }[] = [
+      { name: 'read at its end', run: () => runInTransaction(db, [{ sql: "INSERT INTO t VALUES ('a')" }, all]), seen: ['a'], read: false },
+      {
+        name: 'read before its own write',
+        run: () => runInTransaction(db, [all, { sql: "INSERT INTO t VALUES ('b')" }]),
+        seen: ['a', 'b'],
+        read: true,
+      },
+      {
+        name: 'a write asked for after it',
+        run: () => Promise.all([runInTransaction(db, [{ sql: "INSERT INTO t VALUES ('c')" }, all]), db.execute("INSERT INTO t VALUES ('d')")]),
+        seen: ['a', 'b', 'c', 'd'],
+        read: true,
+      },
+      {
+        name: 'a transaction that failed',
+        run: () => runInTransaction(db, [{ sql: "INSERT INTO t VALUES ('e')" }, all, { sql: "INSERT INTO t VALUES ('a')" }]).catch(() => undefined),
+        seen: ['a', 'b', 'c', 'd'],
+        read: true,
+      },
+    ];
+    for (const c of cases) {
+      const before = queries();
+      const running = c.run();
+      const after = read();
+      await running;
+      expect([await after, queries() - before], c.name).toEqual([c.seen, c.read ? 1 : 0]);
+    }
+    // Each caller has bytes of its own.
+    await db.execute('CREATE TABLE b (v BLOB)');
+    const [[, inside]] = await Promise.all([
+      runInTransaction(db, [{ sql: "INSERT INTO b VALUES (x'0102')" }, { sql: 'SELECT v FROM b', read: true }]),
+      db.query('SELECT v FROM b'),
+    ]);
+    const again = await db.query('SELECT v FROM b');
+    ((inside as SqlRow[])[0]!.v as Uint8Array)[0] = 9;
+    expect(again[0]!.v).toEqual(new Uint8Array([1, 2]));
+  });
+
   it('posts a long run of requests in slices a task apart, with what is asked meanwhile behind them, in order', async () => {
     const { factory, worker } = await workerPair();
     const db = await factory.open(PATH, KEY);
@@ -392,6 +473,54 @@ describe('database worker client', () => {
     // The three together, rolled back whole, then each alone.
     expect([worker.messages() - before, await values()]).toEqual([4, { a: '3', b: '"y"' }]);
     expect(await store.getPreference('int', 'a', 7)).toBe(3);
+  });
+
+  it('sends no preference write that stores what the table holds, unless a write is under way or the kept values were forgotten', async () => {
+    const { connection, worker } = await workerDatabase();
+    const store = new UserPreferenceDB();
+    await store.load(connection);
+    const fresh = async (name: string) => {
+      const reader = new UserPreferenceDB();
+      await reader.load(connection);
+      return reader.getPreference('string', name, 7);
+    };
+    await store.setPreferences(
+      [
+        ['a', 'one'],
+        ['b', 'two'],
+      ],
+      7,
+    );
+    expect(await store.getPreference('string', 'a', 7)).toBe('one');
+
+    let before = worker.messages();
+    await store.setPreferences(
+      [
+        ['a', 'one'],
+        ['absent', null],
+      ],
+      7,
+    );
+    await store.setPreferencesInTurn([['b', 'two']], 7);
+    expect(worker.messages() - before).toBe(0);
+
+    // Asked while a change of it is on its way: the later value is written, and stays.
+    before = worker.messages();
+    await Promise.all([store.setPreference('a', 'new', 7), store.setPreference('a', 'one', 7)]);
+    expect(worker.messages() - before).toBeGreaterThan(0);
+    expect([await store.getPreference('string', 'a', 7), await fresh('a')]).toEqual(['one', 'one']);
+    // A write of another name on its way does not hide what the table holds.
+    before = worker.messages();
+    await Promise.all([store.setPreference('c', 'three', 7), store.setPreference('b', 'two', 7)]);
+    expect([worker.messages() - before, await fresh('c')]).toEqual([1, 'three']);
+
+    // Another writer changed it, and the kept values were forgotten: written again.
+    const other = new UserPreferenceDB();
+    await other.load(connection);
+    await other.setPreference('b', 'changed', 7);
+    store.forgetReads();
+    await store.setPreference('b', 'two', 7);
+    expect(await fresh('b')).toBe('two');
   });
 
   it('fails the pending and later calls when the worker dies', async () => {

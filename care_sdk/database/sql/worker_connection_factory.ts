@@ -266,8 +266,11 @@ export class WorkerConnectionFactory implements SqlConnectionFactory {
   }
 }
 
-/** Statements that queued at the gate one after another, with nothing between them: sent together. */
-type Group = { readonly runs: (() => Promise<unknown>)[] };
+/**
+ * Requests that queued at the gate one after another, with nothing between them: sent together.
+ * Single statements group with single statements, and transactions sent whole with each other.
+ */
+type Group = { readonly kind: 'statements' | 'transactions'; readonly runs: (() => Promise<unknown>)[] };
 
 /** The row with copies of its byte values, so callers sharing a read never share bytes. */
 function withOwnBytes(row: SqlRow): SqlRow {
@@ -310,14 +313,36 @@ class WorkerConnection extends GatedConnection {
       batch: (statements) => channel.call<number[]>({ op: 'batch', connection, ...packStatements(statements) }),
     };
     const unpackAll = (results: CrossingStepResult[]): StepResult[] => results.map((result) => (typeof result === 'number' ? result : unpackRows(result)));
-    const wholeTransaction = async (steps: readonly TransactionStep[]): Promise<StepResult[]> => {
-      const results = await channel.call<CrossingStepResult[]>({ op: 'transaction', connection, ...packSteps(steps) });
-      return unpackAll(results);
+    const wholeTransaction = (steps: readonly TransactionStep[]): Promise<CrossingStepResult[]> =>
+      channel.call<CrossingStepResult[]>({ op: 'transaction', connection, ...packSteps(steps) });
+    // Queued at the gate like any statement: the worker runs each whole, so no other caller's
+    // statement joins it, and those that waited together cross in one message. Its reads answer
+    // the same reads asked after it (kept from when it is asked for, as its writes are forgotten
+    // then); should it fail, those are read on their own.
+    this.wholeTransaction = (steps) => {
+      let sent!: (results: Promise<CrossingStepResult[]>) => void;
+      const answered = new Promise<CrossingStepResult[]>((resolve) => {
+        sent = resolve;
+      });
+      // Its caller hears a failure; the kept reads read again.
+      answered.catch(() => undefined);
+      const kept = this.reads.keepTransactionReads(steps, (at) =>
+        answered.then(
+          (results) => results[at] as PackedRows,
+          () => this.grouped('statements', () => this.packedRead(steps[at]!.sql, steps[at]!.params)),
+        ),
+      );
+      return this.grouped('transactions', async () => {
+        const results = wholeTransaction(steps);
+        sent(results);
+        const unpacked = unpackAll(await results);
+        // Rows shared with those reads: bytes of their own.
+        for (const at of kept) unpacked[at] = (unpacked[at] as SqlRow[]).map(withOwnBytes);
+        return unpacked;
+      });
     };
-    // Queued at the gate like any statement: the worker runs it whole, so no other caller's statement joins it.
-    this.wholeTransaction = (steps) => this.gate.runExclusive(() => wholeTransaction(steps));
     this.transactionsOneByOne = (transactions) =>
-      this.gate.runExclusive(async () => {
+      this.grouped('transactions', async () => {
         const results = await channel.call<CrossingStepResult[][]>({ op: 'transactions', connection, ...packTransactions(transactions) });
         return results.map(unpackAll);
       });
@@ -328,18 +353,18 @@ class WorkerConnection extends GatedConnection {
   private readonly transactionsOneByOne: (transactions: readonly (readonly TransactionStep[])[]) => Promise<StepResult[][]>;
   private readonly packedRead: (sql: string, params?: readonly SqlValue[]) => Promise<PackedRows>;
 
-  // Single statements that wait at the gate together cross in one message; anything else queued
-  // between them keeps its place, so every caller's statements still run in the order they were made.
+  // Single statements that wait at the gate together cross in one message, as do transactions sent
+  // whole; anything else queued between them keeps its place, so every caller's statements still run in the order they were made.
   // A read asked for again with no write to its tables sent since is not sent again (see
   // `TableReads`); each caller gets rows of its own. Every statement forgets, as it is asked for,
   // the kept reads it may change.
   override execute(sql: string, params?: readonly SqlValue[]): Promise<number> {
     this.reads.sending([sql]);
-    return this.grouped(() => this.direct.execute(sql, params));
+    return this.grouped('statements', () => this.direct.execute(sql, params));
   }
 
   override async query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    const { answer, shared } = this.reads.read(sql, params, () => this.grouped(() => this.packedRead(sql, params)));
+    const { answer, shared } = this.reads.read(sql, params, () => this.grouped('statements', () => this.packedRead(sql, params)));
     const rows = unpackRows(await answer);
     return shared ? rows.map(withOwnBytes) : rows;
   }
@@ -367,25 +392,23 @@ class WorkerConnection extends GatedConnection {
   }
 
   override transactionSteps(steps: readonly TransactionStep[]): Promise<StepResult[]> {
-    this.group = undefined;
     this.reads.sending(steps.map((step) => step.sql));
     return this.wholeTransaction(steps);
   }
 
   transactionsInTurn(transactions: readonly (readonly TransactionStep[])[]): Promise<StepResult[][]> {
-    this.group = undefined;
     this.reads.sending(transactions.flatMap((steps) => steps.map((step) => step.sql)));
     return this.transactionsOneByOne(transactions);
   }
 
-  private grouped<T>(run: () => Promise<T>): Promise<T> {
+  private grouped<T>(kind: Group['kind'], run: () => Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const start = () => run().then(resolve, reject);
-      if (this.group) {
+      if (this.group?.kind === kind) {
         this.group.runs.push(start);
         return;
       }
-      const group: Group = { runs: [start] };
+      const group: Group = { kind, runs: [start] };
       this.group = group;
       void this.gate.runExclusive(async () => {
         if (this.group === group) this.group = undefined;

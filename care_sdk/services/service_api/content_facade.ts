@@ -78,8 +78,7 @@ export class ContentFacade {
       const selfAssignment = options.selfAssignment ?? null;
       const answer =
         selfAssignment === null ? await this.deps.veloraService.content.assignedContent() : await this.deps.veloraService.content.assignContent(selfAssignment);
-      await this.deps.db.activities.merge(answer.activities);
-      await this.deps.db.activities.deleteOmitted(answer.activities);
+      await this.deps.db.activities.mergeAndDeleteOmitted(answer.activities);
       return this._addActivityInMemoryProps(answer.activities);
     });
   }
@@ -132,8 +131,9 @@ export class ContentFacade {
     return this.contentMutex.runExclusive(async () => {
       try {
         if (!options.fetchRemote) {
-          const items = await this._addLibraryInMemoryProps(await this.deps.db.contentLibrary.all());
-          const tags = await this.deps.db.libraryTags.all();
+          // Both tables in one message to the database worker.
+          const [stored, tags] = await Promise.all([this.deps.db.contentLibrary.all(), this.deps.db.libraryTags.all()]);
+          const items = await this._addLibraryInMemoryProps(stored);
           const slugs = decodeSlugs(await this.deps.preferences.getPreference(PreferenceKey.kActivityRecommendations, 'string'));
           return new LibraryContentResponse(0, '', items, tags, slugs);
         }
