@@ -340,11 +340,6 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
   }, [revision]);
 
   const routes = navigator.routes;
-  const drawnKeys = routes.map((r) => r.key).join(' ');
-  useEffect(() => navigator.attachView(), [navigator]);
-  // After the effects of the screens drawn (a parent's effects run after its children's).
-  useEffect(() => navigator.markDrawn(drawnKeys === '' ? [] : drawnKeys.split(' ').map(Number)), [navigator, drawnKeys]);
-
   // A route pushed between this render and the subscription above (the launch's first page can be)
   // reaches no listener: after mounting, render again when the stack is no longer the one drawn.
   const drawn = `${routes.length}:${routes.at(-1)?.key ?? ''}`;
