@@ -25,6 +25,12 @@ export type RouteDefinition = {
   /** The colour drawn under a non-opaque route, over the page below. */
   barrierColor?: string;
   /**
+   * The route's arrival is drawn as a transition: a screen that mounts much at once (the tabbed home)
+   * is drawn in slices that yield, its effects in a task of their own, and what was in view stays
+   * until it is drawn whole.
+   */
+  drawnInSlices?: boolean;
+  /**
    * Set on a stand-in for a route whose code is still on its way: the route that arrives takes the
    * stand-in's place (same key, place and pop result); none takes the stand-in off the stack.
    */

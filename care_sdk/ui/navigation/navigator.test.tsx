@@ -250,6 +250,28 @@ describe('pages of the stack', () => {
     expect(screen.getByText('/fade')).toBeTruthy();
     expect(pages[1]!.hasAttribute('inert')).toBe(true);
   });
+
+  it('draws a route that arrives in slices as a transition, the page it replaces in view until then, and any other change at once', async () => {
+    const app = new NavigatorState('app', (s) => ({ ...page(s), drawnInSlices: s.name === '/home' }), '/');
+    const { container } = render(<Navigator state={app} />);
+    unmount = () => undefined;
+    const drawn = () => [...container.querySelectorAll('[data-route]')].map((p) => p.getAttribute('data-route'));
+    // Seen as the browser draws it, between React's own tasks, not flushed by act.
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const acting = scope.IS_REACT_ACT_ENVIRONMENT;
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    onTestFinished(() => void (scope.IS_REACT_ACT_ENVIRONMENT = acting));
+
+    app.pushNamedAndRemoveUntil('/home' as RouteName, () => false);
+    // A change drawn at once is drawn by the end of the push's microtasks.
+    await Promise.resolve();
+    expect(drawn()).toEqual(['/']);
+    await vi.waitFor(() => expect(drawn()).toEqual(['/home']));
+
+    void app.pushNamed('/detail' as RouteName);
+    await Promise.resolve();
+    expect(drawn()).toEqual(['/home', '/detail']);
+  });
 });
 
 let built = 0;

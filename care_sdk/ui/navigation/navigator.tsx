@@ -1,6 +1,19 @@
 import { useLatest } from '#care/ui/shared/use_latest.ts';
-import { createContext, memo, type ReactNode, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useNotifier } from '#care/viewmodels/model_provider.tsx';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { type GlobalKey, NavigatorState, type RouteEntry, type RouteGenerator, type RouteTransition, transitionOf } from '#care/viewmodels/navigator_state.ts';
 import { NavigatorContext } from '#care/viewmodels/view_context.ts';
 import { transitionKeyframes } from '#care/ui/shared/route_transitions.ts';
@@ -238,6 +251,39 @@ function useLoadingRoutes(routes: readonly RouteEntry[]): { keys: ReadonlySet<nu
 }
 
 /**
+ * A number that changes whenever the navigator's stack is drawn anew. A change draws at once, as any
+ * notifier's does; the arrival of a route drawn in slices (`drawnInSlices`) draws as a transition, so
+ * that the pages in view stay until the new one is drawn whole and its drawing yields meanwhile.
+ */
+function useStackRevision(navigator: NavigatorState): number {
+  const version = useRef(0);
+  const [slices, drawInSlices] = useReducer((n: number) => n + 1, 0);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let keys = new Set(navigator.routes.map((r) => r.key));
+      return navigator.addListener(() => {
+        const top = navigator.top;
+        const arrivedInSlices = top !== undefined && !keys.has(top.key) && top.definition.drawnInSlices === true;
+        keys = new Set(navigator.routes.map((r) => r.key));
+        if (arrivedInSlices) {
+          startTransition(drawInSlices);
+          return;
+        }
+        version.current += 1;
+        onChange();
+      });
+    },
+    [navigator],
+  );
+  const now = useSyncExternalStore(
+    subscribe,
+    () => version.current,
+    () => version.current,
+  );
+  return now + slices;
+}
+
+/**
  * A stack of named routes. Covered pages stay mounted (they keep their state) but are hidden; a
  * non-opaque route (a modal) leaves the page below it visible. Pages come in and leave with their
  * route's transition (fade, scale or none). The system back action reaches the innermost shown
@@ -249,7 +295,7 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
     state ? undefined : new NavigatorState(debugLabel ?? navigatorKey?.debugLabel ?? 'navigator', onGenerateRoute ?? (() => undefined), initialRoute),
   );
   const navigator = state ?? own!;
-  const revision = useNotifier(navigator);
+  const revision = useStackRevision(navigator);
   const parent = useContext(NavigatorContext);
   const parentRouteKey = useContext(RouteKeyContext);
   const node = useRef<NavigatorNode | undefined>(undefined);

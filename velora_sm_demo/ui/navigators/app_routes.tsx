@@ -61,7 +61,8 @@ export class AppRoutes {
       (s) => {
         const args = requireArguments(s, VeloraTabbedNavigatorArguments);
         loadTabRows();
-        return this.buildRoute(s, () => <VeloraTabbedNavigator initialTab={args.initialTab} chatInitState={args.chatInitState} />);
+        // Four tabs' shell and the first tab's pages mount at once: drawn in slices, over the page it replaces.
+        return { ...this.buildRoute(s, () => <VeloraTabbedNavigator initialTab={args.initialTab} chatInitState={args.chatInitState} />), drawnInSlices: true };
       },
     ],
     [
