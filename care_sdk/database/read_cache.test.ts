@@ -115,15 +115,21 @@ describe('ReadCache', () => {
   });
 });
 
+/** A test database whose connection keeps the text of every query it runs. */
+async function databaseRecordingQueries() {
+  const { connection } = await openTestDatabase();
+  const queries: string[] = [];
+  const query = connection.query.bind(connection);
+  connection.query = (sql, params) => {
+    queries.push(sql);
+    return query(sql, params);
+  };
+  return { connection, queries };
+}
+
 describe('stores answering repeated reads', () => {
   it('a preference and the staff count are read once, and read again after each write', async () => {
-    const { connection } = await openTestDatabase();
-    const queries: string[] = [];
-    const query = connection.query.bind(connection);
-    connection.query = (sql, params) => {
-      queries.push(sql);
-      return query(sql, params);
-    };
+    const { connection, queries } = await databaseRecordingQueries();
     const preferences = new UserPreferenceDB();
     const staff = new StaffStore();
     await preferences.load(connection);
@@ -170,13 +176,7 @@ describe('stores answering repeated reads', () => {
 
 describe('reads answered by the write before them', () => {
   it('no member is signed in after the users are cleared, and the staff asked for during an upsert are the rows it wrote: neither is read', async () => {
-    const { connection } = await openTestDatabase();
-    const queries: string[] = [];
-    const query = connection.query.bind(connection);
-    connection.query = (sql, params) => {
-      queries.push(sql);
-      return query(sql, params);
-    };
+    const { connection, queries } = await databaseRecordingQueries();
     const users = new UserStore();
     const staff = new StaffStore();
     await users.load(connection);
