@@ -65,9 +65,11 @@ async function signedIn(page: Page, persona: Persona, member: { email: string; p
   }
 }
 
-/** The page of the given card, once it has slid in. */
+/** The page of the given card, once it has slid in and turned live (the first page is inert while it fades in). */
 async function onCard(renderer: Locator, card: string) {
-  await expect(renderer.locator(`[data-card="${card}"]`)).toBeVisible({ timeout: 10_000 });
+  const page = renderer.locator(`[data-card="${card}"]`);
+  await expect(page).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => page.evaluate((el) => el.closest('[inert]') === null), { timeout: 10_000 }).toBe(true);
   await renderer.page().waitForTimeout(450);
 }
 
@@ -592,6 +594,7 @@ for (const persona of personas) {
     await page.screenshot({ path: `test-results/render-nps-intro-${persona}.png` });
     const slider = renderer.getByTestId('SliderWidget_nps').getByTestId('SliderInput');
     await slider.focus();
+    await expect(slider).toBeFocused();
     // A low score submits the page by itself and asks for the reason.
     for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
     await onCard(renderer, 'why');
@@ -600,6 +603,7 @@ for (const persona of personas) {
 
     await onCard(renderer, 'score');
     await slider.focus();
+    await expect(slider).toBeFocused();
     for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
     await expect(renderer.getByTestId('SliderWidget_nps').getByTestId('SliderValue')).toHaveText('8');
     // A score of 8 hides the reason card: the page jumps to the thanks.
