@@ -1,4 +1,4 @@
-import { type CSSProperties, useDeferredValue, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, startTransition, useDeferredValue, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { PullToRefreshIndicator } from '#care/ui/common_widgets/pull_to_refresh_indicator.tsx';
@@ -285,7 +285,8 @@ export function HomeScreen() {
   useEffect(() => {
     if (drawing || !toldWhileDrawing.current) return;
     toldWhileDrawing.current = false;
-    redraw();
+    // In slices too: drawn at once, this redraw of the whole layout joined its commit in one long task.
+    startTransition(redraw);
   }, [drawing]);
   const { content, member } = model;
   return (
