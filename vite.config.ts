@@ -5,6 +5,7 @@ import { builtPageOf, pagePolicy } from './scripts/content_security_policy.ts';
 import { createHash } from 'node:crypto';
 import { ICON_MODULE, iconGlyphs, shippedGlyphs } from './scripts/icon_glyphs.ts';
 import { loginRedirectNote } from './scripts/login_redirect_page.ts';
+import { reactSharedNamespace } from './scripts/react_shared_namespace.ts';
 import { startupChunks } from './scripts/startup_chunks.ts';
 
 /** Each built page carries its own content security policy itself, wherever it is served from. */
@@ -48,7 +49,7 @@ export default defineConfig(({ mode }) => {
     .slice(0, 8)}`;
   return {
     root: 'velora_sm_demo',
-    plugins: [react(), iconGlyphs(), pagePolicies(mode), loginRedirectTexts(), startup.plugin],
+    plugins: [reactSharedNamespace(), react(), iconGlyphs(), pagePolicies(mode), loginRedirectTexts(), startup.plugin],
     build: {
       outDir: '../dist',
       emptyOutDir: true,

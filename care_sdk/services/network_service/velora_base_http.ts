@@ -1,5 +1,5 @@
 import { isPlainMap, PreserveNull, parseJson, stringifyJson, valueAt } from '#care/models/json/json_records.ts';
-import { clock } from '#care/utilities/clock.ts';
+import { clock, type TimerHandle } from '#care/utilities/clock.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { serviceClock } from '#care/utilities/service_clock.ts';
 import { ServiceEvent, ServiceEventName } from '#care/services/streams/service_event.ts';
@@ -182,6 +182,7 @@ export abstract class VeloraBaseHttp {
     this.readWindows.push(window);
     return () => {
       window.until = Math.min(window.until, clock().now() + FRESH_READ_WINDOW_MS);
+      this.dropStaleLater();
     };
   }
 
@@ -220,7 +221,10 @@ export abstract class VeloraBaseHttp {
     started.then((response) => {
       forget();
       // Only a read no write overtook is kept: one that started before a write may predate it.
-      if (this.writesSeen === writesBefore) this.recentAnswers.set(key, { response, address: addressOf(url), at: clock().now() });
+      if (this.writesSeen === writesBefore) {
+        this.recentAnswers.set(key, { response, address: addressOf(url), at: clock().now() });
+        this.dropStaleLater();
+      }
     }, forget);
     return started;
   }
@@ -238,12 +242,32 @@ export abstract class VeloraBaseHttp {
     for (const [key, answer] of this.recentAnswers) if (answer.address === written) this.recentAnswers.delete(key);
   }
 
-  /** The answer a window lets this read take; old answers and closed windows are dropped on the way. */
-  private freshAnswer(key: string): HttpResponse | undefined {
-    const now = clock().now();
+  /** Drops the closed windows and the answers no window can let serve any more. */
+  private dropStale(now: number): void {
     this.readWindows = this.readWindows.filter((window) => window.until >= now);
     const earliest = Math.min(now - FRESH_READ_WINDOW_MS, ...this.readWindows.map((window) => window.from));
     for (const [stored, answer] of this.recentAnswers) if (answer.at < earliest) this.recentAnswers.delete(stored);
+  }
+
+  private staleCheck: TimerHandle | undefined;
+
+  /**
+   * Drops the kept answers a moment after they can no longer serve, so that a page left alone after
+   * its last read holds none of their bodies. An open window's answers are looked at again once it closes.
+   */
+  private dropStaleLater(): void {
+    if (this.staleCheck !== undefined || this.recentAnswers.size === 0) return;
+    this.staleCheck = clock().setTimeout(() => {
+      this.staleCheck = undefined;
+      this.dropStale(clock().now());
+      if (this.readWindows.every((window) => window.until !== Number.POSITIVE_INFINITY)) this.dropStaleLater();
+    }, FRESH_READ_WINDOW_MS + 1);
+  }
+
+  /** The answer a window lets this read take; old answers and closed windows are dropped on the way. */
+  private freshAnswer(key: string): HttpResponse | undefined {
+    const now = clock().now();
+    this.dropStale(now);
     const answer = this.recentAnswers.get(key);
     if (!answer) return undefined;
     return this.readWindows.some((window) => answer.at >= window.from && now <= window.until) ? answer.response : undefined;
