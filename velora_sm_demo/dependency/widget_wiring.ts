@@ -6,11 +6,35 @@ import { type CommonWidgetsFacade, CommonWidgetsFacadeKey } from '#care/ui/commo
 import { GreetingsPushPromptModalBuilderKey } from '#care/ui/modals/push_permission_prompt.ts';
 import { ScreenLayoutContainers } from '#care/ui/common_widgets/screen_layout_containers.ts';
 import { AppliedCalendarUtil, type CalendarFacadePort, DeviceCalendarUtil } from '#care/services/applied_calendar_util.ts';
-import { WebDeviceCalendar } from '#care/utilities/web_device_calendar.ts';
+import type { DeviceCalendarPlugin } from '#care/utilities/device_calendar.ts';
 import { DeferredCode } from '#care/utilities/deferred_code.ts';
+import { deviceFacts } from '#care/utilities/platform_util.ts';
 
 // The greeting's push modal shows only after a member's first chat greeting.
 const greetingsView = new DeferredCode(() => import('#care/ui/modals/greetings_push_prompt_modal.tsx'));
+// The browser's calendar is written to only when a member adds an event.
+const deviceCalendarCode = new DeferredCode(() => import('#care/utilities/web_device_calendar.ts'));
+
+/** The browser's calendar, built at its first call once its code is here (a failed fetch is tried again at the next call). */
+function webDeviceCalendar(): DeviceCalendarPlugin {
+  // The persona as it is when the flow gets its calendar, as the calendar itself reads it when built.
+  const asksPermission = deviceFacts().persona !== 'web';
+  let calendar: Promise<DeviceCalendarPlugin> | undefined;
+  const ready = () =>
+    (calendar ??= deviceCalendarCode.load().then(
+      (code) => new code.WebDeviceCalendar({ asksPermission }),
+      (error: unknown) => {
+        calendar = undefined;
+        throw error;
+      },
+    ));
+  return {
+    hasPermissions: async () => (await ready()).hasPermissions(),
+    requestPermissions: async () => (await ready()).requestPermissions(),
+    retrieveCalendars: async () => (await ready()).retrieveCalendars(),
+    createOrUpdateEvent: async (event) => (await ready()).createOrUpdateEvent(event),
+  };
+}
 
 /** What the common widgets build on their own: the screen wrappers and the greeting's push modal. */
 export function registerWidgetBuilders(locator: ServiceLocator): void {
@@ -27,6 +51,6 @@ export function registerFacadeViews(locator: ServiceLocator, facade: CommonWidge
   locator.registerSingleton<CommonWidgetsFacade>(CommonWidgetsFacadeKey, facade);
   locator.registerFactory(
     DeviceCalendarUtil,
-    () => new AppliedCalendarUtil(new WebDeviceCalendar(), locator.get(MetricsProviderKey) as MetricsProvider, facade, locator.get(TZProvider)),
+    () => new AppliedCalendarUtil(webDeviceCalendar(), locator.get(MetricsProviderKey) as MetricsProvider, facade, locator.get(TZProvider)),
   );
 }
