@@ -69,6 +69,7 @@ let nextRouteKey = 1;
 /** The state of one navigator: a stack of named routes. Screens observe it through its listeners. */
 export class NavigatorState extends ChangeNotifier {
   private stack: RouteEntry[] = [];
+  private changes = 0;
 
   constructor(
     readonly debugLabel: string,
@@ -85,6 +86,11 @@ export class NavigatorState extends ChangeNotifier {
 
   get top(): RouteEntry | undefined {
     return this.stack.at(-1);
+  }
+
+  /** A number that grows with every change of the stack (a stand-in's route arriving in its place too). */
+  get revision(): number {
+    return this.changes;
   }
 
   private entry(settings: RouteSettings, definition?: RouteDefinition): RouteEntry {
@@ -111,6 +117,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   private changed(): void {
+    this.changes += 1;
     this.notifyListeners();
   }
 

@@ -8,7 +8,7 @@ import { NavigatorState, type RouteDefinition, type RouteSettings } from '#care/
 import { BackActionDisabledScope, useRefuseBackAction } from '#care/ui/shared/back_action_disabled_scope.tsx';
 import { backDepth, handleSystemBack, installBrowserBack, isRouteOnStack } from './back_dispatcher.ts';
 import { Navigator, type PageHost, RouteHostingContext } from './navigator.tsx';
-import { useContext, useEffect, useState } from 'react';
+import { use, useContext, useEffect, useLayoutEffect, useState } from 'react';
 
 function Page({ name }: { name: string }) {
   return <p>{name}</p>;
@@ -272,7 +272,50 @@ describe('pages of the stack', () => {
     await Promise.resolve();
     expect(drawn()).toEqual(['/home', '/detail']);
   });
+
+  it('draws a first page whose route arrives in its stand-in’s place while the mount drawn in slices waits for its effects', async () => {
+    let arrive: (definition: RouteDefinition) => void = () => undefined;
+    const arriving = new Promise<RouteDefinition>((resolve) => (arrive = resolve));
+    const tab = new NavigatorState('tab', () => ({ build: () => <AwaitsForever />, arriving }), '/');
+    const app = new NavigatorState(
+      'app',
+      (s) =>
+        s.name === '/tabs'
+          ? {
+              build: () => (
+                <>
+                  <Navigator state={tab} />
+                  <OnCommit run={() => arrive({ build: () => <Page name="tab's first page" /> })} />
+                </>
+              ),
+              drawnInSlices: true,
+            }
+          : page(s),
+      '/',
+    );
+    const view = render(<Navigator state={app} />);
+    unmount = view.unmount;
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const acting = scope.IS_REACT_ACT_ENVIRONMENT;
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    onTestFinished(() => void (scope.IS_REACT_ACT_ENVIRONMENT = acting));
+
+    app.pushNamedAndRemoveUntil('/tabs' as RouteName, () => false);
+    expect(await screen.findByText("tab's first page")).toBeTruthy();
+  });
 });
+
+/** Runs as it is committed, before the effects of what it is committed with (its route is told in a microtask then). */
+function OnCommit({ run }: { run: () => void }) {
+  useLayoutEffect(run);
+  return null;
+}
+
+const forever = new Promise<never>(() => undefined);
+/** A stand-in's screen: waits until its route takes its place. */
+function AwaitsForever(): never {
+  return use(forever);
+}
 
 let built = 0;
 /** Tells by its number how many times it was built. */

@@ -335,13 +335,15 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
   }, [revision]);
 
   const routes = navigator.routes;
-  // A route pushed between this render and the subscription above (the launch's first page can be)
-  // reaches no listener: after mounting, render again when the stack is no longer the one drawn.
-  const drawn = `${routes.length}:${routes.at(-1)?.key ?? ''}`;
+  // A change of the stack between this render and the subscription above reaches no listener (the
+  // launch's first page can be pushed then, or a stand-in's route arrive while a mount drawn in slices
+  // waits for its effects): once subscribed, render again when the stack is no longer the one drawn.
+  const drawnRevision = navigator.revision;
   const [, redraw] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: checked once the subscription stands; later changes reach its listener
   useEffect(() => {
-    if (`${navigator.routes.length}:${navigator.routes.at(-1)?.key ?? ''}` !== drawn) redraw((n) => n + 1);
-  }, [navigator, drawn]);
+    if (navigator.revision !== drawnRevision) redraw((n) => n + 1);
+  }, [navigator]);
   const [leaving, leftRoute] = useLeavingRoutes(routes);
   const loading = useLoadingRoutes(routes);
   // The lowest route still visible: the topmost opaque one whose screen is drawn (an empty page hides nothing).
