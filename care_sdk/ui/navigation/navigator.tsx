@@ -226,10 +226,14 @@ function useLoadingRoutes(routes: readonly RouteEntry[]): { keys: ReadonlySet<nu
   // shown again with the reporter it had (React runs its effects anew), and a new reporter each time
   // would start it over and over.
   const reporters = useRef(new Map<number, (loading: boolean) => void>());
+  const firstKey = useLatest(routes[0]?.key);
   const reporter = (key: number) => {
     let report = reporters.current.get(key);
     if (!report) {
-      report = (isLoading: boolean) =>
+      report = (isLoading: boolean) => {
+        // The first page has nothing below it to show: its loading changes nothing drawn. Told from a
+        // layout effect, the change would draw at once and pull the commit's pending effects into its task.
+        if (firstKey.current === key) return;
         setKeys((current) => {
           if (current.has(key) === isLoading) return current;
           const next = new Set(current);
@@ -237,6 +241,7 @@ function useLoadingRoutes(routes: readonly RouteEntry[]): { keys: ReadonlySet<nu
           else next.delete(key);
           return next;
         });
+      };
       reporters.current.set(key, report);
     }
     return report;
