@@ -70,6 +70,10 @@ let nextRouteKey = 1;
 export class NavigatorState extends ChangeNotifier {
   private stack: RouteEntry[] = [];
   private changes = 0;
+  /** The views drawing this stack, and who waits for a route of it to be drawn. */
+  private views = 0;
+  private drawn: readonly number[] = [];
+  private drawnWaiters: { key: number; resolve: () => void }[] = [];
 
   constructor(
     readonly debugLabel: string,
@@ -152,6 +156,38 @@ export class NavigatorState extends ChangeNotifier {
     this.stack.push(entry);
     for (const route of removed) route.completer.resolve(undefined);
     this.changed();
+  }
+
+  /**
+   * Resolves once the top route as it is now has been drawn and its screens' first effects have run
+   * (at once where no view draws this stack, or once the route has left it).
+   */
+  whenTopDrawn(): Promise<void> {
+    const key = this.top?.key;
+    if (this.views === 0 || key === undefined || this.drawn.includes(key)) return Promise.resolve();
+    return new Promise((resolve) => this.drawnWaiters.push({ key, resolve }));
+  }
+
+  /** A view draws this stack from now on; answers its leave. */
+  attachView(): () => void {
+    this.views += 1;
+    return () => {
+      this.views -= 1;
+      if (this.views === 0) this.settleDrawn(() => true);
+    };
+  }
+
+  /** The view drew these routes, their screens' effects run. */
+  markDrawn(keys: readonly number[]): void {
+    this.drawn = keys;
+    this.settleDrawn((key) => keys.includes(key) || !this.stack.some((r) => r.key === key));
+  }
+
+  private settleDrawn(settled: (key: number) => boolean): void {
+    const done = this.drawnWaiters.filter((w) => settled(w.key));
+    if (done.length === 0) return;
+    this.drawnWaiters = this.drawnWaiters.filter((w) => !done.includes(w));
+    for (const waiter of done) waiter.resolve();
   }
 
   canPop(): boolean {

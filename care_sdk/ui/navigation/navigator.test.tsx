@@ -252,7 +252,7 @@ describe('pages of the stack', () => {
   });
 
   it('draws a route that arrives in slices as a transition, the page it replaces in view until then, and any other change at once', async () => {
-    const app = new NavigatorState('app', (s) => ({ ...page(s), drawnInSlices: s.name === '/home' }), '/');
+    const app = new NavigatorState('app', (s) => (s.name === '/home' ? { build: () => <StartsOnce name="/home" />, drawnInSlices: true } : page(s)), '/');
     const { container } = render(<Navigator state={app} />);
     unmount = () => undefined;
     const drawn = () => [...container.querySelectorAll('[data-route]')].map((p) => p.getAttribute('data-route'));
@@ -263,10 +263,15 @@ describe('pages of the stack', () => {
     onTestFinished(() => void (scope.IS_REACT_ACT_ENVIRONMENT = acting));
 
     app.pushNamedAndRemoveUntil('/home' as RouteName, () => false);
+    // Who waits for it hears once it is drawn and its screen has started.
+    const seenWhenDrawn = app.whenTopDrawn().then(() => ({ drawn: drawn(), started }));
+    const startedBefore = started;
     // A change drawn at once is drawn by the end of the push's microtasks.
     await Promise.resolve();
     expect(drawn()).toEqual(['/']);
     await vi.waitFor(() => expect(drawn()).toEqual(['/home']));
+    expect(await seenWhenDrawn).toEqual({ drawn: ['/home'], started: startedBefore + 1 });
+    await expect(app.whenTopDrawn()).resolves.toBeUndefined();
 
     void app.pushNamed('/detail' as RouteName);
     await Promise.resolve();

@@ -340,6 +340,11 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
   }, [revision]);
 
   const routes = navigator.routes;
+  const drawnKeys = routes.map((r) => r.key).join(' ');
+  useEffect(() => navigator.attachView(), [navigator]);
+  // After the effects of the screens drawn (a parent's effects run after its children's).
+  useEffect(() => navigator.markDrawn(drawnKeys === '' ? [] : drawnKeys.split(' ').map(Number)), [navigator, drawnKeys]);
+
   // A change of the stack between this render and the subscription above reaches no listener (the
   // launch's first page can be pushed then, or a stand-in's route arrive while a mount drawn in slices
   // waits for its effects): once subscribed, render again when the stack is no longer the one drawn.
