@@ -1,10 +1,10 @@
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { testModelDeps } from './testing/test_model_deps.ts';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '#care/ui/navigation/navigator.tsx';
-import { ModelProvider, useNotifierSelection, useProvidedModel, useScreenModel } from './model_provider.tsx';
+import { ModelProvider, useModel, useNotifierSelection, useProvidedModel, useScreenModel } from './model_provider.tsx';
 import { ScreenVisibility, ScreenVisibilityContext } from './screen_visibility.ts';
 import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
 import { NavigationModel } from './navigation_model.ts';
@@ -155,6 +155,50 @@ describe('a screen kept hidden', () => {
     // Shown again, the next change draws at once.
     act(() => reading.set('e'));
     expect(screen.getByText('screen e')).toBeInTheDocument();
+  });
+});
+
+function ListeningScreen({ model }: { model: Reading }) {
+  useModel(model);
+  return <p>screen {model.value}</p>;
+}
+function SelectingPart({ model }: { model: Reading }) {
+  useNotifierSelection(model, () => [model.value]);
+  return <p>selection {model.value}</p>;
+}
+/** Runs as it is committed, before the subscriptions of what it is committed with. */
+function OnCommit({ run }: { run: () => void }) {
+  useLayoutEffect(run);
+  return null;
+}
+
+describe('a change told between the drawing and the subscription', () => {
+  // As a model's load that ends while its screen, drawn in slices, waits for its effects.
+  it.each([
+    ['shown', true],
+    ['hidden, once shown', false],
+  ])('is drawn once the screen listens (%s)', async (_name, shown) => {
+    const loading = new Reading();
+    const picked = new Reading();
+    const screens = new ScreenVisibility(shown);
+    render(
+      <ScreenVisibilityContext.Provider value={screens}>
+        <ListeningScreen model={loading} />
+        <SelectingPart model={picked} />
+        <OnCommit
+          run={() => {
+            loading.set('loaded');
+            picked.set('picked');
+          }}
+        />
+      </ScreenVisibilityContext.Provider>,
+    );
+    const drawn = () => screen.getAllByText(/^(screen|selection) /).map((p) => p.textContent);
+    if (!shown) {
+      expect(drawn()).toEqual(['screen a', 'selection a']);
+      await act(async () => screens.show());
+    }
+    expect(drawn()).toEqual(['screen loaded', 'selection picked']);
   });
 });
 

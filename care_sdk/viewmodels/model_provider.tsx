@@ -26,22 +26,30 @@ function useDeliveries(notifier: ChangeNotifier, enabled: boolean, due: () => bo
   const [, redrawLater] = useReducer((n: number) => n + 1, 0);
   const isDue = useRef(due);
   isDue.current = due;
+  // The notifier's count of changes as this drawing read it.
+  const drawnAt = notifier.changesTold;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the subscription starts from the drawing it is made in
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!enabled) return () => undefined;
       let waiting: (() => void) | undefined;
-      const remove = notifier.addListener(() => {
+      const heard = () => {
         if (!isDue.current()) return;
-        version.current += 1;
-        if (visibility.shown) {
-          onChange();
+        // A hidden screen keeps its snapshot (a new one is drawn at once) and draws once shown.
+        if (!visibility.shown) {
+          waiting ??= visibility.whenShown(() => {
+            waiting = undefined;
+            if (isDue.current()) startTransition(redrawLater);
+          });
           return;
         }
-        waiting ??= visibility.whenShown(() => {
-          waiting = undefined;
-          if (isDue.current()) startTransition(redrawLater);
-        });
-      });
+        version.current += 1;
+        onChange();
+      };
+      const remove = notifier.addListener(heard);
+      // The subscription stands only once the drawing is committed and its effects run: a change told
+      // meanwhile (a model's load that ends while a screen drawn in slices waits) reached no listener.
+      if (notifier.changesTold !== drawnAt) heard();
       return () => {
         remove();
         waiting?.();

@@ -9,6 +9,7 @@ export type NotifierOptions = { readonly coalesce?: boolean };
 export class ChangeNotifier {
   private listeners: Listener[] = [];
   private disposed = false;
+  private told = 0;
   private readonly coalescing: CoalescedDelivery | undefined;
 
   constructor(options?: NotifierOptions) {
@@ -25,6 +26,14 @@ export class ChangeNotifier {
 
   get isDisposed(): boolean {
     return this.disposed;
+  }
+
+  /**
+   * How many changes the notifier has told of (delivered or still to be): a view compares the count it
+   * drew at with the count once it listens, and so hears a change told before its listener was added.
+   */
+  get changesTold(): number {
+    return this.told;
   }
 
   /** True while a coalesced delivery is scheduled and has not run yet. */
@@ -46,6 +55,7 @@ export class ChangeNotifier {
 
   /** Calls every listener once, in the order they were added: now, or once in a microtask when coalescing. */
   notifyListeners(): void {
+    this.told += 1;
     if (!this.coalescing) this.deliver();
     else if (!this.coalescing.pending)
       this.coalescing.schedule(() => {
