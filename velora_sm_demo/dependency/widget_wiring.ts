@@ -19,15 +19,11 @@ const deviceCalendarCode = new DeferredCode(() => import('#care/utilities/web_de
 function webDeviceCalendar(): DeviceCalendarPlugin {
   // The persona as it is when the flow gets its calendar, as the calendar itself reads it when built.
   const asksPermission = deviceFacts().persona !== 'web';
-  let calendar: Promise<DeviceCalendarPlugin> | undefined;
-  const ready = () =>
-    (calendar ??= deviceCalendarCode.load().then(
-      (code) => new code.WebDeviceCalendar({ asksPermission }),
-      (error: unknown) => {
-        calendar = undefined;
-        throw error;
-      },
-    ));
+  let calendar: DeviceCalendarPlugin | undefined;
+  const ready = async () => {
+    const code = await deviceCalendarCode.load();
+    return (calendar ??= new code.WebDeviceCalendar({ asksPermission }));
+  };
   return {
     hasPermissions: async () => (await ready()).hasPermissions(),
     requestPermissions: async () => (await ready()).requestPermissions(),
