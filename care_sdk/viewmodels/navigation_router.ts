@@ -39,6 +39,11 @@ export class NavigationRouter {
     requireNavigator(this.navigator).popUntil((_route, index) => index === 0);
   }
 
+  /** Resolves once the screen pushed last is drawn and has started (at once without a navigator). */
+  whenTopDrawn(): Promise<void> {
+    return this.navigator?.whenTopDrawn() ?? Promise.resolve();
+  }
+
   canPop(): boolean | undefined {
     return this.navigator?.canPop();
   }

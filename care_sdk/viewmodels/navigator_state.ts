@@ -69,6 +69,11 @@ let nextRouteKey = 1;
 /** The state of one navigator: a stack of named routes. Screens observe it through its listeners. */
 export class NavigatorState extends ChangeNotifier {
   private stack: RouteEntry[] = [];
+  private changes = 0;
+  /** The views drawing this stack, and who waits for a route of it to be drawn. */
+  private views = 0;
+  private drawn: readonly number[] = [];
+  private drawnWaiters: { key: number; resolve: () => void }[] = [];
 
   constructor(
     readonly debugLabel: string,
@@ -85,6 +90,11 @@ export class NavigatorState extends ChangeNotifier {
 
   get top(): RouteEntry | undefined {
     return this.stack.at(-1);
+  }
+
+  /** A number that grows with every change of the stack (a stand-in's route arriving in its place too). */
+  get revision(): number {
+    return this.changes;
   }
 
   private entry(settings: RouteSettings, definition?: RouteDefinition): RouteEntry {
@@ -111,6 +121,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   private changed(): void {
+    this.changes += 1;
     this.notifyListeners();
   }
 
@@ -145,6 +156,38 @@ export class NavigatorState extends ChangeNotifier {
     this.stack.push(entry);
     for (const route of removed) route.completer.resolve(undefined);
     this.changed();
+  }
+
+  /**
+   * Resolves once the top route as it is now has been drawn and its screens' first effects have run
+   * (at once where no view draws this stack, or once the route has left it).
+   */
+  whenTopDrawn(): Promise<void> {
+    const key = this.top?.key;
+    if (this.views === 0 || key === undefined || this.drawn.includes(key)) return Promise.resolve();
+    return new Promise((resolve) => this.drawnWaiters.push({ key, resolve }));
+  }
+
+  /** A view draws this stack from now on; answers its leave. */
+  attachView(): () => void {
+    this.views += 1;
+    return () => {
+      this.views -= 1;
+      if (this.views === 0) this.settleDrawn(() => true);
+    };
+  }
+
+  /** The view drew these routes, their screens' effects run. */
+  markDrawn(keys: readonly number[]): void {
+    this.drawn = keys;
+    this.settleDrawn((key) => keys.includes(key) || !this.stack.some((r) => r.key === key));
+  }
+
+  private settleDrawn(settled: (key: number) => boolean): void {
+    const done = this.drawnWaiters.filter((w) => settled(w.key));
+    if (done.length === 0) return;
+    this.drawnWaiters = this.drawnWaiters.filter((w) => !done.includes(w));
+    for (const waiter of done) waiter.resolve();
   }
 
   canPop(): boolean {

@@ -66,6 +66,53 @@ describe('the loads behind the first tab', () => {
     expect(home.ran).toEqual([]);
   });
 
+  it('build the other tabs behind Home once its layout is on screen, when told of it; the loads wait only for its content', async () => {
+    let showHome = () => undefined as unknown;
+    let drawHome = () => undefined as unknown;
+    let stoppedDrawWait = 0;
+    const gated = new FirstTabGates(
+      (done) => {
+        showHome = done;
+        return () => undefined;
+      },
+      (done) => {
+        drawHome = done;
+        return () => void stoppedDrawWait++;
+      },
+    );
+    const ran: string[] = [];
+    void gated.afterFirstTab().then(() => ran.push('care'));
+    const built = vi.fn();
+    gated.whenTabContentShown('Home', built);
+    showHome();
+    await settle();
+    expect([ran, built.mock.calls.length]).toEqual([['care'], 0]);
+    drawHome();
+    expect(built).toHaveBeenCalledTimes(1);
+
+    // A tabbed home gone while the layout is drawn builds nothing.
+    gated.reset();
+    const later = vi.fn();
+    const stop = gated.whenTabContentShown('Home', later);
+    showHome();
+    await settle();
+    stop();
+    drawHome();
+    expect([later.mock.calls.length, stoppedDrawWait]).toEqual([0, 1]);
+  });
+
+  it('build the other tabs once the wait is over, without waiting for a layout a Home that cannot load never draws', async () => {
+    vi.useFakeTimers();
+    const gated = new FirstTabGates(
+      () => () => undefined,
+      () => () => undefined,
+    );
+    const built = vi.fn();
+    gated.whenTabContentShown('Home', built);
+    await vi.advanceTimersByTimeAsync(firstTabWaitMs);
+    expect(built).toHaveBeenCalledTimes(1);
+  });
+
   it('stops waiting for Home when the tabbed home goes before its content shows', async () => {
     const home = gates();
     const built = vi.fn();

@@ -9,9 +9,17 @@ export const firstTabWaitMs = 3000;
  * Home does not show wait for it, and so does the building of the other tabs.
  */
 export class FirstTabGates {
-  private gate: { readonly opened: Promise<void>; open(): void; close(): void } | undefined;
+  private gate: { readonly opened: Promise<void>; readonly timedOut: () => boolean; open(): void; close(): void } | undefined;
 
-  constructor(private readonly homeContentShown: (done: () => void) => () => void) {}
+  /**
+   * `homeLayoutDrawn`, when given: Home's loaded layout is on screen. The other tabs' pages wait for it
+   * behind Home (pages built while the layout is drawn would be drawn in the same slices and hold it back),
+   * unless the gate opened only because the wait was over.
+   */
+  constructor(
+    private readonly homeContentShown: (done: () => void) => () => void,
+    private readonly homeLayoutDrawn?: (done: () => void) => () => void,
+  ) {}
 
   /** Opens with this showing's gate. */
   afterFirstTab(): Promise<void> {
@@ -22,8 +30,15 @@ export class FirstTabGates {
   whenTabContentShown(tab: string, done: () => void): () => void {
     const gate = this.current();
     let waiting = true;
+    let stopDrawn: (() => void) | undefined;
     void gate.opened.then(() => {
-      if (waiting) done();
+      if (!waiting) return;
+      const drawn = tab === AppTabs.home && !gate.timedOut() ? this.homeLayoutDrawn : undefined;
+      if (!drawn) done();
+      else
+        stopDrawn = drawn(() => {
+          if (waiting) done();
+        });
     });
     let stop: (() => void) | undefined;
     if (tab === AppTabs.home) stop = this.homeContentShown(gate.open);
@@ -31,6 +46,7 @@ export class FirstTabGates {
     return () => {
       waiting = false;
       stop?.();
+      stopDrawn?.();
     };
   }
 
@@ -44,16 +60,21 @@ export class FirstTabGates {
     if (this.gate) return this.gate;
     let open!: () => void;
     let closed = false;
+    let timedOut = false;
     const raw = new Promise<void>((resolve) => {
       open = resolve;
     });
-    const timer = setTimeout(open, firstTabWaitMs);
+    const timer = setTimeout(() => {
+      timedOut = true;
+      open();
+    }, firstTabWaitMs);
     const opened = raw.then(() => {
       clearTimeout(timer);
       return closed ? new Promise<void>(() => undefined) : undefined;
     });
     this.gate = {
       opened,
+      timedOut: () => timedOut,
       open,
       close: () => {
         closed = true;

@@ -105,7 +105,10 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   // The tabbed home's loads that Home does not show start, in their order, once the first tab shows
   // its content (at once on another tab), so that Home's own loads have the page and the database first:
   // after the next frame, never inside the task that tells Home's content is there.
-  const firstTab = new FirstTabGates((done) => homeTab.homeModel.whenContentShown(() => afterNextPaint(done)));
+  const firstTab = new FirstTabGates(
+    (done) => homeTab.homeModel.whenContentShown(() => afterNextPaint(done)),
+    (done) => homeTab.homeModel.whenLayoutDrawn(() => afterNextPaint(done)),
+  );
   // Each of them then starts in a task of its own after a frame, so that their requests never go out
   // in one task together; none starts for a tabbed home gone meanwhile.
   let showing = 0;
@@ -148,7 +151,7 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   // Content links of the tabbed home (from outside, the Home and Self-care tabs) open as the Care tab's do.
   tabbedFeatures.presentContentDeepLink = (link) => careRoot.links.presentContentDeepLink(link);
   tabbedFeatures.selfCareModel = selfCare.selfCareModel;
-  // The other tabs' pages are built once the first tab shows its content.
+  // The other tabs' pages are built once the first tab shows its content (on Home, its layout on screen).
   tabbedFeatures.whenTabContentShown = (tab, done) => firstTab.whenTabContentShown(tab, done);
   tabbedFeatures.loadSubscriptionData = () => afterFirstTab().then(() => membership.subscriptionModel.loadData());
   const proxyConsent = () => ({ api: locator.get(ServiceAPI), chat: chatModel, views: billingProxyConsentViews(locator) });

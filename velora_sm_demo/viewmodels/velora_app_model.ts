@@ -240,7 +240,11 @@ export class VeloraAppModel extends NavigationModel {
       this.router.pushNamedAndRemoveAll(AppRouteNames.tabbedHome, { arguments: new VeloraTabbedNavigatorArguments('Home', chatInitState) });
       void this.facade.maybePerformLocalAuth().catch((error: unknown) => this.logger.severe('The app lock failed', error));
       try {
-        if (options.refreshed !== true) await this.facade.refreshAll({ isForegrounding: true, member: options.member });
+        if (options.refreshed !== true) {
+          // The tabbed home's own first loads go out before the refresh's (it is drawn in slices, later than this task).
+          await this.router.whenTopDrawn();
+          await this.facade.refreshAll({ isForegrounding: true, member: options.member });
+        }
       } catch (error) {
         // The member is on the home already; a refresh that fails otherwise leaves the stored data on it.
         if (!(error instanceof VeloraAuthError)) {

@@ -8,7 +8,7 @@ import { NavigatorState, type RouteDefinition, type RouteSettings } from '#care/
 import { BackActionDisabledScope, useRefuseBackAction } from '#care/ui/shared/back_action_disabled_scope.tsx';
 import { backDepth, handleSystemBack, installBrowserBack, isRouteOnStack } from './back_dispatcher.ts';
 import { Navigator, type PageHost, RouteHostingContext } from './navigator.tsx';
-import { useContext, useEffect, useState } from 'react';
+import { use, useContext, useEffect, useLayoutEffect, useState } from 'react';
 
 function Page({ name }: { name: string }) {
   return <p>{name}</p>;
@@ -252,7 +252,7 @@ describe('pages of the stack', () => {
   });
 
   it('draws a route that arrives in slices as a transition, the page it replaces in view until then, and any other change at once', async () => {
-    const app = new NavigatorState('app', (s) => ({ ...page(s), drawnInSlices: s.name === '/home' }), '/');
+    const app = new NavigatorState('app', (s) => (s.name === '/home' ? { build: () => <StartsOnce name="/home" />, drawnInSlices: true } : page(s)), '/');
     const { container } = render(<Navigator state={app} />);
     unmount = () => undefined;
     const drawn = () => [...container.querySelectorAll('[data-route]')].map((p) => p.getAttribute('data-route'));
@@ -263,16 +263,64 @@ describe('pages of the stack', () => {
     onTestFinished(() => void (scope.IS_REACT_ACT_ENVIRONMENT = acting));
 
     app.pushNamedAndRemoveUntil('/home' as RouteName, () => false);
+    // Who waits for it hears once it is drawn and its screen has started.
+    const seenWhenDrawn = app.whenTopDrawn().then(() => ({ drawn: drawn(), started }));
+    const startedBefore = started;
     // A change drawn at once is drawn by the end of the push's microtasks.
     await Promise.resolve();
     expect(drawn()).toEqual(['/']);
     await vi.waitFor(() => expect(drawn()).toEqual(['/home']));
+    expect(await seenWhenDrawn).toEqual({ drawn: ['/home'], started: startedBefore + 1 });
+    await expect(app.whenTopDrawn()).resolves.toBeUndefined();
 
     void app.pushNamed('/detail' as RouteName);
     await Promise.resolve();
     expect(drawn()).toEqual(['/home', '/detail']);
   });
+
+  it('draws a first page whose route arrives in its stand-in’s place while the mount drawn in slices waits for its effects', async () => {
+    let arrive: (definition: RouteDefinition) => void = () => undefined;
+    const arriving = new Promise<RouteDefinition>((resolve) => (arrive = resolve));
+    const tab = new NavigatorState('tab', () => ({ build: () => <AwaitsForever />, arriving }), '/');
+    const app = new NavigatorState(
+      'app',
+      (s) =>
+        s.name === '/tabs'
+          ? {
+              build: () => (
+                <>
+                  <Navigator state={tab} />
+                  <OnCommit run={() => arrive({ build: () => <Page name="tab's first page" /> })} />
+                </>
+              ),
+              drawnInSlices: true,
+            }
+          : page(s),
+      '/',
+    );
+    const view = render(<Navigator state={app} />);
+    unmount = view.unmount;
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const acting = scope.IS_REACT_ACT_ENVIRONMENT;
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    onTestFinished(() => void (scope.IS_REACT_ACT_ENVIRONMENT = acting));
+
+    app.pushNamedAndRemoveUntil('/tabs' as RouteName, () => false);
+    expect(await screen.findByText("tab's first page")).toBeTruthy();
+  });
 });
+
+/** Runs as it is committed, before the effects of what it is committed with (its route is told in a microtask then). */
+function OnCommit({ run }: { run: () => void }) {
+  useLayoutEffect(run);
+  return null;
+}
+
+const forever = new Promise<never>(() => undefined);
+/** A stand-in's screen: waits until its route takes its place. */
+function AwaitsForever(): never {
+  return use(forever);
+}
 
 let built = 0;
 /** Tells by its number how many times it was built. */

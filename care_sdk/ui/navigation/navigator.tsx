@@ -226,10 +226,14 @@ function useLoadingRoutes(routes: readonly RouteEntry[]): { keys: ReadonlySet<nu
   // shown again with the reporter it had (React runs its effects anew), and a new reporter each time
   // would start it over and over.
   const reporters = useRef(new Map<number, (loading: boolean) => void>());
+  const firstKey = useLatest(routes[0]?.key);
   const reporter = (key: number) => {
     let report = reporters.current.get(key);
     if (!report) {
-      report = (isLoading: boolean) =>
+      report = (isLoading: boolean) => {
+        // The first page has nothing below it to show: its loading changes nothing drawn. Told from a
+        // layout effect, the change would draw at once and pull the commit's pending effects into its task.
+        if (firstKey.current === key) return;
         setKeys((current) => {
           if (current.has(key) === isLoading) return current;
           const next = new Set(current);
@@ -237,6 +241,7 @@ function useLoadingRoutes(routes: readonly RouteEntry[]): { keys: ReadonlySet<nu
           else next.delete(key);
           return next;
         });
+      };
       reporters.current.set(key, report);
     }
     return report;
@@ -335,13 +340,20 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
   }, [revision]);
 
   const routes = navigator.routes;
-  // A route pushed between this render and the subscription above (the launch's first page can be)
-  // reaches no listener: after mounting, render again when the stack is no longer the one drawn.
-  const drawn = `${routes.length}:${routes.at(-1)?.key ?? ''}`;
+  const drawnKeys = routes.map((r) => r.key).join(' ');
+  useEffect(() => navigator.attachView(), [navigator]);
+  // After the effects of the screens drawn (a parent's effects run after its children's).
+  useEffect(() => navigator.markDrawn(drawnKeys === '' ? [] : drawnKeys.split(' ').map(Number)), [navigator, drawnKeys]);
+
+  // A change of the stack between this render and the subscription above reaches no listener (the
+  // launch's first page can be pushed then, or a stand-in's route arrive while a mount drawn in slices
+  // waits for its effects): once subscribed, render again when the stack is no longer the one drawn.
+  const drawnRevision = navigator.revision;
   const [, redraw] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: checked once the subscription stands; later changes reach its listener
   useEffect(() => {
-    if (`${navigator.routes.length}:${navigator.routes.at(-1)?.key ?? ''}` !== drawn) redraw((n) => n + 1);
-  }, [navigator, drawn]);
+    if (navigator.revision !== drawnRevision) redraw((n) => n + 1);
+  }, [navigator]);
   const [leaving, leftRoute] = useLeavingRoutes(routes);
   const loading = useLoadingRoutes(routes);
   // The lowest route still visible: the topmost opaque one whose screen is drawn (an empty page hides nothing).

@@ -35,6 +35,16 @@ function Box({ id }: { id: string }) {
   return <div ref={ref} data-testid={id}>{`${width}x${height}`}</div>;
 }
 
+const heightBoxDraws: Record<string, number> = {};
+/** Draws only the height, its fallback while it has none. */
+function HeightBox({ id, fallbackHeight }: { id: string; fallbackHeight: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const drawnHeight = ({ height }: { height: number }) => height || fallbackHeight;
+  const height = drawnHeight(useBoxSize(ref, undefined, drawnHeight));
+  heightBoxDraws[id] = (heightBoxDraws[id] ?? 0) + 1;
+  return <div ref={ref} data-testid={id}>{`${height}`}</div>;
+}
+
 describe('useBoxSize', () => {
   // The hook keeps one observer for every box, made at the first box.
   beforeEach(() => {
@@ -82,6 +92,30 @@ describe('useBoxSize', () => {
     expect([shown.textContent, hidden.textContent]).toEqual(['320x120', '390x0']);
     await act(async () => undefined);
     expect(hidden.textContent).toBe('320x80');
+  });
+
+  it('draws a first size that draws the same as the fallback after the callback, not within it', async () => {
+    render(
+      <>
+        <HeightBox id="same" fallbackHeight={60} />
+        <HeightBox id="taller" fallbackHeight={60} />
+      </>,
+    );
+    const [same, taller] = [screen.getByTestId('same'), screen.getByTestId('taller')];
+    const drawsBefore = { ...heightBoxDraws };
+    // The width is not drawn from: only the height tells.
+    deliver([
+      [same, 320, 60],
+      [taller, 320, 90],
+    ]);
+    expect([same.textContent, taller.textContent]).toEqual(['60', '90']);
+    expect(heightBoxDraws.same).toBe(drawsBefore.same);
+    await act(async () => undefined);
+    // A later size that draws the same is taken as any other.
+    await act(async () => deliver([[same, 300, 0]]));
+    expect(same.textContent).toBe('60');
+    await act(async () => deliver([[same, 300, 70]]));
+    expect(same.textContent).toBe('70');
   });
 
   it('stops watching a box once it is gone', () => {

@@ -100,6 +100,30 @@ export class VeloraHomeModel extends NavigationModel {
     return () => this.removeListener(check);
   }
 
+  /** Whether the Home screen has its loaded layout on screen, and who waits for it. */
+  private layoutDrawn = false;
+  private readonly layoutDrawnWaits = new Set<() => void>();
+
+  /** Told by the Home screen as its loaded layout comes on screen and as it goes. */
+  noteLayoutDrawn(drawn: boolean): void {
+    this.layoutDrawn = drawn;
+    if (!drawn) return;
+    const waits = [...this.layoutDrawnWaits];
+    this.layoutDrawnWaits.clear();
+    for (const done of waits) done();
+  }
+
+  /** Runs `done` once the Home screen has its loaded layout on screen (at once when it has); answers the handle that stops the wait. */
+  whenLayoutDrawn(done: () => void): () => void {
+    if (this.layoutDrawn) {
+      done();
+      return () => undefined;
+    }
+    const wait = () => done();
+    this.layoutDrawnWaits.add(wait);
+    return () => this.layoutDrawnWaits.delete(wait);
+  }
+
   /** The Home screen's first build: from the loading view, follow the chat start and load the member, the workflows and the bookmarks. */
   loadScreenData(): void {
     this.screenLoadStarted = true;

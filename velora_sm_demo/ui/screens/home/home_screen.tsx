@@ -1,4 +1,4 @@
-import { type CSSProperties, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, startTransition, useDeferredValue, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { PullToRefreshIndicator } from '#care/ui/common_widgets/pull_to_refresh_indicator.tsx';
@@ -10,7 +10,7 @@ import { ArcStyle } from '#care/utilities/arc_background_painter.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { Logger } from '#care/utilities/logger.ts';
 import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
-import { useProvidedModel } from '#care/viewmodels/model_provider.tsx';
+import { useNotifierSelection, useProvidedModel } from '#care/viewmodels/model_provider.tsx';
 import { AppTabs } from '#app/navigation/app_tabs.ts';
 import { VeloraHomeModel } from '#app/viewmodels/home/velora_home_model.ts';
 import { HomeBannerWidgetProvider } from '#app/ui/widgets/home_widgets/home_banners.tsx';
@@ -137,6 +137,10 @@ export function HomeScreenLoadingState() {
 
 /** The Home layout: yellow header with title and banner, then the content sections; pull down to refresh. */
 function ContentLayout({ model, welcomeTitle }: { model: VeloraHomeModel; welcomeTitle: string | null }) {
+  useEffect(() => {
+    model.noteLayoutDrawn(true);
+    return () => model.noteLayoutDrawn(false);
+  }, [model]);
   const strings = useStrings();
   const { api, tabOpening } = useHomeTabServices();
   const scroller = useRef<HTMLDivElement>(null);
@@ -245,8 +249,25 @@ function ContentLayout({ model, welcomeTitle }: { model: VeloraHomeModel; welcom
 
 /** The Home tab's root: the loading view until the model is ready, then the Home layout. */
 export function HomeScreen() {
-  const model = useProvidedModel(VeloraHomeModel, { listen: true });
+  const model = useProvidedModel(VeloraHomeModel);
   const started = useRef(false);
+  // While the loaded layout is drawn in slices, the loading view stays: a redraw of it for what the
+  // model tells meanwhile would start the layout's draw over, so only what the loading view shows
+  // redraws it then. The layout reads the model as it is drawn; if the model told anything during
+  // the draw, the layout is drawn again once it is on screen.
+  const drawingLayout = useRef(false);
+  const toldWhileDrawing = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useNotifierSelection(model, () =>
+    drawingLayout.current ? [model.contentShown, model.content.screenReady && model.busy, model.content.contentLoadFailed] : [{}],
+  );
+  useEffect(() => {
+    const told = () => {
+      if (drawingLayout.current) toldWhileDrawing.current = true;
+    };
+    model.addListener(told);
+    return () => model.removeListener(told);
+  }, [model]);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -257,6 +278,16 @@ export function HomeScreen() {
   // the way back to the loading view is at once.
   const shown = started.current && model.contentShown;
   const contentShown = useDeferredValue(shown) && shown;
+  const drawing = shown && !contentShown;
+  useLayoutEffect(() => {
+    drawingLayout.current = drawing;
+  });
+  useEffect(() => {
+    if (drawing || !toldWhileDrawing.current) return;
+    toldWhileDrawing.current = false;
+    // In slices too: drawn at once, this redraw of the whole layout joined its commit in one long task.
+    startTransition(redraw);
+  }, [drawing]);
   const { content, member } = model;
   return (
     <div className={styles.screen} data-testid="HomeScreen">
