@@ -22,7 +22,7 @@ import {
   ClinicalAppointmentResponse as ClinicalAppointments,
   parseSessions,
   WorkflowResponse,
-} from './facade_responses.ts';
+} from './care_team_responses.ts';
 import type { FacadeServices } from './facade_services.ts';
 import { serviceClock } from '#care/utilities/service_clock.ts';
 

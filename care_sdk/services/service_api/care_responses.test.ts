@@ -9,7 +9,7 @@ import {
   OnboardSchedulerAvailabilityResponse,
 } from './care_responses.ts';
 import './care_responses.ts';
-import { ClinicalAppointmentResponse } from './facade_responses.ts';
+import { ClinicalAppointmentResponse } from './care_team_responses.ts';
 
 const answer = (body: unknown) => HttpResponse.of(200, typeof body === 'string' ? body : JSON.stringify(body));
 const clinician = (id: number, inNetwork?: boolean) => ({ id, name: `C${id}`, ...(inNetwork === undefined ? {} : { in_network: inNetwork }) });

@@ -1,6 +1,6 @@
 import type { Staff } from '#care/models/staff.ts';
 import { EmptyResponse } from '#care/services/network_service/velora_response.ts';
-import { CareTeamResponse, CareTeamStatusResponse, ClinicalAppointmentResponse, CoachingSessionsV2Response, WorkflowResponse } from './facade_responses.ts';
+import { CareTeamResponse, CareTeamStatusResponse, ClinicalAppointmentResponse, CoachingSessionsV2Response, WorkflowResponse } from './care_team_responses.ts';
 import { CareSummaryResponse } from './care_responses.ts';
 import { json } from './velora_service_bodies.ts';
 import type { WorkflowEvent } from '#care/models/workflow.ts';

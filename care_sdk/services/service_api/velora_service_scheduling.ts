@@ -1,5 +1,5 @@
 import { EmptyResponse } from '#care/services/network_service/velora_response.ts';
-import { CareTeamResponse } from './facade_responses.ts';
+import { CareTeamResponse } from './care_team_responses.ts';
 import {
   CancelClinicalAppointmentResponse,
   ClinicalAvailabilityResponse,

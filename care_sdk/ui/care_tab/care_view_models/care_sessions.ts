@@ -2,7 +2,7 @@ import { type AppointmentSession, AppointmentStatus } from '#care/models/appoint
 import type { Clinician } from '#care/models/clinician.ts';
 import type { CoachingSession } from '#care/models/coaching_session.ts';
 import { DateTime } from '#care/models/date_time.ts';
-import { type ClinicalAppointmentResponse, CoachingSessionsV2Response } from '#care/services/service_api/facade_responses.ts';
+import { type ClinicalAppointmentResponse, CoachingSessionsV2Response } from '#care/services/service_api/care_team_responses.ts';
 import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import { type SessionStatusWatch, SessionWatchers } from '#care/services/session_watcher.ts';
 import { R } from '#care/strings/l10n.ts';

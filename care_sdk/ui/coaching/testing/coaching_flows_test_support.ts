@@ -9,7 +9,7 @@ import type { DateTime } from '#care/models/date_time.ts';
 import type { GuardianInformation } from '#care/models/guardian_information.ts';
 import type { Staff } from '#care/models/staff.ts';
 import type { OnboardSchedulerAvailabilityResponse } from '#care/services/service_api/care_responses.ts';
-import { CoachingSessionsV2Response } from '#care/services/service_api/facade_responses.ts';
+import { CoachingSessionsV2Response } from '#care/services/service_api/care_team_responses.ts';
 import type { ServiceEvent } from '#care/services/streams/service_event.ts';
 import type { AppointmentSession } from '#care/models/appointment_session.ts';
 import type { PersonalizedInfo } from '#care/models/personalized_info.ts';

@@ -3,7 +3,7 @@ import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import { Origin } from '#care/analytics/origin.ts';
 import { R } from '#care/strings/l10n.ts';
 import { ClinicalAppointmentListItem, type ClinicalSession } from '#care/models/clinical_session.ts';
-import type { ClinicalAppointmentResponse } from '#care/services/service_api/facade_responses.ts';
+import type { ClinicalAppointmentResponse } from '#care/services/service_api/care_team_responses.ts';
 import { AddToCalendarFlow } from '#care/utilities/add_to_calendar_flow.ts';
 import type { DeviceCalendar } from '#care/utilities/device_calendar.ts';
 import { Logger } from '#care/utilities/logger.ts';

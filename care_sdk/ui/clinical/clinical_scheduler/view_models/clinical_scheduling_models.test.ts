@@ -14,7 +14,7 @@ import { Clinician } from '#care/models/clinician.ts';
 import { DateTime } from '#care/models/date_time.ts';
 import { SchedulerTimeSlot } from '#care/models/scheduler_slots.ts';
 import { SocketException, VeloraDetailedError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
-import { ClinicalAppointmentResponse } from '#care/services/service_api/facade_responses.ts';
+import { ClinicalAppointmentResponse } from '#care/services/service_api/care_team_responses.ts';
 import { ClinicalSchedulerStateTracker } from '#care/utilities/clinical_scheduler_state_tracker.ts';
 import { AppointmentNotAvailableModal } from '#care/ui/modals/clinical_booking_modals.tsx';
 import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';

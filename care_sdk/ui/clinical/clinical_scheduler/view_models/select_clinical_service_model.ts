@@ -8,7 +8,7 @@ import { ClinicalService } from '#care/models/clinical_service.ts';
 import { SessionStatus } from '#care/models/appointment_session.ts';
 import { DateTime } from '#care/models/date_time.ts';
 import type { User } from '#care/models/user.ts';
-import type { ClinicalAppointmentResponse } from '#care/services/service_api/facade_responses.ts';
+import type { ClinicalAppointmentResponse } from '#care/services/service_api/care_team_responses.ts';
 // The booked-service getters of the appointments answer are installed by this module.
 import '#care/services/service_api/care_responses.ts';
 import { Logger } from '#care/utilities/logger.ts';

@@ -5,7 +5,7 @@ import type { Activity } from '#care/models/activity.ts';
 import { User } from '#care/models/user.ts';
 import { LocalConfig } from '#care/services/config_provider.ts';
 import { ChatInitState } from '#care/services/service_api/chat_init_state.ts';
-import { ClinicalAppointmentResponse } from '#care/services/service_api/facade_responses.ts';
+import { ClinicalAppointmentResponse } from '#care/services/service_api/care_team_responses.ts';
 import { ChatInitStateChangeEvent } from '#care/services/streams/service_event.ts';
 import { ClinicalSchedulerStateTracker } from '#care/utilities/clinical_scheduler_state_tracker.ts';
 import { type ClinicalSessionDeps, ClinicalSessionModel } from '../view_models/clinical_session_model.ts';

@@ -3,7 +3,7 @@ import type { ClinicalSession } from '#care/models/clinical_session.ts';
 import { type Staff, StaffRole } from '#care/models/staff.ts';
 import type { User } from '#care/models/user.ts';
 import { isNetworkFailure, VeloraDetailedError } from '#care/services/network_service/velora_errors.ts';
-import type { ClinicalAppointmentResponse } from '#care/services/service_api/facade_responses.ts';
+import type { ClinicalAppointmentResponse } from '#care/services/service_api/care_team_responses.ts';
 import { R } from '#care/strings/l10n.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import type { NavigationModel } from '#care/viewmodels/navigation_model.ts';

@@ -9,7 +9,7 @@ import { answer, appointment, HOUR, maya, sessionModelForTest, startAt } from '.
 import { meetingDisplayName } from './clinical_meeting_join.ts';
 import { Staff } from '#care/models/staff.ts';
 import { Activity } from '#care/models/activity.ts';
-import { ClinicalAppointmentResponse } from '#care/services/service_api/facade_responses.ts';
+import { ClinicalAppointmentResponse } from '#care/services/service_api/care_team_responses.ts';
 import { ServiceEvent, ServiceEventName } from '#care/services/streams/service_event.ts';
 import { serviceClock } from '#care/utilities/service_clock.ts';
 import { FakeClock, useClock } from '#care/utilities/clock.ts';

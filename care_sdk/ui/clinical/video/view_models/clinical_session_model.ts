@@ -11,7 +11,7 @@ import { ContentInteractionOrigin, contentInteractionOriginValuesMap } from '#ca
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import { ChatInitState } from '#care/services/service_api/chat_init_state.ts';
 import type { AppTabFocusedEvent, ClinicalSessionEvent } from '#care/services/service_api/facade_events.ts';
-import type { ClinicalAppointmentResponse } from '#care/services/service_api/facade_responses.ts';
+import type { ClinicalAppointmentResponse } from '#care/services/service_api/care_team_responses.ts';
 import type { ChatInitStateChangeEvent, ServiceEvent } from '#care/services/streams/service_event.ts';
 import { R } from '#care/strings/l10n.ts';
 import { AddToCalendarFlow } from '#care/utilities/add_to_calendar_flow.ts';

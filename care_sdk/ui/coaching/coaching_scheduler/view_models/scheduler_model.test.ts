@@ -9,7 +9,7 @@ import { coachingIntakeModalKeys } from '#care/ui/care_tab/coaching_intake/stati
 import type { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
 import { fakeCoachingDeps } from '#care/ui/coaching/testing/coaching_flows_test_support.ts';
 import { SchedulerModel } from './scheduler_model.ts';
-import { CoachingSessionsV2Response } from '#care/services/service_api/facade_responses.ts';
+import { CoachingSessionsV2Response } from '#care/services/service_api/care_team_responses.ts';
 import { CoachingSession } from '#care/models/coaching_session.ts';
 
 const at = (day: number, hour: number, minute = 0) => DateTime.local(2030, 3, day, hour, minute);
