@@ -9,14 +9,9 @@ import { ClinicalSessionEvent, CoachingSessionEvent } from '#care/services/servi
 import { ServiceEvent } from '#care/services/streams/service_event.ts';
 import { ServiceEventStream } from '#care/services/streams/service_event_stream.ts';
 import { serviceClock } from '#care/utilities/service_clock.ts';
+import { type SessionWatcherDurations, statusBetween } from './session_status.ts';
 
-/** The two windows of the status rule, in milliseconds (the environment's durations). */
-export type SessionWatcherDurations = {
-  /** How long before the start a session counts as starting soon. */
-  readonly appointmentStartsSoonWindow: number;
-  /** How long after its start a coaching intake that was not joined counts as missed. */
-  readonly appointmentMissedAfter: number;
-};
+export { type SessionWatcherDurations, sessionStatus } from './session_status.ts';
 
 /** Where the watcher tells the rest of the app that a session started or was missed. */
 export type SessionWatcherStreams = {
@@ -27,28 +22,6 @@ export type SessionWatcherStreams = {
 
 /** The longest delay a browser timer keeps; a later boundary is reached through shorter waits. */
 const longestTimer = 2_147_483_647;
-
-const wholeSeconds = (ms: number) => Math.trunc(ms / 1000);
-
-/**
- * The status of a session now, on times cut down to the minute: missed once the end has passed (or a
- * coaching intake's grace after its start), started from the start, starting soon within the window,
- * upcoming before it; nothing without a start and an end.
- */
-export function sessionStatus(session: AppointmentSession, durations: SessionWatcherDurations): AppointmentStatus | null {
-  if (!session.start || !session.end) return null;
-  return statusBetween(DateUtils.removeSeconds(session.start.toLocal()), DateUtils.removeSeconds(session.end.toLocal()), session.isCoachingIntake, durations);
-}
-
-function statusBetween(start: DateTime, end: DateTime, isCoachingIntake: boolean, durations: SessionWatcherDurations): AppointmentStatus {
-  const now = DateTime.now(serviceClock());
-  if (now.isAfter(end)) return AppointmentStatus.missed;
-  const untilStart = wholeSeconds(start.difference(now));
-  if (isCoachingIntake && untilStart <= -wholeSeconds(durations.appointmentMissedAfter)) return AppointmentStatus.missed;
-  if (untilStart < 1) return AppointmentStatus.started;
-  if (untilStart > wholeSeconds(durations.appointmentStartsSoonWindow)) return AppointmentStatus.upcoming;
-  return AppointmentStatus.starting_soon;
-}
 
 /**
  * Watches one session: reports each status to its callback, arms a one-shot timer on the injectable

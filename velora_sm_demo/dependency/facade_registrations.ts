@@ -5,7 +5,7 @@ import { TZProvider } from '#care/models/tz_provider.ts';
 import { ConfigProviderKey } from '#care/services/config_provider.ts';
 import { DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
 import { EnvironmentConfig, hostBaseUrl } from '#care/services/environment/environment_config.ts';
-import { sessionStatus } from '#care/services/session_watcher.ts';
+import { sessionStatus } from '#care/services/session_status.ts';
 import { AppointmentStatus } from '#care/models/appointment_session.ts';
 import { EnvironmentType, EnvironmentTypeChecker } from '#care/services/environment/environment_type.ts';
 import { MaintenanceService } from '#care/services/network_service/maintenance_service.ts';
