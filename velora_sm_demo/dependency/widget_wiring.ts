@@ -3,7 +3,7 @@ import { TZProvider } from '#care/models/tz_provider.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { MetricsProviderKey } from '#care/services/service_tokens.ts';
 import { type CommonWidgetsFacade, CommonWidgetsFacadeKey } from '#care/ui/common_widgets/common_widgets_facade.ts';
-import { GreetingsPushPromptModalBuilderKey } from '#care/ui/modals/push_permission_prompt.ts';
+import { GreetingsPushPromptModalBuilderKey } from '#care/ui/modals/greetings_push_prompt_key.ts';
 import { ScreenLayoutContainers } from '#care/ui/common_widgets/screen_layout_containers.ts';
 import { AppliedCalendarUtil, type CalendarFacadePort, DeviceCalendarUtil } from '#care/services/applied_calendar_util.ts';
 import type { DeviceCalendarPlugin } from '#care/utilities/device_calendar.ts';

@@ -4,7 +4,6 @@ import { UserPreferenceKeys } from '#care/database/user_preference_keys.ts';
 import { DateTime } from '#care/models/date_time.ts';
 import { EnvironmentType } from '#care/services/environment/environment_type.ts';
 import type { LegacyVeloraPlatformService } from '#care/services/platform_communication/legacy_velora_platform_service.ts';
-import { ServiceToken } from '#care/services/service_token.ts';
 import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
 import { clock } from '#care/utilities/clock.ts';
 import { R } from '#care/strings/l10n.ts';
@@ -60,8 +59,7 @@ export interface PushPromptFacade {
   };
 }
 
-/** Builds the greeting's own push modal (it handles its buttons, events and registration), once its view is here. */
-export const GreetingsPushPromptModalBuilderKey = new ServiceToken<() => Promise<ModalWidget>>('GreetingsPushPromptModalBuilder');
+export { GreetingsPushPromptModalBuilderKey } from './greetings_push_prompt_key.ts';
 
 /** What the prompt is given besides the facade. */
 export type PushPromptDeps = {
