@@ -39,9 +39,9 @@ test('ios: an idle minute on Home records no display event again and sends next 
   await page.waitForTimeout(2_000);
   idle = false;
 
-  // The Care tab behind Home shows her clinical set-up banner: recorded once when it came, never again.
-  expect(setUp).toBe(1);
-  expect(recorded.filter((e) => e.name === 'Clinical Intake Form Banner - Displayed')).toHaveLength(1);
+  // The Care tab, which shows her clinical set-up banner, is built only when she opens it: never recorded here.
+  expect(setUp).toBe(0);
+  expect(recorded.filter((e) => e.name === 'Clinical Intake Form Banner - Displayed')).toHaveLength(0);
   expect(recorded.filter((e) => e.idle && displayEvent.test(e.name)).map((e) => e.name)).toEqual([]);
   // A handful at most: the experiments service's batch of the minute, no analytics of displays.
   expect(homeShare.length, homeShare.join('\n')).toBeLessThanOrEqual(3);

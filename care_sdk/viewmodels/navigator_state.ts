@@ -236,6 +236,27 @@ export class NavigatorState extends ChangeNotifier {
 
 /** A lazily created global handle on a navigator, reachable without a view. */
 export class GlobalKey<T> {
-  currentState: T | undefined;
+  private state: T | undefined;
+  private unbuilt: (() => T) | undefined;
   constructor(readonly debugLabel: string) {}
+
+  /** The state its view set; before that, the one `provide` makes for the view still to come. */
+  get currentState(): T | undefined {
+    return this.state ?? this.unbuilt?.();
+  }
+
+  set currentState(state: T | undefined) {
+    this.state = state;
+  }
+
+  /**
+   * Until its view is built, the key answers `make`'s state, which that view will draw (a tab not yet
+   * shown takes routes pushed on it meanwhile). Answers the undo.
+   */
+  provide(make: () => T): () => void {
+    this.unbuilt = make;
+    return () => {
+      if (this.unbuilt === make) this.unbuilt = undefined;
+    };
+  }
 }

@@ -2,14 +2,10 @@ import { createContext } from 'react';
 
 /**
  * Whether the screens below a place are on view. A tab kept behind another is not: its screens keep
- * their state, and what their models tell them meanwhile waits until the tab is shown again, or until
- * `redrawWhileHidden` (where set) finds a moment for it.
+ * their state, and what their models tell them meanwhile waits until the tab is shown again.
  */
 export class ScreenVisibility {
   private readonly waiting = new Set<() => void>();
-  private flushAsked = false;
-  /** Where set, a hidden place's screens draw what changed at the moment it gives (idle time). */
-  redrawWhileHidden: ((work: () => void) => void) | undefined;
 
   private everShown: boolean;
 
@@ -40,14 +36,6 @@ export class ScreenVisibility {
   /** Runs `redraw` at the next `show` (once, however often it is asked); answers its remover. */
   whenShown(redraw: () => void): () => void {
     this.waiting.add(redraw);
-    const later = this.redrawWhileHidden;
-    if (later && !this.flushAsked) {
-      this.flushAsked = true;
-      later(() => {
-        this.flushAsked = false;
-        this.flush();
-      });
-    }
     return () => this.waiting.delete(redraw);
   }
 

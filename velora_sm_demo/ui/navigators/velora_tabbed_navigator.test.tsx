@@ -250,10 +250,11 @@ describe('the tabbed home', () => {
     await waitFor(() => expect(facade.switches.at(-1)).toBe('Home'));
   });
 
-  it('draws what a hidden tab’s pages were told only once it is shown again; a tab never shown draws it in idle time', async () => {
+  it('draws what a hidden tab’s pages were told only once it is shown again; a tab never shown is built at its first showing, as things are then', async () => {
     const home = new Reading('home 1');
     const care = new Reading('care 1');
     const drawn = readingsDrawn;
+    drawn.care = 0;
     const careRoutes = new CareRoutes();
     careRoutes.careRoot = () => <ReadingPage reading={care} name="care" />;
     renderHome(
@@ -262,8 +263,11 @@ describe('the tabbed home', () => {
       { route: (settings) => (settings.name === '/' ? { build: () => <ReadingPage reading={home} name="home" /> } : undefined) },
       careRoutes,
     );
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     act(() => care.set('care 2'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect([drawn.care, screen.queryByText(/^care/)]).toEqual([0, null]);
+    await userEvent.click(screen.getByTestId('careTab'));
     await screen.findByText('care 2');
 
     await userEvent.click(screen.getByTestId('profileTab'));
@@ -280,7 +284,7 @@ describe('the tabbed home', () => {
     expect(drawn.home).toBe(before + 1);
   });
 
-  it('builds the first tab’s pages at once and the others’ once its content shows, one after another; a tab chosen earlier is built as it is chosen', async () => {
+  it('builds only the tabs shown: the first at once, each other at its first showing, also once the first tab’s content shows', async () => {
     const waits: string[] = [];
     let contentShown: () => void = () => undefined;
     renderHome('ios', 'Home', noPages, new CareRoutes(), {
@@ -294,10 +298,37 @@ describe('the tabbed home', () => {
       [...document.querySelectorAll('[data-tab]')].filter((tab) => tab.querySelector('[data-testid="TabRootPage"]')).map((tab) => tab.getAttribute('data-tab'));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect([waits, built()]).toEqual([['Home'], ['Home']]);
+    act(() => contentShown());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(built()).toEqual(['Home']);
     await userEvent.click(screen.getByTestId('profileTab'));
     expect(built()).toEqual(['Home', 'Profile']);
-    act(() => contentShown());
-    await waitFor(() => expect(built()).toEqual(['Home', 'Care', 'SelfCare', 'Profile']));
+  });
+
+  it('keeps a page pushed on a tab not shown yet, and shows it over the tab’s first page at its first showing', async () => {
+    const careRoutes = new CareRoutes();
+    careRoutes.careRoot = () => <p>Care home</p>;
+    const pushed = {
+      route: (settings: { name: string }) => (settings.name === '/pushed' ? { build: () => <p>Pushed page</p> } : careRoutes.route(settings as never)),
+    };
+    const { facade } = renderHome('ios', 'Home', noPages, pushed as unknown as CareRoutes);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText('Care home')).toBeNull();
+    // A flow switches to the tab and, once the switch has arrived, pushes on its navigator, before the tab is drawn.
+    const care = NavigatorKeys.careTabNavigatorKey.currentState!;
+    let drawnAtPush: HTMLElement | null = null;
+    await act(async () => {
+      facade.switchFocusedTab('Care');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      drawnAtPush = screen.queryByText('Care home');
+      void NavigatorKeys.careTabNavigatorKey.currentState?.push({ name: '/pushed' });
+    });
+    expect([drawnAtPush, care.routes.map((r) => r.settings.name)]).toEqual([null, ['/', '/pushed']]);
+    expect(await screen.findByText('Pushed page')).toBeTruthy();
+    expect(selected('careTab')).toBe('true');
+    expect(NavigatorKeys.careTabNavigatorKey.currentState).toBe(care);
+    act(() => care.pop());
+    expect(await screen.findByText('Care home')).toBeTruthy();
   });
 
   it('announces only the last of two taps made before a frame is drawn', async () => {

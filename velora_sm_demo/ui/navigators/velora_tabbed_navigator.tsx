@@ -1,6 +1,6 @@
 import { useLatest } from '#care/ui/shared/use_latest.ts';
 import { afterNextPaint, afterNextPaintWhenIdle } from '#care/utilities/after_paint.ts';
-import { type KeyboardEvent, memo, type ReactNode, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, memo, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CatalogueClass } from '#care/analytics/event_catalogue.ts';
 import { hostMessenger } from '#care/services/platform_communication/binary_messenger.ts';
 import { standardMessageCodec } from '#care/services/platform_communication/message_codec.ts';
@@ -18,7 +18,7 @@ import { useWideLayout } from '#care/ui/shared/phone_view.tsx';
 import { Logger } from '#care/utilities/logger.ts';
 import { useNotifierSelection, useProvidedModel, useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
-import type { GlobalKey, NavigatorState, RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
+import { type GlobalKey, NavigatorState, type RouteDefinition, type RouteSettings } from '#care/viewmodels/navigator_state.ts';
 import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 import { ScreenVisibility, ScreenVisibilityContext } from '#care/viewmodels/screen_visibility.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
@@ -110,7 +110,7 @@ const TabView = memo(
   TabViewContent,
   (before, after) =>
     before.active === after.active &&
-    before.built === after.built &&
+    before.state === after.state &&
     before.inTabList === after.inTabList &&
     before.tab.name === after.tab.name &&
     before.tab.label === after.tab.label &&
@@ -118,43 +118,20 @@ const TabView = memo(
     before.tab.routeTable === after.tab.routeTable,
 );
 
-/** How long a tab never shown yet waits for idle time to draw what its pages were told. */
-const hiddenRedrawWaitMs = 2000;
-
-/** How long each tab built behind the first waits for idle time. */
-const hiddenBuildWaitMs = 1000;
-
 /**
- * Which tabs have their pages built: the selected tab at once; the others once the first tab shows its
- * content, one per quiet moment after a paint, in the bar's order, so that the first tab's content is
- * all the sign-in draws and a tab's first showing only paints what is already built. A tab chosen
- * before its turn is built as it is chosen. Also whether the first tab has shown its content.
+ * Which tabs have their pages built: only those shown so far, each from its first showing on (it then
+ * keeps its stack). Also whether the first tab has shown its content.
  */
 function useBuiltTabs(selected: number, names: readonly string[], whenContentShown: ((tab: string, done: () => void) => () => void) | undefined) {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
   const [firstShown, setFirstShown] = useState(false);
-  const builtRef = useRef(built);
-  if (!built.has(selected)) {
-    builtRef.current = new Set([...builtRef.current, selected]);
-    setBuilt((before) => new Set([...before, selected]));
-  }
+  if (!built.has(selected)) setBuilt((before) => new Set([...before, selected]));
   const first = useRef({ index: selected, names, whenContentShown });
   useEffect(() => {
     let live = true;
     const { index, names: tabs, whenContentShown: wait } = first.current;
-    const buildNext = () => {
-      if (!live) return;
-      const next = tabs.findIndex((_name, i) => !builtRef.current.has(i));
-      if (next < 0) return;
-      builtRef.current = new Set([...builtRef.current, next]);
-      // A tap meanwhile is drawn first; the hidden tab's pages are drawn in the time left.
-      startTransition(() => setBuilt((before) => new Set([...before, next])));
-      afterNextPaintWhenIdle(buildNext, hiddenBuildWaitMs);
-    };
     const start = () => {
-      if (!live) return;
-      setFirstShown(true);
-      afterNextPaintWhenIdle(buildNext, hiddenBuildWaitMs);
+      if (live) setFirstShown(true);
     };
     let stop: (() => void) | undefined;
     if (wait) stop = wait(tabs[index]!, start);
@@ -168,17 +145,53 @@ function useBuiltTabs(selected: number, names: readonly string[], whenContentSho
 }
 
 /**
+ * Each tab's stack, made at its first showing or when a flow first reaches for the tab's navigator
+ * (to push on a tab not shown yet): the tab's view draws that same stack once it is built.
+ */
+function useTabStacks(tabs: { readonly current: readonly TabConfig[] }) {
+  const [stackFor] = useState(() => {
+    const stacks = new Map<string, NavigatorState>();
+    return (name: string): NavigatorState => {
+      let stack = stacks.get(name);
+      if (!stack) {
+        const tab = () => tabs.current.find((t) => t.name === name)!;
+        stack = new NavigatorState(
+          tab().navigatorKey.debugLabel,
+          (settings) => tab().route(settings) ?? (settings.name === '/' ? { build: () => <TabRootPage title={tab().label} /> } : undefined),
+          '/',
+        );
+        stacks.set(name, stack);
+      }
+      return stack;
+    };
+  });
+  useLayoutEffect(() => {
+    const undo = tabRows.map((row) => row.navigatorKey().provide(() => stackFor(row.name)));
+    return () => {
+      for (const provided of undo) provided();
+    };
+  }, [stackFor]);
+  return stackFor;
+}
+
+/**
  * A tab switch draws only this frame: the pages inside keep their state and are not drawn again.
  * While hidden, the tab's screens only note what their models told them; they draw it after the
  * frame that shows the tab again.
  */
-function TabViewContent({ tab, active, built, inTabList }: { tab: TabConfig; active: boolean; built: boolean; inTabList: boolean }) {
-  const [screens] = useState(() => {
-    const visibility = new ScreenVisibility(active);
-    // Until it is first shown, the tab's pages draw in idle time (so the first showing only paints them).
-    if (!active) visibility.redrawWhileHidden = (work) => afterNextPaintWhenIdle(work, hiddenRedrawWaitMs);
-    return visibility;
-  });
+function TabViewContent({
+  tab,
+  active,
+  state,
+  inTabList,
+}: {
+  tab: TabConfig;
+  active: boolean;
+  /** The tab's stack once the tab is built (none before its first showing). */
+  state: NavigatorState | undefined;
+  inTabList: boolean;
+}) {
+  const [screens] = useState(() => new ScreenVisibility(active));
   const [shownBefore, setShownBefore] = useState(active);
   if (active && !shownBefore) setShownBefore(true);
   useLayoutEffect(() => {
@@ -186,7 +199,6 @@ function TabViewContent({ tab, active, built, inTabList }: { tab: TabConfig; act
       screens.hide();
       return;
     }
-    screens.redrawWhileHidden = undefined;
     let live = true;
     afterNextPaint(() => {
       if (live) screens.show();
@@ -204,14 +216,9 @@ function TabViewContent({ tab, active, built, inTabList }: { tab: TabConfig; act
       id={panelId(tab.name)}
       {...(inTabList ? { role: 'tabpanel', 'aria-labelledby': tabId(tab.name) } : {})}
     >
-      {built ? (
+      {state ? (
         <ScreenVisibilityContext.Provider value={screens}>
-          <Navigator
-            navigatorKey={tab.navigatorKey}
-            initialRoute="/"
-            active={active}
-            onGenerateRoute={(settings) => tab.route(settings) ?? (settings.name === '/' ? { build: () => <TabRootPage title={tab.label} /> } : undefined)}
-          />
+          <Navigator navigatorKey={tab.navigatorKey} state={state} active={active} />
         </ScreenVisibilityContext.Provider>
       ) : null}
     </div>
@@ -322,6 +329,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   });
   const tabsRef = useLatest(tabs);
   const { built: builtTabs, firstShown: firstTabShown } = useBuiltTabs(selected, AppTabs.names, services.tabbedFeatures?.whenTabContentShown);
+  const stackFor = useTabStacks(tabsRef);
 
   /** The tab change: the facade and the app model follow, and the new tab starts from its first page. */
   const changeTab = (index: number) => {
@@ -413,7 +421,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   // a narrower one gets the phone's bottom tab bar. Either way the tab views stay where they are.
   const wide = useWideLayout();
   const views: ReactNode = tabs.map((tab, index) => (
-    <TabView key={tab.name} tab={tab} active={index === selected} built={builtTabs.has(index)} inTabList={!wide} />
+    <TabView key={tab.name} tab={tab} active={index === selected} state={builtTabs.has(index) ? stackFor(tab.name) : undefined} inTabList={!wide} />
   ));
   // One Tab stop for the bar; the arrows select the next tab and take the focus with them.
   const onTabBarKey = (event: KeyboardEvent<HTMLDivElement>) => {
