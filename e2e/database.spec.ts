@@ -7,6 +7,11 @@ import { serveHarness, type TestPage } from './test_pages.ts';
 
 type Harness = {
   start(key: string, build?: 'current' | 'earlier'): Promise<string>;
+  startAsTheApp(key: string): Promise<string>;
+  laterStoresCode(): Promise<string>;
+  wipe(): Promise<string>;
+  seedCareTeam(): Promise<void>;
+  careTeamRead(): Promise<{ staff: (string | null)[]; conversation: string | null; messages: (string | null)[]; events: string[]; nextVersion: number | null }>;
   storage(): Promise<{ opfs: string[]; indexedDb: string[] }>;
   seed(): Promise<void>;
   setSearches(searches: string[]): Promise<void>;
@@ -109,4 +114,31 @@ test('two tabs and a reload use one database: the tab that uses it has it, and t
   await page.evaluate(() => veloraDatabase.setSearches(['breathing']));
   expect(await second.evaluate(() => veloraDatabase.read())).toEqual({ ...seeded, searches: ['breathing'] });
   expect(await page.evaluate(() => veloraDatabase.storage())).toEqual({ opfs: ['/databases/velora.db'], indexedDb: [] });
+});
+
+test('a wipe empties the tables of the stores never built though their code cannot be fetched, and once it can they read nothing of the member who left', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await open(page);
+  expect(await page.evaluate((key) => veloraDatabase.start(key), KEY)).toBe('loaded');
+  await page.evaluate(() => veloraDatabase.seed());
+  await page.evaluate(() => veloraDatabase.seedCareTeam());
+
+  // The next start builds no care-team, chat or content-event store, and their code is gone from the server.
+  await page.reload();
+  await open(page);
+  expect(await page.evaluate((key) => veloraDatabase.startAsTheApp(key), KEY)).toBe('loaded');
+  await page.route(/\/later_stores\.ts/, (route) => route.fulfill({ status: 404 }));
+  expect(await page.evaluate(() => veloraDatabase.laterStoresCode())).toBe('TypeError');
+  expect(await page.evaluate(() => veloraDatabase.wipe())).toBe('cleared');
+
+  // The page keeps the failed fetch; the next start, with the code back, builds the stores on empty tables.
+  await page.unroute(/\/later_stores\.ts/);
+  await page.reload();
+  await open(page);
+  expect(await page.evaluate((key) => veloraDatabase.startAsTheApp(key), KEY)).toBe('loaded');
+  expect(await page.evaluate(() => veloraDatabase.laterStoresCode())).toBe('loaded');
+  expect(await page.evaluate(() => veloraDatabase.careTeamRead())).toEqual({ staff: [], conversation: null, messages: [], events: [], nextVersion: 1 });
+  expect((await page.evaluate(() => veloraDatabase.read())).firstName).toBeNull();
 });

@@ -1,5 +1,6 @@
 import type { DatabasePlatform } from '#care/database/database_platform.ts';
-import { createStores, VeloraDB } from '#care/database/velora_db.ts';
+import { createStores } from '#care/database/testing/all_stores.ts';
+import { VeloraDB } from '#care/database/velora_db.ts';
 import { readChatLink } from '#care/services/message_store_options.ts';
 import { BENCH_KEY, mergeActivities, messages, readPages, type Timings, timed } from '../database_workload.ts';
 

@@ -43,11 +43,18 @@ export class ConversationStore extends DebouncedChangeNotifier implements Databa
     this.lock.reads.forget();
   }
 
-  async load(connection: SqlConnection): Promise<void> {
+  async load(connection: SqlConnection, atLeast?: Promise<number>): Promise<void> {
     this.lock.reads.forget();
-    await takeConnection(this.db, connection, this.lock, 'conversations', (version) => {
-      this.tableVersion = version;
-    });
+    await takeConnection(
+      this.db,
+      connection,
+      this.lock,
+      'conversations',
+      (version) => {
+        this.tableVersion = version;
+      },
+      { atLeast },
+    );
   }
 
   /**

@@ -56,7 +56,7 @@ export class InAppModalStore implements DatabaseStore {
       (version) => {
         this.tableVersion = version;
       },
-      'TABLE_VERSION',
+      { column: 'TABLE_VERSION' },
     );
   }
 

@@ -260,11 +260,18 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
     }
   }
 
-  async load(connection: SqlConnection): Promise<void> {
+  async load(connection: SqlConnection, atLeast?: Promise<number>): Promise<void> {
     this.wrote();
-    await takeConnection(this.db, connection, this.lock, 'messages', (version) => {
-      this.tableVersion = version;
-    });
+    await takeConnection(
+      this.db,
+      connection,
+      this.lock,
+      'messages',
+      (version) => {
+        this.tableVersion = version;
+      },
+      { atLeast },
+    );
   }
 
   async clear(): Promise<void> {

@@ -31,12 +31,19 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
     this.lock.reads.forget();
   }
 
-  async load(connection: SqlConnection): Promise<void> {
+  async load(connection: SqlConnection, atLeast?: Promise<number>): Promise<void> {
     this.changing();
     this.lock.reads.forget();
-    await takeConnection(this.db, connection, this.lock, 'staff', (version) => {
-      this.tableVersion = version;
-    });
+    await takeConnection(
+      this.db,
+      connection,
+      this.lock,
+      'staff',
+      (version) => {
+        this.tableVersion = version;
+      },
+      { atLeast },
+    );
   }
 
   /** Inserts or replaces each staff member: every column is written, so an absent value clears the stored one. */

@@ -3,7 +3,11 @@ import { type SqlConnection, type SqlExecutor, type SqlRow, type SqlValue, type 
 
 /** What every store does with the database: receive the open connection, and empty its table. */
 export interface DatabaseStore {
-  load(connection: SqlConnection): Promise<void>;
+  /**
+   * Takes the open file; a store that keeps a change counter reads it from its table, and counts on
+   * from `atLeast` where that is higher (its table was emptied by name before the store was built).
+   */
+  load(connection: SqlConnection, atLeast?: Promise<number>): Promise<void>;
   clear(): Promise<void>;
   /** Forgets the reads it keeps: the file may have been changed by another tab. */
   forgetReads?(): void;
@@ -30,18 +34,26 @@ export function placeholders(count: number): string {
   return Array.from({ length: count }, () => '?').join(', ');
 }
 
-/** Reads the highest stored change counter of a table: 0 when the table is empty or holds none. */
-export async function highestTableVersion(connection: SqlConnection, table: string, column = 'tableVersion'): Promise<number> {
-  const rows = await connection.query(`SELECT ${column} FROM ${table} ORDER BY ${column} DESC LIMIT 1`);
+/** The read of a table's highest stored change counter. */
+export const highestVersionQuery = (table: string, column = 'tableVersion') => `SELECT ${column} FROM ${table} ORDER BY ${column} DESC LIMIT 1`;
+
+/** The counter that read answered: 0 when the table is empty or holds none. */
+export function versionRead(rows: readonly SqlRow[], column = 'tableVersion'): number {
   const value = rows[0]?.[column];
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'bigint') return Number(value);
   return 0;
 }
 
+/** Reads the highest stored change counter of a table: 0 when the table is empty or holds none. */
+export async function highestTableVersion(connection: SqlConnection, table: string, column = 'tableVersion'): Promise<number> {
+  return versionRead(await connection.query(highestVersionQuery(table, column)), column);
+}
+
 /**
  * Hands a store its file and reads the table's highest version under the store's write lock, so a
- * write asked for meanwhile waits for the version and never counts on from 0.
+ * write asked for meanwhile waits for the version and never counts on from 0 (nor from below
+ * `atLeast`, the counter a wipe of the table found before the store was built).
  */
 export function takeConnection(
   db: StoreConnection,
@@ -49,11 +61,12 @@ export function takeConnection(
   lock: { write(work: () => Promise<void>): Promise<void> },
   table: string,
   setVersion: (version: number) => void,
-  column?: string,
+  options: { readonly column?: string; readonly atLeast?: Promise<number> } = {},
 ): Promise<void> {
   db.set(connection);
   return lock.write(async () => {
-    setVersion(await highestTableVersion(connection, table, column));
+    const [stored, atLeast] = await Promise.all([highestTableVersion(connection, table, options.column), options.atLeast ?? 0]);
+    setVersion(Math.max(stored, atLeast));
   });
 }
 

@@ -13,7 +13,8 @@ import { MemoryConnectionFactory } from './sql/memory_connection_factory.ts';
 import { runInTransaction, type SqlConnection, StepExpectationError } from './sql/sql_connection.ts';
 import { inProcessDatabaseWorker } from './sql/testing/in_process_worker.ts';
 import { WorkerConnectionFactory } from './sql/worker_connection_factory.ts';
-import { createStores, VeloraDB, type VeloraStores } from './velora_db.ts';
+import { createStores } from './testing/all_stores.ts';
+import { VeloraDB, type VeloraStores } from './velora_db.ts';
 
 // The stores as the browser runs them: through the database worker, counting the page's messages.
 

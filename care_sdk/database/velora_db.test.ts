@@ -1,5 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
+import { ContentEvent } from '#care/models/content_event.ts';
+import { Conversation } from '#care/models/conversation.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { Staff } from '#care/models/staff.ts';
 import { User } from '#care/models/user.ts';
 import { readChatLink } from '#care/services/message_store_options.ts';
 import { type LogRecord, Logger } from '#care/utilities/logger.ts';
@@ -9,7 +13,8 @@ import { memoryPlatform, restartedDevice, TEST_DB_KEY } from './testing/database
 import { MemoryConnectionFactory } from './sql/memory_connection_factory.ts';
 import { POOL_FILE_SETUP } from './sql/worker_storage.ts';
 import { DatabaseKeyError, type SqlConnection, type SqlConnectionFactory, type SqlExecutor } from './sql/sql_connection.ts';
-import { createStores, StoreSet, storeFactories, VeloraDB } from './velora_db.ts';
+import { createStores } from './testing/all_stores.ts';
+import { loadLaterStores, StoreSet, storeFactories, VeloraDB } from './velora_db.ts';
 
 const PATH = '/databases/velora.db';
 const settings =
@@ -33,6 +38,18 @@ function appStart(platformFactory: SqlConnectionFactory, password: string | null
 
 const message = (id: string, text: string) =>
   new ChatMessage(7, text, { messageId: id, senderId: 7, timeToken: 17_600_000_000_000_000n + BigInt(id.length), status: ChatMessageStatus.uploaded });
+
+const contentEvent = () =>
+  new ContentEvent({
+    originId: 'e1',
+    name: 'next',
+    card: 'card-1',
+    assignmentId: 10,
+    activityId: 'breathing',
+    contentVersion: 3,
+    timestamp: DateTime.fromMillisecondsSinceEpoch(1_000),
+    outgoing: true,
+  });
 
 describe('VeloraDB', () => {
   it('loads the stores in order after opening "velora.db" in the databases folder, and logs both ends', async () => {
@@ -150,6 +167,9 @@ describe('VeloraDB', () => {
 });
 
 describe('stores built at their first use', () => {
+  // Code the app fetches after its first page; the feature facades wait for it.
+  beforeAll(loadLaterStores);
+
   /** An app start whose stores are built when first asked for, as the app builds them. */
   function lazyStart(factory: MemoryConnectionFactory): { db: VeloraDB; stores: StoreSet } {
     const stores = new StoreSet(storeFactories({ messages: { readLink: readChatLink, onReceived: () => {} } }));
@@ -199,21 +219,61 @@ describe('stores built at their first use', () => {
     }
   });
 
-  it('clear empties the tables of stores never used, and a store built by it keeps counting up', async () => {
+  /** A write to each later store, and the table it lands in. */
+  const laterWrites = [
+    { name: 'staff', table: 'staff', write: (db: VeloraDB) => db.staff.upsert([new Staff({ listenerId: 7, name: 'Coach 7' })]) },
+    {
+      name: 'conversations',
+      table: 'conversations',
+      write: (db: VeloraDB) => db.conversations.merge([new Conversation({ channelId: 'c7', listenerUserId: 7 })]),
+    },
+    { name: 'messages', table: 'messages', write: (db: VeloraDB) => db.messages.merge([message('m1', 'one')]) },
+    { name: 'contentEvents', table: 'contentevents', write: (db: VeloraDB) => db.contentEvents.merge([contentEvent()]) },
+  ] as const;
+
+  /** A device whose later stores each wrote twice (their counters at 2), restarted with stores built at their first use and the file open. */
+  async function restartedWithLaterRows(): Promise<{ db: VeloraDB; stores: StoreSet; device: MemoryConnectionFactory }> {
     const device = await MemoryConnectionFactory.create();
     const first = appStart(device);
     await first.loadDatabase();
-    await first.messages.merge([message('m1', 'one')]);
-
+    for (const { write } of laterWrites) for (let i = 0; i < 2; i++) await write(first);
     const restarted = await restartedDevice(device);
     const { db, stores } = lazyStart(restarted);
     await db.loadDatabase();
-    expect(stores.isBuilt('messages')).toBe(false);
+    return { db, stores, device: restarted };
+  }
+
+  it('clear empties the tables of the later stores never built without building them, and each one built afterwards counts on above the rows removed', async () => {
+    const { db, stores, device } = await restartedWithLaterRows();
     await db.clear();
-    const look = await restarted.open(PATH, TEST_DB_KEY);
-    expect((await look.query('SELECT count(*) AS n FROM messages'))[0]!.n).toBe(0);
-    const [again] = await db.messages.merge([message('m2', 'two')]);
-    expect(again!.tableVersion).toBe(2);
+    const look = await device.open(PATH, TEST_DB_KEY);
+    for (const { name, table } of laterWrites) {
+      expect(stores.isBuilt(name)).toBe(false);
+      expect((await look.query(`SELECT count(*) AS n FROM ${table}`))[0]!.n).toBe(0);
+    }
+    // A second clear (a sign-in's, after the logout's) finds empty tables: the counters still go on from the first.
+    await db.clear();
+    for (const { name, write } of laterWrites) {
+      await write(db);
+      expect([name, db[name].tableVersion]).toEqual([name, 3]);
+    }
+  });
+
+  it('a later store built while the wipe of its table runs reads nothing of what the wipe removes, and counts on above it', async () => {
+    const { db } = await restartedWithLaterRows();
+    const clearing = db.clear();
+    const page = db.messages.page(7);
+    const written = db.messages.merge([message('m3', 'three')]);
+    await clearing;
+    expect(await page).toEqual([]);
+    expect((await written)[0]!.tableVersion).toBe(3);
+    expect((await db.messages.page(7)).map((m) => m.text)).toEqual(['three']);
+  });
+
+  it('clear before the file is open fails as a store would, leaving the later stores unbuilt', async () => {
+    const { db, stores } = lazyStart(await MemoryConnectionFactory.create());
+    await expect(db.clear()).rejects.toBeInstanceOf(DatabaseNotLoadedError);
+    expect(stores.isBuilt('messages')).toBe(false);
   });
 });
 

@@ -1,19 +1,22 @@
 import type { User } from '#care/models/user.ts';
+import { DeferredCode } from '#care/utilities/deferred_code.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { ActivityStore } from './activity_store.ts';
-import { ContentEventStore } from './content_event_store.ts';
+import type { ContentEventStore } from './content_event_store.ts';
 import { ContentLibraryStore } from './content_library_store.ts';
-import { ConversationStore } from './conversation_store.ts';
+import type { ConversationStore } from './conversation_store.ts';
+import { DatabaseNotLoadedError } from './database_errors.ts';
 import type { DatabasePlatform } from './database_platform.ts';
 import { InAppModalStore } from './in_app_modal_store.ts';
+import type { LaterStores } from './later_stores.ts';
 import { LibraryTagStore } from './library_tag_store.ts';
-import { MessageStore, type MessageStoreOptions } from './message_store.ts';
+import type { MessageStore, MessageStoreOptions } from './message_store.ts';
 import { createSchema, upgradeSchema } from './migrations.ts';
 import { openDatabase } from './open_database.ts';
 import { DATABASE_VERSION, LOOKUP_INDEXES } from './schema.ts';
-import { DatabaseOpenError, SQLITE_BUSY, SqlError, type SqlConnection } from './sql/sql_connection.ts';
-import { StaffStore } from './staff_store.ts';
-import type { DatabaseStore } from './store_connection.ts';
+import { DatabaseOpenError, runInTransaction, SQLITE_BUSY, SqlError, type SqlConnection, stepRows } from './sql/sql_connection.ts';
+import type { StaffStore } from './staff_store.ts';
+import { type DatabaseStore, highestVersionQuery, versionRead } from './store_connection.ts';
 import { UserPreferenceStore } from './user_preference_store.ts';
 import { UserStore } from './user_store.ts';
 
@@ -51,27 +54,61 @@ export type StoreName = keyof VeloraStores;
 /** How each store is built. */
 export type StoreFactories = { readonly [K in StoreName]: () => VeloraStores[K] };
 
-/** How each of the ten stores is built from the stores' settings. */
+// The stores of the care team, its chat and the content events: a new visitor's first page uses none
+// of them, so their code arrives after it (or with the features that read them).
+const laterStoreCode = new DeferredCode(() => import('./later_stores.ts'));
+
+/** The stores whose code arrives after the first page. */
+type LaterStoreName = keyof LaterStores;
+
+/**
+ * The tables of those stores, by store: a wipe empties the table of one never built by its name,
+ * so that it needs none of the store's code (which may be out of reach then, offline).
+ */
+const LATER_STORE_TABLES: { readonly [K in LaterStoreName]: string } = {
+  staff: 'staff',
+  conversations: 'conversations',
+  messages: 'messages',
+  contentEvents: 'contentevents',
+};
+
+const isLaterStore = (name: StoreName): name is LaterStoreName => Object.hasOwn(LATER_STORE_TABLES, name);
+
+/** Fetches the code of the care team's, chat's and content events' stores (at once when it is here). */
+export async function loadLaterStores(): Promise<void> {
+  await laterStoreCode.load();
+}
+
+/** A store was built before its code had arrived: the caller should have waited for `loadLaterStores`. */
+export class StoreCodeNotLoadedError extends Error {
+  override name = 'StoreCodeNotLoadedError';
+  constructor(store: string) {
+    super(`The ${store} store was used before its code had loaded`);
+  }
+}
+
+/** How each of the ten stores is built from the stores' settings; the four later ones once their code is here. */
 export function storeFactories(options: StoreOptions): StoreFactories {
+  const later =
+    <K extends LaterStoreName>(name: K) =>
+    (): LaterStores[K] => {
+      const code = laterStoreCode.loaded;
+      if (!code) throw new StoreCodeNotLoadedError(name);
+      return code.newLaterStore(name, options.messages);
+    };
   return {
     preferences: () => UserPreferenceStore.withDB(),
     users: () => new UserStore(),
-    staff: () => new StaffStore(),
-    conversations: () => new ConversationStore(),
-    messages: () => new MessageStore(options.messages),
+    staff: later('staff'),
+    conversations: later('conversations'),
+    messages: later('messages'),
     activities: () => new ActivityStore(),
-    contentEvents: () => new ContentEventStore(),
+    contentEvents: later('contentEvents'),
     contentLibrary: () => new ContentLibraryStore(),
     libraryTags: () => new LibraryTagStore(),
     modals: () =>
       options.inAppModalDismissGracePeriod ? new InAppModalStore({ dismissGracePeriod: options.inAppModalDismissGracePeriod }) : new InAppModalStore(),
   };
-}
-
-/** A new set of the ten stores, all built. */
-export function createStores(options: StoreOptions): VeloraStores {
-  const factories = storeFactories(options);
-  return Object.fromEntries(LOAD_ORDER.map((name) => [name, factories[name]()])) as unknown as VeloraStores;
 }
 
 /** The order in which the open file is handed to the stores. */
@@ -125,6 +162,8 @@ export interface StoreSet extends VeloraStores {}
 export class StoreSet implements VeloraStores {
   private readonly built = new Map<StoreName, DatabaseStore>();
   private readonly loads = new Map<StoreName, Promise<void>>();
+  /** The highest change counter the wipes of a never-built store's table found: the store counts on from it. */
+  private readonly wipedVersions = new Map<StoreName, Promise<number>>();
   private connection: SqlConnection | undefined;
 
   constructor(private readonly factories: StoreFactories) {}
@@ -167,6 +206,31 @@ export class StoreSet implements VeloraStores {
     return store;
   }
 
+  /**
+   * Empties the store's table. A store built, or one whose code is the start-up's, empties its own
+   * once the file was handed to it. A later store never built is not built for it: its table is
+   * emptied by name, after the read of its change counter that the store's loading would have made,
+   * so the store built afterwards counts on above every row the wipe removed.
+   */
+  clear(name: StoreName): Promise<void> {
+    if (this.built.has(name) || !isLaterStore(name)) return this.ready(name).then((store) => store.clear());
+    const connection = this.connection;
+    if (!connection) return Promise.reject(new DatabaseNotLoadedError(`The ${name} store`));
+    const table = LATER_STORE_TABLES[name];
+    const wiped = runInTransaction(connection, [{ sql: highestVersionQuery(table), read: true }, { sql: `DELETE FROM ${table}` }]);
+    // A wipe that failed left the rows, whose counter the store reads itself.
+    const found = wiped.then(
+      ([rows]) => versionRead(stepRows(rows)),
+      () => 0,
+    );
+    const earlier = this.wipedVersions.get(name) ?? 0;
+    this.wipedVersions.set(
+      name,
+      Promise.all([earlier, found]).then(([a, b]) => Math.max(a, b)),
+    );
+    return wiped.then(() => undefined);
+  }
+
   private take<K extends StoreName>(name: K): VeloraStores[K] {
     let store = this.built.get(name) as VeloraStores[K] | undefined;
     if (!store) {
@@ -182,7 +246,7 @@ export class StoreSet implements VeloraStores {
   private loadStore(name: StoreName, store: DatabaseStore, connection: SqlConnection): Promise<void> {
     let loading = this.loads.get(name);
     if (!loading) {
-      loading = store.load(connection);
+      loading = store.load(connection, this.wipedVersions.get(name));
       this.loads.set(name, loading);
     }
     return loading;
@@ -269,8 +333,8 @@ export class VeloraDB implements VeloraStores {
    * change counters keep rising. Fails with the first failure once all ten finished.
    */
   async clear(): Promise<void> {
-    // A store built only now empties its table once it has read its change counter, so the counter keeps rising.
-    const results = await Promise.allSettled(CLEAR_ORDER.map(async (name) => (await this.stores.ready(name)).clear()));
+    // Every table is emptied and every counter keeps rising, a store's whose code never arrived included.
+    const results = await Promise.allSettled(CLEAR_ORDER.map((name) => this.stores.clear(name)));
     const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (this.connection) await this.dropFreedPages(this.connection);
     if (failure) throw failure.reason;

@@ -1,7 +1,12 @@
 import { browserDatabasePlatform, type DatabasePlatform } from '#care/database/database_platform.ts';
 import { IndexedDbConnectionFactory } from '#care/database/sql/indexeddb_connection_factory.ts';
-import { createStores, VeloraDB } from '#care/database/velora_db.ts';
+import { createStores } from '#care/database/testing/all_stores.ts';
+import { loadLaterStores, StoreSet, storeFactories, VeloraDB } from '#care/database/velora_db.ts';
 import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
+import { ContentEvent } from '#care/models/content_event.ts';
+import { Conversation } from '#care/models/conversation.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { Staff } from '#care/models/staff.ts';
 import { User } from '#care/models/user.ts';
 import { readChatLink } from '#care/services/message_store_options.ts';
 
@@ -93,6 +98,68 @@ const harness = {
     } catch (error) {
       return error instanceof Error ? error.name : String(error);
     }
+  },
+
+  /** A new app start with this key as the app makes it: each store built at its first use, the later ones once their code is here. */
+  async startAsTheApp(key: string): Promise<string> {
+    const stores = new StoreSet(storeFactories({ messages: { readLink: readChatLink, onReceived: () => {} } }));
+    db = new VeloraDB(() => ({ dbName: 'velora.db', dbPassword: key }), browserDatabasePlatform, stores);
+    return db.loadDatabase().then(
+      () => 'loaded',
+      (error: unknown) => (error instanceof Error ? error.name : String(error)),
+    );
+  },
+
+  /** Fetches the code of the care team's, chat's and content events' stores: "loaded", or the name of the error that stopped it. */
+  laterStoresCode(): Promise<string> {
+    return loadLaterStores().then(
+      () => 'loaded',
+      (error: unknown) => (error instanceof Error ? error.name : String(error)),
+    );
+  },
+
+  /** The logout's wipe: "cleared", or the name of the error that stopped it. */
+  wipe(): Promise<string> {
+    return db!.clear().then(
+      () => 'cleared',
+      (error: unknown) => (error instanceof Error ? error.name : String(error)),
+    );
+  },
+
+  /** The member's care team, its conversation and an answered activity card, as the chat and the content engine store them. */
+  async seedCareTeam(): Promise<void> {
+    await db!.staff.upsert([new Staff({ listenerId: COACH, name: 'Coach Ondine', channelId: 'c7' })]);
+    await db!.conversations.merge([new Conversation({ channelId: 'c7', listenerUserId: COACH })]);
+    await db!.contentEvents.merge([
+      new ContentEvent({
+        originId: 'e1',
+        name: 'next',
+        card: 'sleep-diary',
+        assignmentId: 10,
+        activityId: 'breathing',
+        contentVersion: 3,
+        timestamp: DateTime.fromMillisecondsSinceEpoch(1_700_000_000_000),
+        outgoing: true,
+      }),
+    ]);
+  },
+
+  /** What the care team's, chat's and content events' stores read, and the counter the next message stored carries. */
+  async careTeamRead(): Promise<{
+    staff: (string | null)[];
+    conversation: string | null;
+    messages: (string | null)[];
+    events: string[];
+    nextVersion: number | null;
+  }> {
+    const staff = (await db!.staff.all()).map((s) => s.name);
+    const conversation = (await db!.conversations.get('c7'))?.channelId ?? null;
+    const messages = (await db!.messages.page(COACH)).map((m) => m.text);
+    const events = (await db!.contentEvents.history(10, 50)).map((e) => e.originId);
+    const [next] = await db!.messages.merge([
+      new ChatMessage(COACH, 'Welcome back', { messageId: 'm3', senderId: COACH, timeToken: 17_600_000_000_000_003n, status: ChatMessageStatus.uploaded }),
+    ]);
+    return { staff, conversation, messages, events, nextVersion: next?.tableVersion ?? null };
   },
 
   async seed(): Promise<void> {

@@ -1,27 +1,33 @@
 import { ActivityStore } from '#care/database/activity_store.ts';
-import { ContentEventStore } from '#care/database/content_event_store.ts';
+import type { ContentEventStore } from '#care/database/content_event_store.ts';
 import { ContentLibraryStore } from '#care/database/content_library_store.ts';
-import { ConversationStore } from '#care/database/conversation_store.ts';
+import type { ConversationStore } from '#care/database/conversation_store.ts';
 import { InAppModalStore } from '#care/database/in_app_modal_store.ts';
 import { LibraryTagStore } from '#care/database/library_tag_store.ts';
-import { MessageStore } from '#care/database/message_store.ts';
-import { StaffStore } from '#care/database/staff_store.ts';
+import type { MessageStore } from '#care/database/message_store.ts';
+import type { StaffStore } from '#care/database/staff_store.ts';
 import { UserPreferenceStore } from '#care/database/user_preference_store.ts';
 import { UserStore } from '#care/database/user_store.ts';
 import { type StoreOptions, StoreSet, storeFactories } from '#care/database/velora_db.ts';
-import type { ServiceLocator } from '#care/services/service_locator.ts';
+import { type ServiceLocator, ServiceToken } from '#care/services/service_locator.ts';
+
+// The keys of the stores whose code arrives after the first page: their classes are not the start-up's.
+export const StaffStoreKey = new ServiceToken<StaffStore>('StaffStore');
+export const ConversationStoreKey = new ServiceToken<ConversationStore>('ConversationStore');
+export const MessageStoreKey = new ServiceToken<MessageStore>('MessageStore');
+export const ContentEventStoreKey = new ServiceToken<ContentEventStore>('ContentEventStore');
 
 /** Registers the ten stores as lazy singletons of the locator, each built at its first fetch; the database takes them from the same set. */
 export function registerStores(locator: ServiceLocator, options: StoreOptions): void {
   const stores = new StoreSet(storeFactories(options));
   locator.registerSingleton(StoreSet, stores);
-  locator.registerLazySingleton(StaffStore, () => stores.staff);
+  locator.registerLazySingleton(StaffStoreKey, () => stores.staff);
   locator.registerLazySingleton(UserStore, () => stores.users);
   locator.registerLazySingleton(UserPreferenceStore, () => stores.preferences);
   locator.registerLazySingleton(ActivityStore, () => stores.activities);
-  locator.registerLazySingleton(ConversationStore, () => stores.conversations);
-  locator.registerLazySingleton(MessageStore, () => stores.messages);
-  locator.registerLazySingleton(ContentEventStore, () => stores.contentEvents);
+  locator.registerLazySingleton(ConversationStoreKey, () => stores.conversations);
+  locator.registerLazySingleton(MessageStoreKey, () => stores.messages);
+  locator.registerLazySingleton(ContentEventStoreKey, () => stores.contentEvents);
   locator.registerLazySingleton(InAppModalStore, () => stores.modals);
   locator.registerLazySingleton(ContentLibraryStore, () => stores.contentLibrary);
   locator.registerLazySingleton(LibraryTagStore, () => stores.libraryTags);

@@ -4,6 +4,7 @@ import type { DeepLinkGate } from '#care/services/deep_link/deep_link_service.ts
 import { ServiceEvent, ServiceEventName } from '#care/services/streams/service_event.ts';
 import { MultipleRecordsFound, DatabaseNotLoadedError } from '#care/database/database_errors.ts';
 import { SqlError, DatabaseOpenError } from '#care/database/sql/sql_connection.ts';
+import { loadLaterStores } from '#care/database/velora_db.ts';
 import type { User } from '#care/models/user.ts';
 import type { AlertsFacade } from './alerts_facade.ts';
 import type { CareFacade } from './care_facade.ts';
@@ -32,8 +33,12 @@ export type { FeatureCollaborators };
 const LOGOUT_WIPE_DELAY_MS = 500;
 
 // The feature facades' code: a new visitor's welcome page needs none of it, so it loads behind that page
-// (or at the first use that cannot wait, such as a returning member's landing).
-const featureCode = new DeferredCode(() => import('./feature_facades.ts'));
+// (or at the first use that cannot wait, such as a returning member's landing). The stores only the
+// features read (the care team's, the chat's, the content events') come with it.
+const featureCode = new DeferredCode(async () => {
+  const [code] = await Promise.all([import('./feature_facades.ts'), loadLaterStores()]);
+  return code;
+});
 
 /** A feature facade was read before its code had arrived: the caller should have waited for `loadFeatures`. */
 export class FeatureCodeNotLoaded extends Error {

@@ -2,16 +2,7 @@ import { readChatLink } from '#care/services/message_store_options.ts';
 import { MetricsConfig } from '#care/analytics/metrics_config.ts';
 import { RecordingMetricsProvider } from '#care/analytics/recording_metrics_provider.ts';
 import type { ExperimentsUser } from '#care/analytics/statsig_metrics_provider.ts';
-import { ActivityStore } from '#care/database/activity_store.ts';
-import { ContentEventStore } from '#care/database/content_event_store.ts';
-import { ContentLibraryStore } from '#care/database/content_library_store.ts';
-import { ConversationStore } from '#care/database/conversation_store.ts';
-import { InAppModalStore } from '#care/database/in_app_modal_store.ts';
-import { LibraryTagStore } from '#care/database/library_tag_store.ts';
-import { MessageStore } from '#care/database/message_store.ts';
-import { StaffStore } from '#care/database/staff_store.ts';
-import { UserPreferenceStore } from '#care/database/user_preference_store.ts';
-import { UserStore } from '#care/database/user_store.ts';
+import { createStores } from '#care/database/testing/all_stores.ts';
 import type { VeloraDB, VeloraStores } from '#care/database/velora_db.ts';
 import type { Conversation } from '#care/models/conversation.ts';
 import type { InAppModal } from '#care/models/in_app_modal.ts';
@@ -93,18 +84,7 @@ export class FakeModalService implements FacadeModalService {
 
 /** Tests only: the ten stores, new and not loaded. */
 export function freshStores(): VeloraStores {
-  return {
-    preferences: UserPreferenceStore.withDB(),
-    users: new UserStore(),
-    staff: new StaffStore(),
-    conversations: new ConversationStore(),
-    messages: new MessageStore({ readLink: readChatLink, onReceived: () => {} }),
-    activities: new ActivityStore(),
-    contentEvents: new ContentEventStore(),
-    contentLibrary: new ContentLibraryStore(),
-    libraryTags: new LibraryTagStore(),
-    modals: new InAppModalStore(),
-  };
+  return createStores({ messages: { readLink: readChatLink, onReceived: () => {} } });
 }
 
 /** Tests only: the feature collaborators a test gives its facade, set before the operations that reach them run. */
