@@ -1,6 +1,6 @@
 import { useLatest } from '#care/ui/shared/use_latest.ts';
 import { afterNextPaint, afterNextPaintWhenIdle } from '#care/utilities/after_paint.ts';
-import { type KeyboardEvent, memo, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, memo, type ReactNode, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CatalogueClass } from '#care/analytics/event_catalogue.ts';
 import { hostMessenger } from '#care/services/platform_communication/binary_messenger.ts';
 import { standardMessageCodec } from '#care/services/platform_communication/message_codec.ts';
@@ -120,12 +120,20 @@ const TabView = memo(
 
 /**
  * Which tabs have their pages built: only those shown so far, each from its first showing on (it then
- * keeps its stack). Also whether the first tab has shown its content.
+ * keeps its stack). A tab chosen for the first time is built in slices (`build`) while the bar already
+ * shows it chosen and the tab shown before stays in view: `shown` is the tab in view. Also whether the
+ * first tab has shown its content.
  */
 function useBuiltTabs(selected: number, names: readonly string[], whenContentShown: ((tab: string, done: () => void) => () => void) | undefined) {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
   const [firstShown, setFirstShown] = useState(false);
-  if (!built.has(selected)) setBuilt((before) => new Set([...before, selected]));
+  // The tab in view at the last commit.
+  const lastShown = useRef(selected);
+  const shown = built.has(selected) ? selected : lastShown.current;
+  useLayoutEffect(() => {
+    lastShown.current = shown;
+  });
+  const build = (index: number) => startTransition(() => setBuilt((before) => (before.has(index) ? before : new Set([...before, index]))));
   const first = useRef({ index: selected, names, whenContentShown });
   useEffect(() => {
     let live = true;
@@ -141,7 +149,7 @@ function useBuiltTabs(selected: number, names: readonly string[], whenContentSho
       stop?.();
     };
   }, []);
-  return { built, firstShown };
+  return { built, shown, build, firstShown };
 }
 
 /**
@@ -328,8 +336,11 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     };
   });
   const tabsRef = useLatest(tabs);
-  const { built: builtTabs, firstShown: firstTabShown } = useBuiltTabs(selected, AppTabs.names, services.tabbedFeatures?.whenTabContentShown);
+  const { built: builtTabs, shown, build, firstShown: firstTabShown } = useBuiltTabs(selected, AppTabs.names, services.tabbedFeatures?.whenTabContentShown);
+  const builtRef = useLatest(builtTabs);
   const stackFor = useTabStacks(tabsRef);
+  // A tab shown for the first time is announced once its pages are in view.
+  const announceWhenShown = useRef<number | undefined>(undefined);
 
   /** The tab change: the facade and the app model follow, and the new tab starts from its first page. */
   const changeTab = (index: number) => {
@@ -341,6 +352,15 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     // waits for the new tab to be painted. A later tap before that frame announces its own tab instead.
     facade.streams.focusedTab = tab.name;
     tab.navigatorKey.currentState?.popUntil((_route, i) => i === 0);
+    announceWhenShown.current = undefined;
+    if (builtRef.current.has(index)) announceTab(index);
+    else {
+      announceWhenShown.current = index;
+      build(index);
+    }
+  };
+  const announceTab = (index: number) => {
+    const tab = tabsRef.current[index]!;
     afterNextPaint(() => {
       if (selectedRef.current !== index) return;
       facade.streams.switchFocusedTab(tab.name);
@@ -352,6 +372,12 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     });
   };
   const changeTabRef = useLatest(changeTab);
+  const announceTabRef = useLatest(announceTab);
+  useEffect(() => {
+    if (announceWhenShown.current !== shown) return;
+    announceWhenShown.current = undefined;
+    announceTabRef.current(shown);
+  }, [shown]);
 
   useEffect(() => {
     let live = true;
@@ -421,7 +447,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   // a narrower one gets the phone's bottom tab bar. Either way the tab views stay where they are.
   const wide = useWideLayout();
   const views: ReactNode = tabs.map((tab, index) => (
-    <TabView key={tab.name} tab={tab} active={index === selected} state={builtTabs.has(index) ? stackFor(tab.name) : undefined} inTabList={!wide} />
+    <TabView key={tab.name} tab={tab} active={index === shown} state={builtTabs.has(index) ? stackFor(tab.name) : undefined} inTabList={!wide} />
   ));
   // One Tab stop for the bar; the arrows select the next tab and take the focus with them.
   const onTabBarKey = (event: KeyboardEvent<HTMLDivElement>) => {
