@@ -110,6 +110,7 @@ const TabView = memo(
   TabViewContent,
   (before, after) =>
     before.active === after.active &&
+    before.selected === after.selected &&
     before.state === after.state &&
     before.inTabList === after.inTabList &&
     before.tab.name === after.tab.name &&
@@ -190,11 +191,14 @@ function useTabStacks(tabs: { readonly current: readonly TabConfig[] }) {
 function TabViewContent({
   tab,
   active,
+  selected,
   state,
   inTabList,
 }: {
   tab: TabConfig;
   active: boolean;
+  /** The tab chosen in the bar: only its navigator takes the back action (one still being built takes none). */
+  selected: boolean;
   /** The tab's stack once the tab is built (none before its first showing). */
   state: NavigatorState | undefined;
   inTabList: boolean;
@@ -226,7 +230,7 @@ function TabViewContent({
     >
       {state ? (
         <ScreenVisibilityContext.Provider value={screens}>
-          <Navigator navigatorKey={tab.navigatorKey} state={state} active={active} />
+          <Navigator navigatorKey={tab.navigatorKey} state={state} active={active && selected} />
         </ScreenVisibilityContext.Provider>
       ) : null}
     </div>
@@ -447,7 +451,14 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   // a narrower one gets the phone's bottom tab bar. Either way the tab views stay where they are.
   const wide = useWideLayout();
   const views: ReactNode = tabs.map((tab, index) => (
-    <TabView key={tab.name} tab={tab} active={index === shown} state={builtTabs.has(index) ? stackFor(tab.name) : undefined} inTabList={!wide} />
+    <TabView
+      key={tab.name}
+      tab={tab}
+      active={index === shown}
+      selected={index === selected}
+      state={builtTabs.has(index) ? stackFor(tab.name) : undefined}
+      inTabList={!wide}
+    />
   ));
   // One Tab stop for the bar; the arrows select the next tab and take the focus with them.
   const onTabBarKey = (event: KeyboardEvent<HTMLDivElement>) => {
