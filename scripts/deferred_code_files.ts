@@ -180,6 +180,8 @@ export function deferredCodeFiles(pageScript: string): Plugin {
         first = fetchedFirst(pieces, loaded, bundle);
         const graph = pieceGraph(first, loaded, bundle);
         index = new Map(graph[0].map((name, k) => [name, k]));
+        // A chunk behind them that is imported on its own too: that import failing would leave it failed for them.
+        first = new Set(index.keys());
         const reference = this.emitFile({ type: 'asset', name: `${DEFERRED_CODE_FILES}.json`, source: JSON.stringify(graph) });
         listFile = this.getFileName(reference);
       },
