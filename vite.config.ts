@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { builtPageOf, pagePolicy } from './scripts/content_security_policy.ts';
 import { createHash } from 'node:crypto';
+import { deferredCodeFiles } from './scripts/deferred_code_files.ts';
 import { ICON_MODULE, iconGlyphs, shippedGlyphs } from './scripts/icon_glyphs.ts';
 import { loginRedirectNote } from './scripts/login_redirect_page.ts';
 import { reactSharedNamespace } from './scripts/react_shared_namespace.ts';
@@ -72,13 +73,14 @@ const glyphModulePrefix = `\0${ICON_MODULE}/`;
 // The page lives in velora_sm_demo/; the SDK and the app are one bundle.
 export default defineConfig(({ mode }) => {
   const startup = startupChunks(resolve(import.meta.dirname, 'velora_sm_demo/main.tsx'));
+  const deferred = deferredCodeFiles(resolve(import.meta.dirname, 'velora_sm_demo/main.tsx'));
   const glyphFolder = `icons-${createHash('sha256')
     .update(JSON.stringify([...shippedGlyphs()]))
     .digest('hex')
     .slice(0, 8)}`;
   return {
     root: 'velora_sm_demo',
-    plugins: [reactSharedNamespace(), react(), iconGlyphs(), pagePolicies(mode), loginRedirectTexts(), startup.plugin, firstRenderCompileHints()],
+    plugins: [reactSharedNamespace(), react(), iconGlyphs(), pagePolicies(mode), loginRedirectTexts(), startup.plugin, firstRenderCompileHints(), deferred],
     build: {
       outDir: '../dist',
       emptyOutDir: true,

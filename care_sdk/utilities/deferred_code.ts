@@ -1,7 +1,8 @@
 /**
  * Code that the first page does not need: fetched at its first use, or once the first page has shown
  * (`prefetchDeferredCode`), whichever comes first. A fetch that failed (offline) is tried again at the
- * next use.
+ * next use: the build has the import fetch its files before it runs (scripts/deferred_code_files.ts), as
+ * the browser keeps a module whose own fetch failed failed for the page's life.
  */
 export class DeferredCode<M> {
   private module: M | undefined;

@@ -1,0 +1,197 @@
+import type { Plugin } from 'vite';
+import { builtPageOf } from './content_security_policy.ts';
+
+// A module script whose fetch failed stays failed in the page's module map, so an `import()` that
+// met the network while it was down rejects at every later try until a reload. Deferred code
+// therefore fetches its files with `fetch()` first (its chunk, the chunks that chunk imports, their
+// styles): a failed fetch leaves no trace, and once all of them are in the HTTP cache (the build's
+// files are immutable) the `import()` reads them from there. An import that shares chunks with a
+// piece does the same, or its failure would leave the piece's chunks failed. Each such import names
+// its place in a list of the chunks behind it, a file of its own fetched at the first of them (the
+// names would add kilobytes to what the first page waits for); the start-up's own chunks are left
+// out. The page names that file, so that it is always the build's own.
+
+/** The bundler's helper, which every `import()` of the bundle goes through with its styles. */
+const HELPER_ID = '\0vite/preload-helper.js';
+
+/** The name of the page's meta element that names the list of the chunks behind the pieces. */
+export const DEFERRED_CODE_FILES = 'deferred-code-files';
+
+const registers = /\bnew (?:DeferredCode|DeferredRouteRows)\(/;
+
+type Chunk = { type: 'chunk'; fileName: string; facadeModuleId: string | null; moduleIds: readonly string[]; imports: readonly string[] };
+type Bundle = Record<string, Chunk | { type: 'asset' }>;
+type Resolve = (file: string, deps: string[], host: { hostId: string; hostType: 'html' | 'js' }) => string[];
+
+/** The chunk files `root` loads, itself first. */
+export function staticFiles(root: string, bundle: Bundle): string[] {
+  const found = new Set<string>();
+  const visit = (name: string) => {
+    const chunk = bundle[name];
+    if (found.has(name) || chunk?.type !== 'chunk') return;
+    found.add(name);
+    for (const next of chunk.imports) visit(next);
+  };
+  visit(root);
+  return [...found];
+}
+
+/**
+ * The chunks an `import()` of which is fetched first: the deferred pieces', and any other whose
+ * import brings chunks the start-up (`loaded`) has not, as those may be a piece's too.
+ */
+export function fetchedFirst(pieces: ReadonlySet<string>, loaded: ReadonlySet<string>, bundle: Bundle): Set<string> {
+  const chunks = Object.values(bundle).filter((chunk): chunk is Chunk => chunk.type === 'chunk' && !loaded.has(chunk.fileName));
+  return new Set(
+    chunks
+      .filter(
+        (chunk) =>
+          (chunk.facadeModuleId !== null && pieces.has(chunk.facadeModuleId)) ||
+          staticFiles(chunk.fileName, bundle).some((name) => name !== chunk.fileName && !loaded.has(name)),
+      )
+      .map((chunk) => chunk.fileName),
+  );
+}
+
+/**
+ * The chunks behind `first`, as `[names, imports]`: `imports[k]` are the indexes in `names` of the
+ * chunks `names[k]` imports, less those in `loaded`.
+ */
+export function pieceGraph(first: ReadonlySet<string>, loaded: ReadonlySet<string>, bundle: Bundle): [string[], number[][]] {
+  const names: string[] = [];
+  const index = new Map<string, number>();
+  for (const root of first) for (const name of staticFiles(root, bundle)) if (!loaded.has(name) && !index.has(name)) index.set(name, names.push(name) - 1);
+  const imports = names.map((name) => (bundle[name] as Chunk).imports.filter((next) => index.has(next)).map((next) => index.get(next)!));
+  return [names, imports];
+}
+
+/**
+ * The helper: styles are linked (one that failed is linked anew at the next try); an import listed
+ * in the chunks' list (`#` and its place) has its chunk and those behind it fetched, each read whole
+ * so that the HTTP cache keeps it and then dropped (the module map holds the code once it runs); the
+ * import runs once all are here. `base` is the build's public path.
+ */
+export function helperCode(base: string): string {
+  return `const base = ${JSON.stringify(base)}, sheets = {}, files = {};
+const url = (path) => new URL(base + path, location.href).href;
+function sheet(href) {
+  if (sheets[href]) return sheets[href];
+  const old = [...document.querySelectorAll('link[rel=stylesheet]')].find((link) => link.href === href);
+  if (old && !old.dataset.failed) return;
+  return (sheets[href] = new Promise((done, fail) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.crossOrigin = '';
+    link.href = href;
+    link.onload = done;
+    link.onerror = () => {
+      delete sheets[href];
+      link.dataset.failed = '1';
+      fail(new Error('Unable to preload CSS for ' + href));
+    };
+    if (old) old.replaceWith(link);
+    else document.head.appendChild(link);
+  }));
+}
+function got(href, read) {
+  return (files[href] ??= fetch(href)
+    .then((response) => {
+      if (!response.ok) throw new Error(response.status + ' ' + href);
+      return read(response);
+    })
+    .catch((error) => {
+      delete files[href];
+      throw error;
+    }));
+}
+function piece(place) {
+  const list = document.querySelector('meta[name=${DEFERRED_CODE_FILES}]').content;
+  return got(url(list), (response) => response.json()).then(([names, imports]) => {
+    const needed = new Set([Number(place.slice(1))]);
+    for (const k of needed) for (const next of imports[k]) needed.add(next);
+    return Promise.all([...needed].map((k) => got(url(names[k]), (response) => response.arrayBuffer().then(() => 0))));
+  });
+}
+export function __vitePreload(load, deps) {
+  if (!deps?.length) return load();
+  return Promise.all(deps.map((dep) => (dep.endsWith('.css') ? sheet(url(dep)) : piece(dep)))).then(() => load());
+}
+`;
+}
+
+/** The plugin for the page whose own script is `pageScript`. */
+export function deferredCodeFiles(pageScript: string): Plugin {
+  const registering = new Set<string>();
+  let pieces = new Set<string>();
+  let startupModules: string[] = [];
+  let bundle: Bundle = {};
+  let base = '/';
+  let listFile = '';
+  const startupFiles = (output: Bundle) =>
+    new Set(
+      Object.values(output)
+        .filter((chunk): chunk is Chunk => chunk.type === 'chunk' && startupModules.some((id) => chunk.moduleIds.includes(id)))
+        .flatMap((chunk) => staticFiles(chunk.fileName, output)),
+    );
+  let first = new Set<string>();
+  let index = new Map<string, number>();
+  return {
+    name: 'velora-deferred-code-files',
+    apply: 'build',
+    enforce: 'pre',
+    config(user) {
+      const preload = user.build?.modulePreload;
+      if (preload === false) return;
+      const own = typeof preload === 'object' ? preload.resolveDependencies : undefined;
+      // Such an import names its place in the list beside its styles, unless the importing chunk has its chunk.
+      const resolveDependencies: Resolve = (file, deps, host) => {
+        const rest = own ? own(file, deps, host) : deps;
+        if (host.hostType !== 'js' || !first.has(file) || staticFiles(host.hostId, bundle).includes(file)) return rest;
+        return [`#${index.get(file)}`, ...rest];
+      };
+      return { build: { modulePreload: { ...(typeof preload === 'object' ? preload : {}), resolveDependencies } } };
+    },
+    configResolved(config) {
+      base = config.base;
+    },
+    resolveId: {
+      order: 'pre',
+      handler: (id) => (id === HELPER_ID ? id : undefined),
+    },
+    load: {
+      order: 'pre',
+      handler: (id) => (id === HELPER_ID ? helperCode(base) : undefined),
+    },
+    transform: {
+      order: 'pre',
+      handler(code, id) {
+        if (!id.includes('/node_modules/') && registers.test(code)) registering.add(id);
+      },
+    },
+    buildEnd() {
+      pieces = new Set([...registering].flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
+      startupModules = [pageScript, ...(this.getModuleInfo(pageScript)?.dynamicallyImportedIds ?? [])];
+    },
+    generateBundle: {
+      order: 'pre',
+      handler(_options, output) {
+        bundle = output as unknown as Bundle;
+        const loaded = startupFiles(bundle);
+        first = fetchedFirst(pieces, loaded, bundle);
+        const graph = pieceGraph(first, loaded, bundle);
+        index = new Map(graph[0].map((name, k) => [name, k]));
+        // A chunk behind them that is imported on its own too: that import failing would leave it failed for them.
+        first = new Set(index.keys());
+        const reference = this.emitFile({ type: 'asset', name: `${DEFERRED_CODE_FILES}.json`, source: JSON.stringify(graph) });
+        listFile = this.getFileName(reference);
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { filename }) {
+        if (builtPageOf(filename) !== 'app' || !listFile) return [];
+        return [{ tag: 'meta', attrs: { name: DEFERRED_CODE_FILES, content: listFile }, injectTo: 'head' }];
+      },
+    },
+  };
+}
