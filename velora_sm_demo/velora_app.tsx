@@ -24,7 +24,8 @@ import { VeloraSplash } from '#app/ui/screens/launch/velora_splash.tsx';
 import { useShellServices } from '#app/ui/shell_services.tsx';
 import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
 import styles from './velora_app.module.css';
-import { lazyScreen, screenCodeSettled } from '#care/ui/navigation/lazy_screen.tsx';
+import { lazyScreen, ScreenLoadFailureContext, screenCodeSettled } from '#care/ui/navigation/lazy_screen.tsx';
+import { ScreenLoadFailurePage } from '#care/ui/no_network_connection_screen.tsx';
 import { nextPaint } from '#care/utilities/after_paint.ts';
 
 import { createRootParts, type RootParts } from '#app/dependency/root_parts.tsx';
@@ -233,7 +234,9 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
     <PhoneView>
       <div className={styles.textScale} style={{ '--text-scale': `min(var(--device-text-scale), ${maxTextScale})` } as CSSProperties}>
         <AppProviders parts={parts} frame={{ database, appNavigator }}>
-          <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+          <ScreenLoadFailureContext.Provider value={ScreenLoadFailurePage}>
+            <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
+          </ScreenLoadFailureContext.Provider>
           {debugDrawer && databaseLoaded ? (
             <ModelProvider model={debugDrawer}>
               <DebugEndDrawer appModel={appModel} language={parts.language} />

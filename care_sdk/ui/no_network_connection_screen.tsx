@@ -9,13 +9,13 @@ import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
 import { MessageColor, NoNetworkConnectionModel, type NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_models/no_network_connection_model.ts';
+import type { ScreenLoadFailureProps } from '#care/ui/navigation/lazy_screen.tsx';
 import styles from '#care/ui/shared/shared_screens.module.css';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 /** Offers one button to try again, says how it went, and leaves by itself once the retry works. */
 export function NoNetworkConnectionScreen({ args }: { args: NoNetworkConnectionScreenArguments }) {
-  const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const ownRoute = useContext(RouteKeyContext);
   const { metrics } = useCareUiServices();
@@ -28,6 +28,28 @@ export function NoNetworkConnectionScreen({ args }: { args: NoNetworkConnectionS
       }),
   );
   useRefuseBackAction(true);
+  return <NoNetworkConnectionView model={model} />;
+}
+
+/**
+ * In place of a screen whose code could not be fetched: the offline page, whose retry fetches the code
+ * (or builds the route again) and then draws the screen. Back leaves it, as it would the screen.
+ */
+export function ScreenLoadFailurePage({ failed, again, onLoaded }: ScreenLoadFailureProps) {
+  const navigator = useContext(NavigatorContext);
+  const ownRoute = useContext(RouteKeyContext);
+  const { metrics } = useCareUiServices();
+  const model = useScreenModel(() => {
+    const retry = () => failed.retry?.() ?? (navigator && ownRoute !== undefined ? navigator.rebuild(ownRoute) : Promise.reject(failed));
+    const offline = new NoNetworkConnectionModel({ onRetry: retry, onSuccess: () => undefined, isBackEnabled: true }, metrics, onLoaded);
+    if (again) offline.showFailure();
+    return offline;
+  });
+  return <NoNetworkConnectionView model={model} />;
+}
+
+function NoNetworkConnectionView({ model }: { model: NoNetworkConnectionModel }) {
+  const strings = useStrings();
   useEffect(() => {
     model.mounted = true;
     return () => {

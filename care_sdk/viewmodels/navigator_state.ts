@@ -120,6 +120,24 @@ export class NavigatorState extends ChangeNotifier {
     this.changed();
   }
 
+  /**
+   * Builds a route again in its place, with its key and pop result (its code could not be fetched
+   * before); resolves once the new route, or the one its stand-in waits for, is in place.
+   */
+  rebuild(key: number): Promise<void> {
+    const index = this.stack.findIndex((route) => route.key === key);
+    const built = index < 0 ? undefined : this.generate(this.stack[index]!.settings);
+    if (!built) return Promise.resolve();
+    const entry: RouteEntry = { ...this.stack[index]!, definition: built };
+    this.stack[index] = entry;
+    this.changed();
+    if (!built.arriving) return Promise.resolve();
+    return built.arriving.then(
+      (arrived) => this.arrive(entry, arrived),
+      () => this.arrive(entry, undefined),
+    );
+  }
+
   private changed(): void {
     this.changes += 1;
     this.notifyListeners();

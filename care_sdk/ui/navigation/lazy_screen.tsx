@@ -1,4 +1,4 @@
-import { Component, type ComponentType, type LazyExoticComponent, lazy, type ReactNode } from 'react';
+import { Component, type ComponentProps, type ComponentType, createContext, createElement, lazy, type ReactNode } from 'react';
 import { Logger } from '#care/utilities/logger.ts';
 
 /** A screen's code that could not be fetched (the device was offline when the screen was first drawn). */
@@ -6,13 +6,15 @@ export class ScreenLoadError extends Error {
   constructor(
     readonly screen: string,
     override readonly cause: unknown,
+    /** Fetches the code again; resolves once it has arrived (none where the page's route must be built again). */
+    readonly retry?: () => Promise<void>,
   ) {
     super(`The code of ${screen} could not be loaded`);
   }
 }
 
 /** A screen whose code loads at its first drawing, or earlier through `preload`. */
-export type LazyScreen<C extends ComponentType<any>> = LazyExoticComponent<C> & {
+export type LazyScreen<C extends ComponentType<any>> = ComponentType<ComponentProps<C>> & {
   /**
    * Fetches the screen's code now: once it has arrived, the screen's first drawing shows it at once
    * instead of suspending for a turn (a suspended page holds what follows it back for a while).
@@ -28,16 +30,20 @@ export function lazyScreen<M extends Record<K, ComponentType<any>>, K extends ke
   type Loaded = { default: M[K] };
   let arrived: Loaded | undefined;
   let fetching: Promise<Loaded> | undefined;
+  let failed = false;
   const fetchCode = (): Promise<Loaded> => {
     fetching ??= (async () => {
       loadsUnderWay += 1;
       try {
-        const [module] = await Promise.all([load(), screenPrerequisite()]);
+        // A module whose fetch failed stays failed in the page's module map until a reload: offline, none is tried.
+        const offline = typeof navigator !== 'undefined' && !navigator.onLine;
+        const [module] = await (offline ? Promise.reject(new TypeError('The device is offline')) : Promise.all([load(), screenPrerequisite()]));
         arrived = { default: module[name] };
         return arrived;
       } catch (error) {
         fetching = undefined;
-        throw new ScreenLoadError(name, error);
+        failed = true;
+        throw new ScreenLoadError(name, error, fetchAgain);
       } finally {
         loadsUnderWay -= 1;
         if (loadsUnderWay === 0) for (const settled of settledWaiters.splice(0)) settled();
@@ -49,8 +55,19 @@ export function lazyScreen<M extends Record<K, ComponentType<any>>, K extends ke
   const settled = (loaded: Loaded) =>
     // biome-ignore lint/suspicious/noThenProperty: a thenable that answers at once is how React takes a value without waiting
     ({ then: (resolve: (value: Loaded) => void) => resolve(loaded) }) as unknown as Promise<Loaded>;
-  const screen = lazy(() => (arrived ? settled(arrived) : fetchCode()));
-  return Object.assign(screen, { preload: () => fetchCode().then(() => undefined) });
+  const lazyCode = () => lazy(() => (arrived ? settled(arrived) : fetchCode()));
+  // React keeps a lazy component's failure for good: after one, the next attempt draws a new one.
+  let current = lazyCode();
+  function fetchAgain(): Promise<void> {
+    if (failed) {
+      failed = false;
+      current = lazyCode();
+    }
+    return fetchCode().then(() => undefined);
+  }
+  const screen = (props: ComponentProps<M[K]>) => createElement(current, props);
+  screen.displayName = name;
+  return Object.assign(screen, { preload: fetchAgain });
 }
 
 /** Code every lazily loaded screen needs besides its own, fetched beside it; none by default. */
@@ -71,12 +88,21 @@ export function screenCodeSettled(): Promise<void> {
 
 const logger = Logger.get('LazyScreen');
 
+/** What a page shows for a screen whose code could not be fetched; `again` after a retry that did not help. */
+export type ScreenLoadFailureProps = { failed: ScreenLoadError; again: boolean; onLoaded: () => void };
+
+/** The page that stands in for a screen whose code could not be fetched (the app's offline page); none draws nothing. */
+export const ScreenLoadFailureContext = createContext<ComponentType<ScreenLoadFailureProps> | undefined>(undefined);
+
+type BoundaryState = { failed: ScreenLoadError | undefined; other: unknown; again: boolean };
+
 /**
- * Keeps a screen whose code could not be fetched from taking the whole app down: its page stays empty
- * (the member can go back) and the failure is logged. Every other error passes on unchanged.
+ * Keeps a screen whose code could not be fetched from taking the whole app down: its place shows
+ * `failure` (nothing without one; the member can go back) until `onLoaded` says the code is here, and
+ * the failure is logged. Every other error passes on unchanged.
  */
-export class ScreenLoadBoundary extends Component<{ children: ReactNode }, { failed: ScreenLoadError | undefined; other: unknown }> {
-  override state: { failed: ScreenLoadError | undefined; other: unknown } = { failed: undefined, other: undefined };
+export class ScreenLoadBoundary extends Component<{ children: ReactNode; failure?: ComponentType<ScreenLoadFailureProps> | undefined }, BoundaryState> {
+  override state: BoundaryState = { failed: undefined, other: undefined, again: false };
 
   static getDerivedStateFromError(error: unknown) {
     return error instanceof ScreenLoadError ? { failed: error, other: undefined } : { failed: undefined, other: error };
@@ -86,8 +112,13 @@ export class ScreenLoadBoundary extends Component<{ children: ReactNode }, { fai
     if (error instanceof ScreenLoadError) logger.severe(error.message, error.cause);
   }
 
+  private readonly loaded = () => this.setState({ failed: undefined, again: true });
+
   override render(): ReactNode {
     if (this.state.other !== undefined) throw this.state.other;
-    return this.state.failed ? null : this.props.children;
+    const { failed, again } = this.state;
+    if (!failed) return this.props.children;
+    const Failure = this.props.failure;
+    return Failure ? <Failure failed={failed} again={again} onLoaded={this.loaded} /> : null;
   }
 }

@@ -3,11 +3,12 @@ import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode, StrictMode } from 'react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Logger } from '#care/utilities/logger.ts';
-import { lazyScreen, screenCodeSettled } from './lazy_screen.tsx';
+import { lazyScreen, ScreenLoadError, ScreenLoadFailureContext, type ScreenLoadFailureProps, screenCodeSettled } from './lazy_screen.tsx';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
 import { NavigatorState, type RouteDefinition, type RouteSettings } from '#care/viewmodels/navigator_state.ts';
 import { BackActionDisabledScope, useRefuseBackAction } from '#care/ui/shared/back_action_disabled_scope.tsx';
 import { backDepth, handleSystemBack, installBrowserBack, isRouteOnStack } from './back_dispatcher.ts';
-import { Navigator, type PageHost, RouteHostingContext } from './navigator.tsx';
+import { Navigator, type PageHost, RouteHostingContext, RouteKeyContext } from './navigator.tsx';
 import { use, useContext, useEffect, useLayoutEffect, useState } from 'react';
 
 function Page({ name }: { name: string }) {
@@ -502,6 +503,26 @@ function EarlyScreen() {
 const Later = lazyScreen(async () => ({ Later: LaterScreen }), 'Later');
 const Offline = lazyScreen<{ Offline: () => ReactNode }, 'Offline'>(() => Promise.reject(new TypeError('Failed to fetch')), 'Offline');
 
+/** The page a member sees: its retry fetches the code, or builds a route whose own code failed again. */
+function Failure({ failed, again, onLoaded }: ScreenLoadFailureProps) {
+  const navigator = useContext(NavigatorContext)!;
+  const key = useContext(RouteKeyContext)!;
+  const retry = () => (failed.retry?.() ?? navigator.rebuild(key)).then(onLoaded, () => undefined);
+  return (
+    <button type="button" onClick={() => void retry()}>
+      {again ? 'failed again' : 'offline'}
+    </button>
+  );
+}
+
+function FlakyScreen() {
+  return <p>flaky arrived</p>;
+}
+
+function Unloaded(): ReactNode {
+  throw new ScreenLoadError('/table', new TypeError('Failed to fetch'));
+}
+
 describe('screens whose code loads when first drawn', () => {
   it('draws a screen once its code arrives; a failed fetch leaves only its page empty; other errors pass on', async () => {
     const severe = vi.spyOn(Logger.get('LazyScreen'), 'severe').mockImplementation(() => undefined);
@@ -525,6 +546,49 @@ describe('screens whose code loads when first drawn', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     act(() => void nav.pushNamed('/broken' as RouteName));
     expect(await screen.findByText('outer caught broken screen')).toBeTruthy();
+  });
+
+  it('shows the failure page in place of a screen whose code could not be fetched; its retry draws the screen once the code comes', async () => {
+    vi.spyOn(Logger.get('LazyScreen'), 'severe').mockImplementation(() => undefined);
+    let reachable = false;
+    const Flaky = lazyScreen(async () => {
+      if (!reachable) throw new TypeError('Failed to fetch');
+      return { Flaky: FlakyScreen };
+    }, 'Flaky');
+    // A route whose own definition could not be fetched at first (a table of routes that had not arrived).
+    let builds = 0;
+    const generate = (s: RouteSettings): RouteDefinition => {
+      if (s.name === '/flaky') return { build: () => <Flaky /> };
+      if (s.name !== '/table') return page(s);
+      builds += 1;
+      return builds === 1 ? { build: () => <Unloaded /> } : builds === 2 ? { build: () => <Unloaded />, arriving: Promise.resolve(page(s)) } : page(s);
+    };
+    const nav = new NavigatorState('app', generate, '/');
+    const view = render(
+      <ScreenLoadFailureContext.Provider value={Failure}>
+        <Navigator state={nav} />
+      </ScreenLoadFailureContext.Provider>,
+    );
+    unmount = view.unmount;
+
+    act(() => void nav.pushNamed('/flaky' as RouteName));
+    const offline = await screen.findByText('offline');
+    await act(async () => offline.click());
+    expect(screen.getByText('offline')).toBeTruthy();
+    reachable = true;
+    await act(async () => screen.getByText('offline').click());
+    expect(await screen.findByText('flaky arrived')).toBeTruthy();
+
+    act(() => void nav.pushNamed('/table' as RouteName));
+    const key = nav.top!.key;
+    const tableOffline = await screen.findByText('offline');
+    await act(async () => tableOffline.click());
+    expect(await screen.findByText('/table')).toBeTruthy();
+    expect(nav.routes.map((r) => [r.settings.name, r.key === key])).toEqual([
+      ['/', false],
+      ['/flaky', false],
+      ['/table', true],
+    ]);
   });
 
   it('draws a screen whose code was fetched beforehand in the push’s own drawing, without suspending', async () => {

@@ -18,7 +18,7 @@ import { type GlobalKey, NavigatorState, type RouteEntry, type RouteGenerator, t
 import { NavigatorContext } from '#care/viewmodels/view_context.ts';
 import { transitionKeyframes } from '#care/ui/shared/route_transitions.ts';
 import { type NavigatorNode, notifyNavigationChanged, registerNavigator, unregisterNavigator } from './back_dispatcher.ts';
-import { ScreenLoadBoundary } from './lazy_screen.tsx';
+import { ScreenLoadBoundary, ScreenLoadFailureContext } from './lazy_screen.tsx';
 import styles from './navigator.module.css';
 
 /** The key of the route a view is drawn in (none outside every navigator). */
@@ -116,6 +116,7 @@ const Page = memo(function Page({
   const Element = (main ? 'main' : 'div') as 'div';
   const kind = transitionOf(route.definition);
   const duration = durationOf(route);
+  const loadFailure = useContext(ScreenLoadFailureContext);
   const barrier = route.definition.opaque === false ? route.definition.barrierColor : undefined;
 
   useLayoutEffect(() => {
@@ -150,7 +151,7 @@ const Page = memo(function Page({
       <RouteLeavingContext.Provider value={leaving}>
         <RouteHostingContext.Provider value={hosting}>
           {/* A screen whose code is still loading draws nothing until it arrives; the page below stays in view meanwhile. */}
-          <ScreenLoadBoundary>
+          <ScreenLoadBoundary failure={loadFailure}>
             <Suspense fallback={<LoadingScreen onLoading={onLoading} />}>{route.definition.build(route.settings)}</Suspense>
           </ScreenLoadBoundary>
         </RouteHostingContext.Provider>

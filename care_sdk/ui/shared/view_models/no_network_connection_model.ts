@@ -72,6 +72,11 @@ export class NoNetworkConnectionModel extends ChangeNotifier {
     }
   }
 
+  /** Shows the failure message at once (a retry that looked as if it worked did not). */
+  showFailure(): void {
+    this.show('no_network_screen_failure_message', MessageColor.orange);
+  }
+
   private async failed(error: unknown): Promise<void> {
     if (isNetworkFailure(error)) {
       await new Promise<void>((resolve) => clock().setTimeout(resolve, 1000));
