@@ -2,7 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EnvironmentType } from '#care/services/environment/environment_type.ts';
 import { Level, type LogRecord } from '#care/utilities/logger.ts';
 import { VeloraLogger } from './app_logger.ts';
-import { type LogOutlet, LogWorkerChannel, type LogWorkerPort, type LogWorkerScope, serveLogWorker } from './log_worker_channel.ts';
+import {
+  ANSWER_WAIT_MS,
+  type FromLogWorker,
+  type LogOutlet,
+  LogWorkerChannel,
+  type LogWorkerPort,
+  type LogWorkerScope,
+  serveLogWorker,
+} from './log_worker_channel.ts';
 
 const info = { version: '1.2.3', buildNumber: '45' };
 const settings = { environment: EnvironmentType.PROD, loggerHost: 'logs.example', loggerKey: 'k' };
@@ -73,6 +81,52 @@ describe('the log’s worker prints the lines and posts the records', () => {
       '{"debug":false,"userId":"7","level":"WARNING","tag":"Tag","version":"1.2.3","build":"45","msg":"second","stackTrace":"at here","error":"RangeError: too far"}',
     );
     expect(fetchImpl.mock.calls.map(([, i]) => JSON.parse(String(i?.body)).msg)).toEqual(['first', 'second', 'third']);
+  });
+});
+
+describe('the worker’s answers', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('go back in one message once every post under way has settled, and a slow post holds the others’ no longer than the wait', async () => {
+    vi.useFakeTimers();
+    const answered: FromLogWorker[] = [];
+    let listener: (event: MessageEvent) => void = () => {};
+    const scope: LogWorkerScope = { postMessage: (message) => answered.push(message), addEventListener: (_type, l) => (listener = l as never) };
+    const replies = new Map<string, (response: Response) => void>();
+    const fetchImpl = (async (_url: string, init?: RequestInit) =>
+      new Promise<Response>((resolve) => replies.set(JSON.parse(String(init?.body)).msg, resolve))) as unknown as typeof fetch;
+    serveLogWorker(scope, fetchImpl, () => {});
+    const address = { url: 'https://logs.example/noformat/logs/k', timeoutMs: 30_000 };
+    const entry = (msg: string) => ({ debug: false, userId: '7', level: 'INFO', tag: 'T', version: '1', build: '2', msg, stackTrace: null, error: null });
+    const hand = (...ids: number[]) => listener({ data: { lines: [], posts: ids.map((id) => ({ id, address, entry: entry(`m${id}`) })) } } as MessageEvent);
+    const settle = async (msg: string, status: number) => {
+      replies.get(msg)!(new Response(null, { status }));
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    const answers = () => answered.slice(1).map((message) => ('answers' in message ? message.answers : []));
+
+    hand(1, 2);
+    hand(3);
+    await settle('m2', 204);
+    await settle('m1', 500);
+    expect(answers()).toEqual([]);
+    await settle('m3', 204);
+    expect(answers()).toEqual([
+      [
+        [2, true],
+        [1, false],
+        [3, true],
+      ],
+    ]);
+
+    hand(4, 5);
+    await settle('m4', 204);
+    await vi.advanceTimersByTimeAsync(ANSWER_WAIT_MS - 1);
+    expect(answers()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answers().at(-1)).toEqual([[4, true]]);
+    await settle('m5', 204);
+    expect(answers().at(-1)).toEqual([[5, true]]);
   });
 });
 

@@ -62,10 +62,14 @@ export interface LogWorkerScope {
   addEventListener(type: 'message', listener: (event: MessageEvent<ToLogWorker>) => void): void;
 }
 
+/** How long an answer may wait for the posts still under way, so that they go back together. */
+export const ANSWER_WAIT_MS = 500;
+
 /**
  * The worker: prints each line to the console, and makes each record of each message its own POST, sent
- * as it arrives; the answers go back a few together, since nothing on the page waits for them but the
- * sink's promise.
+ * as it arrives. The answers go back together: once every post under way has settled, or at the latest
+ * `ANSWER_WAIT_MS` after the first one waiting. Each message costs the page's thread a task, and nothing
+ * on the page waits for them but the sink's promise.
  */
 export function serveLogWorker(
   scope: LogWorkerScope,
@@ -73,16 +77,30 @@ export function serveLogWorker(
   print: (line: string) => void = (line) => console.log(line),
 ): void {
   let answers: Array<readonly [number, boolean]> = [];
+  let underWay = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let soon = false;
+  const send = () => {
+    timer = undefined;
+    const batch = answers;
+    answers = [];
+    if (batch.length > 0) scope.postMessage({ answers: batch });
+  };
+  // At the end of the turn once nothing is under way (the answers of one turn still go as one), else after the wait.
+  const schedule = (now: boolean) => {
+    if (timer !== undefined && (soon || !now)) return;
+    if (timer !== undefined) clearTimeout(timer);
+    soon = now;
+    timer = setTimeout(send, now ? 0 : ANSWER_WAIT_MS);
+  };
   const answer = (id: number, delivered: boolean) => {
     answers.push([id, delivered]);
-    if (answers.length > 1) return;
-    setTimeout(() => {
-      scope.postMessage({ answers });
-      answers = [];
-    }, 0);
+    underWay -= 1;
+    schedule(underWay === 0);
   };
   scope.addEventListener('message', (event) => {
     for (const line of event.data.lines) print(line);
+    underWay += event.data.posts.length;
     for (const { id, address, entry } of event.data.posts) void postRemoteLog(fetchImpl, address, entry).then((delivered) => answer(id, delivered));
   });
   scope.postMessage({ ready: true });
