@@ -16,7 +16,8 @@ root.render(
 // Once the launch screen has been painted (a frame after its first one), so that its paint never
 // waits for the rest of the code to be read.
 // The app's code is read in steps, each in a task of its own, so that no one task holds the page long:
-// the texts beside the rest, then the database's records and stores, then the services and their
+// the texts beside the rest, then the opening of the database's file (its worker and key derivation
+// run beside the steps after it), then the database's records and stores, then the services and their
 // registrations in parts of about the same size (the app's service layer, the service's endpoints,
 // the app lock's wiring, the content's, the facade's, the rest), then the app. A step is asked for
 // once the one before it has been read: the browser compiles the scripts that arrive together in one
@@ -25,6 +26,10 @@ root.render(
 const loadApp = async () => {
   void import('#care/strings/l10n.ts').catch(() => undefined);
   const steps = [
+    () =>
+      Promise.all([import('#app/dependency/database_head_start.ts'), import('./start_up.ts')]).then(([{ startDatabaseAhead }, { buildEnvironment }]) =>
+        startDatabaseAhead(buildEnvironment(import.meta.env.MODE)),
+      ),
     () => import('#care/database/velora_db.ts'),
     () => import('#app/services/local_service_api.ts'),
     () => import('#care/services/service_api/velora_service.ts'),

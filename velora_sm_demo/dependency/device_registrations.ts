@@ -5,6 +5,7 @@ import { type ConfigProvider, ConfigProviderKey, LocalConfig } from '#care/servi
 import { bundledAssets } from '#care/services/environment/asset_bundle.ts';
 import { Environment, EnvironmentConfig } from '#care/services/environment/environment_config.ts';
 import { EnvironmentTypeChecker } from '#care/services/environment/environment_type.ts';
+import { withHeadStart } from './database_head_start.ts';
 import { LegacyVeloraPlatformService } from '#care/services/platform_communication/legacy_velora_platform_service.ts';
 import { loadRemoteConfigDefaults, remoteConfigTranslation } from '#care/services/remote_config_defaults_loader.ts';
 import { ServiceAPI } from '#care/services/service_api/service_api.ts';
@@ -57,7 +58,7 @@ export function provideDatabase(w: DependencyWiring): void {
   w.locator.registerLazySingletonAsync(VeloraDB, async () => {
     // The file's name and key are settings of the environment.
     await w.locator.ensureReady(EnvironmentConfig);
-    return new VeloraDB(() => w.locator.get(EnvironmentConfig), browserDatabasePlatform, w.locator.get(StoreSet));
+    return new VeloraDB(() => w.locator.get(EnvironmentConfig), withHeadStart(browserDatabasePlatform), w.locator.get(StoreSet));
   });
 }
 
