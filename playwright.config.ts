@@ -1,13 +1,10 @@
-import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { ensureChromium } from './scripts/chromium.ts';
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  // Each worker keeps about one core busy (its Chromium and its share of the sandbox): CI takes all
-  // but two of the machine's cores, and never fewer than the eight the suite was first sized for.
-  workers: process.env.CI ? Math.max(8, availableParallelism() - 2) : undefined,
+  workers: process.env.CI ? 8 : undefined,
   retries: 0,
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
