@@ -181,6 +181,8 @@ for (const persona of ['ios', 'web'] as const) {
 }
 
 test('a sign-in link opened in a browser that did not ask for it says so, and offers a new link there', async ({ page, browser, sandboxURL }) => {
+  // Two browsers launch the app, and the first one again at the end.
+  test.setTimeout(90_000);
   const member = await addMember(page, 'magic-elsewhere');
   await openLogin(page, 'ios');
   await requestCode(page, member.email);

@@ -9,30 +9,53 @@ declare global {
   }
 }
 
-function watch(testIds: string[]) {
+function watch(ids: string[]) {
+  const page = window as Window & { watchedTransitions?: string[] };
+  // A later call adds elements to the one probe of the page.
+  if (page.watchedTransitions) {
+    page.watchedTransitions.push(...ids);
+    return;
+  }
+  const testIds = (page.watchedTransitions = [...ids]);
   window.heldTransitions ??= {};
   const frames = window.heldTransitions;
+  // Read the element at the start, the middle and the end of its transitions, then let them run on.
+  const hold = (el: HTMLElement, id: string) => {
+    const animations = el.getAnimations();
+    if (!animations.some((a) => a instanceof CSSTransition)) return;
+    for (const a of animations) a.pause();
+    const duration = Math.max(...animations.map((a) => Number(a.effect?.getComputedTiming().duration ?? 0)));
+    const read = (time: number) => {
+      for (const a of animations) a.currentTime = time;
+      const box = el.getBoundingClientRect();
+      return { height: box.height, top: box.top, opacity: Number(getComputedStyle(el).opacity) };
+    };
+    const at = [read(0), read(duration / 2), read(duration)];
+    for (const a of animations) {
+      a.currentTime = 0;
+      a.play();
+    }
+    frames[id] = { duration, heights: at.map((f) => f.height), tops: at.map((f) => f.top), opacities: at.map((f) => f.opacity) };
+  };
+  // A transition is made when the style is next worked out after the change that starts it. Working it
+  // out right after each change holds the transition there; its first event comes a frame later, and on
+  // a busy machine that frame can come after the whole transition has run.
+  new MutationObserver(() => {
+    for (const id of testIds) {
+      if (frames[id]) continue;
+      for (const el of document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)) {
+        void getComputedStyle(el).opacity;
+        hold(el, id);
+        if (frames[id]) break;
+      }
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   document.addEventListener(
     'transitionrun',
     (event) => {
       const el = event.target as HTMLElement;
       const id = el.dataset?.testid;
-      if (!id || !testIds.includes(id) || frames[id]) return;
-      // Read the element at the start, the middle and the end of its transitions, then let them run on.
-      const animations = el.getAnimations();
-      for (const a of animations) a.pause();
-      const duration = Math.max(...animations.map((a) => Number(a.effect?.getComputedTiming().duration ?? 0)));
-      const read = (time: number) => {
-        for (const a of animations) a.currentTime = time;
-        const box = el.getBoundingClientRect();
-        return { height: box.height, top: box.top, opacity: Number(getComputedStyle(el).opacity) };
-      };
-      const at = [read(0), read(duration / 2), read(duration)];
-      for (const a of animations) {
-        a.currentTime = 0;
-        a.play();
-      }
-      frames[id] = { duration, heights: at.map((f) => f.height), tops: at.map((f) => f.top), opacities: at.map((f) => f.opacity) };
+      if (id && testIds.includes(id) && !frames[id]) hold(el, id);
     },
     true,
   );
