@@ -31,6 +31,17 @@ async function fault(
   expect(answer.ok()).toBe(true);
 }
 
+/**
+ * Launches the app again with a fault for its next ask: the page is left first, so that no request of the
+ * launch before (the refreshes after a sign-in, which a busy machine runs late) takes the fault instead.
+ */
+async function relaunchWithFault(page: Page, client: string, rule: Parameters<typeof fault>[2]) {
+  const url = page.url();
+  await page.goto('about:blank');
+  await fault(page, client, rule);
+  await page.goto(url);
+}
+
 async function signedInMember(page: Page, label: string) {
   const signedIn = await addOnboardedMember(page, { prefix: 'reliability', label, firstName: 'Robin', lastName: 'Steady' });
   await signedInOnTabbedHome(page, 'ios', signedIn);
@@ -136,8 +147,13 @@ test.describe('a fresh launch whose anonymous sign-up fails', () => {
 test('a stored member whose restore is answered with a malformed body sees the unable-to-connect screen, and a retry lands on the home', async ({ page }) => {
   const { client, pageErrors } = await ownPage(page);
   await signedInMember(page, 'restore');
-  await fault(page, client, { path: '/mobile-api/v1.1/user-details/', status: 200, body: '<html>Gateway</html>', contentType: 'text/html', times: 1 });
-  await page.reload();
+  await relaunchWithFault(page, client, {
+    path: '/mobile-api/v1.1/user-details/',
+    status: 200,
+    body: '<html>Gateway</html>',
+    contentType: 'text/html',
+    times: 1,
+  });
   await expect(page.getByTestId('UnableToConnectScreen')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('UnableToConnectRetry').click();
   await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
@@ -172,8 +188,7 @@ test.describe('a stored member whose restore is answered badly once', () => {
     test(`${name}: activating the screen's message retries and lands on the home`, async ({ page }) => {
       const { client, pageErrors } = await ownPage(page);
       await signedInMember(page, 'restore-message');
-      await fault(page, client, { path: '/mobile-api/v1.1/user-details/', times: 1, ...rule });
-      await page.reload();
+      await relaunchWithFault(page, client, { path: '/mobile-api/v1.1/user-details/', times: 1, ...rule });
       await expect(page.getByTestId('UnableToConnectScreen')).toBeVisible({ timeout: 20_000 });
       // What a screen reader announces and activates: the message block, a button whose hint is "Try again".
       const message = page.getByRole('button', { name: 'Unable to connect. Looks like you are offline. Please connect and try again.' });
