@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { FETCH_FIRST_GLOBAL } from '#care/utilities/deferred_code.ts';
 import { builtPageOf } from './content_security_policy.ts';
 
 // A module script whose fetch failed stays failed in the page's module map, so an `import()` that
@@ -67,9 +68,10 @@ export function pieceGraph(first: ReadonlySet<string>, loaded: ReadonlySet<strin
 
 /**
  * The helper: styles are linked (one that failed is linked anew at the next try); an import listed
- * in the chunks' list (`#` and its place) has its chunk and those behind it fetched, each read whole
- * so that the HTTP cache keeps it and then dropped (the module map holds the code once it runs); the
- * import runs once all are here. `base` is the build's public path.
+ * in the chunks' list (`#` and its place) has its chunk and those behind it fetched: one the HTTP
+ * cache lacks is read whole so that the cache keeps it, and then dropped (the module map holds the
+ * code once it runs); one it holds is left there. The import runs once all are here. Until the
+ * page's global `FETCH_FIRST_GLOBAL` is set (the launch) an import runs at once. `base` is the build's public path.
  */
 export function helperCode(base: string): string {
   return `const base = ${JSON.stringify(base)}, sheets = {}, files = {};
@@ -93,28 +95,38 @@ function sheet(href) {
     else document.head.appendChild(link);
   }));
 }
-function got(href, read) {
-  return (files[href] ??= fetch(href)
+function got(href, load) {
+  return (files[href] ??= load(href).catch((error) => {
+    delete files[href];
+    throw error;
+  }));
+}
+const whole = (href, read) =>
+  fetch(href).then((response) => {
+    if (!response.ok) throw new Error(response.status + ' ' + href);
+    return read(response);
+  });
+// A chunk the HTTP cache already holds is not read again here (the import reads it); one it lacks is read whole, so that the cache keeps it.
+const chunk = (href) =>
+  fetch(href, { cache: 'only-if-cached', mode: 'same-origin' })
     .then((response) => {
       if (!response.ok) throw new Error(response.status + ' ' + href);
-      return read(response);
+      void response.body?.cancel();
     })
-    .catch((error) => {
-      delete files[href];
-      throw error;
-    }));
-}
+    .catch(() => whole(href, (response) => response.arrayBuffer()));
 function piece(place) {
   const list = document.querySelector('meta[name=${DEFERRED_CODE_FILES}]').content;
-  return got(url(list), (response) => response.json()).then(([names, imports]) => {
+  return got(url(list), (href) => whole(href, (response) => response.json())).then(([names, imports]) => {
     const needed = new Set([Number(place.slice(1))]);
     for (const k of needed) for (const next of imports[k]) needed.add(next);
-    return Promise.all([...needed].map((k) => got(url(names[k]), (response) => response.arrayBuffer().then(() => 0))));
+    return Promise.all([...needed].map((k) => got(url(names[k]), chunk)));
   });
 }
 export function __vitePreload(load, deps) {
   if (!deps?.length) return load();
-  return Promise.all(deps.map((dep) => (dep.endsWith('.css') ? sheet(url(dep)) : piece(dep)))).then(() => load());
+  // During the launch the browser fetches the files itself, as the import asks for them.
+  const first = globalThis[${JSON.stringify(FETCH_FIRST_GLOBAL)}] === true;
+  return Promise.all(deps.filter((dep) => first || !dep.startsWith('#')).map((dep) => (dep.endsWith('.css') ? sheet(url(dep)) : piece(dep)))).then(() => load());
 }
 `;
 }

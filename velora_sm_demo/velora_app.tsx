@@ -29,7 +29,7 @@ import { ScreenLoadFailurePage } from '#care/ui/no_network_connection_screen.tsx
 import { nextPaint } from '#care/utilities/after_paint.ts';
 
 import { createRootParts, type RootParts } from '#app/dependency/root_parts.tsx';
-import { prefetchDeferredCode } from '#care/utilities/deferred_code.ts';
+import { fetchDeferredCodeFirst, prefetchDeferredCode } from '#care/utilities/deferred_code.ts';
 import { releaseChatCode } from '#app/dependency/chat_service_factory.ts';
 
 // Drawn only on demand: their code loads when first shown.
@@ -191,7 +191,10 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
           // the first page's own screen has its code and has been drawn.
           void nextPaint()
             .then(screenCodeSettled)
-            .then(() => new Promise((resolve) => setTimeout(resolve, firstPageOwnTimeMs)))
+            .then(() => {
+              fetchDeferredCodeFirst();
+              return new Promise((resolve) => setTimeout(resolve, firstPageOwnTimeMs));
+            })
             .then(() => {
               warmDateFormatting();
               releaseChatCode();

@@ -1,8 +1,9 @@
 /**
  * Code that the first page does not need: fetched at its first use, or once the first page has shown
  * (`prefetchDeferredCode`), whichever comes first. A fetch that failed (offline) is tried again at the
- * next use: the build has the import fetch its files before it runs (scripts/deferred_code_files.ts), as
- * the browser keeps a module whose own fetch failed failed for the page's life.
+ * next use: once the launch is over (`fetchDeferredCodeFirst`) the build has the import fetch its files
+ * before it runs (scripts/deferred_code_files.ts), as the browser keeps a module whose own fetch failed
+ * failed for the page's life.
  */
 export class DeferredCode<M> {
   private module: M | undefined;
@@ -83,4 +84,21 @@ export function prefetchDeferredCode(): Promise<void> {
       requestAnimationFrame(() => setTimeout(startNext, 0));
     } else startNext();
   });
+}
+
+/** The page's global that the build's import helper reads: once true, deferred code is fetched before it is imported. */
+export const FETCH_FIRST_GLOBAL = 'veloraFetchDeferredCodeFirst';
+
+/**
+ * From now on deferred code is fetched before it is imported. The launch's own imports go straight to
+ * the browser, which reads and compiles each file as it arrives (fetching them first cost a returning
+ * member's Home seconds); one that fails there is the launch's, mended by loading the page again.
+ */
+export function fetchDeferredCodeFirst(): void {
+  (globalThis as Record<string, unknown>)[FETCH_FIRST_GLOBAL] = true;
+}
+
+/** Whether deferred code is fetched before it is imported (a failed import can be tried again). */
+export function fetchesDeferredCodeFirst(): boolean {
+  return (globalThis as Record<string, unknown>)[FETCH_FIRST_GLOBAL] === true;
 }

@@ -1,4 +1,5 @@
 import { Component, type ComponentProps, type ComponentType, createContext, createElement, lazy, type ReactNode } from 'react';
+import { fetchesDeferredCodeFirst } from '#care/utilities/deferred_code.ts';
 import { Logger } from '#care/utilities/logger.ts';
 
 /** A screen's code that could not be fetched (the device was offline when the screen was first drawn). */
@@ -31,19 +32,23 @@ export function lazyScreen<M extends Record<K, ComponentType<any>>, K extends ke
   let arrived: Loaded | undefined;
   let fetching: Promise<Loaded> | undefined;
   let failed = false;
+  // An import that failed before the build's helper fetched code first stays failed until a reload.
+  let failedForGood = false;
   const fetchCode = (): Promise<Loaded> => {
     fetching ??= (async () => {
       loadsUnderWay += 1;
+      const fetchedFirst = fetchesDeferredCodeFirst();
+      // A module whose fetch failed stays failed in the page's module map until a reload: offline, none is tried.
+      const offline = typeof navigator !== 'undefined' && !navigator.onLine;
       try {
-        // A module whose fetch failed stays failed in the page's module map until a reload: offline, none is tried.
-        const offline = typeof navigator !== 'undefined' && !navigator.onLine;
         const [module] = await (offline ? Promise.reject(new TypeError('The device is offline')) : Promise.all([load(), screenPrerequisite()]));
         arrived = { default: module[name] };
         return arrived;
       } catch (error) {
         fetching = undefined;
         failed = true;
-        throw new ScreenLoadError(name, error, fetchAgain);
+        failedForGood ||= !offline && !fetchedFirst;
+        throw new ScreenLoadError(name, error, retry);
       } finally {
         loadsUnderWay -= 1;
         if (loadsUnderWay === 0) for (const settled of settledWaiters.splice(0)) settled();
@@ -64,6 +69,12 @@ export function lazyScreen<M extends Record<K, ComponentType<any>>, K extends ke
       current = lazyCode();
     }
     return fetchCode().then(() => undefined);
+  }
+  // The member's retry: only a new page can fetch a module that failed for good (the launch is all it had).
+  function retry(): Promise<void> {
+    if (!failedForGood) return fetchAgain();
+    location.reload();
+    return new Promise(() => undefined);
   }
   const screen = (props: ComponentProps<M[K]>) => createElement(current, props);
   screen.displayName = name;

@@ -2,6 +2,7 @@ import type { RouteName } from '#care/services/navigation/route_arguments.ts';
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode, StrictMode } from 'react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { FETCH_FIRST_GLOBAL, fetchDeferredCodeFirst } from '#care/utilities/deferred_code.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { lazyScreen, ScreenLoadError, ScreenLoadFailureContext, type ScreenLoadFailureProps, screenCodeSettled } from './lazy_screen.tsx';
 import { NavigatorContext } from '#care/viewmodels/view_context.ts';
@@ -550,6 +551,8 @@ describe('screens whose code loads when first drawn', () => {
 
   it('shows the failure page in place of a screen whose code could not be fetched; its retry draws the screen once the code comes', async () => {
     vi.spyOn(Logger.get('LazyScreen'), 'severe').mockImplementation(() => undefined);
+    fetchDeferredCodeFirst();
+    onTestFinished(() => void delete (globalThis as Record<string, unknown>)[FETCH_FIRST_GLOBAL]);
     let reachable = false;
     const Flaky = lazyScreen(async () => {
       if (!reachable) throw new TypeError('Failed to fetch');
@@ -589,6 +592,33 @@ describe('screens whose code loads when first drawn', () => {
       ['/flaky', false],
       ['/table', true],
     ]);
+  });
+
+  it('loads the page again at the retry of a screen whose import failed during the launch, which no later import can mend', async () => {
+    vi.spyOn(Logger.get('LazyScreen'), 'severe').mockImplementation(() => undefined);
+    const reload = vi.fn();
+    vi.stubGlobal('location', { ...location, reload });
+    onTestFinished(() => void vi.unstubAllGlobals());
+    let imports = 0;
+    const Launch = lazyScreen<{ Launch: () => ReactNode }, 'Launch'>(() => {
+      imports += 1;
+      return Promise.reject(new TypeError('Failed to fetch'));
+    }, 'Launch');
+    const nav = new NavigatorState('app', (s) => (s.name === '/launch' ? { build: () => <Launch /> } : page(s)), '/');
+    const view = render(
+      <ScreenLoadFailureContext.Provider value={Failure}>
+        <Navigator state={nav} />
+      </ScreenLoadFailureContext.Provider>,
+    );
+    unmount = view.unmount;
+    act(() => void nav.pushNamed('/launch' as RouteName));
+    const offline = await screen.findByText('offline');
+    // The launch is over meanwhile: still the page that failed must come again.
+    fetchDeferredCodeFirst();
+    onTestFinished(() => void delete (globalThis as Record<string, unknown>)[FETCH_FIRST_GLOBAL]);
+    await act(async () => offline.click());
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(imports).toBe(1);
   });
 
   it('draws a screen whose code was fetched beforehand in the push’s own drawing, without suspending', async () => {
