@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { appRoute, openApp } from './app_session.ts';
+import { appRoute, openApp, signInAsMaya, tabbedHome } from './app_session.ts';
 
 // A new visitor who loses the connection on the welcome page: the screens after it have code of their
 // own that the device may not have fetched yet. The member sees the offline page in their place, not an
@@ -14,6 +14,8 @@ const scriptsFetched = (page: Page) => page.evaluate(() => performance.getEntrie
 async function welcomePage(page: Page, codeFetched: boolean): Promise<void> {
   await openApp(page, 'ios');
   await expect(appRoute(page, '/onboarding/getStarted')).toBeAttached({ timeout: 30_000 });
+  // The launch is over: a screen's code that fails to arrive from now on can be fetched again.
+  await page.waitForFunction(() => (globalThis as Record<string, unknown>).veloraFetchDeferredCodeFirst === true);
   if (!codeFetched) return;
   // The code behind the first page arrives piece by piece; it is all here once no more comes.
   let before = -1;
@@ -63,4 +65,22 @@ test('once online, a retry on the offline page draws the screen, and the log-in 
   await expect(offlinePage(page)).toHaveCount(0);
   await page.getByTestId('HaveAccountYes').click();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible({ timeout: 20_000 });
+});
+
+test('offline, a screen whose code the device kept from an earlier visit opens from it', async ({ page, context }) => {
+  await signInAsMaya(page, 'ios');
+  const settings = async () => {
+    await page.getByTestId('profileTab').click();
+    await page.getByTestId('AccountSettings').click();
+  };
+  await settings();
+  await expect(page.getByTestId('SettingsScreen')).toBeVisible();
+  // The member comes back another day: the page is new, the code is on the device.
+  await page.reload();
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
+  await page.waitForFunction(() => (globalThis as Record<string, unknown>).veloraFetchDeferredCodeFirst === true);
+  await context.setOffline(true);
+  await settings();
+  await expect(page.getByTestId('SettingsScreen')).toBeVisible();
+  await expect(offlinePage(page)).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fetchedFirst, pieceGraph } from './deferred_code_files.ts';
+import { pieceGraph } from './deferred_code_files.ts';
 
 const chunk = (fileName: string, imports: string[] = [], facadeModuleId: string | null = null) => ({
   type: 'chunk' as const,
@@ -9,8 +9,7 @@ const chunk = (fileName: string, imports: string[] = [], facadeModuleId: string 
   imports,
 });
 
-// The start-up loads `index` and `shared`; `piece` is deferred code; `screen` is another import that
-// shares `widgets` with it; `picture` brings nothing behind it.
+// The start-up loads `index` and `shared`; `piece` and `screen` are imported later and share `widgets`.
 const bundle = {
   'index.js': chunk('index.js', ['shared.js']),
   'shared.js': chunk('shared.js'),
@@ -18,17 +17,11 @@ const bundle = {
   'widgets.js': chunk('widgets.js', ['buttons.js']),
   'buttons.js': chunk('buttons.js', ['shared.js']),
   'screen.js': chunk('screen.js', ['widgets.js']),
-  'picture.js': chunk('picture.js'),
-  'brand.js': chunk('brand.js', [], '/src/brand.ts'),
   'index.css': { type: 'asset' as const },
 };
 const loaded = new Set(['index.js', 'shared.js']);
 
 describe('deferred code files', () => {
-  it('fetches first the pieces and every import that brings chunks the start-up has not', () => {
-    expect([...fetchedFirst(new Set(['/src/piece.ts', '/src/brand.ts']), loaded, bundle)].sort()).toEqual(['brand.js', 'piece.js', 'screen.js', 'widgets.js']);
-  });
-
   it('lists each chunk behind them once, with its imports by place, less the start-up', () => {
     const [names, imports] = pieceGraph(new Set(['piece.js', 'screen.js']), loaded, bundle);
     expect(names).toEqual(['piece.js', 'widgets.js', 'buttons.js', 'screen.js']);

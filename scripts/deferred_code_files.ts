@@ -3,22 +3,20 @@ import { FETCH_FIRST_GLOBAL } from '#care/utilities/deferred_code.ts';
 import { builtPageOf } from './content_security_policy.ts';
 
 // A module script whose fetch failed stays failed in the page's module map, so an `import()` that
-// met the network while it was down rejects at every later try until a reload. Deferred code
-// therefore fetches its files with `fetch()` first (its chunk, the chunks that chunk imports, their
-// styles): a failed fetch leaves no trace, and once all of them are in the HTTP cache (the build's
-// files are immutable) the `import()` reads them from there. An import that shares chunks with a
-// piece does the same, or its failure would leave the piece's chunks failed. Each such import names
-// its place in a list of the chunks behind it, a file of its own fetched at the first of them (the
-// names would add kilobytes to what the first page waits for); the start-up's own chunks are left
-// out. The page names that file, so that it is always the build's own.
+// met the network while it was down rejects at every later try until a reload. Once the launch is
+// over, an import of code the start-up has not loaded therefore fetches its files with `fetch()`
+// first (its chunk, the chunks that chunk imports, their styles): a failed fetch leaves no trace, and
+// once all of them are in the HTTP cache (the build's files are immutable) the `import()` reads them
+// from there, and offline what it holds still arrives. Each such import names its place in a
+// list of the chunks behind it, a file of its own fetched at the first of them (the names would add
+// kilobytes to what the first page waits for); the start-up's own chunks are left out. The page
+// names that file, so that it is always the build's own.
 
 /** The bundler's helper, which every `import()` of the bundle goes through with its styles. */
 const HELPER_ID = '\0vite/preload-helper.js';
 
-/** The name of the page's meta element that names the list of the chunks behind the pieces. */
+/** The name of the page's meta element that names the list of the chunks behind the imports. */
 export const DEFERRED_CODE_FILES = 'deferred-code-files';
-
-const registers = /\bnew (?:DeferredCode|DeferredRouteRows)\(/;
 
 type Chunk = { type: 'chunk'; fileName: string; facadeModuleId: string | null; moduleIds: readonly string[]; imports: readonly string[] };
 type Bundle = Record<string, Chunk | { type: 'asset' }>;
@@ -38,23 +36,6 @@ export function staticFiles(root: string, bundle: Bundle): string[] {
 }
 
 /**
- * The chunks an `import()` of which is fetched first: the deferred pieces', and any other whose
- * import brings chunks the start-up (`loaded`) has not, as those may be a piece's too.
- */
-export function fetchedFirst(pieces: ReadonlySet<string>, loaded: ReadonlySet<string>, bundle: Bundle): Set<string> {
-  const chunks = Object.values(bundle).filter((chunk): chunk is Chunk => chunk.type === 'chunk' && !loaded.has(chunk.fileName));
-  return new Set(
-    chunks
-      .filter(
-        (chunk) =>
-          (chunk.facadeModuleId !== null && pieces.has(chunk.facadeModuleId)) ||
-          staticFiles(chunk.fileName, bundle).some((name) => name !== chunk.fileName && !loaded.has(name)),
-      )
-      .map((chunk) => chunk.fileName),
-  );
-}
-
-/**
  * The chunks behind `first`, as `[names, imports]`: `imports[k]` are the indexes in `names` of the
  * chunks `names[k]` imports, less those in `loaded`.
  */
@@ -68,13 +49,13 @@ export function pieceGraph(first: ReadonlySet<string>, loaded: ReadonlySet<strin
 
 /**
  * The helper: styles are linked (one that failed is linked anew at the next try); an import listed
- * in the chunks' list (`#` and its place) has its chunk and those behind it fetched: one the HTTP
- * cache lacks is read whole so that the cache keeps it, and then dropped (the module map holds the
- * code once it runs); one it holds is left there. The import runs once all are here. Until the
- * page's global `FETCH_FIRST_GLOBAL` is set (the launch) an import runs at once. `base` is the build's public path.
+ * in the chunks' list (`#` and its place) has its chunk and those behind it fetched, each read whole
+ * so that the HTTP cache keeps it and then dropped (the module map holds the code once it runs); the
+ * import runs once all are here. Until the page's global `FETCH_FIRST_GLOBAL` is set (the launch),
+ * and once it has run, an import runs at once. `base` is the build's public path.
  */
 export function helperCode(base: string): string {
-  return `const base = ${JSON.stringify(base)}, sheets = {}, files = {};
+  return `const base = ${JSON.stringify(base)}, sheets = {}, files = {}, ran = new Set();
 const url = (path) => new URL(base + path, location.href).href;
 function sheet(href) {
   if (sheets[href]) return sheets[href];
@@ -106,35 +87,33 @@ const whole = (href, read) =>
     if (!response.ok) throw new Error(response.status + ' ' + href);
     return read(response);
   });
-// A chunk the HTTP cache already holds is not read again here (the import reads it); one it lacks is read whole, so that the cache keeps it.
-const chunk = (href) =>
-  fetch(href, { cache: 'only-if-cached', mode: 'same-origin' })
-    .then((response) => {
-      if (!response.ok) throw new Error(response.status + ' ' + href);
-      void response.body?.cancel();
-    })
-    .catch(() => whole(href, (response) => response.arrayBuffer()));
 function piece(place) {
   const list = document.querySelector('meta[name=${DEFERRED_CODE_FILES}]').content;
   return got(url(list), (href) => whole(href, (response) => response.json())).then(([names, imports]) => {
     const needed = new Set([Number(place.slice(1))]);
     for (const k of needed) for (const next of imports[k]) needed.add(next);
-    return Promise.all([...needed].map((k) => got(url(names[k]), chunk)));
+    return Promise.all([...needed].map((k) => got(url(names[k]), (href) => whole(href, (response) => response.arrayBuffer()))));
   });
 }
 export function __vitePreload(load, deps) {
   if (!deps?.length) return load();
-  // During the launch the browser fetches the files itself, as the import asks for them.
+  // During the launch the browser fetches the files itself, as the import asks for them; an import
+  // that has run once is in the page's module map.
   const first = globalThis[${JSON.stringify(FETCH_FIRST_GLOBAL)}] === true;
-  return Promise.all(deps.filter((dep) => first || !dep.startsWith('#')).map((dep) => (dep.endsWith('.css') ? sheet(url(dep)) : piece(dep)))).then(() => load());
+  const places = deps.filter((dep) => dep.startsWith('#'));
+  const fetched = first ? places.filter((place) => !ran.has(place)).map(piece) : [];
+  return Promise.all([...deps.filter((dep) => dep.endsWith('.css')).map((dep) => sheet(url(dep))), ...fetched])
+    .then(() => load())
+    .then((module) => {
+      for (const place of places) ran.add(place);
+      return module;
+    });
 }
 `;
 }
 
 /** The plugin for the page whose own script is `pageScript`. */
 export function deferredCodeFiles(pageScript: string): Plugin {
-  const registering = new Set<string>();
-  let pieces = new Set<string>();
   let startupModules: string[] = [];
   let bundle: Bundle = {};
   let base = '/';
@@ -174,14 +153,7 @@ export function deferredCodeFiles(pageScript: string): Plugin {
       order: 'pre',
       handler: (id) => (id === HELPER_ID ? helperCode(base) : undefined),
     },
-    transform: {
-      order: 'pre',
-      handler(code, id) {
-        if (!id.includes('/node_modules/') && registers.test(code)) registering.add(id);
-      },
-    },
     buildEnd() {
-      pieces = new Set([...registering].flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
       startupModules = [pageScript, ...(this.getModuleInfo(pageScript)?.dynamicallyImportedIds ?? [])];
     },
     generateBundle: {
@@ -189,10 +161,9 @@ export function deferredCodeFiles(pageScript: string): Plugin {
       handler(_options, output) {
         bundle = output as unknown as Bundle;
         const loaded = startupFiles(bundle);
-        first = fetchedFirst(pieces, loaded, bundle);
-        const graph = pieceGraph(first, loaded, bundle);
+        const later = Object.values(bundle).filter((chunk): chunk is Chunk => chunk.type === 'chunk' && !loaded.has(chunk.fileName));
+        const graph = pieceGraph(new Set(later.map((chunk) => chunk.fileName)), loaded, bundle);
         index = new Map(graph[0].map((name, k) => [name, k]));
-        // A chunk behind them that is imported on its own too: that import failing would leave it failed for them.
         first = new Set(index.keys());
         const reference = this.emitFile({ type: 'asset', name: `${DEFERRED_CODE_FILES}.json`, source: JSON.stringify(graph) });
         listFile = this.getFileName(reference);

@@ -32,22 +32,21 @@ export function lazyScreen<M extends Record<K, ComponentType<any>>, K extends ke
   let arrived: Loaded | undefined;
   let fetching: Promise<Loaded> | undefined;
   let failed = false;
-  // An import that failed before the build's helper fetched code first stays failed until a reload.
+  // A module whose fetch failed stays failed in the page's module map until a reload, unless the
+  // build's helper fetched it first (once the launch is over).
   let failedForGood = false;
   const fetchCode = (): Promise<Loaded> => {
     fetching ??= (async () => {
       loadsUnderWay += 1;
       const fetchedFirst = fetchesDeferredCodeFirst();
-      // A module whose fetch failed stays failed in the page's module map until a reload: offline, none is tried.
-      const offline = typeof navigator !== 'undefined' && !navigator.onLine;
       try {
-        const [module] = await (offline ? Promise.reject(new TypeError('The device is offline')) : Promise.all([load(), screenPrerequisite()]));
+        const [module] = await Promise.all([load(), screenPrerequisite()]);
         arrived = { default: module[name] };
         return arrived;
       } catch (error) {
         fetching = undefined;
         failed = true;
-        failedForGood ||= !offline && !fetchedFirst;
+        failedForGood ||= !fetchedFirst;
         throw new ScreenLoadError(name, error, retry);
       } finally {
         loadsUnderWay -= 1;
@@ -70,9 +69,11 @@ export function lazyScreen<M extends Record<K, ComponentType<any>>, K extends ke
     }
     return fetchCode().then(() => undefined);
   }
-  // The member's retry: only a new page can fetch a module that failed for good (the launch is all it had).
+  // The member's retry: only a new page can fetch a module that failed for good (the launch is all it
+  // had), and only online can the page itself load.
   function retry(): Promise<void> {
     if (!failedForGood) return fetchAgain();
+    if (!navigator.onLine) return Promise.reject(new TypeError('The device is offline'));
     location.reload();
     return new Promise(() => undefined);
   }
