@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
+import { FETCH_FIRST_GLOBAL } from '#care/utilities/deferred_code.ts';
 import { appRoute, openApp, signInAsMaya, tabbedHome } from './app_session.ts';
 
 // A new visitor who loses the connection on the welcome page: the screens after it have code of their
@@ -8,14 +9,16 @@ import { appRoute, openApp, signInAsMaya, tabbedHome } from './app_session.ts';
 const offlinePage = (page: Page) => page.getByTestId('NoNetworkConnectionScreen');
 const fork = (page: Page) => page.getByRole('heading', { name: /Do you already have an/ });
 
+/** The launch is over: a screen's code that fails to arrive from now on can be fetched again. */
+const launchOver = (page: Page) => page.waitForFunction((name) => (globalThis as Record<string, unknown>)[name] === true, FETCH_FIRST_GLOBAL);
+
 /** Scripts the page has fetched so far. */
 const scriptsFetched = (page: Page) => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')).length);
 
 async function welcomePage(page: Page, codeFetched: boolean): Promise<void> {
   await openApp(page, 'ios');
   await expect(appRoute(page, '/onboarding/getStarted')).toBeAttached({ timeout: 30_000 });
-  // The launch is over: a screen's code that fails to arrive from now on can be fetched again.
-  await page.waitForFunction(() => (globalThis as Record<string, unknown>).veloraFetchDeferredCodeFirst === true);
+  await launchOver(page);
   if (!codeFetched) return;
   // The code behind the first page arrives piece by piece; it is all here once no more comes.
   let before = -1;
@@ -78,7 +81,7 @@ test('offline, a screen whose code the device kept from an earlier visit opens f
   // The member comes back another day: the page is new, the code is on the device.
   await page.reload();
   await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
-  await page.waitForFunction(() => (globalThis as Record<string, unknown>).veloraFetchDeferredCodeFirst === true);
+  await launchOver(page);
   await context.setOffline(true);
   await settings();
   await expect(page.getByTestId('SettingsScreen')).toBeVisible();

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { pieceGraph } from './deferred_code_files.ts';
 
-const chunk = (fileName: string, imports: string[] = [], facadeModuleId: string | null = null) => ({
+const chunk = (fileName: string, imports: string[] = []) => ({
   type: 'chunk' as const,
   fileName,
-  facadeModuleId,
   moduleIds: [],
   imports,
 });
@@ -13,7 +12,7 @@ const chunk = (fileName: string, imports: string[] = [], facadeModuleId: string 
 const bundle = {
   'index.js': chunk('index.js', ['shared.js']),
   'shared.js': chunk('shared.js'),
-  'piece.js': chunk('piece.js', ['widgets.js', 'shared.js'], '/src/piece.ts'),
+  'piece.js': chunk('piece.js', ['widgets.js', 'shared.js']),
   'widgets.js': chunk('widgets.js', ['buttons.js']),
   'buttons.js': chunk('buttons.js', ['shared.js']),
   'screen.js': chunk('screen.js', ['widgets.js']),

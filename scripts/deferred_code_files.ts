@@ -18,7 +18,7 @@ const HELPER_ID = '\0vite/preload-helper.js';
 /** The name of the page's meta element that names the list of the chunks behind the imports. */
 export const DEFERRED_CODE_FILES = 'deferred-code-files';
 
-type Chunk = { type: 'chunk'; fileName: string; facadeModuleId: string | null; moduleIds: readonly string[]; imports: readonly string[] };
+type Chunk = { type: 'chunk'; fileName: string; moduleIds: readonly string[]; imports: readonly string[] };
 type Bundle = Record<string, Chunk | { type: 'asset' }>;
 type Resolve = (file: string, deps: string[], host: { hostId: string; hostType: 'html' | 'js' }) => string[];
 
