@@ -5,7 +5,7 @@ import { loadEventTable } from '#care/analytics/events.ts';
 import { loadRemoteConfigDefaults } from '#care/services/remote_config_defaults_loader.ts';
 import { loadEnglish } from '#care/strings/messages_all.ts';
 import { serviceClock } from '#care/utilities/service_clock.ts';
-import { beforeEach } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 
 // The app fetches its data files (the text catalogues) from beside its code. Under Node they lie in
 // the source tree, at a file address (or, in the page-like test environment, at the test page's own
@@ -32,3 +32,12 @@ await Promise.all([loadEnglish(), loadRemoteConfigDefaults(), loadEventTable()])
 
 // Each test starts on the device's own time: what one test's chat learnt of the service's clock stays with it.
 beforeEach(() => serviceClock().reset());
+
+// `vi.waitFor` and `vi.waitUntil` give up after a second unless told otherwise, and under a busy machine a
+// screen's first import alone can take longer (the test timeout is 15 s). A wait ends as soon as its
+// condition holds, so the longer bound costs a passing test nothing.
+const waitFor = vi.waitFor;
+const waitUntil = vi.waitUntil;
+const bounded = <T extends object>(options: number | T | undefined) => (typeof options === 'number' ? { timeout: options } : { timeout: 10_000, ...options });
+vi.waitFor = ((callback, options) => waitFor(callback, bounded(options))) as typeof vi.waitFor;
+vi.waitUntil = ((callback, options) => waitUntil(callback, bounded(options))) as typeof vi.waitUntil;

@@ -94,7 +94,10 @@ describe('the sponsor-path screen', () => {
     tracker.currentFlow = SignUpFlow.organization;
     tracker.planHolderInfo = new BasicInfo({ firstName: 'Jordan' });
     mount('/onboarding/chooseOnboardPath');
-    fireEvent.click(await screen.findByTestId('HealthPlanPath'));
+    const healthPlan = await screen.findByTestId('HealthPlanPath');
+    // A screen whose code loads on first use records its page view in the task after it draws.
+    await vi.waitFor(() => expect(tracked).toEqual(['Viewed Onboard Page']), { timeout: 10_000 });
+    fireEvent.click(healthPlan);
     expect([tracker.currentFlow, tracker.previousFlow, tracker.planHolderInfo]).toEqual([SignUpFlow.healthPlan, undefined, undefined]);
     expect(tracked).toEqual(['Viewed Onboard Page', 'Choose Onboard Path - My Health Provider Tapped']);
     expect(names().at(-1)).toBe('/onboarding/selectMemberType');
