@@ -199,10 +199,9 @@ describe('the launch', () => {
     facade.serverRefresh = async () => undefined;
     await args.onRetry();
     args.onSuccess();
-    await flush();
-    await flush();
+    // The launch goes on over tasks of its own (it yields to the page between its steps).
+    await vi.waitFor(() => expect(stack()).toEqual(['/onboarding/chooseOnboardPath']));
     expect(facade.calls.filter((c) => c === 'didLoadDatabase')).toHaveLength(1);
-    expect(stack()).toEqual(['/onboarding/chooseOnboardPath']);
   });
 
   it('of two overlapping refresh retries, one that ends after the launch went on is not taken for a later landing', async () => {
@@ -251,9 +250,7 @@ describe('the launch', () => {
     const args = navigator.top?.settings.arguments as { onRetry: () => Promise<unknown>; onSuccess: () => void };
     await args.onRetry();
     args.onSuccess();
-    await flush();
-    await flush();
-    expect(stack()).toEqual(['/onboarding/chooseOnboardPath']);
+    await vi.waitFor(() => expect(stack()).toEqual(['/onboarding/chooseOnboardPath']));
     expect(m.isReady).toBe(true);
   });
 
