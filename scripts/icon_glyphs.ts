@@ -22,8 +22,19 @@ function glyphFolder(): string {
   return join(dirname(createRequire(import.meta.url).resolve('@material-symbols/svg-400/package.json')), 'rounded');
 }
 
+/** What `read` gives, or undefined when the file or folder went before it was read. */
+function unlessGone<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    // The tree may change under the walk: a test's probe folder, a file deleted while the dev server runs.
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw error;
+  }
+}
+
 function* sourceFiles(folder: string): Generator<string> {
-  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+  for (const entry of unlessGone(() => readdirSync(folder, { withFileTypes: true })) ?? []) {
     if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
     const path = join(folder, entry.name);
     if (entry.isDirectory()) yield* sourceFiles(path);
@@ -36,7 +47,7 @@ export function symbolNamesInSources(available: ReadonlySet<string>, roots: read
   const names = new Set<string>();
   for (const root of roots) {
     for (const file of sourceFiles(root)) {
-      for (const match of readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9_]{2,48})['"`]/g)) {
+      for (const match of (unlessGone(() => readFileSync(file, 'utf8')) ?? '').matchAll(/['"`]([a-z0-9_]{2,48})['"`]/g)) {
         const name = match[1]!;
         if (available.has(name) || name in aliases) names.add(name);
       }
