@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
 import { coach } from '../testing/chat_model_test_support.ts';
 import type { ChatModel } from '../view_models/chat_model.ts';
@@ -198,7 +198,11 @@ describe('ChatListWidget', () => {
       expect(within(opened).getByTestId('ChatTimeStamp').textContent).not.toBe('');
       observed.length = 0;
 
-      // A jump to the oldest messages: none of the rows drawn before is drawn now.
+      // A jump to the oldest messages: none of the rows drawn before is drawn now. The clock stands still
+      // meanwhile, as within a scroll: a busy machine's late check would otherwise find the list at rest
+      // already, drawn again with the rows on both sides.
+      const now = vi.spyOn(performance, 'now').mockReturnValue(performance.now());
+      onTestFinished(() => now.mockRestore());
       list.scrollTop = 100;
       fireEvent.scroll(list);
       await act(() => vi.waitFor(() => expect(screen.getByText(/-39$/)).toBeTruthy()));
