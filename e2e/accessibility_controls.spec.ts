@@ -31,7 +31,7 @@ test.describe('reduced motion', () => {
         await route.continue().catch(() => undefined);
       });
       await page.goto('/');
-      const arc = page.locator('[class*="ringArc"]').first();
+      const arc = page.getByTestId('PlatformActivityIndicatorFirstHalf').first();
       await expect(arc).toBeVisible({ timeout: 20_000 });
       const motion = await arc.evaluate((el) => ({ name: getComputedStyle(el).animationName, running: el.getAnimations().length }));
       if (reduced) expect(motion).toEqual({ name: 'none', running: 0 });

@@ -22,11 +22,11 @@ async function open(page: Page, name: string, persona = 'ios') {
 type Log = { events: { name: string; properties: Record<string, unknown> }[]; bookmarks: unknown[][]; slider: number[] };
 const galleryLog = (page: Page) => page.evaluate(() => (window as unknown as { gallery: Log }).gallery);
 
-type Frame = { at: string; t: number; y: number; width: number; opacity: number; dash: number; loaded?: boolean };
+type Frame = { at: string; t: number; y: number; width: number; opacity: number; turn: number; loaded?: boolean };
 
 /**
- * Records, from the page's first frame on and on every frame after, the box, opacity and (for an SVG
- * stroke) dash offset of the first element each selector finds: what a member sees move.
+ * Records, from the page's first frame on and on every frame after, the box, opacity and turn of the
+ * first element each selector finds: what a member sees move.
  */
 async function recordFrames(page: Page, selectors: readonly string[]) {
   await page.addInitScript((list: readonly string[]) => {
@@ -43,7 +43,10 @@ async function recordFrames(page: Page, selectors: readonly string[]) {
         let opacity = 1;
         for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
         const loaded = el instanceof HTMLImageElement ? el.complete && el.naturalWidth > 0 : undefined;
-        frames.push({ at, t, y: r.y, width: r.width, opacity, dash: Number.parseFloat(style.strokeDashoffset) || 0, loaded });
+        // How far it is turned, 0 to 360 degrees clockwise.
+        const turn = new DOMMatrixReadOnly(style.transform === 'none' ? undefined : style.transform);
+        const degrees = Math.round((Math.atan2(turn.b, turn.a) * 180) / Math.PI);
+        frames.push({ at, t, y: r.y, width: r.width, opacity, turn: degrees < 0 ? degrees + 360 : degrees, loaded });
       }
       requestAnimationFrame(tick);
     };
@@ -229,16 +232,18 @@ test('scroll-for-more: the capsule slides up once for long content, scrolls to t
 });
 
 test('timed animations: the spinner fills in 1.5 s and starts again; the score bar grows over 450 ms and shrinks to a lower level', async ({ page }) => {
-  const ring = '[data-testid="PlatformActivityIndicator"] circle:last-of-type';
+  const halves = ['[data-testid="PlatformActivityIndicatorFirstHalf"]', '[data-testid="PlatformActivityIndicatorSecondHalf"]'];
   const bar = '[data-testid="PHQScoreLevel"]';
-  await recordFrames(page, [ring, bar]);
+  await recordFrames(page, [...halves, bar]);
   await open(page, 'animations');
   await page.waitForTimeout(1800);
-  // The arc's hidden length runs down from the full ring, then jumps back up for the next turn.
-  const dashes = (await framesOf(page, ring)).map((f) => f.dash);
-  const full = Math.max(...dashes);
-  expect(between(dashes, 0, full).length).toBeGreaterThan(5);
-  expect(dashes.some((d, i) => i > 0 && d > dashes[i - 1]! + full / 2)).toBe(true);
+  // The arc's two halves turn in turn, each by half a ring: the first, then the second, then both back for the next fill.
+  const [first, second] = await Promise.all(halves.map(async (half) => (await framesOf(page, half)).map((f) => f.turn)));
+  const filled = first!.map((turn, i) => turn + (second![i] ?? 0));
+  expect(between(first!, 0, 180).length).toBeGreaterThan(2);
+  expect(between(second!, 0, 180).length).toBeGreaterThan(2);
+  expect(first!.every((turn, i) => turn === 180 || (second![i] ?? 0) === 0)).toBe(true);
+  expect(filled.some((turn, i) => i > 0 && turn < filled[i - 1]! - 180)).toBe(true);
   // From 0 to 105 for a severe level, through the widths between.
   const grown = (await framesOf(page, bar)).map((f) => f.width);
   expect(grown[0]).toBe(0);

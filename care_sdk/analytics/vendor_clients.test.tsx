@@ -85,6 +85,19 @@ describe('vendor SDKs against the sandbox collector', () => {
       ]),
     );
   }, 15000);
+
+  it("Amplitude keeps the device's identity in local storage, not in a cookie, and the next launch goes on with it", async () => {
+    const key = 'sandbox-identity-key';
+    const identity = () => JSON.parse(localStorage.getItem(`AMP_${key.slice(0, 10)}`) ?? 'null') as { deviceId?: string; userId?: string } | null;
+    const first = await initializeAmplitude(key, `${sandbox.origin}${ANALYTICS_MOUNT}/amplitude`);
+    await first.setUserId('79');
+    await first.track('Opened App', {});
+    const stored = identity();
+    expect(stored).toEqual(expect.objectContaining({ deviceId: expect.any(String), userId: '79' }));
+    expect(document.cookie).not.toMatch(/AMP_/);
+    await initializeAmplitude(key, `${sandbox.origin}${ANALYTICS_MOUNT}/amplitude`);
+    expect(identity()?.deviceId).toBe(stored!.deviceId);
+  }, 15000);
 });
 
 describe('Statsig before its code has arrived', () => {

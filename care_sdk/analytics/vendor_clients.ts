@@ -20,6 +20,9 @@ export async function initializeAmplitude(apiKey: string, serverUrl?: string): P
     enableDiagnostics: false,
     fetchRemoteConfig: false,
     remoteConfig: { fetchRemoteConfig: false },
+    // The device and session ids in local storage, not a cookie: the client rewrites them with every
+    // event, and a cookie costs the page an encoding and a cookie-jar round trip each time.
+    identityStorage: 'localStorage',
     ...(serverUrl ? { serverUrl } : {}),
   }).promise;
   return {

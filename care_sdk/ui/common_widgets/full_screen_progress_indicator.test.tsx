@@ -29,11 +29,13 @@ describe('progress and error views', () => {
     expect(screen.getByTestId('Announcements')).toHaveTextContent('Done');
   });
 
-  it('the spinner ring fills in 1,500 ms and repeats without end', () => {
+  it('the spinner ring fills in two turning halves of the progress colour over its track', () => {
     render(<PlatformActivityIndicator />);
-    const arc = screen.getByTestId('PlatformActivityIndicator').querySelectorAll('circle')[1]!;
-    expect(arc.getAttribute('stroke')).toBe('#2D2C2B');
-    expect(arc.getAttribute('class')).toMatch(/ringArc/);
+    const ring = screen.getByTestId('PlatformActivityIndicator');
+    expect(ring.querySelector('circle')!.getAttribute('stroke')).toBe('rgb(99 96 93 / 0.2)');
+    const halves = ['PlatformActivityIndicatorFirstHalf', 'PlatformActivityIndicatorSecondHalf'].map((id) => screen.getByTestId(id));
+    expect(halves.map((half) => half.querySelector('path')!.getAttribute('stroke'))).toEqual(['#2D2C2B', '#2D2C2B']);
+    expect(halves.map((half) => half.className)).toEqual([expect.stringMatching(/ringFirstTurn/), expect.stringMatching(/ringSecondTurn/)]);
   });
 
   it('the error view retries from its button and when activated as one node', async () => {
