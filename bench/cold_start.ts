@@ -467,11 +467,13 @@ const figures = {
   visitorIntroOver50: [] as number[],
   returningIntroLongest: [] as number[],
   returningIntroOver50: [] as number[],
+  freshIntroLongest: [] as number[],
+  freshIntroOver50: [] as number[],
   signInRedraws: [] as number[],
   longestSignInRedraw: [] as number[],
 };
 // The three longest tasks of each run's intro, with what ran in them.
-const introExplained = { visitor: [] as ExplainedTask[], returning: [] as ExplainedTask[] };
+const introExplained = { visitor: [] as ExplainedTask[], returning: [] as ExplainedTask[], fresh: [] as ExplainedTask[] };
 // The scripts that had arrived by the first page, each run's: how many arrive in time varies with the machine.
 const scriptsByRun: string[][] = [];
 // The data files (texts, defaults, the event table) the start-up fetches as JSON rather than as script.
@@ -679,17 +681,29 @@ try {
       await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
       figures.heapReturningHome.push(await pageHeap(page, cdp));
       if (SNAPSHOTS && run === 0) await snapshotHeap(cdp, "on a returning member's Home");
-      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-      await cdp.send('Profiler.start');
-      await page.reload({ waitUntil: 'commit' });
-      const returningUsable = Math.max(...((await page.evaluate(shownAt(HOME_USABLE))) as number[]));
-      const returningMark = await syncMark(page);
-      const returningProfile = (await cdp.send('Profiler.stop')).profile as Profile;
-      const returningTrace = mainThreadOf(await browser.stopTracing(), returningMark);
-      const returningIntro = introTasks((await benchState(page)).longTasks, returningUsable, returningTrace, returningProfile);
+      // A launch of Home, traced and profiled: its long tasks until Home is usable and what ran in them.
+      const tracedHomeLaunch = async (launch: () => Promise<unknown>) => {
+        await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+        await cdp.send('Profiler.start');
+        await launch();
+        const usable = Math.max(...((await page.evaluate(shownAt(HOME_USABLE))) as number[]));
+        const mark = await syncMark(page);
+        const launchProfile = (await cdp.send('Profiler.stop')).profile as Profile;
+        const trace = mainThreadOf(await browser.stopTracing(), mark);
+        return introTasks((await benchState(page)).longTasks, usable, trace, launchProfile);
+      };
+      const returningIntro = await tracedHomeLaunch(() => page.reload({ waitUntil: 'commit' }));
       figures.returningIntroLongest.push(returningIntro.longest);
       figures.returningIntroOver50.push(returningIntro.count);
       introExplained.returning.push(...returningIntro.explained);
+      // The same member opening the app in a tab of its own, as a launch from the home screen does:
+      // a reload runs the old Home's teardown (its pagehide, its unload, the frame's detaching) in
+      // the task that commits the new page, which the figure above counts.
+      await page.goto('about:blank');
+      const freshIntro = await tracedHomeLaunch(() => page.goto(`${app.origin}/`, { waitUntil: 'commit' }));
+      figures.freshIntroLongest.push(freshIntro.longest);
+      figures.freshIntroOver50.push(freshIntro.count);
+      introExplained.fresh.push(...freshIntro.explained);
 
       const switched = await switchTabs(page);
       figures.tapToPaint.push(median(switched.taps));
@@ -749,6 +763,7 @@ const lines = [
   `returning member's home:       ${m.returningHome.toFixed(0)} ms after the first frame (goal ≤ intro ${introMs} + 800 ms) ${verdict(m.returningHome <= introMs + 800)}`,
   `longest task while the intro plays, new visitor (launch → "Get Started"): ${m.visitorIntroLongest.toFixed(0)} ms, ${m.visitorIntroOver50} over 50 ms (goal ≤ 50 ms) ${verdict(m.visitorIntroLongest <= 50)}`,
   `longest task while the intro plays, returning member (launch → usable Home): ${m.returningIntroLongest.toFixed(0)} ms, ${m.returningIntroOver50} over 50 ms (goal ≤ 50 ms) ${verdict(m.returningIntroLongest <= 50)}`,
+  `  the same, launched in a tab of its own (no old page torn down): ${m.freshIntroLongest.toFixed(0)} ms, ${m.freshIntroOver50} over 50 ms (goal ≤ 50 ms) ${verdict(m.freshIntroLongest <= 50)}`,
   `Playwright's in-page scripts:  ${mib(m.playwrightHeap)} of every page's heap below (measured on a blank page); not the app's, left out`,
   `heap after the first page:     ${mib(m.heapFirstPage - m.playwrightHeap)} (measured ${mib(m.heapFirstPage)}), empty React page ${mib(m.referenceHeap - m.playwrightHeap)}; workers: ${workerLine(workerHeapsAt.firstPage)}`,
   `heap on Home after the sign-in: ${mib(m.heapHome - m.playwrightHeap)} (measured ${mib(m.heapHome)}) (goal ≤ 8 MiB) ${verdict(m.heapHome - m.playwrightHeap <= 8 * 1048576)}; workers: ${workerLine(workerHeapsAt.home)}`,
@@ -764,7 +779,7 @@ console.log(`  runs (busy until then, ms):    ${figures.busyToFirstPage.map((v) 
 console.log(`  runs (JavaScript before the first page, KiB gzip): ${scriptsByRun.map((paths) => (gzipBytes(dist, paths) / 1024).toFixed(0)).join(', ')}`);
 console.log(`  runs (sign-in, ms):            ${figures.signIn.map((v) => v.toFixed(0)).join(', ')}`);
 console.log(
-  `  runs (longest intro task, new visitor / returning member, ms): ${figures.visitorIntroLongest.map((v, i) => `${v.toFixed(0)} / ${figures.returningIntroLongest[i]!.toFixed(0)}`).join(', ')}`,
+  `  runs (longest intro task, new visitor / returning member / in a tab of its own, ms): ${figures.visitorIntroLongest.map((v, i) => `${v.toFixed(0)} / ${figures.returningIntroLongest[i]!.toFixed(0)} / ${figures.freshIntroLongest[i]!.toFixed(0)}`).join(', ')}`,
 );
 console.log(
   `  runs (redraws over 50 ms after the sign-in, longest ms): ${figures.signInRedraws.map((n, i) => `${n} (${figures.longestSignInRedraw[i]!.toFixed(0)})`).join(', ')}`,
@@ -799,6 +814,7 @@ const explained = (tasks: ExplainedTask[]) =>
     .join('') || ' none';
 console.log(`  three longest intro tasks of all runs, new visitor (trace events, chunks, functions; self ms):${explained(introExplained.visitor)}`);
 console.log(`  three longest intro tasks of all runs, returning member:${explained(introExplained.returning)}`);
+console.log(`  three longest intro tasks of all runs, returning member in a tab of its own:${explained(introExplained.fresh)}`);
 console.log(`  database worker messages (mean): launch to "Get Started" ${(databaseMessages.launch / RUNS).toFixed(0)}`);
 console.log(
   `  sign-in main thread (mean, JavaScript profile): busy ${(signInThread.busy / RUNS).toFixed(0)} ms, idle ${(signInThread.idle / RUNS).toFixed(0)} ms`,

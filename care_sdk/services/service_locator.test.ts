@@ -73,6 +73,27 @@ describe('ServiceLocator', () => {
     await expect(greeting).resolves.toBe('hi');
   });
 
+  it('resumes the waiters of a build in their order, in tasks of their own', async () => {
+    let open!: (db: Database) => void;
+    locator.registerLazySingletonAsync(Database, () => new Promise<Database>((resolve) => (open = resolve)));
+    const resumed: string[] = [];
+    const waiters = ['first', 'second'].map((name) => locator.ensureReady(Database).then(() => resumed.push(name)));
+    const fetched = locator.getAsync(Database).then(() => resumed.push('fetched'));
+    await Promise.resolve();
+    open(new Database());
+    // Not in the microtasks behind the build: the task that completed it ends first.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(resumed).toEqual([]);
+    await Promise.all([...waiters, fetched]);
+    expect(resumed).toEqual(['first', 'second', 'fetched']);
+    // Nothing waited for stays as quick as a fetch.
+    const order: string[] = [];
+    void locator.ensureReady(Database).then(() => order.push('ready'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(order).toEqual(['ready']);
+  });
+
   it('builds a lazy asynchronous singleton once for concurrent waiters', async () => {
     const build = vi.fn(async () => new Database());
     locator.registerLazySingletonAsync(Database, build);

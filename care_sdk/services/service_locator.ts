@@ -1,4 +1,4 @@
-import { TaskSlicer } from '#care/utilities/yield_to_main.ts';
+import { yieldToMain } from '#care/utilities/yield_to_main.ts';
 import { ServiceToken } from './service_token.ts';
 
 export { ServiceToken };
@@ -86,18 +86,16 @@ export class ServiceLocator {
   }
 
   /**
-   * Starts the held builders in their registration order, a few to a task, so that their first
-   * synchronous steps never hold the page long. Completes once all of them have started.
+   * Starts the held builders in their registration order, one to a task: a builder's first steps
+   * (up to its first real wait) run in the microtasks behind its start, where no clock can cut them
+   * short, so two builders never share a task. Completes once all of them have started.
    */
   async releaseBuilds(): Promise<void> {
     const held = this.heldStarts ?? [];
     this.heldStarts = undefined;
-    const slicer = new TaskSlicer();
-    for (const start of held) {
-      await slicer.step();
+    for (const [at, start] of held.entries()) {
+      if (at > 0) await yieldToMain();
       start();
-      // The builder's first steps run in the microtasks behind it, before the slicer looks at the clock.
-      await Promise.resolve();
     }
   }
 
@@ -165,7 +163,9 @@ export class ServiceLocator {
     if (!registration) throw new ServiceNotRegisteredError(`${keyName(key)} is not registered`);
     if (registration.kind === 'asyncSingleton' || registration.kind === 'lazyAsyncSingleton') {
       if (registration.ready) return registration.instance as T;
-      return this.startBuild(registration);
+      const instance = await this.startBuild(registration);
+      await yieldToMain();
+      return instance;
     }
     return this.get(key);
   }
@@ -180,6 +180,9 @@ export class ServiceLocator {
     } catch {
       // swallowed by contract
     }
+    // The waiters of a build would all resume in the one run of microtasks behind it, which no clock
+    // can cut short: each goes on in a task of its own instead, in the order they asked.
+    await yieldToMain();
   }
 
   /** Completes when every asynchronous (non-lazy) singleton has been built; fails when one fails. */

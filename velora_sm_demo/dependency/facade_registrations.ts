@@ -28,6 +28,7 @@ import { systemClock } from '#care/utilities/clock.ts';
 import { browserLanguages, DeviceInfoProvider } from '#care/utilities/device_info_provider.ts';
 import { setBackgroundRunner } from '#care/utilities/background.ts';
 import { deviceFacts } from '#care/utilities/platform_util.ts';
+import { yieldToMain } from '#care/utilities/yield_to_main.ts';
 import { VeloraPhoneUtil } from '#care/utilities/velora_phone_util.ts';
 import { loadAppLanguage } from './language_loading.ts';
 import { LocalServiceAPI } from '#app/services/local_service_api.ts';
@@ -122,6 +123,8 @@ export function provideServiceAPI(w: DependencyWiring): void {
       },
       new DeferredFacadeModalViews(() => locator.get(ModalService)),
     );
+    // The facade's parts are built in a few tasks rather than one long one.
+    await yieldToMain();
     const facade = new LocalServiceAPI(
       core,
       { care: careCollaborators(locator, () => locator.get(PlatformServiceKey), sandboxOrigin()), content: contentCollaborators(locator) },
@@ -145,6 +148,7 @@ export function provideServiceAPI(w: DependencyWiring): void {
         appNavigator: () => mountedAppNavigators.app,
       },
     );
+    await yieldToMain();
     locator.get(ContentSyncService).facade = core;
     // The screens after the welcome page read the feature facades: their code arrives with each screen's own.
     setScreenPrerequisite(() => facade.loadFeatures());

@@ -339,33 +339,41 @@ describe('database worker client', () => {
     expect(worker.messages() - before).toBeLessThanOrEqual(4);
   });
 
-  it('answers the callers of a long list of replies a few to a task, in order', async () => {
-    const { factory } = await workerPair();
-    const db = await factory.open(PATH, KEY);
-    const answered: number[] = [];
-    let answeredWhenAnotherTaskRan: number | undefined;
-    const reads = Array.from({ length: 40 }, (_, n) =>
-      db.query('SELECT ? AS n', [n]).then(([row]) => {
-        if (answered.length === 0) {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            answeredWhenAnotherTaskRan = answered.length;
-            channel.port1.close();
-          };
-          channel.port2.postMessage(null);
-        }
-        // A caller whose next steps take a while.
-        const until = performance.now() + 3;
-        while (performance.now() < until);
-        answered.push(row!.n as number);
-      }),
-    );
-    await Promise.all(reads);
-    expect(answered).toEqual(Array.from({ length: 40 }, (_, n) => n));
-    // The page had a task of its own between the first callers and the last.
-    expect(answeredWhenAnotherTaskRan).toBeGreaterThan(0);
-    expect(answeredWhenAnotherTaskRan).toBeLessThan(40);
-  });
+  it.each([
+    { holdMs: 3, hops: 0, firstTask: 'a few' },
+    { holdMs: 15, hops: 4, firstTask: 'one' },
+  ])(
+    'answers the callers of a long list of replies in order, $firstTask to the first task when each holds the page $holdMs ms',
+    async ({ holdMs, hops, firstTask }) => {
+      const { factory } = await workerPair();
+      const db = await factory.open(PATH, KEY);
+      const answered: number[] = [];
+      let answeredWhenAnotherTaskRan: number | undefined;
+      const reads = Array.from({ length: 40 }, (_, n) =>
+        db.query('SELECT ? AS n', [n]).then(async ([row]) => {
+          if (answered.length === 0) {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              answeredWhenAnotherTaskRan = answered.length;
+              channel.port1.close();
+            };
+            channel.port2.postMessage(null);
+          }
+          // A caller whose next steps take a while, some promises after its answer.
+          for (let i = 0; i < hops; i++) await Promise.resolve();
+          const until = performance.now() + holdMs;
+          while (performance.now() < until);
+          answered.push(row!.n as number);
+        }),
+      );
+      await Promise.all(reads);
+      expect(answered).toEqual(Array.from({ length: 40 }, (_, n) => n));
+      // The page had a task of its own between the first callers and the last.
+      expect(answeredWhenAnotherTaskRan).toBeGreaterThan(0);
+      // (Its own message was posted behind the next answer's task.)
+      expect(answeredWhenAnotherTaskRan).toBeLessThan(firstTask === 'one' ? 3 : 40);
+    },
+  );
 
   it('counts each statement text as often as the worker runs it, in batches and transactions too, and each read by its values', async () => {
     const { factory } = await workerPair();

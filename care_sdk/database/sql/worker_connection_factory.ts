@@ -13,7 +13,7 @@ import {
 } from './database_worker_protocol.ts';
 import { type PackedRows, unpackRows } from './packed_rows.ts';
 import { TableReads } from './table_reads.ts';
-import { TaskSlicer, yieldToMain } from '#care/utilities/yield_to_main.ts';
+import { taskBudgetMs, yieldToMain } from '#care/utilities/yield_to_main.ts';
 import {
   DatabaseOpenError,
   GatedConnection,
@@ -113,12 +113,11 @@ class DatabaseChannel {
 
   /**
    * Handles the worker's messages in the order they came. The callers a long list of replies answers
-   * go on a few to a task (each caller's next steps run before the next one is answered), and what
-   * came after the list waits for it.
+   * go on a few to a task, as many as the task before showed to be quick, and what came after the
+   * list waits for it.
    */
   private async readInbox(): Promise<void> {
     this.reading = true;
-    const slicer = new TaskSlicer();
     try {
       for (let message = this.inbox.shift(); message !== undefined; message = this.inbox.shift()) {
         if (isDatabaseNotice(message)) {
@@ -126,10 +125,15 @@ class DatabaseChannel {
           this.forgetReads();
           for (const listener of [...this.filesLetGo]) listener();
         } else if (isReplyList(message)) {
-          for (const reply of message) {
-            this.answer(reply);
-            await Promise.resolve();
-            await slicer.step();
+          // A caller's next steps run in the microtasks behind its answer, where no clock can cut
+          // them short: a task answers one caller, and twice as many as the last while they are quick.
+          let callers = 1;
+          for (let at = 0; at < message.length; ) {
+            const startedAt = now();
+            for (const end = Math.min(message.length, at + callers); at < end; at++) this.answer(message[at]!);
+            if (at === message.length) break;
+            await yieldToMain();
+            callers = now() - startedAt < taskBudgetMs / 2 ? callers * 2 : 1;
           }
         } else this.answer(message);
       }
@@ -220,6 +224,8 @@ class DatabaseChannel {
     call?.reject(error);
   }
 }
+
+const now = () => performance.now();
 
 /** The most requests one message carries; more go in slices, a task apart. */
 export const requestsInOneMessage = 50;

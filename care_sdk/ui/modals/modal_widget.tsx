@@ -18,14 +18,17 @@ import { modalReverseTransitionMs } from './modal_timing.ts';
 
 export { modalReverseTransitionMs };
 
-/** The barrier (the page's own background) fades in with the modal's entrance and out while it leaves. */
+/**
+ * The barrier (the page's own background) fades in with the modal's entrance and out while it leaves.
+ * Its one keyframe is the transparent end: the browser supplies the page's own colour as the other,
+ * where reading that colour back here would lay out, in this commit, all the commit put on screen.
+ */
 function useBarrierFade(ref: RefObject<HTMLElement | null>, durationMs: number, leaving: boolean): void {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof el.animate !== 'function' || durationMs <= 0) return;
-    const shown = getComputedStyle(el).backgroundColor;
-    const frames = [{ backgroundColor: 'transparent' }, { backgroundColor: shown }];
-    const animation = el.animate(leaving ? frames.reverse() : frames, { duration: durationMs, easing: 'linear', fill: leaving ? 'forwards' : 'none' });
+    const frames = [{ backgroundColor: 'transparent', offset: leaving ? 1 : 0 }];
+    const animation = el.animate(frames, { duration: durationMs, easing: 'linear', fill: leaving ? 'forwards' : 'none' });
     return () => animation.cancel();
   }, [ref, durationMs, leaving]);
 }
