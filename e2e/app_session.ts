@@ -185,7 +185,9 @@ export async function callHook<T>(page: Page, hook: string, args: readonly unkno
         }, key);
         return answer?.settled ?? false;
       },
-      { timeout, message: `${hook} did not answer` },
+      // At most half a second apart, as Playwright's own waits for an element: the default steps up to a
+      // second, which saw an answer half a second late on average.
+      { timeout, intervals: [100, 250, 500], message: `${hook} did not answer` },
     )
     .toBe(true);
   if (answer?.error !== undefined) throw new Error(answer.error);
