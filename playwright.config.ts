@@ -16,7 +16,9 @@ export default defineConfig({
       executablePath: ensureChromium(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
     },
-    trace: 'retain-on-failure',
+    // A failure keeps its trace (actions, page snapshots, console, network) without the filmstrip: its
+    // screenshots, taken in every test and dropped with each passing one, cost about a quarter of the suite's CPU.
+    trace: { mode: 'retain-on-failure', screenshots: false },
   },
   projects: [{ name: 'phone' }],
 });
