@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { builtPageOf, pagePolicy } from './scripts/content_security_policy.ts';
 import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import { deferredCodeFiles } from './scripts/deferred_code_files.ts';
 import { ICON_MODULE, iconGlyphs, shippedGlyphs } from './scripts/icon_glyphs.ts';
 import { loginRedirectNote } from './scripts/login_redirect_page.ts';
@@ -69,6 +70,15 @@ function firstRenderCompileHints(): Plugin {
 }
 
 const glyphModulePrefix = `\0${ICON_MODULE}/`;
+const pictureFolder = resolve(import.meta.dirname, 'care_sdk/assets/pictures');
+const pictureModule = /[\\/]care_sdk[\\/]assets[\\/]pictures[\\/][^\\/]+\.svg\?url$/;
+
+/** A hash of every picture's file: the name of the folder their chunks share. */
+function pictureSetHash(): string {
+  const hash = createHash('sha256');
+  for (const file of readdirSync(pictureFolder).sort()) hash.update(file).update(readFileSync(resolve(pictureFolder, file)));
+  return hash.digest('hex').slice(0, 8);
+}
 
 // The page lives in velora_sm_demo/; the SDK and the app are one bundle.
 export default defineConfig(({ mode }) => {
@@ -78,6 +88,7 @@ export default defineConfig(({ mode }) => {
     .update(JSON.stringify([...shippedGlyphs()]))
     .digest('hex')
     .slice(0, 8)}`;
+  const pictures = `pictures-${pictureSetHash()}`;
   return {
     root: 'velora_sm_demo',
     plugins: [reactSharedNamespace(), react(), iconGlyphs(), pagePolicies(mode), loginRedirectTexts(), startup.plugin, firstRenderCompileHints(), deferred],
@@ -101,9 +112,14 @@ export default defineConfig(({ mode }) => {
         // The app's page, and the page the hosted login sends its answer to (the web redirect address).
         input: { index: resolve(import.meta.dirname, 'velora_sm_demo/index.html'), auth: resolve(import.meta.dirname, 'velora_sm_demo/auth.html') },
         output: {
-          // Each glyph is a file of its own, named by the symbol in a folder named by the whole set's hash:
-          // the loader table names hundreds of them, and a hash in every name made it the largest part of its chunk.
-          chunkFileNames: (chunk) => (chunk.facadeModuleId?.startsWith(glyphModulePrefix) ? `assets/${glyphFolder}/[name].js` : 'assets/[name]-[hash].js'),
+          // Each glyph and each picture is a file of its own, named by the symbol or the picture in a folder named
+          // by the whole set's hash: their loader tables name hundreds of them, and a hash in every name is
+          // what compresses worst in the table's chunk.
+          chunkFileNames: (chunk) => {
+            const id = chunk.facadeModuleId ?? '';
+            if (id.startsWith(glyphModulePrefix)) return `assets/${glyphFolder}/[name].js`;
+            return pictureModule.test(id) ? `assets/${pictures}/[name].js` : 'assets/[name]-[hash].js';
+          },
           codeSplitting: {
             groups: [
               // The English texts load beside the app's code, not inside it: both arrive side by side.

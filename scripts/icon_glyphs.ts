@@ -95,6 +95,8 @@ export function shippedGlyphs(): Map<string, Glyph> {
 }
 
 const glyphPrefix = `${ICON_MODULE}/`;
+/** The loaders of the glyphs that are not inline: a module of its own, fetched at the first such glyph. */
+const tableModule = `${ICON_MODULE}-table`;
 
 /** One glyph's module: its pair of paths (the outline once when it has no filled form). */
 function singleGlyphSource([outline, filled]: Glyph): string {
@@ -102,17 +104,32 @@ function singleGlyphSource([outline, filled]: Glyph): string {
 }
 
 /**
- * The module the icons read: the entry glyphs inline, and for every other shipped name a loader of
- * its own module, so a screen fetches only the glyphs it draws.
+ * The module the icons read: the entry glyphs inline, the names of the others, and the way to their
+ * loaders' table. A loader per name was an import and its file list each, about 9 KiB of the first
+ * page's script that its inline glyphs never use.
  */
 export function glyphModuleSource(glyphs: ReadonlyMap<string, Glyph> = shippedGlyphs()): string {
   const inline: Record<string, Glyph> = {};
-  const loaders: string[] = [];
+  const others: string[] = [];
   for (const [name, glyph] of glyphs) {
     if (entryGlyphNames.includes(name)) inline[name] = glyph;
-    else loaders.push(`  ${JSON.stringify(name)}: () => import(${JSON.stringify(glyphPrefix + name)}).then((m) => m.default),`);
+    else others.push(name);
   }
-  return `export const inlineGlyphs = ${JSON.stringify(inline)};\nexport const glyphLoaders = {\n${loaders.join('\n')}\n};\n`;
+  return [
+    `export const inlineGlyphs = ${JSON.stringify(inline)};`,
+    `export const glyphNames = ${JSON.stringify(others.join(' '))}.split(' ');`,
+    `export const loadGlyphTable = () => import(${JSON.stringify(tableModule)}).then((m) => m.default);`,
+    '',
+  ].join('\n');
+}
+
+/** The table of the glyphs that are not inline: for each a loader of its own module, so a screen fetches only the glyphs it draws. */
+export function glyphTableSource(glyphs: ReadonlyMap<string, Glyph> = shippedGlyphs()): string {
+  const loaders: string[] = [];
+  for (const name of glyphs.keys()) {
+    if (!entryGlyphNames.includes(name)) loaders.push(`  ${JSON.stringify(name)}: () => import(${JSON.stringify(glyphPrefix + name)}).then((m) => m.default),`);
+  }
+  return `export default {\n${loaders.join('\n')}\n};\n`;
 }
 
 /** Serves the glyph modules to Vite and Vitest. */
@@ -127,9 +144,10 @@ export function iconGlyphs(): Plugin {
     buildStart: () => {
       glyphs = undefined;
     },
-    resolveId: (id) => (id === ICON_MODULE || id.startsWith(glyphPrefix) ? `\0${id}` : undefined),
+    resolveId: (id) => (id === ICON_MODULE || id === tableModule || id.startsWith(glyphPrefix) ? `\0${id}` : undefined),
     load: (id) => {
       if (id === resolvedId) return glyphModuleSource(shipped());
+      if (id === `\0${tableModule}`) return glyphTableSource(shipped());
       if (!id.startsWith(`\0${glyphPrefix}`)) return undefined;
       const glyph = shipped().get(id.slice(1 + glyphPrefix.length));
       return glyph ? singleGlyphSource(glyph) : undefined;

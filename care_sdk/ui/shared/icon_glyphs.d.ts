@@ -3,6 +3,8 @@ declare module 'virtual:velora-icons' {
   export type Glyph = readonly [outline: string, filled: string];
   /** The glyphs the first screens draw, there at once (and offline). */
   export const inlineGlyphs: Readonly<Record<string, Glyph>>;
-  /** Every other shipped symbol: a loader of its own small chunk. */
-  export const glyphLoaders: Readonly<Record<string, () => Promise<Glyph>>>;
+  /** The names of every other shipped symbol. */
+  export const glyphNames: readonly string[];
+  /** Fetches the loaders of those symbols, each of its own small chunk. */
+  export const loadGlyphTable: () => Promise<Readonly<Record<string, () => Promise<Glyph>>>>;
 }

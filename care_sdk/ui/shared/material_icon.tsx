@@ -1,35 +1,42 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { type Glyph, glyphLoaders, inlineGlyphs } from 'virtual:velora-icons';
+import { type Glyph, glyphNames, inlineGlyphs, loadGlyphTable } from 'virtual:velora-icons';
+import { DeferredCode } from '#care/utilities/deferred_code.ts';
 import { Logger } from '#care/utilities/logger.ts';
 
 // Each glyph is a chunk of its own, fetched the first time a screen draws it (the first screens'
-// glyphs come inline); a glyph loaded once draws at once on the next render.
+// glyphs come inline); a glyph loaded once draws at once on the next render. The table of their
+// loaders comes at the first glyph that is not inline, or once the first page has shown.
 const loadedGlyphs = new Map<string, Glyph>(Object.entries(inlineGlyphs));
 const pendingGlyphs = new Map<string, Promise<Glyph | null>>();
+const shippedNames = new Set(glyphNames);
+const glyphTable = new DeferredCode(loadGlyphTable);
 
 /** Whether the app ships a glyph for the name. */
 export function hasGlyph(name: string): boolean {
-  return loadedGlyphs.has(name) || Object.hasOwn(glyphLoaders, name);
+  return loadedGlyphs.has(name) || shippedNames.has(name);
 }
 
 /** Loads the name's glyph: null when the app ships none or its chunk cannot be fetched. */
 export function loadGlyph(name: string): Promise<Glyph | null> {
   const loaded = loadedGlyphs.get(name);
   if (loaded) return Promise.resolve(loaded);
-  if (!Object.hasOwn(glyphLoaders, name)) return Promise.resolve(null);
+  if (!shippedNames.has(name)) return Promise.resolve(null);
   let pending = pendingGlyphs.get(name);
   if (!pending) {
-    pending = glyphLoaders[name]!().then(
-      (glyph) => {
-        loadedGlyphs.set(name, glyph);
-        return glyph;
-      },
-      (error: unknown) => {
-        // Offline or a newer build deployed: the empty box stays, and a later draw tries again.
-        Logger.get('MaterialIcon').warning(`The symbol ${name} could not be loaded`, error);
-        return null;
-      },
-    );
+    pending = glyphTable
+      .load()
+      .then((table) => table[name]!())
+      .then(
+        (glyph) => {
+          loadedGlyphs.set(name, glyph);
+          return glyph;
+        },
+        (error: unknown) => {
+          // Offline or a newer build deployed: the empty box stays, and a later draw tries again.
+          Logger.get('MaterialIcon').warning(`The symbol ${name} could not be loaded`, error);
+          return null;
+        },
+      );
     pendingGlyphs.set(name, pending);
     void pending.finally(() => pendingGlyphs.delete(name));
   }
