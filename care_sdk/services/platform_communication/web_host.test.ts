@@ -8,6 +8,29 @@ import { PlatformLocalAuthService } from './platform_clients.ts';
 import { installWebHost, type NotificationPermissionSource, resolvePersona, WebHost } from './web_host.ts';
 import type { BiometricSheetRequest } from './web_host_biometric_sheet.ts';
 
+const prompt = {
+  localizedReason: 'Why',
+  signInTitle: 'Fingerprint',
+  biometricHint: '',
+  biometricOnly: true,
+  stickyAuth: true,
+  sensitiveTransaction: true,
+  useErrorDialogs: false,
+} as const;
+
+// The page's own sheet arrives when a test lets it.
+const sheetCode = vi.hoisted(() => {
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
+  return { arrived, arrive };
+});
+vi.mock('./web_host_biometric_sheet.ts', async (original) => {
+  await sheetCode.arrived;
+  return original();
+});
+
 describe('resolvePersona', () => {
   const stored = (value: string | null) => ({ getItem: () => value });
   it.each([
@@ -67,15 +90,6 @@ describe('WebHost', () => {
       },
     });
     const auth = new PlatformLocalAuthService(host.moduleMessenger);
-    const prompt = {
-      localizedReason: 'Why',
-      signInTitle: 'Fingerprint',
-      biometricHint: '',
-      biometricOnly: true,
-      stickyAuth: true,
-      sensitiveTransaction: true,
-      useErrorDialogs: false,
-    } as const;
 
     const onSheet = auth.authenticate(prompt);
     await vi.waitFor(() => expect(sheets).toHaveLength(1));
@@ -93,6 +107,21 @@ describe('WebHost', () => {
     host.answerBiometricPrompt(true);
     await expect(auth.authenticate(prompt)).resolves.toBe(true);
     expect(sheets).toHaveLength(2);
+  });
+
+  it("answers a prompt from a test's answer given while the page's own sheet is on its way", async () => {
+    const host = new WebHost({ persona: 'ios', notifications: null });
+    const auth = new PlatformLocalAuthService(host.moduleMessenger);
+    const asked = auth.authenticate(prompt);
+    await vi.waitFor(() => expect(host.biometricPrompts).toEqual(['Why']));
+    host.answerBiometricPrompt(false);
+    sheetCode.arrive();
+    await expect(asked).resolves.toBe(false);
+    // That answer was for this prompt alone: the next one is answered by the next answer.
+    const next = auth.authenticate(prompt);
+    await vi.waitFor(() => expect(host.biometricPrompts).toHaveLength(2));
+    host.answerBiometricPrompt(true);
+    await expect(next).resolves.toBe(true);
   });
 
   it('records forwarded analytics events', async () => {

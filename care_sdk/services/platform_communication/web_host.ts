@@ -6,7 +6,7 @@ import { HostChannels, ModuleChannels } from './host_channel.ts';
 import { standardMessageCodec } from './message_codec.ts';
 import { PlatformException } from './platform_exception.ts';
 import { ScriptedHost } from './scripted_host.ts';
-import { type BiometricSheet, pageBiometricSheet } from './web_host_biometric_sheet.ts';
+import type { BiometricSheet } from './web_host_biometric_sheet.ts';
 import { installWebLaunchLink, type PageAddress, WebLaunchLink } from './web_launch_link.ts';
 
 /** The browser's notification permission, as far as the host needs it. */
@@ -138,7 +138,7 @@ export class WebHost extends ScriptedHost {
       const signInTitle = texts instanceof Map ? texts.get('signInTitle') : undefined;
       const title = typeof signInTitle === 'string' ? signInTitle : undefined;
       const queued = this.biometricAnswers.shift();
-      const answer = queued ?? (await this.askTheMember(reason, title, options.biometricSheet ?? pageBiometricSheet));
+      const answer = queued ?? (await this.askTheMember(reason, title, options.biometricSheet));
       if (typeof answer === 'string') throw new PlatformException(answer, 'The biometric check failed.');
       return answer;
     });
@@ -146,27 +146,47 @@ export class WebHost extends ScriptedHost {
 
   /**
    * Shows the phone's biometric sheet and waits for the member's answer there, or for one a test
-   * gives through `answerBiometricPrompt`, which takes the sheet away.
+   * gives through `answerBiometricPrompt`, which takes the sheet away. The page's own sheet is fetched
+   * at its first prompt (only a phone persona's lock asks for one); a test's answer meanwhile draws none,
+   * and a sheet whose code cannot be fetched reads as a cancelled prompt.
    */
-  private askTheMember(reason: string, title: string | undefined, sheet: BiometricSheet): Promise<BiometricAnswer> {
+  private askTheMember(reason: string, title: string | undefined, given: BiometricSheet | undefined): Promise<BiometricAnswer> {
     return new Promise<BiometricAnswer>((resolve) => {
       let closeSheet: () => void = () => undefined;
+      let settled = false;
       const settle = (answer: BiometricAnswer) => {
+        settled = true;
         closeSheet();
         resolve(answer);
       };
       this.waitingPrompts.push(settle);
-      closeSheet = sheet({
-        persona: this.options.persona,
-        reason,
-        title,
-        answer: (passed) => {
-          // Answered on the sheet: a test's later answer is for the next prompt.
-          const waiting = this.waitingPrompts.indexOf(settle);
-          if (waiting >= 0) this.waitingPrompts.splice(waiting, 1);
-          resolve(passed);
-        },
-      });
+      const draw = (sheet: BiometricSheet) => {
+        if (settled) return;
+        closeSheet = sheet({
+          persona: this.options.persona,
+          reason,
+          title,
+          answer: (passed) => {
+            // Answered on the sheet: a test's later answer is for the next prompt.
+            const waiting = this.waitingPrompts.indexOf(settle);
+            if (waiting >= 0) this.waitingPrompts.splice(waiting, 1);
+            settled = true;
+            resolve(passed);
+          },
+        });
+      };
+      if (given) draw(given);
+      else {
+        import('./web_host_biometric_sheet.ts').then(
+          ({ pageBiometricSheet }) => draw(pageBiometricSheet),
+          () => {
+            const waiting = this.waitingPrompts.indexOf(settle);
+            if (waiting < 0) return;
+            this.waitingPrompts.splice(waiting, 1);
+            settle(false);
+          },
+        );
+      }
     });
   }
 
