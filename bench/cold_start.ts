@@ -738,7 +738,7 @@ const workerLine = (heaps: Map<string, number[]>) => [...heaps].map(([name, byte
 // A read is the same query when its text and values are; the most repeated one decides the goal.
 const repeatedReads = [...signInReads].map(([key, n]) => [key, n / RUNS] as const).sort((a, b) => b[1] - a[1]);
 const mostRepeatedRead = repeatedReads[0]?.[1] ?? 0;
-const busyGoalMet = m.busyToFirstPage <= 1000 || m.busyToFirstPage <= m.splashBusy * 1.5;
+const busyGoalMet = m.busyToFirstPage <= m.splashBusy * 1.5;
 const sharePercent = (q: number) => {
   const sorted = [...signInScriptShares].sort((a, b) => a - b);
   return sorted.length === 0 ? '–' : `${(100 * sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!).toFixed(0)} %`;
@@ -747,13 +747,13 @@ const lines = [
   `first screen drawn:            ${m.firstScreen.toFixed(0)} ms, empty React page ${m.referenceFirstScreen.toFixed(0)} ms, ratio ${(m.firstScreen / m.referenceFirstScreen).toFixed(2)}`,
   `JavaScript before it:          ${kb(firstScreenBytes)} gzip, empty React page ${kb(referenceBytes)}, ratio ${(firstScreenBytes / referenceBytes).toFixed(2)} (goal ≤ 1.2) ${verdict(firstScreenBytes <= referenceBytes * 1.2)}`,
   `first onboarding page:         ${m.firstPage.toFixed(0)} ms after the first frame, splash-only page ${m.splashFirstPage.toFixed(0)} ms (goal ≤ intro ${introMs} + 1000 ms) ${verdict(m.firstPage <= introMs + 1000)}`,
-  `main thread busy until then:   ${m.busyToFirstPage.toFixed(0)} ms of the ${m.firstPage.toFixed(0)} ms, splash-only page ${m.splashBusy.toFixed(0)} ms, ratio ${(m.busyToFirstPage / m.splashBusy).toFixed(2)} (goal ≤ 1000 ms or ≤ 1.5 × the splash-only page) ${verdict(busyGoalMet)}`,
-  `JavaScript before the first page: ${kb(firstPageBytes)} gzip in ${scriptsBeforeFirstPage.length} scripts, splash-only page ${kb(splashBytes)}, empty React page ${kb(referenceBytes)} (goal ≤ 250 KiB) ${verdict(firstPageBytes <= 250 * 1024)}`,
+  `main thread busy until then:   ${m.busyToFirstPage.toFixed(0)} ms of the ${m.firstPage.toFixed(0)} ms, splash-only page ${m.splashBusy.toFixed(0)} ms, ratio ${(m.busyToFirstPage / m.splashBusy).toFixed(2)} (goal ≤ 1.5 × the splash-only page) ${verdict(busyGoalMet)}`,
+  `JavaScript before the first page: ${kb(firstPageBytes)} gzip in ${scriptsBeforeFirstPage.length} scripts, splash-only page ${kb(splashBytes)}, empty React page ${kb(referenceBytes)} (goal ≤ 230 KiB) ${verdict(firstPageBytes <= 230 * 1024)}`,
   `data (JSON) before it:         ${kb(dataBeforeFirstPage)} gzip in ${dataFiles.length} files (texts, defaults, event table; not script)`,
   `WebAssembly before it:         ${kb(gzipBytes(dist, wasmBeforeFirstPage))} gzip (${wasmBeforeFirstPage.length} files)`,
   `tasks over 200 ms until then:  ${m.longTasksToFirstPage} (longest ${m.longestTaskToFirstPage.toFixed(0)} ms; goal 0) ${verdict(m.longTasksToFirstPage === 0)}`,
   `requests until then (mean):    ${perRun(total(requestsToFirstPage))}: ${kinds(requestsToFirstPage)}`,
-  `sign-in, code entered → usable Home: ${m.signIn.toFixed(0)} ms, tab bar at ${m.tabBarShown.toFixed(0)} ms (goal ≤ 1200 ms) ${verdict(m.signIn <= 1200)}`,
+  `sign-in, code entered → usable Home: ${m.signIn.toFixed(0)} ms, tab bar at ${m.tabBarShown.toFixed(0)} ms (goal ≤ 1000 ms) ${verdict(m.signIn <= 1000)}`,
   `redraws after the sign-in (Enter → usable Home + ${REDRAW_TAIL / 1000} s): ${m.signInRedraws} tasks over 50 ms, longest ${m.longestSignInRedraw.toFixed(0)} ms (goal none over 50 ms) ${verdict(m.signInRedraws === 0)}`,
   `requests in the sign-in (mean): ${perRun(total(requestsInSignIn))}: ${kinds(requestsInSignIn)}`,
   `scripts and styles of the sign-in: ${perRun(codeScreenScripts.reduce((a, b) => a + b, 0))} asked for while the code page showed, ${(signInScriptShares.length / RUNS).toFixed(0)} after the code (at ${sharePercent(0.1)}–${sharePercent(0.9)} of the way, median ${sharePercent(0.5)})`,

@@ -152,14 +152,14 @@ async function measure(lighthouse: Lighthouse, label: string, url: string, port:
   return runs;
 }
 
-function report(label: string, runs: Run[], goals: boolean): string[] {
+/** One page's figures, each beside its goal where it has one (a score at least, a Total Blocking Time at most). */
+function report(label: string, runs: Run[], goals: { score: number; tbt?: number }): string[] {
   const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
   const performance = median(runs.map((r) => r.performance));
   const tbt = median(runs.map((r) => r.tbt));
   const standing = [...runs].sort((a, b) => a.performance - b.performance)[Math.floor(runs.length / 2)]!;
-  const goal = (text: string, met: boolean) => (goals ? ` (goal ${text}) ${verdict(met)}` : '');
   return [
-    `${label}: performance ${performance}${goal('≥ 90', performance >= 90)}, Total Blocking Time ${tbt.toFixed(0)} ms${goal('≤ 200 ms', tbt <= 200)}, SEO ${median(runs.map((r) => r.seo))}`,
+    `${label}: performance ${performance} (goal ≥ ${goals.score}) ${verdict(performance >= goals.score)}, Total Blocking Time ${tbt.toFixed(0)} ms${goals.tbt === undefined ? '' : ` (goal ≤ ${goals.tbt} ms) ${verdict(tbt <= goals.tbt)}`}, SEO ${median(runs.map((r) => r.seo))}`,
     `  runs (performance / TBT ms / SEO): ${runs.map((r) => `${r.performance} / ${r.tbt.toFixed(0)} / ${r.seo}`).join(', ')}`,
     `  longest tasks of the median run: ${standing.longTasks || 'none'}; SEO checks failed: ${standing.failedSeo || 'none'}`,
   ];
@@ -185,7 +185,7 @@ if (lighthouse) {
     await signInOnce(browser.port, origin);
     const home = await measure(lighthouse, HOME, `${origin}/`, browser.port, true);
     console.log(`\nLighthouse ${VERSION} (mobile, its default throttling; sandbox; median of ${RUNS} runs)`);
-    for (const line of [...report(HOME, home, true), ...report(WELCOME, welcome, false)]) console.log(`  ${line}`);
+    for (const line of [...report(HOME, home, { score: 95, tbt: 150 }), ...report(WELCOME, welcome, { score: 98 })]) console.log(`  ${line}`);
   } catch (error) {
     // The benches after this one still run; the missing figures are said plainly.
     console.log(`\nLighthouse ${VERSION} could not measure the app, its figures are left out: ${error instanceof Error ? error.message : String(error)}`);
