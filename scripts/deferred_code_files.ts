@@ -92,7 +92,8 @@ function piece(place) {
   return got(url(list), (href) => whole(href, (response) => response.json())).then(([names, imports]) => {
     const needed = new Set([Number(place.slice(1))]);
     for (const k of needed) for (const next of imports[k]) needed.add(next);
-    return Promise.all([...needed].map((k) => got(url(names[k]), (href) => whole(href, (response) => response.arrayBuffer()))));
+    // The promise kept for each file answers nothing: holding its bytes would keep every fetched chunk twice.
+    return Promise.all([...needed].map((k) => got(url(names[k]), (href) => whole(href, (response) => response.arrayBuffer().then(() => undefined)))));
   });
 }
 export function __vitePreload(load, deps) {
