@@ -167,13 +167,11 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
       void (async () => {
         try {
           await manager.locator.get(VeloraDB).loadDatabase();
-          await parts.tabbedHomeBeforeLaunch();
+          // With the intro on, the splash keeps showing it that long after the database has loaded; the
+          // tabbed home's code arrives meanwhile, not before the intro's clock starts.
+          const intro = splashIntroEnabled(services.config) ? new Promise((resolve) => setTimeout(resolve, splashIntroDuration(services.config))) : undefined;
+          await Promise.all([parts.tabbedHomeBeforeLaunch(), intro]);
           if (cancelled) return;
-          // With the intro on, the splash keeps showing it that long after the database has loaded.
-          if (splashIntroEnabled(services.config)) {
-            await new Promise((resolve) => setTimeout(resolve, splashIntroDuration(services.config)));
-            if (cancelled) return;
-          }
           // A transition, so that the switch from the splash to the app navigator yields between its
           // parts: drawn at once, it was one long task at the intro's end.
           startTransition(() => setDatabase('loaded'));
