@@ -160,6 +160,12 @@ export class WebHost extends ScriptedHost {
         resolve(answer);
       };
       this.waitingPrompts.push(settle);
+      /** Takes this prompt off the waiting list; whether it was still on it (no answer yet). */
+      const stopWaiting = () => {
+        const waiting = this.waitingPrompts.indexOf(settle);
+        if (waiting >= 0) this.waitingPrompts.splice(waiting, 1);
+        return waiting >= 0;
+      };
       const draw = (sheet: BiometricSheet) => {
         if (settled) return;
         closeSheet = sheet({
@@ -168,8 +174,7 @@ export class WebHost extends ScriptedHost {
           title,
           answer: (passed) => {
             // Answered on the sheet: a test's later answer is for the next prompt.
-            const waiting = this.waitingPrompts.indexOf(settle);
-            if (waiting >= 0) this.waitingPrompts.splice(waiting, 1);
+            stopWaiting();
             settled = true;
             resolve(passed);
           },
@@ -180,10 +185,7 @@ export class WebHost extends ScriptedHost {
         import('./web_host_biometric_sheet.ts').then(
           ({ pageBiometricSheet }) => draw(pageBiometricSheet),
           () => {
-            const waiting = this.waitingPrompts.indexOf(settle);
-            if (waiting < 0) return;
-            this.waitingPrompts.splice(waiting, 1);
-            settle(false);
+            if (stopWaiting()) settle(false);
           },
         );
       }
