@@ -1,4 +1,4 @@
-import { DateUtils } from '#care/utilities/date_utils.ts';
+import { removeSeconds } from '#care/utilities/date_utils_core.ts';
 import { type EnumValue, enumeration } from '#care/utilities/enumeration.ts';
 import type { Clinician } from './clinician.ts';
 import { recordSettings } from './record_settings.ts';
@@ -84,7 +84,7 @@ export abstract class AppointmentSession implements AppointmentSessionFields {
     const period = recordSettings().appointmentMissedAfter();
     if (period === null) return false;
     try {
-      const missedFrom = DateUtils.removeSeconds(this.start.toLocal()).add(period);
+      const missedFrom = removeSeconds(this.start.toLocal()).add(period);
       return !DateTime.now(serviceClock()).isBefore(missedFrom);
     } catch (error) {
       // A start at the edge of the date range has no missed moment.
@@ -96,6 +96,6 @@ export abstract class AppointmentSession implements AppointmentSessionFields {
   get isPast(): boolean {
     if (this.isCoachingIntakeMissed) return true;
     if (this.end === null) return true;
-    return DateTime.now(serviceClock()).isAfter(DateUtils.removeSeconds(this.end.toLocal()));
+    return DateTime.now(serviceClock()).isAfter(removeSeconds(this.end.toLocal()));
   }
 }

@@ -1,4 +1,4 @@
-import { DateUtils } from '#care/utilities/date_utils.ts';
+import { formatYearMonthDay } from '#care/utilities/date_utils_core.ts';
 import type { DateTime } from './date_time.ts';
 import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 
@@ -26,7 +26,7 @@ export class LocalSignUpInfo {
     return {
       zip_code: this.zipCode,
       first_name: this.firstName,
-      birth_date: this.birthDate === null ? null : DateUtils.formatYearMonthDay(this.birthDate),
+      birth_date: this.birthDate === null ? null : formatYearMonthDay(this.birthDate),
     };
   }
 }

@@ -1,5 +1,5 @@
 import { R } from '#care/strings/l10n.ts';
-import { DateUtils } from '#care/utilities/date_utils.ts';
+import { formatYearMonthDay } from '#care/utilities/date_utils_core.ts';
 import { type EnumValue, enumeration } from '#care/utilities/enumeration.ts';
 import type { DateTime } from './date_time.ts';
 import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
@@ -388,7 +388,7 @@ export class PersonalizedInfo implements PersonalizedInfoFields {
       profile_image_url: this.profileImageUrl,
       profile_image_key: this.profileImageKey,
       profile_image_color: this.profileImageColor,
-      birth_date: birth === null ? null : DateUtils.formatYearMonthDay(birth),
+      birth_date: birth === null ? null : formatYearMonthDay(birth),
       gender_identification: this.genderIdentification.map(genderServerText),
       pronouns: this.pronouns.map(pronounServerText),
       ethnicities: this.ethnicities.map(ethnicityServerText),

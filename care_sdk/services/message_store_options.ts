@@ -1,7 +1,7 @@
 import { messagesReceivedEvent } from '#care/analytics/events.ts';
 import type { MessageStoreOptions } from '#care/database/message_store.ts';
 import type { Uri } from '#care/models/uri.ts';
-import { DateUtils } from '#care/utilities/date_utils.ts';
+import { convertTimeTokenToDateTime } from '#care/utilities/date_utils_core.ts';
 import { DeepLink, DeeplinkOrigin, DeepLinkSource } from '#care/services/deep_link/deep_link.ts';
 import type { MetricsProviderContract } from './service_tokens.ts';
 
@@ -19,7 +19,7 @@ export function messageStoreOptions(metrics: () => MetricsProviderContract): Mes
         messagesReceivedEvent(
           received.map((r) => String(r.listenerId)),
           received.map((r) => r.timeToken),
-          (token) => DateUtils.convertTimeTokenToDateTime(token).toIso8601String(),
+          (token) => convertTimeTokenToDateTime(token).toIso8601String(),
         ),
       ),
   };

@@ -1,6 +1,6 @@
 import { type AppointmentSession, AppointmentStatus } from '#care/models/appointment_session.ts';
 import { DateTime } from '#care/models/date_time.ts';
-import { DateUtils } from '#care/utilities/date_utils.ts';
+import { removeSeconds } from '#care/utilities/date_utils_core.ts';
 import { serviceClock } from '#care/utilities/service_clock.ts';
 
 // The status rule alone: the chat's start state reads it from the start-up, the watchers after the first page.
@@ -22,7 +22,7 @@ const wholeSeconds = (ms: number) => Math.trunc(ms / 1000);
  */
 export function sessionStatus(session: AppointmentSession, durations: SessionWatcherDurations): AppointmentStatus | null {
   if (!session.start || !session.end) return null;
-  return statusBetween(DateUtils.removeSeconds(session.start.toLocal()), DateUtils.removeSeconds(session.end.toLocal()), session.isCoachingIntake, durations);
+  return statusBetween(removeSeconds(session.start.toLocal()), removeSeconds(session.end.toLocal()), session.isCoachingIntake, durations);
 }
 
 export function statusBetween(start: DateTime, end: DateTime, isCoachingIntake: boolean, durations: SessionWatcherDurations): AppointmentStatus {

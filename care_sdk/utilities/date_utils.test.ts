@@ -3,7 +3,8 @@ import { R } from '#care/strings/l10n.ts';
 import { DateTime } from '#care/models/date_time.ts';
 import { FakeClock, useClock as installClock } from './clock.ts';
 import { DateOnlyCompare, DateUtils, timeZoneLongName } from './date_utils.ts';
-import { StringUtils } from './string_utils.ts';
+import { formatYearMonthDay } from './date_utils_core.ts';
+import { messageBoundaryLabel } from '#care/ui/coaching/chat/view_models/chat_history.ts';
 
 // The tables below build local date-times, so the device zone is set before they are.
 const zone = process.env.TZ;
@@ -60,6 +61,23 @@ describe('patterns by key', () => {
     } finally {
       await R.load({ languageCode: 'en' });
     }
+  });
+});
+
+describe('the year-month-day date without the full formatter', () => {
+  afterAll(() => R.load({ languageCode: 'en' }));
+  it.each(['en', 'es', 'fr'])("writes %s's pattern as the formatter would", async (languageCode) => {
+    await R.load({ languageCode });
+    // Late on a local day that is already the next one in UTC, a UTC one, and a year of three digits.
+    for (const date of [DateTime.local(2026, 12, 31, 23, 30), DateTime.utc(2026, 1, 1, 3), DateTime.local(987, 6, 7)]) {
+      expect(formatYearMonthDay(date)).toBe(DateUtils.formatDate(date, R.current.yyyy_mm_dd));
+    }
+  });
+
+  it('keeps quoted literals and refuses a field it cannot write', () => {
+    const date = DateTime.local(2026, 3, 5);
+    expect(formatYearMonthDay(date, "dd'/'MM'' yyyy")).toBe("05/03' 2026");
+    expect(() => formatYearMonthDay(date, 'EEE d')).toThrow(/EEE/);
   });
 });
 
@@ -202,11 +220,11 @@ describe('calendar dates and chat day separators', () => {
     ['six days and 23 hours ago, on today’s weekday', now.subtract(6 * 86_400_000 + 23 * 3_600_000), 'Wednesday'],
     ['exactly eight days ago', now.subtract(8 * 86_400_000), 'Tue, May 12'],
   ])('%s shows %s', (_name, date, expected) => {
-    expect(StringUtils.getMessageBoundaryLabel(token(date), now)).toBe(expected);
+    expect(messageBoundaryLabel(token(date), now)).toBe(expected);
   });
 
   it('shows the full date with its year for 31 December seen on 1 January', () => {
     const newYear = DateTime.local(2027, 1, 1, 9);
-    expect(StringUtils.getMessageBoundaryLabel(token(DateTime.local(2026, 12, 31, 22)), newYear)).toBe('Thu, Dec 31, 2026');
+    expect(messageBoundaryLabel(token(DateTime.local(2026, 12, 31, 22)), newYear)).toBe('Thu, Dec 31, 2026');
   });
 });

@@ -1,43 +1,21 @@
 import { tz } from '@date-fns/tz';
-import { format, type Locale } from 'date-fns';
+import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { R } from '#care/strings/l10n.ts';
 import { DateTime } from '#care/models/date_time.ts';
 import { clock } from './clock.ts';
+import {
+  convertTimeTokenToDateTime,
+  DateOnlyCompare,
+  dateLanguage,
+  fetchedDateLocales,
+  formatYearMonthDay,
+  intlLocale,
+  removeSeconds,
+} from './date_utils_core.ts';
 import { timeTokenOf } from './time_token.ts';
 
-type DateLanguage = 'en' | 'es' | 'fr';
-
-function dateLanguageOf(localeName: string): DateLanguage {
-  const language = localeName.split(/[_-]/)[0];
-  return language === 'es' || language === 'fr' ? language : 'en';
-}
-
-/** The language whose date formats apply: the app language the texts were last loaded in. */
-export function dateLanguage(): DateLanguage {
-  return dateLanguageOf(R.localeName ?? 'en');
-}
-
-// English formats ship with the app (they apply before the first load); Spanish and French arrive
-// with their texts, as part of the load that switches to them.
-const dateFnsLocales: Partial<Record<DateLanguage, Locale>> = { en: enUS };
-const localeFetches: Readonly<Record<Exclude<DateLanguage, 'en'>, () => Promise<Locale>>> = {
-  es: async () => (await import('date-fns/locale/es')).es,
-  fr: async () => (await import('date-fns/locale/fr')).fr,
-};
-R.addLoadStep((localeName) => {
-  const language = dateLanguageOf(localeName);
-  if (language === 'en' || dateFnsLocales[language]) return undefined;
-  return localeFetches[language]().then((locale) => {
-    dateFnsLocales[language] = locale;
-  });
-});
-const intlLocales: Readonly<Record<'en' | 'es' | 'fr', string>> = { en: 'en-US', es: 'es', fr: 'fr' };
-
-/** The BCP 47 locale of the app language, for `Intl` formatters. */
-export function intlLocale(): string {
-  return intlLocales[dateLanguage()];
-}
+export { dateLanguage, intlLocale } from './date_utils_core.ts';
 
 // Skeletons name what to show and let the locale decide the order and punctuation ("jm" is the
 // locale's hour and minute). A pattern equal to one of them is read as that skeleton.
@@ -66,7 +44,8 @@ const skeletons: Readonly<Record<string, Intl.DateTimeFormatOptions>> = {
   yMMMMEEEEd: { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' },
 };
 
-const utcZone = tz('UTC');
+// Pure: a module that only re-exports the launch's helpers from here leaves the formatter behind.
+const utcZone = /* @__PURE__ */ tz('UTC');
 
 /** Formats a date-time in its own zone (UTC stays UTC, local is the device's) with a pattern or skeleton. */
 function formatIn(date: DateTime, pattern: string): string {
@@ -74,8 +53,10 @@ function formatIn(date: DateTime, pattern: string): string {
   if (skeleton) {
     return new Intl.DateTimeFormat(intlLocale(), { ...skeleton, ...(date.isUtc ? { timeZone: 'UTC' } : {}) }).format(date.toDate());
   }
+  const language = dateLanguage();
   return format(date.toDate(), pattern, {
-    locale: dateFnsLocales[dateLanguage()] ?? enUS,
+    // English ships with the formatter; Spanish and French are fetched with their texts.
+    locale: (language !== 'en' && fetchedDateLocales[language]) || enUS,
     useAdditionalDayOfYearTokens: true,
     useAdditionalWeekYearTokens: true,
     ...(date.isUtc ? { in: utcZone } : {}),
@@ -132,7 +113,7 @@ export const DateUtils = {
     return formatIn(date ?? DateTime.now(clock()), pattern);
   },
   formatMonthDayYear: (date: DateTime | null | undefined) => DateUtils.formatDate(date, R.current.mm_dd_yyyy),
-  formatYearMonthDay: (date: DateTime | null | undefined) => DateUtils.formatDate(date, R.current.yyyy_mm_dd),
+  formatYearMonthDay: (date: DateTime | null | undefined) => formatYearMonthDay(date),
   formatWeekdayShortMonthDay: (date: DateTime | null | undefined) => DateUtils.formatDate(date, R.current.e_mmm_d),
   formatWeekdayMonthDay: (date: DateTime | null | undefined) => DateUtils.formatDate(date, R.current.e_mmmm_d),
   formatFullMonthDayYear: (date: DateTime | null | undefined) => DateUtils.formatDate(date, R.current.mmmm_dd_y),
@@ -146,11 +127,8 @@ export const DateUtils = {
   /** The chat time token of a date-time: its epoch milliseconds times 10,000. */
   convertDateTimeToTimeToken: timeTokenOf,
 
-  /** The local date-time of a chat time token (100-nanosecond units; the rest below a millisecond is dropped). */
-  convertTimeTokenToDateTime: (token: bigint): DateTime => DateTime.fromMillisecondsSinceEpoch(Number(token / 10_000n)),
-
-  /** The same instant cut to the whole minute, keeping UTC or local. */
-  removeSeconds: (date: DateTime): DateTime => date.add(-(date.second * 1000 + date.millisecond)).addMicroseconds(-date.microsecond),
+  convertTimeTokenToDateTime,
+  removeSeconds,
 
   /** Whole years of age today; the new age counts from midnight of the birthday. */
   dobToAge: (birthDate: DateTime): number => ageOf(birthDate),
@@ -175,7 +153,4 @@ export const DateUtils = {
   },
 };
 
-/** Calendar-date comparison that ignores the time of day and the zone flag. */
-export const DateOnlyCompare = {
-  isSameDate: (a: DateTime, b: DateTime): boolean => a.year === b.year && a.month === b.month && a.day === b.day,
-};
+export { DateOnlyCompare };

@@ -1,14 +1,10 @@
-import { R } from '#care/strings/l10n.ts';
-import type { DateTime } from '#care/models/date_time.ts';
-import { DateOnlyCompare, DateUtils, dateLanguage } from './date_utils.ts';
+import { dateLanguage } from './date_utils_core.ts';
 
 // The host part's character class is written [a-z0-9] under the case-insensitive flag: the usual
 // "A-z" range also admits [ \ ] ^ _ and ` in host names.
 const EMAIL = /[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?/i;
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 const PHONE_WITH_COUNTRY_CODE = /(\+\d+)(\d{3})(\d{3})(\d{4})/g;
-const WEEK_MS = 604_800_000;
-const DAY_MS = 86_400_000;
 
 /** Checks and shapes of texts shared by the screens. */
 /** The most characters a person's name takes (a first, last or preferred name), as a member may type it in full. */
@@ -63,17 +59,6 @@ export const StringUtils = {
     if (!/^\d\d$/.test(month)) return false;
     const value = Number(month);
     return value >= 1 && value <= 12;
-  },
-
-  /** The chat's day separator for a message's time token, seen at `now`. */
-  getMessageBoundaryLabel(timeToken: bigint, now: DateTime): string {
-    const date = DateUtils.convertTimeTokenToDateTime(timeToken);
-    const today = now.toLocal();
-    if (date.year < today.year) return DateUtils.formatWeekdayMonthDayYear(date);
-    if (date.isBefore(today.subtract(WEEK_MS))) return DateUtils.formatWeekdayShortMonthDay(date);
-    if (DateOnlyCompare.isSameDate(date, today)) return R.current.today;
-    if (DateOnlyCompare.isSameDate(date, today.subtract(DAY_MS))) return R.current.yesterday;
-    return DateUtils.formatDate(date, 'EEEE');
   },
 };
 

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '#care/models/date_time.ts';
 import { DateUtils } from '#care/utilities/date_utils.ts';
-import { StringUtils } from '#care/utilities/string_utils.ts';
 import { ChatBotMessage, ChatBotMessageType, ChatMessage } from '#care/models/chat_message.ts';
-import { dayLabeller, endOfToday, findBotMessage, siftAllInto, siftInto } from './chat_history.ts';
+import { dayLabeller, endOfToday, findBotMessage, messageBoundaryLabel, siftAllInto, siftInto } from './chat_history.ts';
 
 describe('dayLabeller', () => {
   const end = endOfToday(DateTime.local(2026, 6, 10, 15, 0, 0));
@@ -20,7 +19,7 @@ describe('dayLabeller', () => {
     ['last year', DateUtils.convertDateTimeToTimeToken(DateTime.local(2025, 12, 31, 22))],
   ])('labels %s as the single-message rule does, also from its cache', (_, token) => {
     const labelOf = dayLabeller(end);
-    const expected = StringUtils.getMessageBoundaryLabel(token, end);
+    const expected = messageBoundaryLabel(token, end);
     expect(labelOf(token)).toBe(expected);
     expect(labelOf(token)).toBe(expected);
   });
@@ -38,15 +37,15 @@ describe('dayLabeller', () => {
       at(5, 1, 12),
       at(4, 30, 23, 59),
     ];
-    expect(tokens.map((token) => labelOf(token))).toEqual(tokens.map((token) => StringUtils.getMessageBoundaryLabel(token, end)));
+    expect(tokens.map((token) => labelOf(token))).toEqual(tokens.map((token) => messageBoundaryLabel(token, end)));
   });
 
   it('keeps the two sides of the week edge of one day apart', () => {
     const labelOf = dayLabeller(end);
     const before = at(6, 3, 10);
     const after = at(6, 3, 23, 59, 59, 500);
-    expect(labelOf(before)).toBe(StringUtils.getMessageBoundaryLabel(before, end));
-    expect(labelOf(after)).toBe(StringUtils.getMessageBoundaryLabel(after, end));
+    expect(labelOf(before)).toBe(messageBoundaryLabel(before, end));
+    expect(labelOf(after)).toBe(messageBoundaryLabel(after, end));
     expect(labelOf(before)).not.toBe(labelOf(after));
   });
 });

@@ -5,10 +5,9 @@ import type { Conversation } from '#care/models/conversation.ts';
 import { DateTime } from '#care/models/date_time.ts';
 import { type Staff, StaffRole } from '#care/models/staff.ts';
 import { R } from '#care/strings/l10n.ts';
-import { DateUtils } from '#care/utilities/date_utils.ts';
+import { DateOnlyCompare, DateUtils } from '#care/utilities/date_utils.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { serviceClock } from '#care/utilities/service_clock.ts';
-import { StringUtils } from '#care/utilities/string_utils.ts';
 import { QFButtonType } from '#care/ui/modals/alert_action_config.ts';
 import { CARE_TAB, type ChatContext, errorText } from './chat_model_deps.ts';
 
@@ -267,6 +266,18 @@ export function endOfToday(now: DateTime = DateTime.now(serviceClock())): DateTi
 }
 
 const WEEK_MS = 604_800_000;
+const DAY_MS = 86_400_000;
+
+/** The chat's day separator for a message's time token, seen at `now`. */
+export function messageBoundaryLabel(timeToken: bigint, now: DateTime): string {
+  const date = DateUtils.convertTimeTokenToDateTime(timeToken);
+  const today = now.toLocal();
+  if (date.year < today.year) return DateUtils.formatWeekdayMonthDayYear(date);
+  if (date.isBefore(today.subtract(WEEK_MS))) return DateUtils.formatWeekdayShortMonthDay(date);
+  if (DateOnlyCompare.isSameDate(date, today)) return R.current.today;
+  if (DateOnlyCompare.isSameDate(date, today.subtract(DAY_MS))) return R.current.yesterday;
+  return DateUtils.formatDate(date, 'EEEE');
+}
 
 /**
  * The day label of a time token, formatted once per local day: a long history spans far fewer days
@@ -287,7 +298,7 @@ export function dayLabeller(end: DateTime): (timeToken: bigint) => string {
     const key = `${date.year}-${date.month}-${date.day}-${date.isBefore(weekBefore)}`;
     let label = labels.get(key);
     if (label === undefined) {
-      label = StringUtils.getMessageBoundaryLabel(timeToken, end);
+      label = messageBoundaryLabel(timeToken, end);
       labels.set(key, label);
     }
     let from = new Date(date.year, date.month - 1, date.day).getTime();
