@@ -1,6 +1,6 @@
 import { R } from '#care/strings/l10n.ts';
 import { BillingInterval } from '#care/models/billing_interval.ts';
-import { intlLocale } from './date_utils.ts';
+import { intlLocale } from './date_utils_core.ts';
 
 /** What a price line needs of a plan's pricing. */
 export type PricingTerms = {
