@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { initializeMessages, messageLookup } from '#care/strings/messages_all.ts';
+import { R } from '#care/strings/l10n.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { FirebaseConfig, LocalConfig, type RemoteConfigClient } from './config_provider.ts';
 
@@ -75,8 +76,8 @@ describe('the catalogue translation of a key', () => {
         ['fr', 'Vous voulez savoir si votre entreprise\nvous permet de bénéficier de Quillfern Care ?', 'discuter avec Jordan'],
         ['es', '¿Quieres ver si tu organización\nte cubre?', 'chatea con Jordan'],
       ] as const) {
-        await initializeMessages(locale);
-        messageLookup.defaultLocale = locale;
+        // The language's built-in copy arrives with its texts.
+        await R.load({ languageCode: locale });
         // The catalogue's messages take the accessor's arguments, which a configured text does not pass.
         expect(messageLookup.translation('si_coach_banner_cta_text')).toBeUndefined();
         const config = new LocalConfig(await loadRemoteConfigDefaults(), (key) =>
@@ -88,6 +89,7 @@ describe('the catalogue translation of a key', () => {
         await expect(config.getTemplatedString('si_coach_banner_msg', { listener_alias: 'Jordan' })).resolves.toContain(' Jordan, ');
       }
     } finally {
+      await R.load({ languageCode: 'en' });
       messageLookup.defaultLocale = before;
     }
   });

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { R } from '#care/strings/l10n.ts';
 import spanish from '#care/assets/remote_config_defaults_es.json';
 import french from '#care/assets/remote_config_defaults_fr.json';
 import { remoteConfigDefaults, remoteConfigTranslation } from './remote_config_defaults_loader.ts';
@@ -6,6 +7,13 @@ import { remoteConfigDefaults, remoteConfigTranslation } from './remote_config_d
 const catalogue = (key: string) => (key === 'navigation_tab_home_title' ? 'Accueil' : undefined);
 
 describe('remoteConfigTranslation', () => {
+  // Each language's copy arrives with its texts.
+  beforeAll(async () => {
+    await R.load({ languageCode: 'es' });
+    await R.load({ languageCode: 'fr' });
+  });
+  afterAll(() => R.load({ languageCode: 'en' }));
+
   it.each([
     ['navigation_tab_care_title', 'fr', 'Soins'],
     ['navigation_tab_care_title', 'es-US', 'Atención'],

@@ -1,5 +1,4 @@
-import spanish from '#care/assets/remote_config_defaults_es.json';
-import french from '#care/assets/remote_config_defaults_fr.json';
+import { R } from '#care/strings/l10n.ts';
 import type { ConfigDefaults } from './config_provider.ts';
 
 // A data file beside the code, fetched while the services start and parsed as data, never compiled as
@@ -12,8 +11,21 @@ export let remoteConfigDefaults: ConfigDefaults = {};
 /**
  * The built-in copy of the keys the message catalogues do not hold as fixed texts, in the other languages of the app,
  * and the links to pages the service's web site has in each language (its FAQs under /es-419/, /fr/).
+ * Each arrives with its language's texts, as part of the load that switches to it.
  */
-const translatedDefaults: Readonly<Record<string, Readonly<Record<string, string>>>> = { es: spanish, fr: french };
+const translatedDefaults: Record<string, Readonly<Record<string, string>>> = {};
+const translationFetches: Readonly<Record<string, () => Promise<Readonly<Record<string, string>>>>> = {
+  es: async () => (await import('#care/assets/remote_config_defaults_es.json')).default,
+  fr: async () => (await import('#care/assets/remote_config_defaults_fr.json')).default,
+};
+R.addLoadStep((localeName) => {
+  const language = localeName.split(/[-_]/)[0]!;
+  const fetchCopy = translationFetches[language];
+  if (fetchCopy === undefined || translatedDefaults[language]) return undefined;
+  return fetchCopy().then((copy) => {
+    translatedDefaults[language] = copy;
+  });
+});
 
 let loading: Promise<ConfigDefaults> | undefined;
 
