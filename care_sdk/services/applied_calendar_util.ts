@@ -5,21 +5,9 @@ import type { DateTime } from '#care/models/date_time.ts';
 import type { TZProvider } from '#care/models/tz_provider.ts';
 import type { CalendarEvent, DeviceCalendar, DeviceCalendarPlugin } from '#care/utilities/device_calendar.ts';
 import { Logger } from '#care/utilities/logger.ts';
+import { type CalendarFacadePort, DeviceCalendarUtil } from './device_calendar_util.ts';
 
-/** What the calendar access needs of the service facade, in the facade's own shape. */
-export interface CalendarFacadePort {
-  readonly clinicalScheduling: {
-    /** True marks the permission refused (the session cards then stop offering the calendar); false takes the mark back. */
-    setDeviceCalendarPermissionDenied(denied?: boolean): Promise<void>;
-  };
-}
-
-/** Device-calendar access of the service locator. */
-export abstract class DeviceCalendarUtil {
-  abstract retrieveCalendars(): Promise<DeviceCalendar[] | null>;
-  abstract createOrUpdateEvent(event: CalendarEvent): Promise<boolean>;
-  abstract convertToTimezoneDateTime(date: DateTime): TZDate;
-}
+export { type CalendarFacadePort, DeviceCalendarUtil };
 
 /** A device time zone is needed to place an event, and none has been reported yet. */
 export class MissingDeviceTimezoneError extends Error {

@@ -3,7 +3,7 @@ import type { AppLifecycleSource } from '#care/ui/common_widgets/browser_lifecyc
 import type { CareChatPort, CareRootCollaborators, ClinicalSessionActions } from '#care/ui/care_tab/care_root_collaborators.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import { appCalendarDialogs, coachingCalendarAppLink } from './calendar_dialogs.ts';
-import { DeviceCalendarUtil } from '#care/services/applied_calendar_util.ts';
+import { DeviceCalendarUtil } from '#care/services/device_calendar_util.ts';
 import { ContentService } from '#care/services/content_service/content_service.ts';
 import { EnvironmentConfig } from '#care/services/environment/environment_config.ts';
 import { MemberActivationStateTracker } from '#care/services/member_activation_state_tracker.ts';

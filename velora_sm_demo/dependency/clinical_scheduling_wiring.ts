@@ -1,5 +1,5 @@
 import { ConfigProviderKey } from '#care/services/config_provider.ts';
-import { DeviceCalendarUtil } from '#care/services/applied_calendar_util.ts';
+import { DeviceCalendarUtil } from '#care/services/device_calendar_util.ts';
 import { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { MetricsProviderKey } from '#care/services/service_tokens.ts';

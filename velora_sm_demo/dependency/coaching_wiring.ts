@@ -1,5 +1,5 @@
 import { ConfigProviderKey } from '#care/services/config_provider.ts';
-import { DeviceCalendarUtil } from '#care/services/applied_calendar_util.ts';
+import { DeviceCalendarUtil } from '#care/services/device_calendar_util.ts';
 import { MemberActivationStateTracker } from '#care/services/member_activation_state_tracker.ts';
 import { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';

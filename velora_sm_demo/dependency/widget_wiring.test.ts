@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DateTime } from '#care/models/date_time.ts';
 import { TZProvider } from '#care/models/tz_provider.ts';
 import { ServiceLocator } from '#care/services/service_locator.ts';
 import { MetricsProviderKey } from '#care/services/service_tokens.ts';
@@ -6,7 +7,7 @@ import { CommonWidgetsFacadeKey } from '#care/ui/common_widgets/common_widgets_f
 import { GreetingsPushPromptModalBuilderKey } from '#care/ui/modals/push_permission_prompt.ts';
 import { ScreenLayoutContainers } from '#care/ui/common_widgets/screen_layout_containers.ts';
 import { GreetingsPushPromptModal } from '#care/ui/modals/greetings_push_prompt_modal.tsx';
-import { DeviceCalendarUtil } from '#care/services/applied_calendar_util.ts';
+import { DeviceCalendarUtil } from '#care/services/device_calendar_util.ts';
 import { defaultDeviceFacts, installDeviceFacts } from '#care/utilities/platform_util.ts';
 import { registerFacadeViews, registerWidgetBuilders } from './widget_wiring.ts';
 
@@ -49,5 +50,11 @@ describe('the common widgets wiring', () => {
     await Promise.resolve();
     expect(refusals).toBe(1);
     expect(tracked).toEqual(['Permission Requested', 'Permission Denied']);
+
+    // Once a list was asked for, a new access places an event's times at once, in the device's zone.
+    locator.get(TZProvider).timezone = 'Europe/Paris';
+    const noon = DateTime.utc(2026, 1, 1, 12);
+    const placed = locator.get(DeviceCalendarUtil).convertToTimezoneDateTime(noon);
+    expect([placed.timeZone, placed.getTime(), placed.getHours()]).toEqual(['Europe/Paris', noon.millisecondsSinceEpoch, 13]);
   });
 });
