@@ -40,35 +40,6 @@ function loginRedirectTexts(): Plugin {
   };
 }
 
-/**
- * The page's entry chunk and the chunks it imports statically (the code of the first screen's
- * render) open with V8's compile hint: all their functions are compiled while the file streams,
- * off the main thread, instead of one by one at their first call inside the first render's task.
- */
-function firstRenderCompileHints(): Plugin {
-  const hint = '//# allFunctionsCalledOnLoad\n';
-  return {
-    name: 'velora-first-render-compile-hints',
-    apply: 'build',
-    generateBundle: {
-      // After the minifier and the preload helper, both of which would put code above the comment.
-      order: 'post',
-      handler(_options, bundle) {
-        const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry && file.name === 'index');
-        const pending = entry?.type === 'chunk' ? [entry.fileName] : [];
-        const hinted = new Set<string>();
-        for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
-          const chunk = bundle[name];
-          if (chunk?.type !== 'chunk' || hinted.has(name)) continue;
-          hinted.add(name);
-          chunk.code = hint + chunk.code;
-          pending.push(...chunk.imports);
-        }
-      },
-    },
-  };
-}
-
 const glyphModulePrefix = `\0${ICON_MODULE}/`;
 const pictureFolder = resolve(import.meta.dirname, 'care_sdk/assets/pictures');
 const pictureModule = /[\\/]care_sdk[\\/]assets[\\/]pictures[\\/][^\\/]+\.svg\?url$/;
@@ -91,7 +62,7 @@ export default defineConfig(({ mode }) => {
   const pictures = `pictures-${pictureSetHash()}`;
   return {
     root: 'velora_sm_demo',
-    plugins: [reactSharedNamespace(), react(), iconGlyphs(), pagePolicies(mode), loginRedirectTexts(), startup.plugin, firstRenderCompileHints(), deferred],
+    plugins: [reactSharedNamespace(), react(), iconGlyphs(), pagePolicies(mode), loginRedirectTexts(), startup.plugin, deferred],
     build: {
       outDir: '../dist',
       emptyOutDir: true,

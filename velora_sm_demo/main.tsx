@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PhoneView } from '#care/ui/shared/phone_view.tsx';
 import { SplashView } from '#app/ui/screens/launch/splash_view.tsx';
@@ -8,10 +9,15 @@ import { yieldToMain } from '#care/utilities/yield_to_main.ts';
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 const root = createRoot(container);
-root.render(
-  <PhoneView>
-    <SplashView intro={false} label={undefined} />
-  </PhoneView>,
+// A transition, so that the renderer's first work (each of its functions compiled at its first call)
+// yields every few milliseconds: compiled up front, the renderer's code cache took one long task to
+// load at each later launch.
+startTransition(() =>
+  root.render(
+    <PhoneView>
+      <SplashView intro={false} label={undefined} />
+    </PhoneView>,
+  ),
 );
 // Once the launch screen has been painted (a frame after its first one), so that its paint never
 // waits for the rest of the code to be read.
