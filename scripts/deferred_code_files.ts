@@ -52,7 +52,8 @@ export function pieceGraph(first: ReadonlySet<string>, loaded: ReadonlySet<strin
  * in the chunks' list (`#` and its place) has its chunk and those behind it fetched, each read whole
  * so that the HTTP cache keeps it and then dropped (the module map holds the code once it runs); the
  * import runs once all are here. Until the page's global `FETCH_FIRST_GLOBAL` is set (the launch),
- * and once it has run, an import runs at once. `base` is the build's public path.
+ * and once it has run, an import runs at once. Links and fetches start a few per task. `base` is the
+ * build's public path.
  */
 export function helperCode(base: string): string {
   return `const base = ${JSON.stringify(base)}, sheets = {}, files = {}, ran = new Set();
@@ -72,9 +73,19 @@ function sheet(href) {
       link.dataset.failed = '1';
       fail(new Error('Unable to preload CSS for ' + href));
     };
-    if (old) old.replaceWith(link);
-    else document.head.appendChild(link);
+    inSlices(() => (old ? old.replaceWith(link) : document.head.appendChild(link)));
   }));
+}
+// A link starts its fetch as it goes in, and a fetch() as it is called, about a millisecond each on a
+// slow phone: the tabbed home's twenty-odd styles, or a piece's files, asked for at once were one long
+// task, so they are asked for in order, a few per task.
+const waiting = [];
+function inSlices(insert) {
+  if (waiting.push(insert) === 1) queueMicrotask(slice);
+}
+function slice() {
+  for (const until = performance.now() + 8; waiting.length > 0 && performance.now() < until; ) waiting.shift()();
+  if (waiting.length > 0) setTimeout(slice, 0);
 }
 function got(href, load) {
   return (files[href] ??= load(href).catch((error) => {
@@ -82,8 +93,18 @@ function got(href, load) {
     throw error;
   }));
 }
+const started = (start) =>
+  new Promise((done, fail) =>
+    inSlices(() => {
+      try {
+        done(start());
+      } catch (error) {
+        fail(error);
+      }
+    }),
+  );
 const whole = (href, read) =>
-  fetch(href).then((response) => {
+  started(() => fetch(href)).then((response) => {
     if (!response.ok) throw new Error(response.status + ' ' + href);
     return read(response);
   });
