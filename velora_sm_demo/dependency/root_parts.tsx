@@ -54,6 +54,7 @@ import { exposeSandboxConsole } from '#app/sandbox_chat_console.ts';
 import { TabbedHomeLoader } from './tabbed_home_loader.ts';
 import { releaseChatCode } from './chat_service_factory.ts';
 import { DeferredCode } from '#care/utilities/deferred_code.ts';
+import { yieldToMain } from '#care/utilities/yield_to_main.ts';
 import { gateTabbedHomeRoutes } from './tabbed_home_gate.tsx';
 import type * as TabbedHomePartsModule from './tabbed_home_parts.tsx';
 import type { TabbedHomeParts, TabbedHomeStartUp } from './tabbed_home_parts.tsx';
@@ -186,7 +187,12 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
   const tabbedHome: TabbedHome = new TabbedHomeLoader(
     // The tab bar's own code comes with them, so that the tabbed home draws at once when they are built,
     // and the feature facades' code that the parts read.
-    async () => (await Promise.all([import('./tabbed_home_parts.tsx'), VeloraTabbedNavigator.preload(), api.loadFeatures()]))[0],
+    async () => {
+      const [code] = await Promise.all([import('./tabbed_home_parts.tsx'), VeloraTabbedNavigator.preload(), api.loadFeatures()]);
+      // Built in a task of its own: the code arrives with the launch's first records, read in the same task.
+      await yieldToMain();
+      return code;
+    },
     ({ createTabbedHomeParts, tabbedHomeSlots }) => {
       const parts = createTabbedHomeParts(manager, { api, services, careUi, appModel, tabbedFeatures, tabbed, language });
       // From now on the modals reach the models themselves.
