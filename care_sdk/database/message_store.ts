@@ -9,7 +9,7 @@ import { DebouncedChangeNotifier } from '#care/utilities/notifiers/debounced_cha
 import { ReadWriteLock } from './read_write_lock.ts';
 import { jsonColumn, mergeRowsStatements, overlay, type RowValues, readInt, readText, readToken, tokenColumn } from './row_codec.ts';
 import { MESSAGES_CREATE, MESSAGES_INDEX_TABLEVERSION, MESSAGES_INDEX_TIMETOKEN } from './schema.ts';
-import { mapPackedRows, type PackedRows, packedColumn, packedCount } from './sql/packed_rows.ts';
+import { columnPlaces, mapPackedValues, type PackedRows, packedColumn, packedCount } from './sql/packed_rows.ts';
 import { queryPacked, runInTransaction, type SqlConnection, type SqlRow, type SqlValue } from './sql/sql_connection.ts';
 import { type DatabaseStore, placeholders, rowsRead, selectWhereInSteps, StoreConnection, takeConnection } from './store_connection.ts';
 
@@ -46,27 +46,54 @@ export type DecodedMessage = {
   tableVersion: number | null;
 };
 
-function decodeRow(row: SqlRow): DecodedMessage {
-  const status = readInt(row.status);
+const MESSAGE_COLUMNS = [
+  'messageId',
+  'listenerId',
+  'text',
+  'senderId',
+  'senderDisplayName',
+  'timeToken',
+  'status',
+  'isMediaMessage',
+  'isRPC',
+  'extraParams',
+  'tableVersion',
+] as const;
+type MessageColumn = (typeof MESSAGE_COLUMNS)[number];
+const BY_NAME = Object.fromEntries(MESSAGE_COLUMNS.map((column) => [column, column])) as Record<MessageColumn, MessageColumn>;
+
+/** A message's values, found in `values` at the places `at` gives: by name in a row, by position in packed rows. */
+function decodeValues<K extends string | number>(values: Readonly<Partial<Record<K, SqlValue>>>, at: Readonly<Record<MessageColumn, K>>): DecodedMessage {
   return {
-    messageId: readText(row.messageId),
-    listenerId: readInt(row.listenerId),
-    text: readText(row.text),
-    senderId: readInt(row.senderId),
-    senderDisplayName: readText(row.senderDisplayName),
-    timeToken: readToken(row.timeToken),
-    status,
-    isMediaMessage: row.isMediaMessage === 1,
-    isRPC: row.isRPC === 1,
-    extraParams: readText(row.extraParams),
-    tableVersion: readInt(row.tableVersion),
+    messageId: readText(values[at.messageId]),
+    listenerId: readInt(values[at.listenerId]),
+    text: readText(values[at.text]),
+    senderId: readInt(values[at.senderId]),
+    senderDisplayName: readText(values[at.senderDisplayName]),
+    timeToken: readToken(values[at.timeToken]),
+    status: readInt(values[at.status]),
+    isMediaMessage: values[at.isMediaMessage] === 1,
+    isRPC: values[at.isRPC] === 1,
+    extraParams: readText(values[at.extraParams]),
+    tableVersion: readInt(values[at.tableVersion]),
   };
+}
+
+function decodeRow(row: SqlRow): DecodedMessage {
+  return decodeValues(row, BY_NAME);
 }
 
 function reviveMessage(decoded: DecodedMessage, readLink: LinkReader): ChatMessage {
   // Rows are written by this store: a malformed value is an error, not a message without parameters.
   const extraParams = PreserveNull.jsonTo(decoded.extraParams, 'map');
-  return ChatMessage.revive(decoded, {
+  // One literal rather than `ChatMessage.revive`'s spread of options: a page of a long chat revives thousands.
+  return new ChatMessage(decoded.listenerId ?? 0, decoded.text, {
+    messageId: decoded.messageId,
+    senderId: decoded.senderId,
+    senderDisplayName: decoded.senderDisplayName,
+    timeToken: decoded.timeToken,
+    isRPC: decoded.isRPC,
+    isMediaMessage: decoded.isMediaMessage,
     status: decoded.status === null ? null : (ChatMessageStatus.at(decoded.status) ?? null),
     extraParams,
     dynamicLink: decoded.isMediaMessage ? mediaLink(decoded.messageId, extraParams, readLink) : null,
@@ -97,7 +124,10 @@ function mediaLink(messageId: string | null, extraParams: JsonMap | null, readLi
 /** Decodes message rows (packed as they are read); may run in the background worker. The store turns the result into messages. */
 export const decodeMessageRowsTask = defineBackgroundTask<PackedRows, DecodedMessage[]>({
   name: 'decodeMessageRows',
-  run: (rows) => mapPackedRows(rows, decodeRow),
+  run: (rows) => {
+    const at = columnPlaces(rows, MESSAGE_COLUMNS);
+    return mapPackedValues(rows, (values) => decodeValues(values, at));
+  },
 });
 
 /**

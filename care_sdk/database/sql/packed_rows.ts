@@ -106,14 +106,15 @@ export function packedCount({ columns, kinds }: PackedRows): number {
 }
 
 /**
- * `map` of each row in order. The row handed over is one object refilled for every row: what the
- * mapping keeps of it must be its values, never the object itself.
+ * `map` of each row's values in order, by column position. The list handed over is one array
+ * refilled for every row: what the mapping keeps of it must be its values, never the list itself.
  */
-export function mapPackedRows<T>({ columns, kinds, numbers, integers, text, textEnds, others }: PackedRows, map: (row: SqlRow) => T): T[] {
+export function mapPackedValues<T>({ columns, kinds, numbers, integers, text, textEnds, others }: PackedRows, map: (values: readonly SqlValue[]) => T): T[] {
   const width = columns.length;
   if (width === 0) return [];
   const results: T[] = new Array(kinds.length / width);
-  const row: SqlRow = {};
+  // Filled by position: storing by column name on one object per row cost more than the decoding itself.
+  const values: SqlValue[] = new Array(width).fill(null);
   let at = 0;
   let number = 0;
   let integer = 0;
@@ -122,34 +123,45 @@ export function mapPackedRows<T>({ columns, kinds, numbers, integers, text, text
   let other = 0;
   for (let r = 0; r < results.length; r++) {
     for (let c = 0; c < width; c++) {
-      const column = columns[c]!;
       switch (kinds[at++]) {
         case NUMBER:
-          row[column] = numbers[number++]!;
+          values[c] = numbers[number++]!;
           break;
         case INTEGER:
-          row[column] = integers[integer++]!;
+          values[c] = integers[integer++]!;
           break;
         case TEXT: {
           const end = textEnds[textAt++]!;
-          row[column] = text.slice(from, end);
+          values[c] = text.slice(from, end);
           from = end;
           break;
         }
         case NULL:
-          row[column] = null;
+          values[c] = null;
           break;
         default:
-          row[column] = others[other++]!;
+          values[c] = others[other++]!;
       }
     }
-    results[r] = map(row);
+    results[r] = map(values);
   }
   return results;
 }
 
+/** The place of each of `names` among the columns (-1 for a column the rows do not have). */
+export function columnPlaces<N extends string>({ columns }: PackedRows, names: readonly N[]): Record<N, number> {
+  const places = {} as Record<N, number>;
+  for (const name of names) places[name] = columns.indexOf(name);
+  return places;
+}
+
 export function unpackRows(packed: PackedRows): SqlRow[] {
-  return mapPackedRows(packed, (row) => ({ ...row }));
+  const { columns } = packed;
+  return mapPackedValues(packed, (values) => {
+    const row: SqlRow = {};
+    for (let c = 0; c < columns.length; c++) row[columns[c]!] = values[c]!;
+    return row;
+  });
 }
 
 /** The values of one column, row after row; none when no column has the name. */
