@@ -60,10 +60,27 @@ const MESSAGE_COLUMNS = [
   'tableVersion',
 ] as const;
 type MessageColumn = (typeof MESSAGE_COLUMNS)[number];
-const BY_NAME = Object.fromEntries(MESSAGE_COLUMNS.map((column) => [column, column])) as Record<MessageColumn, MessageColumn>;
 
-/** A message's values, found in `values` at the places `at` gives: by name in a row, by position in packed rows. */
-function decodeValues<K extends string | number>(values: Readonly<Partial<Record<K, SqlValue>>>, at: Readonly<Record<MessageColumn, K>>): DecodedMessage {
+// Two decoders of the same fields, on purpose: a row is read by name, packed values by position, and
+// one function reading both would make every one of its reads slow.
+function decodeRow(row: SqlRow): DecodedMessage {
+  return {
+    messageId: readText(row.messageId),
+    listenerId: readInt(row.listenerId),
+    text: readText(row.text),
+    senderId: readInt(row.senderId),
+    senderDisplayName: readText(row.senderDisplayName),
+    timeToken: readToken(row.timeToken),
+    status: readInt(row.status),
+    isMediaMessage: row.isMediaMessage === 1,
+    isRPC: row.isRPC === 1,
+    extraParams: readText(row.extraParams),
+    tableVersion: readInt(row.tableVersion),
+  };
+}
+
+/** A message's values at the places `at` gives among the packed columns (-1 for one not read). */
+function decodeValues(values: readonly SqlValue[], at: Readonly<Record<MessageColumn, number>>): DecodedMessage {
   return {
     messageId: readText(values[at.messageId]),
     listenerId: readInt(values[at.listenerId]),
@@ -77,10 +94,6 @@ function decodeValues<K extends string | number>(values: Readonly<Partial<Record
     extraParams: readText(values[at.extraParams]),
     tableVersion: readInt(values[at.tableVersion]),
   };
-}
-
-function decodeRow(row: SqlRow): DecodedMessage {
-  return decodeValues(row, BY_NAME);
 }
 
 function reviveMessage(decoded: DecodedMessage, readLink: LinkReader): ChatMessage {
@@ -186,8 +199,11 @@ function nextReadBound(tokens: readonly bigint[], from: number, lastToken: bigin
   return before;
 }
 
-/** How many rows the next read ahead fetches, after one of `limit`. */
-const nextLimit = (limit: number) => Math.min(MOST_AHEAD, Math.max(4 * PAGE_SIZE, 4 * limit));
+/**
+ * How many rows the next read ahead fetches, after one of `limit`. Doubling, so that the worker reads
+ * the next rows in about the time the page takes to decode these: read four times as many, the page waited.
+ */
+const nextLimit = (limit: number) => Math.min(MOST_AHEAD, Math.max(4 * PAGE_SIZE, 2 * limit));
 
 /** Reads the link of a media message; throws for a link it cannot read. */
 export type LinkReader = (uri: Uri) => ChatDeepLink;
