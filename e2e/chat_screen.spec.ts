@@ -68,7 +68,9 @@ function memberWithCoach(page: Page, label: string, language: 'en' | 'es' | 'fr'
 /** The chat with the member's lead coach, opened from the Care tab's row as a member does. */
 async function openLeadCoachChat(page: Page) {
   await page.getByTestId('careTab').first().click();
-  await page.getByText('Jordan Rivera', { exact: true }).locator('visible=true').first().click({ timeout: 20_000 });
+  // The care team's row itself: Home's content cards name Jordan as their assigner too, and Home stays
+  // in view while the Care tab is first built, so a copy picked for being visible may be hidden a moment later.
+  await page.getByTestId('CareTeamSection').getByText('Jordan Rivera', { exact: true }).click({ timeout: 20_000 });
   await expect(page.getByTestId('Chat Scaffold')).toBeVisible();
   await declinePushQuestion(page);
 }
