@@ -53,6 +53,7 @@ import { exposeSandboxLanguageSwitch } from '#app/ui/widgets/sandbox_language_sw
 import { exposeSandboxConsole } from '#app/sandbox_chat_console.ts';
 import { TabbedHomeLoader } from './tabbed_home_loader.ts';
 import { releaseChatCode } from './chat_service_factory.ts';
+import { prefetchGlyphTable } from '#care/ui/shared/material_icon.tsx';
 import { DeferredCode } from '#care/utilities/deferred_code.ts';
 import { yieldToMain } from '#care/utilities/yield_to_main.ts';
 import { gateTabbedHomeRoutes } from './tabbed_home_gate.tsx';
@@ -285,6 +286,8 @@ function tabbedHomeBeforeLaunch(api: LocalServiceAPI, tabbedHome: TabbedHome): (
     fetchTabbedHomeCode().catch((error: unknown) => logger.fine(`The tab screens' code was not fetched ahead: ${String(error)}`));
     // The member's chat starts with the launch's refresh: its code comes beside the tabbed home's.
     releaseChatCode();
+    // Home's glyphs name their loaders' table: read in Home's first draw, it made that one long task.
+    prefetchGlyphTable();
     try {
       await tabbedHome.load();
     } catch (error) {

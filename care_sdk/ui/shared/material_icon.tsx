@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { type Glyph, glyphNames, inlineGlyphs, loadGlyphTable } from 'virtual:velora-icons';
+import { afterNextPaintWhenIdle } from '#care/utilities/after_paint.ts';
 import { DeferredCode } from '#care/utilities/deferred_code.ts';
 import { Logger } from '#care/utilities/logger.ts';
 
@@ -14,6 +15,15 @@ const glyphTable = new DeferredCode(loadGlyphTable);
 /** Whether the app ships a glyph for the name. */
 export function hasGlyph(name: string): boolean {
   return loadedGlyphs.has(name) || shippedNames.has(name);
+}
+
+/**
+ * Fetches the glyphs' table in an idle moment: a launch that will first draw a screen of glyphs that
+ * are not inline (a member's Home, behind the intro) then has it read before that draw, not in its task.
+ */
+export function prefetchGlyphTable(): void {
+  // A failure waits for the first glyph's load, which tries again.
+  afterNextPaintWhenIdle(() => void glyphTable.load().catch(() => undefined));
 }
 
 /** Loads the name's glyph: null when the app ships none or its chunk cannot be fetched. */
