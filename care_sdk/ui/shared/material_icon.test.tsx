@@ -33,6 +33,13 @@ describe('MaterialIcon', () => {
     expect(pathOf('Again')).toBe(favorite[0]);
   });
 
+  it('a screen’s glyphs asked for together all arrive, each its own', async () => {
+    const names = ['home', 'chat', 'person', 'settings', 'search', 'menu'];
+    const glyphs = await Promise.all(names.map(loadGlyph));
+    expect(glyphs.every((glyph) => glyph !== null)).toBe(true);
+    expect(new Set(glyphs.map((glyph) => glyph![0])).size).toBe(names.length);
+  });
+
   it('a name the app does not ship keeps its empty box', async () => {
     render(<MaterialIcon name="no_such_symbol" size="2em" testId="Unknown" />);
     expect(await loadGlyph('no_such_symbol')).toBeNull();

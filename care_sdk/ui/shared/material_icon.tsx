@@ -3,6 +3,7 @@ import { type Glyph, glyphNames, inlineGlyphs, loadGlyphTable } from 'virtual:ve
 import { afterNextPaintWhenIdle } from '#care/utilities/after_paint.ts';
 import { DeferredCode } from '#care/utilities/deferred_code.ts';
 import { Logger } from '#care/utilities/logger.ts';
+import { yieldToMain } from '#care/utilities/yield_to_main.ts';
 
 // Each glyph is a chunk of its own, fetched the first time a screen draws it (the first screens'
 // glyphs come inline); a glyph loaded once draws at once on the next render. The table of their
@@ -15,6 +16,22 @@ const glyphTable = new DeferredCode(loadGlyphTable);
 /** Whether the app ships a glyph for the name. */
 export function hasGlyph(name: string): boolean {
   return loadedGlyphs.has(name) || shippedNames.has(name);
+}
+
+// Each glyph's import asks the browser for its file, about a millisecond on a slow phone, and a screen's
+// first draw asks for its twenty-odd glyphs at once: they start a few per task, after the drawing one.
+const sliceMs = 8;
+const waitingImports: (() => void)[] = [];
+
+function importInTurn(start: () => Promise<Glyph>): Promise<Glyph> {
+  return new Promise((resolve, reject) => {
+    if (waitingImports.push(() => void new Promise<Glyph>((started) => started(start())).then(resolve, reject)) === 1) void yieldToMain().then(importSlice);
+  });
+}
+
+function importSlice(): void {
+  for (const until = performance.now() + sliceMs; waitingImports.length > 0 && performance.now() < until; ) waitingImports.shift()!();
+  if (waitingImports.length > 0) void yieldToMain().then(importSlice);
 }
 
 /**
@@ -35,7 +52,7 @@ export function loadGlyph(name: string): Promise<Glyph | null> {
   if (!pending) {
     pending = glyphTable
       .load()
-      .then((table) => table[name]!())
+      .then((table) => importInTurn(table[name]!))
       .then(
         (glyph) => {
           loadedGlyphs.set(name, glyph);
