@@ -1,4 +1,3 @@
-import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
 import type { Staff } from '#care/models/staff.ts';
 import { Uri } from '#care/models/uri.ts';
 import { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
@@ -12,6 +11,10 @@ import type { LocalLoginCalls, LocalServiceAPI } from '#app/services/local_servi
 import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
 import { AppRouteNames } from '#app/navigation/app_route_names.ts';
 import type { ContentAssignments, ContentPresenting } from '#care/services/service_api/content_facade.ts';
+
+// The chat's message record (and its id generator) is fetched by the helpers that build messages: the
+// console is installed at launch, and only the chat tests send or seed.
+const chatMessageCode = () => import('#care/models/chat_message.ts');
 
 /** A stored message as the console shows it. */
 type ConsoleMessage = { id: string; text: string | null; mine: boolean; status: string | null };
@@ -159,6 +162,7 @@ function sandboxChatConsole(api: SandboxChatFacade) {
     /** Sends a message; answers its id and whether it went out (a failed one stays stored as failed). */
     async send(text: string): Promise<{ id: string; sent: boolean }> {
       const staff = await coach();
+      const { ChatMessage, ChatMessageStatus } = await chatMessageCode();
       const message = new ChatMessage(staff.listenerId!, text, { status: ChatMessageStatus.created });
       try {
         await api.chat.sendMessage(message);
@@ -173,6 +177,7 @@ function sandboxChatConsole(api: SandboxChatFacade) {
      */
     async storeHistory(count: number): Promise<void> {
       const staff = await coach();
+      const { ChatMessage, ChatMessageStatus } = await chatMessageCode();
       const listenerId = staff.listenerId!;
       const me = api.credentials.listenerCredentials.listenerUserId ?? 0;
       const first = BigInt(Date.now() - count * 60_000) * 10_000n;
