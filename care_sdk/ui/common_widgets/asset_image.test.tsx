@@ -99,6 +99,13 @@ describe('picture files', () => {
     for (const [name, picture] of Object.entries(pictures)) expect(readFileSync(join(pictureFolder, `${name}.svg`), 'utf8'), name).toBe(pictureSvg(picture));
   });
 
+  it('are each named in the list the launch reads, and each has its loader', async () => {
+    const names = files.map((f) => f.slice(0, -4)).sort();
+    expect([...pictureNames()].sort()).toEqual(names);
+    const { pictureLoaders } = await import('./picture_files.ts');
+    expect([...pictureLoaders.keys()].sort()).toEqual(names);
+  });
+
   it('are small and drawn only in palette colours', () => {
     for (const file of files) {
       const svg = readFileSync(join(pictureFolder, file), 'utf8');

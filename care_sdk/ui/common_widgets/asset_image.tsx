@@ -2,14 +2,18 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { argbToCss } from '#care/utilities/color_utils.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import { DeferredCode } from '#care/utilities/deferred_code.ts';
 import { isBrandMark, useBrandMark } from './card_brand_marks.ts';
+import { bundledPictureNames } from './picture_names.ts';
 
-// The app's pictures are its own SVG spot illustrations (care_sdk/assets/pictures, drawn by
-// scripts/draw_pictures.ts); each is a chunk of its own, fetched the first time a screen draws it.
-const pictureFiles = import.meta.glob<string>('../../assets/pictures/*.svg', { query: '?url', import: 'default' });
-const pictureLoaders: ReadonlyMap<string, () => Promise<string>> = new Map(
-  Object.entries(pictureFiles).map(([path, load]) => [path.slice(path.lastIndexOf('/') + 1, -'.svg'.length), load]),
-);
+// The loaders' table names a chunk per picture: it arrives with the first picture drawn (or with the
+// rest of the deferred code after the first page), and the names alone tell a picture at once.
+const pictureFiles = new DeferredCode(() => import('./picture_files.ts'));
+const pictures: ReadonlySet<string> = new Set(bundledPictureNames);
+// The welcome page's picture is drawn with the first page: its chunk is asked for at once.
+const launchPictures: ReadonlyMap<string, () => Promise<string>> = new Map([
+  ['qfCareGetStarted', () => import('#care/assets/pictures/qfCareGetStarted.svg?url').then((file) => file.default)],
+]);
 const loadedPictures = new Map<string, string>();
 
 /** The name under which an asset path finds its picture or symbol: its file name without the extension. */
@@ -24,20 +28,21 @@ export const isBundlePath = (path: string) => !/^([a-z][a-z0-9+.-]*:|\/)/i.test(
 
 /** The names of the bundled pictures. */
 export function pictureNames(): string[] {
-  return [...pictureLoaders.keys()];
+  return [...pictures];
 }
 
 /** Whether the bundle has a picture for the asset path. */
 export function hasPicture(asset: string): boolean {
-  return pictureLoaders.has(assetName(asset));
+  return pictures.has(assetName(asset));
 }
 
 /** Loads the asset's picture: its address, or null when its chunk cannot be loaded or there is none. */
 export async function loadPicture(asset: string): Promise<string | null> {
   const name = assetName(asset);
-  const load = pictureLoaders.get(name);
-  if (!load) return null;
+  if (!pictures.has(name)) return null;
   try {
+    const load = launchPictures.get(name) ?? (await pictureFiles.load()).pictureLoaders.get(name);
+    if (!load) throw new Error(`The picture ${name} has no loader`);
     const url = await load();
     loadedPictures.set(name, url);
     return url;
@@ -54,7 +59,7 @@ export async function loadPicture(asset: string): Promise<string | null> {
  */
 export function usePictureUrl(asset: string | null | undefined): string | null | undefined {
   const name = asset ? assetName(asset) : '';
-  const pictured = pictureLoaders.has(name);
+  const pictured = pictures.has(name);
   const [result, setResult] = useState<{ name: string; url: string | null }>();
   useEffect(() => {
     if (!pictured || loadedPictures.has(name)) return;
