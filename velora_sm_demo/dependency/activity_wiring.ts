@@ -1,7 +1,7 @@
 import { ContentInputPrefillHandler } from '#care/services/content_service/content_input_prefill_handler.ts';
 import type { ContentServiceUi } from '#care/services/content_service/content_service.ts';
 import { ContentService } from '#care/services/content_service/content_service.ts';
-import { ContentSyncService } from '#care/services/content_service/content_sync_service.ts';
+import { ContentSyncKey } from '#care/services/content_service/content_sync_key.ts';
 import { DeepLink, DeeplinkOrigin } from '#care/services/deep_link/deep_link.ts';
 import { DeepLinkEvent, DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
 import { EnvironmentConfig } from '#care/services/environment/environment_config.ts';
@@ -41,7 +41,7 @@ export function contentCollaborators(locator: ServiceLocator): ContentCollaborat
   const modals = () => locator.get(ModalService);
   return {
     catalogue: () => locator.get(ContentService),
-    contentSync: () => locator.maybeGet(ContentSyncService),
+    contentSync: () => locator.maybeGet(ContentSyncKey),
     appNavigator: () => NavigatorKeys.appNavigatorKey.currentState,
     wakeLock: () => ({ enable: () => screen().enableWakeLock(), disable: () => screen().disableWakeLock() }),
     durations: () => locator.get(EnvironmentConfig),

@@ -10,6 +10,7 @@ import { contentCollaborators } from './activity_wiring.ts';
 import { prefetchDeferredCode } from '#care/utilities/deferred_code.ts';
 import { MemoryCatalogueFile } from '#care/services/content_service/catalogue_file.ts';
 import { ContentService } from '#care/services/content_service/content_service.ts';
+import { ContentSyncKey } from '#care/services/content_service/content_sync_key.ts';
 import { ContentSyncService } from '#care/services/content_service/content_sync_service.ts';
 import { MapAssetBundle } from '#care/services/environment/asset_bundle.ts';
 import { ScreenService } from '#care/services/screen_service.ts';
@@ -67,7 +68,7 @@ describe('the content collaborators of the facade', () => {
     locator.registerSingleton(ContentService, catalogue);
     expect(content.contentSync()).toBeUndefined();
     const sync = new ContentSyncService({ file: new MemoryCatalogueFile(), uploader: { flush: async () => {} } });
-    locator.registerSingleton(ContentSyncService, sync);
+    locator.registerSingleton(ContentSyncKey, sync);
     expect([content.catalogue(), content.contentSync()]).toEqual([catalogue, sync]);
     // The views load at their first use: a busy screen dismissed before they arrive never shows.
     await content.showContentBusy(null).dismiss();

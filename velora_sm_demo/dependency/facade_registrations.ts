@@ -39,7 +39,7 @@ import { chatServiceFactory } from './chat_service_factory.ts';
 import { contentCollaborators } from './activity_wiring.ts';
 import { renewalModalPort } from './renewal_wiring.ts';
 import { ContentService } from '#care/services/content_service/content_service.ts';
-import { ContentSyncService } from '#care/services/content_service/content_sync_service.ts';
+import { ContentSyncKey } from '#care/services/content_service/content_sync_key.ts';
 import { ScreenService } from '#care/services/screen_service.ts';
 import { registerFacadeViews } from './widget_wiring.ts';
 import { showLocalAuthModal } from './local_auth_wiring.ts';
@@ -85,7 +85,7 @@ export function provideServiceAPI(w: DependencyWiring): void {
       ConfigProviderKey,
       VeloraService,
       StatsigMobileWrapper,
-      ContentSyncService,
+      ContentSyncKey,
     ];
     for (const key of waits) await w.locator.ensureReady(key);
     const env = w.locator.get(EnvironmentConfig);
@@ -149,7 +149,7 @@ export function provideServiceAPI(w: DependencyWiring): void {
       },
     );
     await yieldToMain();
-    locator.get(ContentSyncService).facade = core;
+    locator.get(ContentSyncKey).facade = core;
     // The screens after the welcome page read the feature facades: their code arrives with each screen's own.
     setScreenPrerequisite(() => facade.loadFeatures());
     registerModalFacade(locator, facade);
