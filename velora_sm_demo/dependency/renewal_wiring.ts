@@ -10,21 +10,21 @@ import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import { LaunchUtil } from '#care/utilities/device_launch_util.ts';
 import type { LocalServiceAPI, RenewalModalPort } from '#app/services/local_service_api.ts';
-import { RenewMembershipRoutes } from '#app/ui/navigators/renew_membership_routes.tsx';
 import { Logger } from '#care/utilities/logger.ts';
 import { DeferredCode } from '#care/utilities/deferred_code.ts';
 import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 import { showDeferredModal } from '#care/ui/modals/deferred_modal.ts';
 
-// The renewal flow's modal and its screens: only a configuration that demands a renewal, or a partner
-// plan member's own renewal, shows them.
+// The renewal flow's modal, its screens and its navigator's table: only a configuration that demands a
+// renewal, or a partner plan member's own renewal, shows them.
 const renewalModal = new DeferredCode(async () => {
-  const [{ RenewMembershipNavigationModal }, { showUnderLock }, { showTavexRenewalFlow }] = await Promise.all([
+  const [{ RenewMembershipNavigationModal }, { showUnderLock }, { showTavexRenewalFlow }, { RenewMembershipRoutes }] = await Promise.all([
     import('#care/ui/membership/renewal/renewal_screens.tsx'),
     import('#care/ui/membership/renewal/renewal_views.tsx'),
     import('#care/ui/membership/renewal/view_models/renew_membership_model.ts'),
+    import('#app/ui/navigators/renew_membership_routes.tsx'),
   ]);
-  return { RenewMembershipNavigationModal, showUnderLock, showTavexRenewalFlow };
+  return { RenewMembershipNavigationModal, showUnderLock, showTavexRenewalFlow, RenewMembershipRoutes };
 });
 // Shown only when an activity is held back from a member without a membership.
 const restrictContentModal = new DeferredCode(() => import('#care/ui/membership/restrict_content_access_modal.tsx'));
@@ -46,7 +46,12 @@ function renewalDeps(locator: ServiceLocator, logout: () => Promise<void>): Rene
     launchEmail: (recipient, subject, body, onFailure) => LaunchUtil.launchEmail(recipient, onFailure, subject, { body }),
     logout,
     dispatchDeepLink: (link) => locator.get(DeepLinkService).push(new DeepLinkEvent(link)),
-    renewalRoute: (settings) => RenewMembershipRoutes.route(settings),
+    // The flow's navigator is drawn only by its modal, which arrives with the table.
+    renewalRoute: (settings) => {
+      const code = renewalModal.loaded;
+      if (!code) throw new Error('The renewal flow was drawn before its code had arrived');
+      return code.RenewMembershipRoutes.route(settings);
+    },
     switchFocusedTab: (name) => locator.get(ServiceAPI).streams.switchFocusedTab(name),
     renewalNavigatorKey: NavigatorKeys.renewMembershipNavigatorKey,
     profileTabNavigator: () => NavigatorKeys.profileTabNavigatorKey.currentState,
