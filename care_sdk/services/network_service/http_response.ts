@@ -43,7 +43,9 @@ export class HttpResponse {
   private decodeDeclared(): string {
     const declared = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(this.headers.get('content-type') ?? '')?.[1];
     // TextDecoder maps "iso-8859-1" to windows-1252, which differs from Latin-1 in 0x80..0x9F.
-    if (!declared || /^(iso-?8859-1|latin-?1|l1)$/i.test(declared)) return latin1(this.bodyBytes);
+    // A body of ASCII alone (what the servers send) reads the same in either: its UTF-8 text serves.
+    if (!declared || /^(iso-?8859-1|latin-?1|l1)$/i.test(declared)) return isAscii(this.bodyBytes) ? this.body : latin1(this.bodyBytes);
+    if (/^utf-?8$/i.test(declared)) return this.body;
     try {
       return new TextDecoder(declared).decode(this.bodyBytes);
     } catch {
@@ -60,6 +62,11 @@ export class HttpResponse {
   static of(statusCode: number, body: string, headers: Record<string, string> = {}, request = { method: 'GET', url: '' }): HttpResponse {
     return new HttpResponse(statusCode, new Headers(headers), new TextEncoder().encode(body), request);
   }
+}
+
+function isAscii(bytes: Uint8Array): boolean {
+  for (let i = 0; i < bytes.length; i++) if (bytes[i]! > 0x7f) return false;
+  return true;
 }
 
 function latin1(bytes: Uint8Array): string {
