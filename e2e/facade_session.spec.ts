@@ -13,6 +13,8 @@ type Harness = {
   restore(): Promise<{ loaded: boolean; userId: number | null; team: (string | null)[]; firstName: string | null }>;
   exposed(): Promise<{ localStorage: string[]; sealedSecretReadable: boolean }>;
   swapSealed(key: string, from: string): Promise<void>;
+  signOut(): Promise<{ cleared: (string | null)[]; kept: string | null }>;
+  rewrite(): Promise<(string | null)[]>;
 };
 declare const harness: Harness;
 
@@ -61,4 +63,13 @@ test('a chat key the sealed store cannot open answers no session, and keeps the 
   await page.waitForFunction(() => typeof harness !== 'undefined');
   await page.evaluate((salt) => harness.start(salt), clientSalt);
   expect(await page.evaluate(() => harness.restore())).toMatchObject({ loaded: false, userId: 1002 });
+});
+
+test('the sealed store takes several writes at once in their order, and a sign-out removes every credential the sign-in stored', async ({ page }) => {
+  await page.goto(base);
+  await page.waitForFunction(() => typeof harness !== 'undefined');
+  await page.evaluate((salt) => harness.start(salt), clientSalt);
+  expect(await page.evaluate(() => harness.rewrite())).toEqual(['third', 'second']);
+  expect(await page.evaluate(() => harness.signIn('maya@velora.test', 'Velora-maya-2026'))).toBe(1002);
+  expect(await page.evaluate(() => harness.signOut())).toEqual({ cleared: Array(8).fill(null), kept: 'refresh-1' });
 });

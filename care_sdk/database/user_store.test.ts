@@ -215,6 +215,22 @@ describe('UserStore', () => {
     }
   });
 
+  it('reads of the kept signed-in member each give a record of their own, languages included', async () => {
+    const languages = [new Language(SupportedLanguage.es, 'Español')];
+    await store.merge([user(1, { isAuthenticated: true, availableLanguages: languages, joinedDate: DateTime.utc(2024, 5, 1) })]);
+    const first = (await store.authenticatedUser())!;
+    first.firstName = 'Changed by its caller';
+    first.availableLanguages[0]!.label = 'changed';
+    first.availableLanguages.push(new Language(SupportedLanguage.en, 'English'));
+    const second = (await store.authenticatedUser())!;
+    expect(second).not.toBe(first);
+    expect([second.firstName, second.availableLanguages.map((l) => l.toJson()), second.joinedDate?.year]).toEqual([
+      'Sam',
+      [{ code: 'es', label: 'Español' }],
+      2024,
+    ]);
+  });
+
   it.each<[string, () => Promise<unknown>]>([
     ['another member merged', () => store.merge([user(2, { firstName: 'Kim' })])],
     ['a clear', () => store.clear()],

@@ -1,6 +1,6 @@
 import { ClinicalCoverageType, clinicalCoverageTypeFromText } from '#care/models/clinical_coverage_type.ts';
 import { PreserveNull } from '#care/models/json/preserve_null.ts';
-import { Language, User } from '#care/models/user.ts';
+import { Language, User, type UserFields } from '#care/models/user.ts';
 import { DebouncedChangeNotifier } from '#care/utilities/notifiers/debounced_change_notifier.ts';
 import { CachingReadWriteLock } from './read_cache.ts';
 import {
@@ -216,10 +216,24 @@ export class UserStore extends DebouncedChangeNotifier implements DatabaseStore 
     };
   }
 
+  /**
+   * The record of a row. The kept answers hand out the same row objects again and again (most steps of
+   * a launch ask for the signed-in member), so a row is decoded once; each caller still gets a record of
+   * its own. Its `source`, the server's whole answer, is shared: it is only ever replaced, never changed.
+   */
   static toUser(row: SqlRow): User {
+    let fields = decodedRows.get(row);
+    if (!fields) {
+      fields = UserStore.decode(row);
+      decodedRows.set(row, fields);
+    }
+    return new User({ ...fields, availableLanguages: fields.availableLanguages.map((l) => new Language(l.code, l.label)) });
+  }
+
+  private static decode(row: SqlRow): UserFields {
     const link = readText(row.pendingIntakeLink);
     const languages = PreserveNull.fromJSON(row.availableLanguages ?? '[]', 'list') ?? [];
-    return new User({
+    return {
       tableVersion: readInt(row.tableVersion),
       userId: readInt(row.userId),
       firstName: readText(row.firstName),
@@ -242,6 +256,9 @@ export class UserStore extends DebouncedChangeNotifier implements DatabaseStore 
       employerCouponCode: readText(row.employerCouponCode),
       guardianName: readText(row.guardianName),
       coachingIntakeComplete: readBool(row.coachingIntakeComplete),
-    });
+    };
   }
 }
+
+/** Each row's decoded values, for as long as the row is kept. */
+const decodedRows = new WeakMap<SqlRow, UserFields>();

@@ -42,6 +42,28 @@ const harness = {
     const user = await facade().session.authenticatedUser();
     return { loaded, userId: facade().credentials.veloraCredentials.userId, team: team.map((s) => s.name), firstName: user?.firstName ?? null };
   },
+  /** Clears the credentials, then what the sealed store holds under each key a sign-out clears, and under the identity provider's. */
+  async signOut(): Promise<{ cleared: (string | null)[]; kept: string | null }> {
+    await facade().credentials.secureStorage.write(SecureStorageKey.auth0RefreshToken, 'refresh-1');
+    await facade().credentials.clearCredentials();
+    const storage = facade().credentials.secureStorage;
+    const cleared = await Promise.all(SecureStorageKey.clearedOnLogout.map((key) => storage.read(key)));
+    return { cleared, kept: await storage.read(SecureStorageKey.auth0RefreshToken) };
+  },
+  /** Writes, deletes and writes again under one key in one call; what it then reads. */
+  async rewrite(): Promise<(string | null)[]> {
+    const storage = facade().credentials.secureStorage;
+    await storage.writeAll([
+      ['harness-a', 'first'],
+      ['harness-b', 'kept'],
+    ]);
+    await storage.writeAll([
+      ['harness-a', null],
+      ['harness-b', 'second'],
+      ['harness-a', 'third'],
+    ]);
+    return [await storage.read('harness-a'), await storage.read('harness-b')];
+  },
   /** Puts the sealed value of `from` under `key`: the value no longer opens under its new key. */
   async swapSealed(key: string, from: string): Promise<void> {
     await new Promise<void>((resolve, reject) => {

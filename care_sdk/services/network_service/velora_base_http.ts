@@ -134,7 +134,10 @@ export abstract class VeloraBaseHttp {
     }
     let tail: string;
     try {
-      const body = VeloraResponse.decode(response.bodyInDeclaredCharset, 'map');
+      const text = response.bodyInDeclaredCharset;
+      const body = VeloraResponse.decode(text, 'map');
+      // Only read here: the record reader of the same text takes it rather than parsing the body again.
+      response.lendParsed(text, body);
       const detail = valueAt(body, 'detail');
       tail = ` success: ${logText(valueAt(body, 'success'))} detail: ${logText(detail !== null ? detail : valueAt(body, 'error'))}`;
     } catch (error) {

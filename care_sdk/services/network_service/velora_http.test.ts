@@ -5,6 +5,7 @@ import { captureLog, fakeFetch, recordingCollaborators, testSalt, testSettings }
 import { bookendSlash, FRESH_READ_WINDOW_MS } from './velora_base_http.ts';
 import { MissingListenerCredentials, SocketException, VeloraAuthError, VeloraStatusError } from './velora_errors.ts';
 import { VeloraHttp } from './velora_http.ts';
+import { VeloraResponse } from './velora_response.ts';
 import { FakeClock, useClock } from '#care/utilities/clock.ts';
 import { JsonFormatError } from '#care/models/json/json_records.ts';
 import { serviceClock } from '#care/utilities/service_clock.ts';
@@ -264,6 +265,25 @@ describe('log lines', () => {
     expect(log.lines()).toHaveLength(2);
     expect(log.lines()[0]).toBe('API start [GET] https://api.example.test/s/');
     expect(log.lines()[1]).toMatch(line);
+  });
+
+  it('leaves the record reader a value of its own text, the log line having parsed the body first', async () => {
+    log = captureLog('network_responses');
+    // No declared charset: the log line reads the bytes as Latin-1, the record reader as UTF-8.
+    const accented = new Response(new TextEncoder().encode('{"name":"Zoë"}'), { status: 200, headers: { 'content-type': 'application/json' } });
+    const { http } = memberClient(() => accented.clone());
+    const response = await http.get('s');
+    const first = VeloraResponse.read(response, 'map', (value) => value);
+    expect(first).toEqual({ name: 'Zoë' });
+    // A reader owns what it took: changing it does not reach a later reader of the same answer.
+    first.name = 'changed';
+    expect(VeloraResponse.read(response, 'map', (value) => value)).toEqual({ name: 'Zoë' });
+    const plain = memberClient(() => json(200, { name: 'Ann' }));
+    const answer = await plain.http.get('s');
+    const taken = VeloraResponse.read(answer, 'map', (value) => value);
+    taken.name = 'changed';
+    expect(VeloraResponse.read(answer, 'map', (value) => value)).toEqual({ name: 'Ann' });
+    expect(log.lines().filter((line) => line.startsWith('API end'))).toHaveLength(2);
   });
 
   it('never writes a secret, token or password into the start and end lines', async () => {

@@ -26,14 +26,20 @@ function checkShape(value: JsonValue, expected: ExpectedShape | undefined): void
   }
 }
 
-function decodeJson<S extends ExpectedShape | undefined>(text: string, expected: S, checkSuccess: boolean): Decoded<S> {
-  let value: JsonValue;
+function parseBody(text: string): JsonValue {
   try {
-    value = parseJson(text);
+    return parseJson(text);
   } catch (error) {
     if (error instanceof JsonFormatError) throw new InvalidJSON('Invalid JSON formatting.');
     throw error;
   }
+}
+
+function decodeJson<S extends ExpectedShape | undefined>(text: string, expected: S, checkSuccess: boolean): Decoded<S> {
+  return checkDecoded(parseBody(text), expected, checkSuccess);
+}
+
+function checkDecoded<S extends ExpectedShape | undefined>(value: JsonValue, expected: S, checkSuccess: boolean): Decoded<S> {
   checkShape(value, expected);
   if (checkSuccess && isPlainMap(value) && valueAt(value, 'success') === false) {
     if (valueAt(value, 'detail') !== null || valueAt(value, 'error') !== null) throw VeloraDetailedError.fromBody(value);
@@ -56,12 +62,25 @@ export class VeloraResponse {
     return decodeJson(text, expected as S, true);
   }
 
+  /** The decoded value, checked to be of the expected shape as `decode` checks it. */
+  static ofShape<S extends ExpectedShape>(value: JsonValue, expected: S): Decoded<S> {
+    checkShape(value, expected);
+    return value as Decoded<S>;
+  }
+
+  /** `decode` of the response's UTF-8 body, taking the value its log line parsed of the same text instead of parsing it again. */
+  static decodeBody<S extends ExpectedShape | undefined = undefined>(response: HttpResponse, expected?: S): Decoded<S> {
+    const text = response.body;
+    const lent = response.takeParsed(text);
+    return checkDecoded(lent ? (lent.value as JsonValue) : parseBody(text), expected as S, true);
+  }
+
   /**
    * Reads a response record: decodes the body and builds the record from it. A record reader that
    * finds a value of another type than it reads fails with `InvalidJSON` too.
    */
   static read<T, S extends ExpectedShape | undefined = undefined>(response: HttpResponse, expected: S, build: (value: Decoded<S>) => T): T {
-    const value = VeloraResponse.decode(response.body, expected);
+    const value = VeloraResponse.decodeBody(response, expected);
     try {
       return build(value);
     } catch (error) {
@@ -82,7 +101,7 @@ export const Auth0Response = {
 export class EmptyResponse extends VeloraResponse {
   static fromJSON(response: HttpResponse): EmptyResponse {
     const body = response.body;
-    if (body.trim() !== '') VeloraResponse.decode(body);
+    if (body.trim() !== '') VeloraResponse.decodeBody(response);
     return new EmptyResponse(response.statusCode, body);
   }
 }

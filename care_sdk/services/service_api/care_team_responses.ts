@@ -33,7 +33,7 @@ export class CareTeamResponse extends VeloraResponse {
   }
 
   static fromJSON(response: HttpResponse): CareTeamResponse {
-    const json = objectBody(response.body, true);
+    const json = objectBody(response, true);
     return reading(() => {
       const staff = (Json.readList(json, 'careTeam') ?? []).map((member, index) => Staff.fromJSON(index, member));
       const message = PreserveNull.asString(valueAt(json, 'message')) ?? PreserveNull.asString(valueAt(json, 'reason'));
@@ -61,7 +61,7 @@ export class CareTeamStatusResponse extends VeloraResponse {
   }
 
   static fromJSON(response: HttpResponse): CareTeamStatusResponse {
-    const json = objectBody(response.body, false);
+    const json = objectBody(response, false);
     return reading(() => {
       const appointment = Json.readString(json, 'coaching_appointment');
       return new CareTeamStatusResponse(
@@ -114,7 +114,7 @@ export class CoachingSessionsV2Response extends VeloraResponse {
   }
 
   static fromJSON(response: HttpResponse): CoachingSessionsV2Response {
-    const json = objectBody(response.body, true);
+    const json = objectBody(response, true);
     return reading(() => {
       const upcoming = valueAt(json, 'upcoming');
       return new CoachingSessionsV2Response(
@@ -170,7 +170,7 @@ export class ClinicalAppointmentResponse extends VeloraResponse {
   }
 
   static fromJSON(response: HttpResponse): ClinicalAppointmentResponse {
-    return ClinicalAppointmentResponse.fromMap(objectBody(response.body, true), response.statusCode, response.body);
+    return ClinicalAppointmentResponse.fromMap(objectBody(response, true), response.statusCode, response.body);
   }
 
   /** From the cached raw text; no text gives no record. */

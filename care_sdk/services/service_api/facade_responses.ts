@@ -21,8 +21,8 @@ export function reading<T>(build: () => T): T {
 }
 
 /** A body that must be an object; a JSON null reads as an empty object when `nullIsEmpty`. */
-export function objectBody(text: string, nullIsEmpty: boolean): JsonMap {
-  const value = VeloraResponse.decode(text);
+export function objectBody(body: string | HttpResponse, nullIsEmpty: boolean): JsonMap {
+  const value = typeof body === 'string' ? VeloraResponse.decode(body) : VeloraResponse.decodeBody(body);
   if (value === null && nullIsEmpty) return {};
   if (!isPlainMap(value)) throw new InvalidJSON(`Expected a JSON object, found ${jsonTypeName(value)}.`);
   return value;

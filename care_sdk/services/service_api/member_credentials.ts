@@ -92,10 +92,9 @@ export class MemberCredentials {
     return true;
   }
 
-  private async writeSecure(key: string, value: string | null | undefined): Promise<void> {
+  private async writeSecure(...entries: (readonly [key: string, value: string | null | undefined])[]): Promise<void> {
     // An absent value is not stored as text: the key is removed, so a later load sees it as missing.
-    if (value === null || value === undefined) await this.secureStorage.delete(key);
-    else await this.secureStorage.write(key, value);
+    await this.secureStorage.writeAll(entries.map(([key, value]) => [key, value ?? null] as const));
   }
 
   async recordVeloraCredentials(userId: string, serverSecret: string | null, jwt: string | null): Promise<void> {
@@ -104,9 +103,7 @@ export class MemberCredentials {
       this.veloraCredentials.userId = id;
       this.veloraCredentials.serverSecret = serverSecret;
       this.veloraService.veloraCredentials = this.veloraCredentials;
-      await this.writeSecure(SecureStorageKey.veloraUserId, userId);
-      await this.writeSecure(SecureStorageKey.veloraServerSecret, serverSecret);
-      await this.writeSecure(SecureStorageKey.veloraJwt, jwt);
+      await this.writeSecure([SecureStorageKey.veloraUserId, userId], [SecureStorageKey.veloraServerSecret, serverSecret], [SecureStorageKey.veloraJwt, jwt]);
     });
   }
 
@@ -125,16 +122,17 @@ export class MemberCredentials {
       this.listenerCredentials.listenerUserId = id;
       this.listenerCredentials.listenerToken = listenerToken;
       this.veloraService.listenerCredentials = this.listenerCredentials;
-      await this.writeSecure(SecureStorageKey.listenerUserId, listenerUserId);
-      await this.writeSecure(SecureStorageKey.listenerAuthToken, listenerToken);
+      await this.writeSecure([SecureStorageKey.listenerUserId, listenerUserId], [SecureStorageKey.listenerAuthToken, listenerToken]);
     });
   }
 
   private async recordPNCredentials(): Promise<void> {
     const credentials = this.heldPubNubCredentials;
-    await this.writeSecure(SecureStorageKey.pubNubAuthToken, credentials?.authKey);
-    await this.writeSecure(SecureStorageKey.pubNubPubKey, credentials?.publishKey);
-    await this.writeSecure(SecureStorageKey.pubNubSubKey, credentials?.subscribeKey);
+    await this.writeSecure(
+      [SecureStorageKey.pubNubAuthToken, credentials?.authKey],
+      [SecureStorageKey.pubNubPubKey, credentials?.publishKey],
+      [SecureStorageKey.pubNubSubKey, credentials?.subscribeKey],
+    );
   }
 
   get pubNubCredentials(): PubNubCredentials | null {
@@ -172,7 +170,7 @@ export class MemberCredentials {
     await this.change(async () => {
       this.veloraService.veloraCredentials = null;
       this.veloraService.listenerCredentials = null;
-      for (const key of SecureStorageKey.clearedOnLogout) await this.secureStorage.delete(key);
+      await this.secureStorage.writeAll(SecureStorageKey.clearedOnLogout.map((key) => [key, null] as const));
       this.forgetHeld();
     });
     await this.db().users.clear();

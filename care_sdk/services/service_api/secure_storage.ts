@@ -9,6 +9,20 @@ export interface SecureStorage {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /**
+   * Writes each value in order (null deletes the key) as `write` and `delete` one after the other
+   * would; where it can, as one change of the store. A failure fails the call as the first failing
+   * write in turn would, those before it done and none after it.
+   */
+  writeAll(entries: readonly (readonly [key: string, value: string | null])[]): Promise<void>;
+}
+
+/** The writes in turn, each waiting for the one before. */
+async function writeInTurn(storage: SecureStorage, entries: readonly (readonly [string, string | null])[]): Promise<void> {
+  for (const [key, value] of entries) {
+    if (value === null) await storage.delete(key);
+    else await storage.write(key, value);
+  }
 }
 
 /** Keeps the values in memory only: for Node tests and for runs where nothing may persist. */
@@ -25,6 +39,10 @@ export class MemorySecureStorage implements SecureStorage {
 
   async delete(key: string): Promise<void> {
     this.values.delete(key);
+  }
+
+  writeAll(entries: readonly (readonly [string, string | null])[]): Promise<void> {
+    return writeInTurn(this, entries);
   }
 
   /** Tests only: the keys currently held. */
@@ -132,6 +150,33 @@ export class WebCryptoSecureStorage implements SecureStorage {
     return asPlatformFailure(this.deleteSealed(key));
   }
 
+  /**
+   * One transaction for them all: a sign-in stores its credentials and a sign-out removes them, and
+   * each transaction is several hops to the browser's storage. A transaction that fails keeps none of
+   * its writes, so they are then made one by one, and the call fails where that write fails.
+   */
+  async writeAll(entries: readonly (readonly [string, string | null])[]): Promise<void> {
+    if (entries.length === 0) return;
+    try {
+      await this.writeTogether(entries);
+    } catch {
+      await writeInTurn(this, entries);
+    }
+  }
+
+  private async writeTogether(entries: readonly (readonly [string, string | null])[]): Promise<void> {
+    const sealed = await Promise.all(entries.map(([key, value]) => (value === null ? null : this.seal(key, value))));
+    const db = await this.open();
+    const tx = db.transaction(VALUE_STORE, 'readwrite');
+    const values = tx.objectStore(VALUE_STORE);
+    entries.forEach(([key], at) => {
+      const value = sealed[at];
+      if (value) values.put(value, key);
+      else values.delete(key);
+    });
+    await finished(tx);
+  }
+
   private async readSealed(key: string): Promise<string | null> {
     const db = await this.open();
     const sealed = (await request(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key))) as SealedValue | undefined;
@@ -144,7 +189,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
     return new TextDecoder().decode(plain);
   }
 
-  private async writeSealed(key: string, value: string): Promise<void> {
+  private async seal(key: string, value: string): Promise<SealedValue> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     // The key name is bound in as additional data: a sealed value moved under another key does not open.
     const data = await this.subtle.encrypt(
@@ -152,9 +197,14 @@ export class WebCryptoSecureStorage implements SecureStorage {
       await this.key(),
       new TextEncoder().encode(value),
     );
+    return { iv, data };
+  }
+
+  private async writeSealed(key: string, value: string): Promise<void> {
+    const sealed = await this.seal(key, value);
     const db = await this.open();
     const tx = db.transaction(VALUE_STORE, 'readwrite');
-    tx.objectStore(VALUE_STORE).put({ iv, data } satisfies SealedValue, key);
+    tx.objectStore(VALUE_STORE).put(sealed, key);
     await finished(tx);
   }
 

@@ -116,9 +116,9 @@ export class MemberSessionEndpoints {
   /** The mirrored keys' values by key, or null when the server answers null. */
   async getUserPreferences(): Promise<JsonMap | null> {
     const response = await this.http.get('mobile-api/v1.2/app-state', { params: { items: UserPreferenceKeys.whitelistedKeys.join(',') } });
-    const value: JsonValue = VeloraResponse.decode(response.body);
+    const value: JsonValue = VeloraResponse.decodeBody(response);
     if (value === null) return null;
-    return VeloraResponse.decode(response.body, 'map');
+    return VeloraResponse.ofShape(value, 'map');
   }
 
   async setOnboardingCompleted(): Promise<EmptyResponse> {
