@@ -11,6 +11,12 @@ type Snapshot = {
 
 export type HeapSummary = {
   total: number;
+  /** What `Runtime.getHeapUsage` counts: the nodes less the page's own objects and the external strings' text. */
+  javascript: number;
+  /** The page's own (Blink) objects, outside the JavaScript heap. */
+  page: number;
+  /** The text of external strings (the scripts' sources among them), outside the JavaScript heap. */
+  external: number;
   byKind: [string, number][];
   byConstructor: [string, number, number][];
   byScript: [string, number][];
@@ -45,6 +51,8 @@ export function summariseHeap(json: string, top = 15): HeapSummary {
   const add = <K>(map: Map<K, number>, key: K, size: number) => map.set(key, (map.get(key) ?? 0) + size);
 
   let total = 0;
+  let page = 0;
+  let external = 0;
   const byKind = new Map<string, number>();
   const byConstructor = new Map<string, number>();
   const instances = new Map<string, number>();
@@ -53,6 +61,8 @@ export function summariseHeap(json: string, top = 15): HeapSummary {
     const t = type(i);
     const size = self(i);
     total += size;
+    if (t === 'native' && name(i) === 'system / ExternalStringData') external += size;
+    else if ((t === 'native' && !name(i).startsWith('system / ')) || t === 'synthetic') page += size;
     add(byKind, t, size);
     const key =
       t === 'object' || t === 'closure' || t === 'native'
@@ -191,6 +201,9 @@ export function summariseHeap(json: string, top = 15): HeapSummary {
   const sorted = (map: Map<string, number>) => [...map].sort((a, b) => b[1] - a[1]).slice(0, top);
   return {
     total,
+    javascript: total - page - external,
+    page,
+    external,
     byKind: sorted(byKind),
     byConstructor: sorted(byConstructor).map(([k, v]) => [k, v, instances.get(k) ?? 0]),
     byScript: sorted(byScript),
@@ -202,7 +215,10 @@ export function summariseHeap(json: string, top = 15): HeapSummary {
 
 export function printHeapSummary(label: string, summary: HeapSummary): void {
   const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
-  console.log(`  heap snapshot, ${label}: ${(summary.total / 1048576).toFixed(2)} MiB of nodes`);
+  const mib = (n: number) => `${(n / 1048576).toFixed(2)} MiB`;
+  console.log(
+    `  heap snapshot, ${label}: ${mib(summary.total)} of nodes: the JavaScript heap ${mib(summary.javascript)}, the page's own objects ${mib(summary.page)}, external strings' text (script sources) ${mib(summary.external)}`,
+  );
   console.log(`    by kind: ${summary.byKind.map(([k, v]) => `${k} ${kib(v)}`).join(', ')}`);
   console.log(`    by constructor (self): ${summary.byConstructor.map(([k, v, n]) => `${k} ${kib(v)} ×${n}`).join(', ')}`);
   console.log(`    retained by script (dominator tree): ${summary.byScript.map(([k, v]) => `${k} ${kib(v)}`).join(', ')}`);
