@@ -194,12 +194,15 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
       await yieldToMain();
       return code;
     },
-    ({ createTabbedHomeParts, tabbedHomeSlots }) => {
+    async ({ createTabbedHomeParts, tabbedHomeSlots }) => {
       const parts = createTabbedHomeParts(manager, { api, services, careUi, appModel, tabbedFeatures, tabbed, language });
       // From now on the modals reach the models themselves.
       careUi.modals.provided.chatModel = parts.chat.model;
       careUi.modals.provided.intakeOpener = { openClinicalIntakeLink: (link) => parts.careTab.model.links.openClinicalIntakeLink({ link }) };
       careUi.modals.provided.clinicalSessionModel = parts.clinicalVideo.sessionModel;
+      // Their places are filled, and the tree drawn with them, in a task after the one that built them:
+      // both in one were a long task beside the intro at 4 × CPU.
+      await yieldToMain();
       entries?.fill(tabbedHomeSlots(parts));
       return parts;
     },

@@ -19,6 +19,28 @@ describe('the tabbed home behind its loader', () => {
     expect([fetch.mock.calls.length, build.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('counts parts whose build finishes in a later task as built only once it has, and tells their listeners then', async () => {
+    let finish!: () => void;
+    const finished = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    const loader = new TabbedHomeLoader(
+      async () => 'code',
+      async (code) => {
+        await finished;
+        return { code };
+      },
+    );
+    const told = vi.fn(() => expect(loader.parts).toEqual({ code: 'code' }));
+    loader.subscribe(told);
+    const loaded = loader.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([loader.parts, told.mock.calls.length]).toEqual([undefined, 0]);
+    finish();
+    expect(await loaded).toEqual({ code: 'code' });
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
   it('fetches again at the next use after a failed fetch, and passes a failed build on to whoever waits', async () => {
     let offline = true;
     const loader = new TabbedHomeLoader(

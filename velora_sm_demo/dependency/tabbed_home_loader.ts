@@ -12,10 +12,11 @@ export class TabbedHomeLoader<M, P> {
   private built: P | undefined;
   private readonly listeners = new Set<() => void>();
 
-  constructor(fetch: () => Promise<M>, build: (module: M) => P) {
+  /** `build` may finish in a later task: the parts count as built, and their listeners hear it, once it has. */
+  constructor(fetch: () => Promise<M>, build: (module: M) => P | Promise<P>) {
     this.code = new DeferredCode(fetch);
-    this.building = this.code.arrived.then((module) => {
-      const parts = build(module);
+    this.building = this.code.arrived.then(async (module) => {
+      const parts = await build(module);
       this.built = parts;
       for (const listener of [...this.listeners]) listener();
       return parts;
