@@ -1,10 +1,14 @@
+import { ActivityStore } from './activity_store.ts';
 import { ContentEventStore } from './content_event_store.ts';
+import { ContentLibraryStore } from './content_library_store.ts';
 import { ConversationStore } from './conversation_store.ts';
+import { LibraryTagStore } from './library_tag_store.ts';
 import { MessageStore, type MessageStoreOptions } from './message_store.ts';
 import { StaffStore } from './staff_store.ts';
 
-// The care team's, its chat's and the content events' stores: a new visitor's first page uses none of
-// them, so their code arrives after it, or with the features that read them.
+// The care team's, its chat's, the content events', the assigned activities' and the library's stores:
+// a new visitor's first page uses none of them, so their code arrives after it, or with the features
+// that read them.
 
 /** The stores of this module, by their names in the database's set. */
 export type LaterStores = {
@@ -12,6 +16,9 @@ export type LaterStores = {
   readonly conversations: ConversationStore;
   readonly messages: MessageStore;
   readonly contentEvents: ContentEventStore;
+  readonly activities: ActivityStore;
+  readonly contentLibrary: ContentLibraryStore;
+  readonly libraryTags: LibraryTagStore;
 };
 
 /** A new, empty store of the name; the message store takes its settings from above the database. */
@@ -21,6 +28,9 @@ export function newLaterStore<K extends keyof LaterStores>(name: K, messages: Me
     conversations: () => new ConversationStore(),
     messages: () => new MessageStore(messages),
     contentEvents: () => new ContentEventStore(),
+    activities: () => new ActivityStore(),
+    contentLibrary: () => new ContentLibraryStore(),
+    libraryTags: () => new LibraryTagStore(),
   };
   return builders[name]();
 }

@@ -1,8 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Activity } from '#care/models/activity.ts';
 import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
 import { ContentEvent } from '#care/models/content_event.ts';
 import { Conversation } from '#care/models/conversation.ts';
 import { DateTime } from '#care/models/date_time.ts';
+import { LibraryActivity } from '#care/models/library_activity.ts';
+import { LibraryTag } from '#care/models/library_tag.ts';
 import { Staff } from '#care/models/staff.ts';
 import { User } from '#care/models/user.ts';
 import { readChatLink } from '#care/services/message_store_options.ts';
@@ -219,16 +222,32 @@ describe('stores built at their first use', () => {
     }
   });
 
-  /** A write to each later store, and the table it lands in. */
+  let assignmentId = 0;
+  /** A write to each later store, the table it lands in, and whether the store counts its changes. */
   const laterWrites = [
-    { name: 'staff', table: 'staff', write: (db: VeloraDB) => db.staff.upsert([new Staff({ listenerId: 7, name: 'Coach 7' })]) },
+    { name: 'staff', table: 'staff', counted: true, write: (db: VeloraDB) => db.staff.upsert([new Staff({ listenerId: 7, name: 'Coach 7' })]) },
     {
       name: 'conversations',
       table: 'conversations',
+      counted: true,
       write: (db: VeloraDB) => db.conversations.merge([new Conversation({ channelId: 'c7', listenerUserId: 7 })]),
     },
-    { name: 'messages', table: 'messages', write: (db: VeloraDB) => db.messages.merge([message('m1', 'one')]) },
-    { name: 'contentEvents', table: 'contentevents', write: (db: VeloraDB) => db.contentEvents.merge([contentEvent()]) },
+    { name: 'messages', table: 'messages', counted: true, write: (db: VeloraDB) => db.messages.merge([message('m1', 'one')]) },
+    { name: 'contentEvents', table: 'contentevents', counted: true, write: (db: VeloraDB) => db.contentEvents.merge([contentEvent()]) },
+    {
+      name: 'activities',
+      table: 'activities',
+      counted: true,
+      write: (db: VeloraDB) => db.activities.merge([new Activity({ assignmentId: ++assignmentId, activityId: 'breathing', name: 'Breathing' })]),
+    },
+    // The library's tables keep no counter: a wipe by name empties them alone.
+    {
+      name: 'contentLibrary',
+      table: 'library',
+      counted: false,
+      write: (db: VeloraDB) => db.contentLibrary.merge([new LibraryActivity({ actingId: 'sleep' })]),
+    },
+    { name: 'libraryTags', table: 'libraryTags', counted: false, write: (db: VeloraDB) => db.libraryTags.merge([new LibraryTag({ slug: 'mood' })]) },
   ] as const;
 
   /** A device whose later stores each wrote twice (their counters at 2), restarted with stores built at their first use and the file open. */
@@ -253,9 +272,11 @@ describe('stores built at their first use', () => {
     }
     // A second clear (a sign-in's, after the logout's) finds empty tables: the counters still go on from the first.
     await db.clear();
-    for (const { name, write } of laterWrites) {
+    for (const { name, table, counted, write } of laterWrites) {
       await write(db);
-      expect([name, db[name].tableVersion]).toEqual([name, 3]);
+      const store = db[name];
+      const rows = Number((await look.query(`SELECT count(*) AS n FROM ${table}`))[0]!.n);
+      expect([name, 'tableVersion' in store ? store.tableVersion : null, rows]).toEqual([name, counted ? 3 : null, 1]);
     }
   });
 

@@ -1,15 +1,15 @@
 import type { User } from '#care/models/user.ts';
 import { DeferredCode } from '#care/utilities/deferred_code.ts';
 import { Logger } from '#care/utilities/logger.ts';
-import { ActivityStore } from './activity_store.ts';
+import type { ActivityStore } from './activity_store.ts';
 import type { ContentEventStore } from './content_event_store.ts';
-import { ContentLibraryStore } from './content_library_store.ts';
+import type { ContentLibraryStore } from './content_library_store.ts';
 import type { ConversationStore } from './conversation_store.ts';
 import { DatabaseNotLoadedError } from './database_errors.ts';
 import type { DatabasePlatform } from './database_platform.ts';
 import { InAppModalStore } from './in_app_modal_store.ts';
 import type { LaterStores } from './later_stores.ts';
-import { LibraryTagStore } from './library_tag_store.ts';
+import type { LibraryTagStore } from './library_tag_store.ts';
 import type { MessageStore, MessageStoreOptions } from './message_store.ts';
 import { createSchema, upgradeSchema } from './migrations.ts';
 import { openDatabase } from './open_database.ts';
@@ -54,27 +54,32 @@ export type StoreName = keyof VeloraStores;
 /** How each store is built. */
 export type StoreFactories = { readonly [K in StoreName]: () => VeloraStores[K] };
 
-// The stores of the care team, its chat and the content events: a new visitor's first page uses none
-// of them, so their code arrives after it (or with the features that read them).
+// The stores of the care team, its chat, the content events, the assigned activities and the library:
+// a new visitor's first page uses none of them, so their code arrives after it (or with the features
+// that read them).
 const laterStoreCode = new DeferredCode(() => import('./later_stores.ts'));
 
 /** The stores whose code arrives after the first page. */
 type LaterStoreName = keyof LaterStores;
 
 /**
- * The tables of those stores, by store: a wipe empties the table of one never built by its name,
- * so that it needs none of the store's code (which may be out of reach then, offline).
+ * The tables of those stores, by store, and whether the table keeps a change counter: a wipe empties
+ * the table of one never built by its name, so that it needs none of the store's code (which may be
+ * out of reach then, offline).
  */
-const LATER_STORE_TABLES: { readonly [K in LaterStoreName]: string } = {
-  staff: 'staff',
-  conversations: 'conversations',
-  messages: 'messages',
-  contentEvents: 'contentevents',
+const LATER_STORE_TABLES: { readonly [K in LaterStoreName]: { readonly table: string; readonly counted: boolean } } = {
+  staff: { table: 'staff', counted: true },
+  conversations: { table: 'conversations', counted: true },
+  messages: { table: 'messages', counted: true },
+  contentEvents: { table: 'contentevents', counted: true },
+  activities: { table: 'activities', counted: true },
+  contentLibrary: { table: 'library', counted: false },
+  libraryTags: { table: 'libraryTags', counted: false },
 };
 
 const isLaterStore = (name: StoreName): name is LaterStoreName => Object.hasOwn(LATER_STORE_TABLES, name);
 
-/** Fetches the code of the care team's, chat's and content events' stores (at once when it is here). */
+/** Fetches the code of the stores that arrive after the first page (at once when it is here). */
 export async function loadLaterStores(): Promise<void> {
   await laterStoreCode.load();
 }
@@ -87,7 +92,7 @@ export class StoreCodeNotLoadedError extends Error {
   }
 }
 
-/** How each of the ten stores is built from the stores' settings; the four later ones once their code is here. */
+/** How each of the ten stores is built from the stores' settings; the later ones once their code is here. */
 export function storeFactories(options: StoreOptions): StoreFactories {
   const later =
     <K extends LaterStoreName>(name: K) =>
@@ -102,10 +107,10 @@ export function storeFactories(options: StoreOptions): StoreFactories {
     staff: later('staff'),
     conversations: later('conversations'),
     messages: later('messages'),
-    activities: () => new ActivityStore(),
+    activities: later('activities'),
     contentEvents: later('contentEvents'),
-    contentLibrary: () => new ContentLibraryStore(),
-    libraryTags: () => new LibraryTagStore(),
+    contentLibrary: later('contentLibrary'),
+    libraryTags: later('libraryTags'),
     modals: () =>
       options.inAppModalDismissGracePeriod ? new InAppModalStore({ dismissGracePeriod: options.inAppModalDismissGracePeriod }) : new InAppModalStore(),
   };
@@ -209,14 +214,15 @@ export class StoreSet implements VeloraStores {
   /**
    * Empties the store's table. A store built, or one whose code is the start-up's, empties its own
    * once the file was handed to it. A later store never built is not built for it: its table is
-   * emptied by name, after the read of its change counter that the store's loading would have made,
-   * so the store built afterwards counts on above every row the wipe removed.
+   * emptied by name, after the read of its change counter (where it keeps one) that the store's
+   * loading would have made, so the store built afterwards counts on above every row the wipe removed.
    */
   clear(name: StoreName): Promise<void> {
     if (this.built.has(name) || !isLaterStore(name)) return this.ready(name).then((store) => store.clear());
     const connection = this.connection;
     if (!connection) return Promise.reject(new DatabaseNotLoadedError(`The ${name} store`));
-    const table = LATER_STORE_TABLES[name];
+    const { table, counted } = LATER_STORE_TABLES[name];
+    if (!counted) return connection.execute(`DELETE FROM ${table}`).then(() => undefined);
     const wiped = runInTransaction(connection, [{ sql: highestVersionQuery(table), read: true }, { sql: `DELETE FROM ${table}` }]);
     // A wipe that failed left the rows, whose counter the store reads itself.
     const found = wiped.then(
