@@ -95,12 +95,20 @@ export default defineConfig(({ mode }) => {
             groups: [
               // The English texts load beside the app's code, not inside it: both arrive side by side.
               { name: 'messages_en', test: /[\\/]care_sdk[\\/]generated[\\/]messages_en\.json$/, priority: 2 },
+              // The ES5 helpers the analytics client is built with: in a start-up chunk they came with the
+              // start-up's code, which uses none of them.
+              { name: 'tslib', test: /[\\/]node_modules[\\/]tslib[\\/]/, priority: 2 },
               // The code the launch screen loads behind it, in a few chunks instead of a hundred.
               { name: startup.name, debugName: 'startup', priority: 1, includeDependenciesRecursively: false },
             ],
           },
         },
       },
+    },
+    resolve: {
+      // rxjs's ES2015 build: the same library with its classes as classes, not downlevelled to ES5
+      // functions through tslib's helpers, which the default build brings into the start-up's code.
+      alias: [{ find: /^rxjs$/, replacement: resolve(import.meta.dirname, 'node_modules/rxjs/dist/esm/index.js') }],
     },
     // Module workers, so that a worker's rarely needed code (the database's IndexedDB build) stays in
     // a chunk of its own, fetched only where it is used.
