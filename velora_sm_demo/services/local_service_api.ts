@@ -1,13 +1,11 @@
 import { deviceFacts } from '#care/utilities/platform_util.ts';
 import type { User } from '#care/models/user.ts';
-import { DependentSupport } from '#care/models/dependent_support.ts';
-import { HealthInsuranceProvider } from '#care/models/health_insurance_provider.ts';
-import { parseJson } from '#care/models/json/json_reader.ts';
+import type { DependentSupport } from '#care/models/dependent_support.ts';
+import type { HealthInsuranceProvider } from '#care/models/health_insurance_provider.ts';
 import type { Staff } from '#care/models/staff.ts';
 import { createEvent } from '#care/analytics/events.ts';
 import { PreferenceKey } from '#care/database/preference_key.ts';
-import { UserPreferenceKeys } from '#care/database/user_preference_keys.ts';
-import { DateTime } from '#care/models/date_time.ts';
+import type { DateTime } from '#care/models/date_time.ts';
 import { Uri } from '#care/models/uri.ts';
 import { type DeepLinkService, loggableLink } from '#care/services/deep_link/deep_link_service.ts';
 import { VeloraAuthError } from '#care/services/network_service/velora_errors.ts';
@@ -17,8 +15,8 @@ import { SecureStorageKey } from '#care/services/service_api/secure_storage.ts';
 import { ServiceAPI, type FeatureCollaborators } from '#care/services/service_api/service_api.ts';
 import type { FacadeServices } from '#care/services/service_api/facade_services.ts';
 import { LifeCycleEvent } from '#care/services/streams/service_event.ts';
+import { DeferredCode } from '#care/utilities/deferred_code.ts';
 import { Logger } from '#care/utilities/logger.ts';
-import { loginWithCredentialAnswer } from './account_operations.ts';
 import { IdentityLoginOperations, type IdentityProviderLogin } from './identity_login_operations.ts';
 import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import type { NavigatorState } from '#care/viewmodels/navigator_state.ts';
@@ -80,14 +78,10 @@ const magicLinkRequestKey = 'kMagicLinkRequestedAt';
 /** How long a magic-link request on this device lets an incoming link sign in. */
 const magicLinkRequestLifetimeMs = 24 * 60 * 60 * 1000;
 
-/** The care team's wording of each onboarding question, by area. */
-const onboardingQuestions: Readonly<Record<string, string>> = {
-  moodArea: 'How are you today?',
-  helpArea: 'How can we help?',
-  importantHelpArea: 'Which one feels most important to you right now?',
-  impactArea: 'What does this impact?',
-  stateOfChangeArea: 'How do you feel about making changes in these areas?',
-};
+// The calls a launch never makes (the sign-ins, the onboarding answers, the plans, the cancellation):
+// their code loads behind the first page, or at the first of them.
+const memberCalls = new DeferredCode(() => import('./local_member_calls.ts'));
+const memberCode = () => memberCalls.loaded ?? memberCalls.load();
 
 /**
  * The app's concrete facade: how it follows the app into the background and back, the app lock,
@@ -361,45 +355,42 @@ export class LocalServiceAPI extends ServiceAPI {
   }
 
   async setUserLastWelcomed(userId: number | string, time: DateTime): Promise<void> {
-    const key = UserPreferenceKeys.userLastWelcomed(String(userId));
-    networkLogger.fine(`USER LAST WELCOMED: ${key} VALUE: ${time.toIso8601String()}`);
-    await this.preferences.setPreference(key, time.toIso8601String());
+    return (await memberCode()).setUserLastWelcomed(this, userId, time);
   }
 
   async getUserLastWelcomed(userId: number | string): Promise<DateTime | null> {
-    const key = UserPreferenceKeys.userLastWelcomed(String(userId));
-    const value = await this.preferences.getPreference(key, 'string');
-    networkLogger.fine(`USER LAST WELCOMED: ${key} VALUE: ${String(value)}`);
-    if (typeof value !== 'string') return null;
-    return DateTime.tryParse(value);
+    return (await memberCode()).getUserLastWelcomed(this, userId);
   }
 
   // Account operations: each way a member gets credentials.
 
   // The code travels as the member typed it: a code that begins with 0 keeps its first digit.
   // `repeatKey` names the attempt: the same key with the same code after a lost answer takes up the sign-in it made.
-  pinCodeAuth(email: string | null, code: string, repeatKey?: string): Promise<User | undefined> {
-    return loginWithCredentialAnswer(this, () => this.veloraService.session.pinCodeAuth(email ?? '', code, repeatKey), {
+  async pinCodeAuth(email: string | null, code: string, repeatKey?: string): Promise<User | undefined> {
+    return (await memberCode()).loginWithCredentialAnswer(this, () => this.veloraService.session.pinCodeAuth(email ?? '', code, repeatKey), {
       suppressAlerts: true,
       failureBody: '{}',
     });
   }
 
-  pinCodeAuthWithUserId(userId: number, code: string, repeatKey?: string): Promise<User | undefined> {
-    return loginWithCredentialAnswer(this, () => this.veloraService.session.pinCodeAuthWithUserId(userId, code, repeatKey), {
+  async pinCodeAuthWithUserId(userId: number, code: string, repeatKey?: string): Promise<User | undefined> {
+    return (await memberCode()).loginWithCredentialAnswer(this, () => this.veloraService.session.pinCodeAuthWithUserId(userId, code, repeatKey), {
       suppressAlerts: true,
       failureBody: '{}',
     });
   }
 
   async magicAuth(token: string): Promise<User | undefined> {
-    const user = await loginWithCredentialAnswer(this, () => this.veloraService.session.tokenAuth(token), { suppressAlerts: true, failureBody: '{}' });
+    const user = await (await memberCode()).loginWithCredentialAnswer(this, () => this.veloraService.session.tokenAuth(token), {
+      suppressAlerts: true,
+      failureBody: '{}',
+    });
     await this.credentials.secureStorage.delete(magicLinkRequestKey);
     return user;
   }
 
   async passwordLogin(email: string, password: string): Promise<void> {
-    await loginWithCredentialAnswer(this, () => this.veloraService.session.passwordAuth(email, password), {
+    await (await memberCode()).loginWithCredentialAnswer(this, () => this.veloraService.session.passwordAuth(email, password), {
       suppressAlerts: false,
       failureBody: '{"detail":2}',
     });
@@ -450,47 +441,32 @@ export class LocalServiceAPI extends ServiceAPI {
   // Operations that add to a member-API call: the question's own text, the care team's sync, stored answers.
 
   /** The care team's question for an onboarding area; no area, no question. */
-  answerOnboardingQuestion(area: string | null, answers: readonly string[]) {
-    const question = area === null ? undefined : onboardingQuestions[area];
-    return this.veloraService.account.answerOnboardingQuestion(question ?? null, answers);
+  async answerOnboardingQuestion(area: string | null, answers: readonly string[]) {
+    return (await memberCode()).answerOnboardingQuestion(this, area, answers);
   }
 
   async getDependentSupport(): Promise<DependentSupport | null> {
-    return DependentSupport.fromJSON(await this.preferences.getPreference(PreferenceKey.kDependentAgeSupport, 'string'));
+    return (await memberCode()).getDependentSupport(this);
   }
 
   /** The stored plans, or the server configuration's when none are stored (without its modals). */
   async getSupportedHealthPlans(): Promise<HealthInsuranceProvider[]> {
-    const stored = parseJson((await this.preferences.getPreference(PreferenceKey.kSupportedHealthPlans, 'string')) ?? '[]');
-    const plans = Array.isArray(stored) ? stored.map((plan) => HealthInsuranceProvider.fromJson(plan)) : [];
-    if (plans.length > 0) return plans;
-    return (await this.getConfig({ ignoreModals: true }))?.supportedHealthPlans ?? [];
+    return (await memberCode()).getSupportedHealthPlans(this);
   }
 
   /** Cancels the membership; a care team in the answer becomes the member's, with its conversations. */
   async cancelSubscription(reason: string | null, otherReason?: string | null, suggestion?: string | null): Promise<Staff[] | null> {
-    const answer = await this.veloraService.membership.cancelSubscription(reason, otherReason, suggestion);
-    if (answer.staff.length === 0) return null;
-    await this.loadFeatures();
-    await this.care.synchronizeCareTeam(answer.staff);
-    const visible = this.care.visibleStaff(await this.services.db.staff.all());
-    await this.care.populateConversations(visible);
-    return visible;
+    return (await memberCode()).cancelSubscription(this, reason, otherReason, suggestion);
   }
 
   // The identity provider's migration prompt: snoozed for a while once the member puts it off.
 
   async auth0MigrationSnoozeTimeExceeded(): Promise<boolean> {
-    const until = await this.preferences.getPreference(PreferenceKey.kAuth0MigrationLastSnooze, 'int');
-    if (until === undefined || until === null) return true;
-    return Number(until) < this.services.clock.now();
+    return (await memberCode()).auth0MigrationSnoozeTimeExceeded(this);
   }
 
   async snoozeAuth0Migration(): Promise<void> {
-    await this.preferences.setPreference(
-      PreferenceKey.kAuth0MigrationLastSnooze,
-      Math.trunc(this.services.clock.now() + this.local.auth0MigrationSnoozeDuration()),
-    );
+    return (await memberCode()).snoozeAuth0Migration(this, () => this.local.auth0MigrationSnoozeDuration());
   }
 }
 
