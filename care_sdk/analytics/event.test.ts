@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Event } from './event.ts';
+import { createEvent, messagesReceivedEvent } from './events.ts';
 import {
   chatMessageSentEvent,
   contentInteractionEvent,
-  createEvent,
-  messagesReceivedEvent,
   overTheAirUpdateEvent,
   previewCardTappedEvent,
   sessionCardViewedEvent,
   swipeIntakeEducationSlideEvent,
-} from './events.ts';
+} from './computed_events.ts';
 
 describe('Event', () => {
   it('adds "origin" from an origin given at construction, and nothing without one', () => {

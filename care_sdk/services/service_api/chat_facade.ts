@@ -1,4 +1,5 @@
-import { chatMessageSentEvent, createEvent } from '#care/analytics/events.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { chatMessageSentEvent } from '#care/analytics/computed_events.ts';
 import type { EventValue, Event } from '#care/analytics/event.ts';
 import type { Conversation } from '#care/models/conversation.ts';
 import { DateTime } from '#care/models/date_time.ts';

@@ -1,7 +1,7 @@
 import { Mutex } from 'async-mutex';
 import { StoreChanges } from './store_changes.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
-import { contentInteractionEvent } from '#care/analytics/events.ts';
+import { contentInteractionEvent } from '#care/analytics/computed_events.ts';
 import { PreferenceKey } from '#care/database/preference_key.ts';
 import { ContentMediaType } from '#care/models/content.ts';
 import { DateTime } from '#care/models/date_time.ts';

@@ -1,4 +1,5 @@
-import { createEvent, overTheAirUpdateEvent } from '#care/analytics/events.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { overTheAirUpdateEvent } from '#care/analytics/computed_events.ts';
 import type { EventValue } from '#care/analytics/event.ts';
 import { PreferenceKey } from '#care/database/preference_key.ts';
 import type { Activity } from '#care/models/activity.ts';

@@ -1,6 +1,6 @@
 import { PageName } from '#care/analytics/page_name.ts';
 import { OnboardingPage, type OnboardingPageEvents } from './onboarding_page_events.ts';
-import { type FocusAreaType, onboardingQuestionsEvent } from '#care/analytics/events.ts';
+import { type FocusAreaType, onboardingQuestionsEvent } from '#care/analytics/computed_events.ts';
 import { PreferenceKey } from '#care/database/preference_key.ts';
 import { R } from '#care/strings/l10n.ts';
 import { isNetworkFailure, VeloraServiceError } from '#care/services/network_service/velora_errors.ts';

@@ -1,4 +1,5 @@
-import { createEvent, previewCardTappedFor } from '#care/analytics/events.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { previewCardTappedFor } from '#care/analytics/computed_events.ts';
 import type { Subscription } from 'rxjs';
 import type { Activity } from '#care/models/activity.ts';
 import type { Content, SearchableContent } from '#care/models/content.ts';

@@ -1,4 +1,5 @@
-import { createEvent, swipeIntakeEducationSlideEvent } from '#care/analytics/events.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { swipeIntakeEducationSlideEvent } from '#care/analytics/computed_events.ts';
 import { Origin } from '#care/analytics/origin.ts';
 import type { Clinician } from '#care/models/clinician.ts';
 import type { ClinicianAvailability } from '#care/models/clinician_availability.ts';

@@ -1,4 +1,5 @@
-import { createEvent, previewCardTappedFor } from '#care/analytics/events.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { previewCardTappedFor } from '#care/analytics/computed_events.ts';
 import type { Activity } from '#care/models/activity.ts';
 import type { Clinician } from '#care/models/clinician.ts';
 import { AppointmentStatus } from '#care/models/appointment_session.ts';
