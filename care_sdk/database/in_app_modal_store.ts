@@ -47,7 +47,7 @@ export class InAppModalStore implements DatabaseStore {
     return InAppModalStore.createStatements;
   }
 
-  async load(connection: SqlConnection): Promise<void> {
+  async load(connection: SqlConnection, atLeast?: Promise<number>): Promise<void> {
     await takeConnection(
       this.db,
       connection,
@@ -56,7 +56,7 @@ export class InAppModalStore implements DatabaseStore {
       (version) => {
         this.tableVersion = version;
       },
-      { column: 'TABLE_VERSION' },
+      { column: 'TABLE_VERSION', atLeast },
     );
   }
 

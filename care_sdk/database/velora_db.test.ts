@@ -4,6 +4,7 @@ import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
 import { ContentEvent } from '#care/models/content_event.ts';
 import { Conversation } from '#care/models/conversation.ts';
 import { DateTime } from '#care/models/date_time.ts';
+import { InAppModal } from '#care/models/in_app_modal.ts';
 import { LibraryActivity } from '#care/models/library_activity.ts';
 import { LibraryTag } from '#care/models/library_tag.ts';
 import { Staff } from '#care/models/staff.ts';
@@ -248,6 +249,8 @@ describe('stores built at their first use', () => {
       write: (db: VeloraDB) => db.contentLibrary.merge([new LibraryActivity({ actingId: 'sleep' })]),
     },
     { name: 'libraryTags', table: 'libraryTags', counted: false, write: (db: VeloraDB) => db.libraryTags.merge([new LibraryTag({ slug: 'mood' })]) },
+    // Its counter is a column of another name.
+    { name: 'modals', table: 'inappmodals', counted: true, write: (db: VeloraDB) => db.modals.merge([new InAppModal({ id: 1, displayOrder: 0 })]) },
   ] as const;
 
   /** A device whose later stores each wrote twice (their counters at 2), restarted with stores built at their first use and the file open. */

@@ -7,10 +7,10 @@ import type { ContentLibraryStore } from './content_library_store.ts';
 import type { ConversationStore } from './conversation_store.ts';
 import { DatabaseNotLoadedError } from './database_errors.ts';
 import type { DatabasePlatform } from './database_platform.ts';
-import { InAppModalStore } from './in_app_modal_store.ts';
-import type { LaterStores } from './later_stores.ts';
+import type { InAppModalStore } from './in_app_modal_store.ts';
+import type { LaterStoreOptions, LaterStores } from './later_stores.ts';
 import type { LibraryTagStore } from './library_tag_store.ts';
-import type { MessageStore, MessageStoreOptions } from './message_store.ts';
+import type { MessageStore } from './message_store.ts';
 import { createSchema, upgradeSchema } from './migrations.ts';
 import { openDatabase } from './open_database.ts';
 import { DATABASE_VERSION, LOOKUP_INDEXES } from './schema.ts';
@@ -43,38 +43,35 @@ export type VeloraStores = {
 const DEFAULT_DB_NAME = 'velora.db';
 
 /** Settings of the stores that come from above the database. */
-export type StoreOptions = {
-  readonly messages: MessageStoreOptions;
-  /** The environment's in-app modal dismiss grace period in ms (`EnvironmentConfig.inAppModalPresentableAfter`). */
-  readonly inAppModalDismissGracePeriod?: () => number;
-};
+export type StoreOptions = LaterStoreOptions;
 
 export type StoreName = keyof VeloraStores;
 
 /** How each store is built. */
 export type StoreFactories = { readonly [K in StoreName]: () => VeloraStores[K] };
 
-// The stores of the care team, its chat, the content events, the assigned activities and the library:
-// a new visitor's first page uses none of them, so their code arrives after it (or with the features
-// that read them).
+// The stores of the care team, its chat, the content events, the assigned activities, the library and
+// the in-app modals: a new visitor's first page uses none of them, so their code arrives after it (or
+// with the features, or the configuration read, that use them).
 const laterStoreCode = new DeferredCode(() => import('./later_stores.ts'));
 
 /** The stores whose code arrives after the first page. */
 type LaterStoreName = keyof LaterStores;
 
 /**
- * The tables of those stores, by store, and whether the table keeps a change counter: a wipe empties
- * the table of one never built by its name, so that it needs none of the store's code (which may be
- * out of reach then, offline).
+ * The tables of those stores, by store, and the column of the table's change counter where it keeps
+ * one: a wipe empties the table of one never built by its name, so that it needs none of the store's
+ * code (which may be out of reach then, offline).
  */
-const LATER_STORE_TABLES: { readonly [K in LaterStoreName]: { readonly table: string; readonly counted: boolean } } = {
-  staff: { table: 'staff', counted: true },
-  conversations: { table: 'conversations', counted: true },
-  messages: { table: 'messages', counted: true },
-  contentEvents: { table: 'contentevents', counted: true },
-  activities: { table: 'activities', counted: true },
-  contentLibrary: { table: 'library', counted: false },
-  libraryTags: { table: 'libraryTags', counted: false },
+const LATER_STORE_TABLES: { readonly [K in LaterStoreName]: { readonly table: string; readonly counter: string | null } } = {
+  staff: { table: 'staff', counter: 'tableVersion' },
+  conversations: { table: 'conversations', counter: 'tableVersion' },
+  messages: { table: 'messages', counter: 'tableVersion' },
+  contentEvents: { table: 'contentevents', counter: 'tableVersion' },
+  activities: { table: 'activities', counter: 'tableVersion' },
+  contentLibrary: { table: 'library', counter: null },
+  libraryTags: { table: 'libraryTags', counter: null },
+  modals: { table: 'inappmodals', counter: 'TABLE_VERSION' },
 };
 
 const isLaterStore = (name: StoreName): name is LaterStoreName => Object.hasOwn(LATER_STORE_TABLES, name);
@@ -99,7 +96,7 @@ export function storeFactories(options: StoreOptions): StoreFactories {
     (): LaterStores[K] => {
       const code = laterStoreCode.loaded;
       if (!code) throw new StoreCodeNotLoadedError(name);
-      return code.newLaterStore(name, options.messages);
+      return code.newLaterStore(name, options);
     };
   return {
     preferences: () => UserPreferenceStore.withDB(),
@@ -111,8 +108,7 @@ export function storeFactories(options: StoreOptions): StoreFactories {
     contentEvents: later('contentEvents'),
     contentLibrary: later('contentLibrary'),
     libraryTags: later('libraryTags'),
-    modals: () =>
-      options.inAppModalDismissGracePeriod ? new InAppModalStore({ dismissGracePeriod: options.inAppModalDismissGracePeriod }) : new InAppModalStore(),
+    modals: later('modals'),
   };
 }
 
@@ -221,12 +217,12 @@ export class StoreSet implements VeloraStores {
     if (this.built.has(name) || !isLaterStore(name)) return this.ready(name).then((store) => store.clear());
     const connection = this.connection;
     if (!connection) return Promise.reject(new DatabaseNotLoadedError(`The ${name} store`));
-    const { table, counted } = LATER_STORE_TABLES[name];
-    if (!counted) return connection.execute(`DELETE FROM ${table}`).then(() => undefined);
-    const wiped = runInTransaction(connection, [{ sql: highestVersionQuery(table), read: true }, { sql: `DELETE FROM ${table}` }]);
+    const { table, counter } = LATER_STORE_TABLES[name];
+    if (counter === null) return connection.execute(`DELETE FROM ${table}`).then(() => undefined);
+    const wiped = runInTransaction(connection, [{ sql: highestVersionQuery(table, counter), read: true }, { sql: `DELETE FROM ${table}` }]);
     // A wipe that failed left the rows, whose counter the store reads itself.
     const found = wiped.then(
-      ([rows]) => versionRead(stepRows(rows)),
+      ([rows]) => versionRead(stepRows(rows), counter),
       () => 0,
     );
     const earlier = this.wipedVersions.get(name) ?? 0;
@@ -332,6 +328,11 @@ export class VeloraDB implements VeloraStores {
       openStatements: ['PRAGMA secure_delete = ON', ...LOOKUP_INDEXES],
     });
     return this.connection;
+  }
+
+  /** Empties one store's table; a later store's never built is emptied without building it (nor fetching its code). */
+  clearStore(name: StoreName): Promise<void> {
+    return this.stores.clear(name);
   }
 
   /**

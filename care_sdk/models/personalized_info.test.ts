@@ -8,7 +8,6 @@ import {
   ethnicityServerText,
   Gender,
   genderServerText,
-  genderToLocalizedString,
   parseEthnicity,
   parseGender,
   parsePronoun,
@@ -16,8 +15,8 @@ import {
   PhoneRegionInfo,
   Pronoun,
   pronounServerText,
-  pronounToLocalizedString,
 } from './personalized_info.ts';
+import { genderToLocalizedString, pronounToLocalizedString } from './personalized_info_texts.ts';
 
 const read = (json: object) => PersonalizedInfo.fromJSON(parseJson(stringifyJson(json)));
 

@@ -2,7 +2,7 @@ import type { ActivityStore } from '#care/database/activity_store.ts';
 import type { ContentEventStore } from '#care/database/content_event_store.ts';
 import type { ContentLibraryStore } from '#care/database/content_library_store.ts';
 import type { ConversationStore } from '#care/database/conversation_store.ts';
-import { InAppModalStore } from '#care/database/in_app_modal_store.ts';
+import type { InAppModalStore } from '#care/database/in_app_modal_store.ts';
 import type { LibraryTagStore } from '#care/database/library_tag_store.ts';
 import type { MessageStore } from '#care/database/message_store.ts';
 import type { StaffStore } from '#care/database/staff_store.ts';
@@ -19,6 +19,7 @@ export const ContentEventStoreKey = new ServiceToken<ContentEventStore>('Content
 export const ActivityStoreKey = new ServiceToken<ActivityStore>('ActivityStore');
 export const ContentLibraryStoreKey = new ServiceToken<ContentLibraryStore>('ContentLibraryStore');
 export const LibraryTagStoreKey = new ServiceToken<LibraryTagStore>('LibraryTagStore');
+export const InAppModalStoreKey = new ServiceToken<InAppModalStore>('InAppModalStore');
 
 /** Registers the ten stores as lazy singletons of the locator, each built at its first fetch; the database takes them from the same set. */
 export function registerStores(locator: ServiceLocator, options: StoreOptions): void {
@@ -31,7 +32,7 @@ export function registerStores(locator: ServiceLocator, options: StoreOptions): 
   locator.registerLazySingleton(ConversationStoreKey, () => stores.conversations);
   locator.registerLazySingleton(MessageStoreKey, () => stores.messages);
   locator.registerLazySingleton(ContentEventStoreKey, () => stores.contentEvents);
-  locator.registerLazySingleton(InAppModalStore, () => stores.modals);
+  locator.registerLazySingleton(InAppModalStoreKey, () => stores.modals);
   locator.registerLazySingleton(ContentLibraryStoreKey, () => stores.contentLibrary);
   locator.registerLazySingleton(LibraryTagStoreKey, () => stores.libraryTags);
 }

@@ -2,20 +2,8 @@ import type { Subscription } from 'rxjs';
 import type { User } from '#care/models/user.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { createEvent } from '#care/analytics/events.ts';
-import { type DeepLink, DeepLinkSource } from '#care/services/deep_link/deep_link.ts';
-import {
-  ChooseOnboardPathSignUpIntent,
-  CouponCodeSignUpIntent,
-  type DeepLinkIntent,
-  HealthPlanSignUpIntent,
-  LoginIntent,
-  MagicAuthIntent,
-  MagicAuthRetryIntent,
-  OpenAuth0LoginScreenIntent,
-  OpenLoginScreenIntent,
-  OpenSocialLoginScreenIntent,
-  SignUpIntent,
-} from '#care/services/deep_link/deep_link_intent.ts';
+import type { DeepLink } from '#care/services/deep_link/deep_link.ts';
+import { type DeepLinkIntent, MagicAuthIntent } from '#care/services/deep_link/deep_link_intent.ts';
 import type { DeepLinkEvent, DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
 import { isNetworkFailure, VeloraAuthError, VeloraServiceError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import type { ServiceEvent } from '#care/services/streams/service_event.ts';
@@ -23,18 +11,20 @@ import type { NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_mo
 import { Logger } from '#care/utilities/logger.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
-import { CouponCodeScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
 import { AppRouteNames, OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
 import { JsonFormatError } from '#care/models/json/json_errors.ts';
 import { UnableToConnectScreenArguments } from '#app/navigation/unable_to_connect_arguments.ts';
 import { VeloraTabbedNavigatorArguments } from '#app/navigation/velora_tabbed_navigator_arguments.ts';
 import type { AppFacade } from './app_facade.ts';
-import { recordHandledDeepLink } from '#care/services/deep_link/deep_link_analytics.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import { yieldToMain } from '#care/utilities/yield_to_main.ts';
-import { MagicLoginScreenArguments } from '#app/navigation/login_screen_arguments.ts';
+import { DeferredCode } from '#care/utilities/deferred_code.ts';
 
 type IntentClass = abstract new (...args: never[]) => DeepLinkIntent;
+
+// Following a sign-up or login link: a launch without one never runs it, so its code arrives with
+// the first link (or once the first page has shown).
+const deepLinkCode = new DeferredCode(() => import('./app_deep_links.ts'));
 
 /** A 401 or 403 that did not end the session (its detail does not say the credentials are dead). */
 const isRefusal = (error: unknown): boolean => error instanceof VeloraStatusError && (error.statusCode === 401 || error.statusCode === 403);
@@ -430,46 +420,9 @@ export class VeloraAppModel extends NavigationModel {
 
   /** Sign-up and login links on the app navigator; false when the member is already onboarded. */
   async performDeeplink(link: DeepLink): Promise<boolean> {
-    const intent = link.intent;
-    this.logger.info(`Performing DeepLink ${String(intent)}`);
-    recordHandledDeepLink(this.metricsProvider, link);
-    const router = this.router;
-    if (intent instanceof SignUpIntent) {
-      if (await this.facade.session.hasOnboardedUser()) return false;
-      router.popUntilRoot();
-      if (intent instanceof ChooseOnboardPathSignUpIntent) {
-        router.pushNamed(OnboardingRouteNames.chooseOnboardPath);
-      } else if (intent instanceof CouponCodeSignUpIntent) {
-        router.pushNamed(OnboardingRouteNames.chooseOnboardPath);
-        router.pushNamed(OnboardingRouteNames.couponCode, { arguments: new CouponCodeScreenArguments(intent.code, true) });
-      } else if (intent instanceof HealthPlanSignUpIntent) {
-        this.dependencies.clearSignUpState?.();
-        router.pushNamed(OnboardingRouteNames.chooseOnboardPath);
-        router.pushNamed(OnboardingRouteNames.selectHealthInsuranceProvider);
-      }
-      return true;
-    }
-    if (intent instanceof MagicAuthRetryIntent) {
-      router.pushNamed(AppRouteNames.magicAuthRetry);
-      return true;
-    }
-    if (intent instanceof LoginIntent) {
-      if (await this.facade.session.hasOnboardedUser()) return false;
-      if (intent instanceof MagicAuthIntent) {
-        if (link.source === DeepLinkSource.out_of_app && !(await this.facade.hasPendingMagicLinkRequest())) {
-          // Not followed, as a forged link might be; the member is told why and how to sign in here.
-          this.logger.warning('A magic-link login that this device did not ask for was not followed.');
-          router.pushNamed(AppRouteNames.magicAuthFailed, { arguments: { openedElsewhere: true } });
-          return true;
-        }
-        router.pushNamed(AppRouteNames.magicAuth, { arguments: { token: intent.token } });
-      } else if (intent instanceof OpenSocialLoginScreenIntent || intent instanceof OpenLoginScreenIntent || intent instanceof OpenAuth0LoginScreenIntent) {
-        router.popUntilRoot();
-        router.pushNamed(OnboardingRouteNames.magicLogin, intent instanceof OpenSocialLoginScreenIntent ? { arguments: new MagicLoginScreenArguments() } : {});
-        if (intent instanceof OpenAuth0LoginScreenIntent) router.pushNamed(OnboardingRouteNames.auth0Login);
-      }
-    }
-    return true;
+    const code = deepLinkCode.loaded ?? (await deepLinkCode.load());
+    const steps = { facade: this.facade, router: this.router, logger: this.logger, metrics: this.metricsProvider };
+    return code.performDeepLink({ ...steps, clearSignUpState: this.dependencies.clearSignUpState }, link);
   }
 
   override dispose(): void {

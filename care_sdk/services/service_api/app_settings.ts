@@ -1,5 +1,6 @@
 import { Mutex } from 'async-mutex';
 import { PreferenceKey } from '#care/database/preference_key.ts';
+import { loadLaterStores } from '#care/database/velora_db.ts';
 import { stringifyJson } from '#care/models/json/json_records.ts';
 import type { Logger } from '#care/utilities/logger.ts';
 import type { ConfigProvider } from '#care/services/config_provider.ts';
@@ -84,9 +85,13 @@ export class AppSettings {
     // Each written before the next: a failure leaves those before it stored.
     await this.preferences.setPreferencesInTurn(entries);
     const db = this.collaborators.db();
+    // The modals' store is one of the later stores. No modals: their table is emptied without its code
+    // (a new visitor's first page reads the configuration). Else a read before the features' code
+    // fetches it here.
     if (config.modals.length === 0) {
-      await db.modals.clear();
+      await db.clearStore('modals');
     } else {
+      await loadLaterStores();
       await db.modals.merge(config.modals);
       await db.modals.deleteOmitted(config.modals);
     }

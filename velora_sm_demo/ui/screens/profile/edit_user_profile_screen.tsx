@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ethnicityToLocalizedString, genderToLocalizedString, pronounToLocalizedString } from '#care/models/personalized_info.ts';
+import { ethnicityToLocalizedString, genderToLocalizedString, pronounToLocalizedString } from '#care/models/personalized_info_texts.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
 import { useWidgetServices } from '#care/ui/common_widgets/widget_services.tsx';
