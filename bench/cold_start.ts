@@ -3,6 +3,7 @@
 // the same run: an empty React page for start-up, script weight and heap, the app's splash with its
 // intro and nothing behind it for the intro's main thread, a bare four-tab React page for tab switches.
 // Run by `npm run bench` after the in-process benchmarks; it builds the sandbox app first.
+// Home's heap after the sign-in is read in a sign-in of its own that no profiler watches (see there).
 // COLD_START_HEAP_SNAPSHOT=1 also takes heap snapshots (first page, Home) and says what holds them;
 // set to a directory, it keeps them there too.
 import { execFileSync } from 'node:child_process';
@@ -30,6 +31,8 @@ const dist = resolve(root, 'dist');
 const referenceDist = resolve(root, 'dist-bench-reference');
 // Home is usable once its tab bar and its content are drawn.
 const HOME_USABLE = ['[role="tablist"]', '[data-testid="HomeScreen"] [data-testid="ContentLayout"]'];
+// The first onboarding page is shown once its own controls are: a screen whose code still loads draws nothing yet.
+const FIRST_PAGE = '[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"] button';
 // How long after Home is usable its redraws still count as the sign-in's.
 const REDRAW_TAIL = 2000;
 const TRACE_CATEGORIES = ['devtools.timeline', 'v8', 'v8.execute', 'blink', 'loading', 'blink.user_timing'];
@@ -404,6 +407,33 @@ async function switchTabs(page: Page): Promise<{ taps: number[]; longTasks: numb
   return { taps, longTasks: (await benchState(page)).longTasks.length - before };
 }
 
+/** From the first page to the code page, as a member: the welcome, "I have an account", the e-mail. */
+async function toCodePage(page: Page): Promise<void> {
+  await fetch(`${app.origin}/sandbox/scenario`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ signInCodes: { [MEMBER.email]: MEMBER.code } }),
+  });
+  await page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]').getByTestId('getStartedButton').click();
+  await page.getByTestId('HaveAccountYes').click();
+  await page.getByTestId('EmailField').fill(MEMBER.email);
+  await page.getByTestId('EmailField').press('Enter');
+  await page.getByTestId('EmailedCodeField').waitFor({ timeout: 30_000 });
+}
+
+/** Reading the e-mail, then typing the code at a member's pace; Enter is the caller's. */
+async function typeCode(page: Page): Promise<void> {
+  await page.waitForTimeout(2000);
+  await page.getByTestId('EmailedCodeField').pressSequentially(MEMBER.code, { delay: 150 });
+}
+
+/** Home as the member keeps it after the sign-in: the launch's refresh behind it done, and 2 s past a usable Home. */
+async function homeAfterSignIn(page: Page, usableAt: number): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+  await page.waitForTimeout(1000);
+  await page.waitForFunction((until) => performance.now() >= until, usableAt + REDRAW_TAIL + 100, { polling: 100 });
+}
+
 if (!process.env.COLD_START_SKIP_BUILD) {
   execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 }
@@ -449,6 +479,8 @@ const figures = {
   splashFirstPage: [] as number[],
   heapFirstPage: [] as number[],
   heapHome: [] as number[],
+  heapHomeProfiled: [] as number[],
+  heapFirstPageUnprofiled: [] as number[],
   heapReturningHome: [] as number[],
   playwrightHeap: [] as number[],
   tabBarShown: [] as number[],
@@ -573,8 +605,7 @@ try {
       const fcp = (await page.evaluate(firstPaint)) as number;
       const busyAtSplash = await mainThreadBusy(cdp);
       figures.firstScreen.push(fcp);
-      // The page's own controls, not only its frame: a screen whose code still loads draws nothing yet.
-      const landed = await landingTime(page, '[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"] button');
+      const landed = await landingTime(page, FIRST_PAGE);
       countKinds(requestsToFirstPage, visitStart, performance.now());
       const visitorMark = await syncMark(page);
       const profile = (await cdp.send('Profiler.stop')).profile as Profile;
@@ -611,20 +642,9 @@ try {
       if (SNAPSHOTS && run === 0) await snapshotHeap(cdp, 'after the first page');
       const trafficAtLanding = await traffic(page);
       databaseMessages.launch += trafficAtLanding.messages;
-      await fetch(`${app.origin}/sandbox/scenario`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ signInCodes: { [MEMBER.email]: MEMBER.code } }),
-      });
-      await page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]').getByTestId('getStartedButton').click();
-      await page.getByTestId('HaveAccountYes').click();
-      await page.getByTestId('EmailField').fill(MEMBER.email);
-      await page.getByTestId('EmailField').press('Enter');
-      await page.getByTestId('EmailedCodeField').waitFor({ timeout: 30_000 });
+      await toCodePage(page);
       const codeScreenShown = performance.now();
-      // Reading the e-mail, then typing the code at a member's pace.
-      await page.waitForTimeout(2000);
-      await page.getByTestId('EmailedCodeField').pressSequentially(MEMBER.code, { delay: 150 });
+      await typeCode(page);
       const trafficBeforeCode = await traffic(page);
       await cdp.send('Profiler.start');
       const codeEntered = performance.now();
@@ -643,12 +663,9 @@ try {
       const scripts = requests.filter((r) => r.kind === 'scripts and styles');
       codeScreenScripts.push(scripts.filter((r) => r.at >= codeScreenShown && r.at < codeEntered).length);
       for (const r of scripts) if (r.at >= codeEntered && r.at <= homeShown) signInScriptShares.push((r.at - codeEntered) / (homeShown - codeEntered));
-      // Home as the member keeps it: the launch's refresh behind it done.
-      await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
-      await page.waitForTimeout(1000);
       // The redraws of the sign-in: from the Enter until 2 s after Home is usable (read before the
       // heap's forced collection, a long task of its own).
-      await page.waitForFunction((until) => performance.now() >= until, usableAt + REDRAW_TAIL + 100, { polling: 100 });
+      await homeAfterSignIn(page, usableAt);
       const redraws = (await benchState(page)).longTasks.filter((t) => t.start >= enterAt && t.start <= usableAt + REDRAW_TAIL && t.duration > 50);
       figures.signInRedraws.push(redraws.length);
       figures.longestSignInRedraw.push(Math.max(0, ...redraws.map((t) => t.duration)));
@@ -659,9 +676,8 @@ try {
       const split = busyAndIdle(signInProfile, signInSpan);
       signInThread.busy += split.busy;
       signInThread.idle += split.idle;
-      figures.heapHome.push(await pageHeap(page, cdp));
+      figures.heapHomeProfiled.push(await pageHeap(page, cdp));
       addWorkerHeaps(workerHeapsAt.home, await workerHeaps(browser, app.origin));
-      if (SNAPSHOTS && run === 0) await snapshotHeap(cdp, 'on Home');
 
       // A returning member: the same profile, launched again, untraced.
       await page.reload({ waitUntil: 'commit' });
@@ -710,6 +726,25 @@ try {
       // The first three taps show Care, Self-care and Profile for the first time: their first pages are built then.
       figures.firstTabShow.push(Math.max(...switched.taps.slice(0, 3)));
       figures.switchLongTasks.push(switched.longTasks);
+      await context.close();
+    }
+    // The heap on Home, read in a launch of its own that no profile or trace watches, through the same
+    // steps and waits: while V8's CPU profiler runs it keeps the source positions of the code it sees
+    // compiled (about 0.4 MiB on Home after the sign-in), which are the bench's, not the app's.
+    {
+      const { context, page, cdp } = await slowedPage(browser);
+      await page.goto(`${app.origin}/`, { waitUntil: 'commit' });
+      await page.waitForSelector('[data-testid="VeloraSplash"]');
+      await landingTime(page, FIRST_PAGE);
+      await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+      figures.heapFirstPageUnprofiled.push(await pageHeap(page, cdp));
+      await toCodePage(page);
+      await typeCode(page);
+      await page.getByTestId('EmailedCodeField').press('Enter');
+      const [, usableAt] = (await page.evaluate(shownAt(HOME_USABLE))) as [number, number];
+      await homeAfterSignIn(page, usableAt);
+      figures.heapHome.push(await pageHeap(page, cdp));
+      if (SNAPSHOTS && run === 0) await snapshotHeap(cdp, 'on Home');
       await context.close();
     }
   }
@@ -765,8 +800,9 @@ const lines = [
   `longest task while the intro plays, returning member (launch → usable Home): ${m.returningIntroLongest.toFixed(0)} ms, ${m.returningIntroOver50} over 50 ms (goal ≤ 50 ms) ${verdict(m.returningIntroLongest <= 50)}`,
   `  the same, launched in a tab of its own (no old page torn down): ${m.freshIntroLongest.toFixed(0)} ms, ${m.freshIntroOver50} over 50 ms (goal ≤ 50 ms) ${verdict(m.freshIntroLongest <= 50)}`,
   `Playwright's in-page scripts:  ${mib(m.playwrightHeap)} of every page's heap below (measured on a blank page); not the app's, left out`,
-  `heap after the first page:     ${mib(m.heapFirstPage - m.playwrightHeap)} (measured ${mib(m.heapFirstPage)}), empty React page ${mib(m.referenceHeap - m.playwrightHeap)}; workers: ${workerLine(workerHeapsAt.firstPage)}`,
+  `heap after the first page:     ${mib(m.heapFirstPage - m.playwrightHeap)} (measured ${mib(m.heapFirstPage)}; in the unprofiled launch below ${mib(m.heapFirstPageUnprofiled - m.playwrightHeap)}), empty React page ${mib(m.referenceHeap - m.playwrightHeap)}; workers: ${workerLine(workerHeapsAt.firstPage)}`,
   `heap on Home after the sign-in: ${mib(m.heapHome - m.playwrightHeap)} (measured ${mib(m.heapHome)}) (goal ≤ 8 MiB) ${verdict(m.heapHome - m.playwrightHeap <= 8 * 1048576)}; workers: ${workerLine(workerHeapsAt.home)}`,
+  `  how it is read:              in a sign-in of its own that no CPU profile or trace watches (the profiler makes V8 keep source positions); in the profiled sign-in ${mib(m.heapHomeProfiled - m.playwrightHeap)}`,
   `heap on a returning member's Home: ${mib(m.heapReturningHome - m.playwrightHeap)} (measured ${mib(m.heapReturningHome)}) (goal ≤ 8 MiB) ${verdict(m.heapReturningHome - m.playwrightHeap <= 8 * 1048576)}`,
   `tab switch, tap to paint:      ${m.tapToPaint.toFixed(0)} ms, bare tab page ${m.referenceTapToPaint.toFixed(0)} ms, ratio ${(m.tapToPaint / m.referenceTapToPaint).toFixed(2)} (goal ≤ 1.5) ${verdict(m.tapToPaint <= m.referenceTapToPaint * 1.5)}`,
   `a tab's first showing, tap to paint: ${m.firstTabShow.toFixed(0)} ms (the slowest of the first three)`,
@@ -785,7 +821,7 @@ console.log(
   `  runs (redraws over 50 ms after the sign-in, longest ms): ${figures.signInRedraws.map((n, i) => `${n} (${figures.longestSignInRedraw[i]!.toFixed(0)})`).join(', ')}`,
 );
 console.log(
-  `  runs (heap on Home after the sign-in / a returning member's, measured, MiB): ${figures.heapHome.map((v, i) => `${(v / 1048576).toFixed(1)} / ${(figures.heapReturningHome[i]! / 1048576).toFixed(1)}`).join(', ')}`,
+  `  runs (heap on Home after the sign-in, unprofiled / profiled / a returning member's, measured, MiB): ${figures.heapHome.map((v, i) => `${(v / 1048576).toFixed(2)} / ${(figures.heapHomeProfiled[i]! / 1048576).toFixed(2)} / ${(figures.heapReturningHome[i]! / 1048576).toFixed(2)}`).join(', ')}`,
 );
 const largest = scriptsBeforeFirstPage
   .map((path) => ({ path, bytes: gzipBytes(dist, [path]) }))

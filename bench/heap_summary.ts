@@ -21,7 +21,8 @@ export type HeapSummary = {
   byConstructor: [string, number, number][];
   byScript: [string, number][];
   codeByScript: [string, number][];
-  strings: [string, number][];
+  /** The text's start, its size, and the module that holds it (its code or the data only its closures reach). */
+  strings: [string, number, string][];
   retained: [string, number][];
 };
 
@@ -56,7 +57,7 @@ export function summariseHeap(json: string, top = 15): HeapSummary {
   const byKind = new Map<string, number>();
   const byConstructor = new Map<string, number>();
   const instances = new Map<string, number>();
-  const strings: [string, number][] = [];
+  const strings: [string, number, number][] = [];
   for (let i = 0; i < count; i++) {
     const t = type(i);
     const size = self(i);
@@ -73,7 +74,7 @@ export function summariseHeap(json: string, top = 15): HeapSummary {
     add(byConstructor, key, size);
     add(instances, key, 1);
     if ((t === 'string' || t === 'concatenated string' || t === 'sliced string') && size > 4096)
-      strings.push([name(i).slice(0, 60).replace(/\s+/g, ' '), size]);
+      strings.push([name(i).slice(0, 60).replace(/\s+/g, ' '), size, i]);
   }
 
   // Retained sizes: the dominator tree (Cooper, Harvey, Kennedy) from the root over strong edges.
@@ -147,6 +148,13 @@ export function summariseHeap(json: string, top = 15): HeapSummary {
     const label = script >= 0 ? scriptOf(script) : undefined;
     if (label) ownerScript.set(i, label.replace(/^.*\/assets\//, '').replace(/-[\w-]{8}(\.\w+)$/, '$1'));
   }
+  // A scope (a module's or a function's variables) belongs to the script of the closures that share it:
+  // a module's top-level scope is reached from many roots, so no one function holds it alone.
+  for (let i = 0; i < count; i++) {
+    if (!name(i).startsWith('system / Context') || ownerScript.has(i)) continue;
+    const label = preds[i]!.map((p) => ownerScript.get(p)).find((owner) => owner !== undefined);
+    if (label) ownerScript.set(i, label);
+  }
   const memo = new Map<number, string>();
   const byScript = new Map<string, number>();
   for (const node of post) {
@@ -208,7 +216,10 @@ export function summariseHeap(json: string, top = 15): HeapSummary {
     byConstructor: sorted(byConstructor).map(([k, v]) => [k, v, instances.get(k) ?? 0]),
     byScript: sorted(byScript),
     codeByScript: sorted(codeByScript),
-    strings: strings.sort((a, b) => b[1] - a[1]).slice(0, top),
+    strings: strings
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, top)
+      .map(([text, size, node]) => [text, size, memo.get(node) ?? '(held by the page, no one module)']),
     retained: biggest.slice(0, top),
   };
 }
@@ -223,6 +234,6 @@ export function printHeapSummary(label: string, summary: HeapSummary): void {
   console.log(`    by constructor (self): ${summary.byConstructor.map(([k, v, n]) => `${k} ${kib(v)} ×${n}`).join(', ')}`);
   console.log(`    retained by script (dominator tree): ${summary.byScript.map(([k, v]) => `${k} ${kib(v)}`).join(', ')}`);
   console.log(`    compiled code by script: ${summary.codeByScript.map(([k, v]) => `${k} ${kib(v)}`).join(', ')}`);
-  console.log(`    largest strings: ${summary.strings.map(([k, v]) => `"${k}" ${kib(v)}`).join(', ')}`);
+  console.log(`    largest strings (and the module holding each): ${summary.strings.map(([k, v, owner]) => `"${k}" ${kib(v)} [${owner}]`).join(', ')}`);
   console.log(`    largest retainers: ${summary.retained.map(([k, v]) => `${k} ${kib(v)}`).join(', ')}`);
 }

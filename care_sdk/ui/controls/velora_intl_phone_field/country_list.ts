@@ -1,10 +1,22 @@
-import table from './country_list.json';
+import table from './country_list.txt?raw';
 
 /** One row of the country table: English name, flag symbols (never shown), ISO code and dial code. */
 export type CountryEntry = { readonly name: string; readonly flag: string; readonly code: string; readonly dial_code: string };
 
+/** The flag of an ISO code: its two letters as regional indicator symbols. */
+const flagOf = (code: string) => String.fromCodePoint(0x1f1e6 + code.charCodeAt(0) - 65, 0x1f1e6 + code.charCodeAt(1) - 65);
+
+// The table ships as "name|code|dial code" lines, a fourth field only where the flag is not the code's
+// letters: the module keeps its text for good, and as JSON with the flags written out it was 33 KiB
+// of two-byte characters on the heap beside the entries read from it; this is a one-byte 5 KiB.
 /** Every country of the phone field's picker, in the picker's order. */
-export const countryList: readonly CountryEntry[] = table;
+export const countryList: readonly CountryEntry[] = table
+  .trimEnd()
+  .split('\n')
+  .map((line) => {
+    const [name, code, dial_code, flag] = line.split('|') as [string, string, string, string?];
+    return { name, flag: flag ?? flagOf(code), code, dial_code };
+  });
 
 export class CountryInfo {
   constructor(

@@ -16,6 +16,8 @@ describe('the country table', () => {
     expect(countryList).toHaveLength(247);
     expect(new Set(countryList.map((c) => c.code)).size).toBe(247);
     expect(countryList.find((c) => c.code === 'AN')).toEqual({ name: 'Netherlands Antilles', flag: '', code: 'AN', dial_code: '+599' });
+    expect(countryList.find((c) => c.code === 'AX')).toEqual({ name: 'Åland Islands', flag: '🇦🇽', code: 'AX', dial_code: '+358' });
+    expect(countryList.find((c) => c.code === 'ZW')?.flag).toBe('🇿🇼');
     expect(countryList.find((c) => c.code === 'KP')?.name).toBe("Korea, Democratic People's Republic of Korea");
     expect(countryList.find((c) => c.code === 'BO')?.name).toBe('Bolivia, Plurinational State of bolivia');
     const index = (code: string) => countryList.findIndex((c) => c.code === code);
