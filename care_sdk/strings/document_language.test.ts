@@ -27,4 +27,25 @@ describe('the page language', () => {
     await R.load({ languageCode: 'en' });
     expect(element.lang).toBe('es-MX');
   });
+
+  it('writes the attribute only when the language changes', async () => {
+    let lang = '';
+    const writes: string[] = [];
+    const element = {
+      get lang() {
+        return lang;
+      },
+      set lang(value: string) {
+        writes.push(value);
+        lang = value;
+      },
+    } as HTMLElement;
+    await R.load({ languageCode: 'en' });
+    const stop = followAppLanguage(element);
+    await R.load({ languageCode: 'en' });
+    await R.load({ languageCode: 'fr' });
+    await R.load({ languageCode: 'fr' });
+    stop();
+    expect(writes).toEqual(['en', 'fr']);
+  });
 });

@@ -13,7 +13,9 @@ export function documentLanguage(localeName: string | undefined): string {
 /** Keeps the element's `lang` on the app's language, now and after every load; returns the unsubscribe. */
 export function followAppLanguage(element: HTMLElement): () => void {
   const apply = () => {
-    element.lang = documentLanguage(R.localeName);
+    const lang = documentLanguage(R.localeName);
+    // Only a change is written: the browser restyles the whole page on every write, the same value too.
+    if (element.lang !== lang) element.lang = lang;
   };
   apply();
   return R.subscribe(apply);
