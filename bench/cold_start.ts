@@ -65,14 +65,34 @@ const firstPaint = `new Promise((done) => {
   if (!read()) new PerformanceObserver(() => void read()).observe({ type: 'paint', buffered: true });
 })`;
 
-/** In the page: for each selector, the time of the first frame in which it matched; once all have. */
+/**
+ * In the page: for each selector, the time of the first frame in which it matched; once all have.
+ * It looks again only when the page's tree changes, then stamps the next frame: a check every frame
+ * made the browser run a main frame each vsync (restyling every running animation) for the bench's
+ * sake, time a member's page never spends.
+ */
 const shownAt = (selectors: string[]) => `new Promise((done) => {
-  const times = ${JSON.stringify(selectors)}.map(() => 0);
-  const check = () => {
-    ${JSON.stringify(selectors)}.forEach((s, i) => { if (!times[i] && document.querySelector(s)) times[i] = performance.now(); });
-    if (times.every((t) => t > 0)) done(times);
-    else requestAnimationFrame(check);
+  const selectors = ${JSON.stringify(selectors)};
+  const times = selectors.map(() => 0);
+  let frameAsked = false;
+  const waiting = () => selectors.some((s, i) => !times[i] && document.querySelector(s));
+  const stamp = () => {
+    frameAsked = false;
+    const now = performance.now();
+    selectors.forEach((s, i) => { if (!times[i] && document.querySelector(s)) times[i] = now; });
+    if (times.every((t) => t > 0)) {
+      observer.disconnect();
+      done(times);
+    } else check();
   };
+  const check = () => {
+    if (!frameAsked && waiting()) {
+      frameAsked = true;
+      requestAnimationFrame(stamp);
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
   check();
 })`;
 
