@@ -5,8 +5,8 @@ export const firstTabWaitMs = 3000;
 
 /**
  * The tabbed home's showings, each with its gate: it opens once the first tab shows its content (Home
- * once its model says so, another tab at once), or after `firstTabWaitMs` whatever happens. The loads
- * Home does not show wait for it, and so does the building of the other tabs.
+ * once `homeContentShown` tells it, another tab at once), or after `firstTabWaitMs` whatever happens.
+ * The loads Home does not show wait for it, and so does the building of the other tabs.
  */
 export class FirstTabGates {
   private gate: { readonly opened: Promise<void>; readonly timedOut: () => boolean; open(): void; close(): void } | undefined;

@@ -103,10 +103,12 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   services.tabRoutes.care.careRoot = careRootPage(careTab, <CareLogo height={50} />);
   const careRoot = careTab.model;
   // The tabbed home's loads that Home does not show start, in their order, once the first tab shows
-  // its content (at once on another tab), so that Home's own loads have the page and the database first:
-  // after the next frame, never inside the task that tells Home's content is there.
+  // its content (at once on another tab), so that Home's own loads have the page and the database first.
+  // On Home that is once its loaded layout is on screen, not once its model has the content: the layout
+  // is drawn in slices, and what those loads tell their stores meanwhile starts its draw over. They start
+  // after the next frame, never inside the task that tells the layout is there.
   const firstTab = new FirstTabGates(
-    (done) => homeTab.homeModel.whenContentShown(() => afterNextPaint(done)),
+    (done) => homeTab.homeModel.whenContentDrawn(() => afterNextPaint(done)),
     (done) => homeTab.homeModel.whenLayoutDrawn(() => afterNextPaint(done)),
   );
   // Each of them then starts in a task of its own after a frame, so that their requests never go out

@@ -120,6 +120,30 @@ describe('the home model', () => {
     model.dispose();
   });
 
+  it('tells when the Home screen has its content on screen: once the load brings it and then its layout is drawn', async () => {
+    const { model, user } = await build();
+    const drawn = vi.fn();
+    const stopped = vi.fn();
+    model.whenContentDrawn(drawn);
+    model.whenContentDrawn(stopped)();
+    // A layout drawn for what the model held before the screen's load tells nothing.
+    model.member.user = user;
+    Object.assign(model.content, { activitiesLoaded: true, screenReady: true });
+    model.noteLayoutDrawn(true);
+    model.noteLayoutDrawn(false);
+    model.loadScreenData();
+    await vi.waitFor(() => expect(model.contentShown).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(drawn).not.toHaveBeenCalled();
+    model.noteLayoutDrawn(true);
+    expect([drawn.mock.calls.length, stopped.mock.calls.length]).toEqual([1, 0]);
+    // Already on screen: at once.
+    const again = vi.fn();
+    model.whenContentDrawn(again);
+    expect(again).toHaveBeenCalledTimes(1);
+    model.dispose();
+  });
+
   it('lets the intake processing time lapse silently when the model goes', async () => {
     vi.useFakeTimers();
     const { state, model, metrics } = await build();

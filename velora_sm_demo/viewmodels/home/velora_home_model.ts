@@ -124,6 +124,21 @@ export class VeloraHomeModel extends NavigationModel {
     return () => this.layoutDrawnWaits.delete(wait);
   }
 
+  /**
+   * Runs `done` once the Home screen has its content on screen: shown by the model (its load started),
+   * then its loaded layout drawn, which comes in slices some frames later. Answers the handle that stops the wait.
+   */
+  whenContentDrawn(done: () => void): () => void {
+    let stopDrawn: (() => void) | undefined;
+    const stopShown = this.whenContentShown(() => {
+      stopDrawn = this.whenLayoutDrawn(done);
+    });
+    return () => {
+      stopShown();
+      stopDrawn?.();
+    };
+  }
+
   /** The Home screen's first build: from the loading view, follow the chat start and load the member, the workflows and the bookmarks. */
   loadScreenData(): void {
     this.screenLoadStarted = true;
