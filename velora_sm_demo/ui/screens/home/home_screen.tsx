@@ -1,4 +1,4 @@
-import { type CSSProperties, startTransition, useDeferredValue, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, startTransition, useContext, useDeferredValue, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { PullToRefreshIndicator } from '#care/ui/common_widgets/pull_to_refresh_indicator.tsx';
@@ -11,6 +11,7 @@ import typography from '#care/ui/shared/velora_typography.module.css';
 import { Logger } from '#care/utilities/logger.ts';
 import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { useNotifierSelection, useProvidedModel } from '#care/viewmodels/model_provider.tsx';
+import { ScreenVisibilityContext } from '#care/viewmodels/screen_visibility.ts';
 import { AppTabs } from '#app/navigation/app_tabs.ts';
 import { VeloraHomeModel } from '#app/viewmodels/home/velora_home_model.ts';
 import { HomeBannerWidgetProvider } from '#app/ui/widgets/home_widgets/home_banners.tsx';
@@ -251,23 +252,34 @@ function ContentLayout({ model, welcomeTitle }: { model: VeloraHomeModel; welcom
 export function HomeScreen() {
   const model = useProvidedModel(VeloraHomeModel);
   const started = useRef(false);
-  // While the loaded layout is drawn in slices, the loading view stays: a redraw of it for what the
-  // model tells meanwhile would start the layout's draw over, so only what the loading view shows
-  // redraws it then. The layout reads the model as it is drawn; if the model told anything during
-  // the draw, the layout is drawn again once it is on screen.
+  // Only what the member must see at once redraws the screen at once: the layout against the loading
+  // view, the busy overlay and the load's failure. Everything else the model tells (the later loads'
+  // replies feed the layout) redraws it as a transition, in slices: at once, each such redraw of the
+  // whole layout was one long task. While the loaded layout is drawn in slices, such a redraw would start
+  // that draw over, so it waits until the layout is on screen; while the tab is hidden, until it is shown.
   const drawingLayout = useRef(false);
   const toldWhileDrawing = useRef(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useNotifierSelection(model, () =>
-    drawingLayout.current ? [model.contentShown, model.content.screenReady && model.busy, model.content.contentLoadFailed] : [{}],
-  );
+  useNotifierSelection(model, () => [model.contentShown, model.content.screenReady && model.busy, model.content.contentLoadFailed]);
+  const screens = useContext(ScreenVisibilityContext);
   useEffect(() => {
+    const redrawInSlices = () => startTransition(redraw);
+    let waiting: (() => void) | undefined;
     const told = () => {
       if (drawingLayout.current) toldWhileDrawing.current = true;
+      else if (screens.shown) redrawInSlices();
+      else
+        waiting ??= screens.whenShown(() => {
+          waiting = undefined;
+          redrawInSlices();
+        });
     };
     model.addListener(told);
-    return () => model.removeListener(told);
-  }, [model]);
+    return () => {
+      model.removeListener(told);
+      waiting?.();
+    };
+  }, [model, screens]);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
