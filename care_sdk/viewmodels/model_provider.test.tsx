@@ -4,7 +4,7 @@ import { testModelDeps } from './testing/test_model_deps.ts';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '#care/ui/navigation/navigator.tsx';
-import { ModelProvider, useModel, useNotifierSelection, useProvidedModel, useScreenModel } from './model_provider.tsx';
+import { ModelProvider, useModel, useNotifierSelection, useProvidedModel, useRedrawsInSlices, useScreenModel } from './model_provider.tsx';
 import { ScreenVisibility, ScreenVisibilityContext } from './screen_visibility.ts';
 import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
 import { NavigationModel } from './navigation_model.ts';
@@ -267,5 +267,52 @@ describe("a screen model's other navigators", () => {
     const unbound = new DetailsOpener(testModelDeps());
     expect(() => unbound.actionOpenDetails()).not.toThrow();
     expect(app.routes).toHaveLength(2);
+  });
+});
+
+function SlicedScreen({ model, held, tellWhileDrawn }: { model: Reading; held: boolean; tellWhileDrawn?: string }) {
+  useRedrawsInSlices(model, held);
+  return (
+    <>
+      <p>sliced {model.value}</p>
+      {tellWhileDrawn ? <Telling model={model} value={tellWhileDrawn} /> : null}
+    </>
+  );
+}
+/** Tells a change while the screen around it is drawn, after the part that reads it: as a load that ends during a draw in slices. */
+function Telling({ model, value }: { model: Reading; value: string }) {
+  if (model.value !== value) model.set(value);
+  return null;
+}
+
+describe('a screen redrawn in slices', () => {
+  // Each change is drawn, never dropped: at once when shown, once shown again when hidden.
+  it.each([
+    ['shown', false],
+    ['hidden', true],
+  ])('draws every change the model tells (%s)', async (_name, hidden) => {
+    const model = new Reading();
+    const screens = new ScreenVisibility(!hidden);
+    render(
+      <ScreenVisibilityContext.Provider value={screens}>
+        <SlicedScreen model={model} held={false} />
+      </ScreenVisibilityContext.Provider>,
+    );
+    await act(async () => model.set('b'));
+    if (hidden) {
+      expect(screen.getByText('sliced a')).toBeInTheDocument();
+      await act(async () => screens.show());
+    }
+    expect(screen.getByText('sliced b')).toBeInTheDocument();
+    // Nothing waits any more: the next change draws at once.
+    await act(async () => model.set('c'));
+    expect(screen.getByText('sliced c')).toBeInTheDocument();
+  });
+
+  it('draws a change told during the held draw once that draw is on screen', async () => {
+    const model = new Reading();
+    const { rerender } = render(<SlicedScreen model={model} held={true} />);
+    await act(async () => rerender(<SlicedScreen model={model} held={false} tellWhileDrawn="b" />));
+    expect(screen.getByText('sliced b')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,15 @@
-import { createContext, type ReactNode, startTransition, useCallback, useContext, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
 import { ContextModel } from './context_model.ts';
 import { ScreenVisibility, ScreenVisibilityContext } from './screen_visibility.ts';
@@ -98,6 +109,44 @@ export function useNotifierSelection(notifier: ChangeNotifier, select: () => rea
     },
     true,
   );
+}
+
+/**
+ * Redraws the component for every change the notifier tells, as a transition: a long screen is then
+ * drawn in slices that yield, where a redraw at once would be one long task. While `held` (the screen
+ * is drawing something in slices already, which a redraw would start over), a change is only noted and
+ * drawn once `held` ends; while the screen is hidden, once it is shown.
+ */
+export function useRedrawsInSlices(notifier: ChangeNotifier, held: boolean): void {
+  const screens = useContext(ScreenVisibilityContext);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const holding = useRef(held);
+  const toldWhileHeld = useRef(false);
+  useLayoutEffect(() => {
+    holding.current = held;
+  });
+  useEffect(() => {
+    const inSlices = () => startTransition(redraw);
+    let waiting: (() => void) | undefined;
+    const remove = notifier.addListener(() => {
+      if (holding.current) toldWhileHeld.current = true;
+      else if (screens.shown) inSlices();
+      else
+        waiting ??= screens.whenShown(() => {
+          waiting = undefined;
+          inSlices();
+        });
+    });
+    return () => {
+      remove();
+      waiting?.();
+    };
+  }, [notifier, screens]);
+  useEffect(() => {
+    if (held || !toldWhileHeld.current) return;
+    toldWhileHeld.current = false;
+    startTransition(redraw);
+  }, [held]);
 }
 
 /** Re-renders the component whenever the model notifies; returns the model. */

@@ -1,4 +1,4 @@
-import { type CSSProperties, startTransition, useContext, useDeferredValue, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { PullToRefreshIndicator } from '#care/ui/common_widgets/pull_to_refresh_indicator.tsx';
@@ -10,8 +10,7 @@ import { ArcStyle } from '#care/utilities/arc_background_painter.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { Logger } from '#care/utilities/logger.ts';
 import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
-import { useNotifierSelection, useProvidedModel } from '#care/viewmodels/model_provider.tsx';
-import { ScreenVisibilityContext } from '#care/viewmodels/screen_visibility.ts';
+import { useNotifierSelection, useProvidedModel, useRedrawsInSlices } from '#care/viewmodels/model_provider.tsx';
 import { AppTabs } from '#app/navigation/app_tabs.ts';
 import { VeloraHomeModel } from '#app/viewmodels/home/velora_home_model.ts';
 import { HomeBannerWidgetProvider } from '#app/ui/widgets/home_widgets/home_banners.tsx';
@@ -254,52 +253,21 @@ export function HomeScreen() {
   const started = useRef(false);
   // Only what the member must see at once redraws the screen at once: the layout against the loading
   // view, the busy overlay and the load's failure. Everything else the model tells (the later loads'
-  // replies feed the layout) redraws it as a transition, in slices: at once, each such redraw of the
-  // whole layout was one long task. While the loaded layout is drawn in slices, such a redraw would start
-  // that draw over, so it waits until the layout is on screen; while the tab is hidden, until it is shown.
-  const drawingLayout = useRef(false);
-  const toldWhileDrawing = useRef(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // replies feed the layout) redraws it in slices: at once, each such redraw of the whole layout was
+  // one long task.
   useNotifierSelection(model, () => [model.contentShown, model.content.screenReady && model.busy, model.content.contentLoadFailed]);
-  const screens = useContext(ScreenVisibilityContext);
-  useEffect(() => {
-    const redrawInSlices = () => startTransition(redraw);
-    let waiting: (() => void) | undefined;
-    const told = () => {
-      if (drawingLayout.current) toldWhileDrawing.current = true;
-      else if (screens.shown) redrawInSlices();
-      else
-        waiting ??= screens.whenShown(() => {
-          waiting = undefined;
-          redrawInSlices();
-        });
-    };
-    model.addListener(told);
-    return () => {
-      model.removeListener(told);
-      waiting?.();
-    };
-  }, [model, screens]);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    model.loadScreenData();
-  }, [model]);
   // The screen's load starts from the loading view: content the model held before it is not drawn first.
   // The loaded layout comes as a deferred render, in slices that yield, while the loading view stays;
   // the way back to the loading view is at once.
   const shown = started.current && model.contentShown;
   const contentShown = useDeferredValue(shown) && shown;
-  const drawing = shown && !contentShown;
-  useLayoutEffect(() => {
-    drawingLayout.current = drawing;
-  });
+  // A redraw while the loaded layout is drawn would start that draw over: it waits until the layout is on screen.
+  useRedrawsInSlices(model, shown && !contentShown);
   useEffect(() => {
-    if (drawing || !toldWhileDrawing.current) return;
-    toldWhileDrawing.current = false;
-    // In slices too: drawn at once, this redraw of the whole layout joined its commit in one long task.
-    startTransition(redraw);
-  }, [drawing]);
+    if (started.current) return;
+    started.current = true;
+    model.loadScreenData();
+  }, [model]);
   const { content, member } = model;
   return (
     <div className={styles.screen} data-testid="HomeScreen">
