@@ -526,6 +526,8 @@ const figures = {
 };
 // The three longest tasks of each run's intro, with what ran in them.
 const introExplained = { visitor: [] as ExplainedTask[], returning: [] as ExplainedTask[], fresh: [] as ExplainedTask[] };
+// The sign-in's redraws over 50 ms, explained from its CPU profile (the trace has ended by then).
+const signInRedrawsExplained: ExplainedTask[] = [];
 // The scripts that had arrived by the first page, each run's: how many arrive in time varies with the machine.
 const scriptsByRun: string[][] = [];
 // The data files (texts, defaults, the event table) the start-up fetches as JSON rather than as script.
@@ -693,6 +695,7 @@ try {
       const signInProfile = (await cdp.send('Profiler.stop')).profile as Profile;
       const signInSpan = pageSpan(visitorTrace, enterAt, usableAt);
       selfTimes(signInProfile, signInByChunk, signInByFunction, signInSpan);
+      signInRedrawsExplained.push(...explainTasks(redraws, visitorTrace, signInProfile).map((t) => ({ ...t, start: t.start - enterAt })));
       const split = busyAndIdle(signInProfile, signInSpan);
       signInThread.busy += split.busy;
       signInThread.idle += split.idle;
@@ -871,6 +874,7 @@ const explained = (tasks: ExplainedTask[]) =>
 console.log(`  three longest intro tasks of all runs, new visitor (trace events, chunks, functions; self ms):${explained(introExplained.visitor)}`);
 console.log(`  three longest intro tasks of all runs, returning member:${explained(introExplained.returning)}`);
 console.log(`  three longest intro tasks of all runs, returning member in a tab of its own:${explained(introExplained.fresh)}`);
+console.log(`  three longest redraws after the sign-in of all runs (chunks, functions; self ms; at ms after the Enter):${explained(signInRedrawsExplained)}`);
 console.log(`  database worker messages (mean): launch to "Get Started" ${(databaseMessages.launch / RUNS).toFixed(0)}`);
 console.log(
   `  sign-in main thread (mean, JavaScript profile): busy ${(signInThread.busy / RUNS).toFixed(0)} ms, idle ${(signInThread.idle / RUNS).toFixed(0)} ms`,
