@@ -3,7 +3,7 @@ import { MemorySecureStorage, SecureStorageKey } from '#care/services/service_ap
 import { Auth0LoginCancelledError } from '#app/services/auth0_errors.ts';
 import { Auth0Http } from '#app/services/auth0_http.ts';
 import { Auth0Service } from '#app/services/auth0_service.ts';
-import { Auth0AuthHelper, type HostedLoginWindow } from '#app/services/auth_helper.ts';
+import { Auth0AuthHelper, type HostedLoginWindow } from '#app/services/hosted_login.ts';
 import { IDENTITY_CLIENT_IDS } from './routes/identity.ts';
 import { startTestSandbox } from './test_server.ts';
 

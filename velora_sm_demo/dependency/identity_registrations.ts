@@ -1,7 +1,7 @@
 import { EnvironmentConfig, hostBaseUrl } from '#care/services/environment/environment_config.ts';
 import { Auth0Http } from '#app/services/auth0_http.ts';
 import { Auth0Service } from '#app/services/auth0_service.ts';
-import { Auth0AuthHelper, PopupLoginWindow } from '#app/services/auth_helper.ts';
+import { DeferredAuthHelper } from '#app/services/auth_helper.ts';
 import { createLocalAuthService } from './local_auth_wiring.ts';
 import { LocalAuthService } from '#care/services/local_auth/local_auth_service.ts';
 import { AuthHelperKey, type DependencyWiring, PlatformServiceKey, SecureStorageServiceKey } from './dependency_wiring.ts';
@@ -25,7 +25,8 @@ export function provideAuthHelper(w: DependencyWiring): void {
   w.locator.registerLazySingletonAsync(AuthHelperKey, async () => {
     await w.locator.ensureReady(EnvironmentConfig);
     const env = w.locator.get(EnvironmentConfig);
-    return new Auth0AuthHelper(new Auth0Http(hostBaseUrl(env.auth0Domain ?? '')), env.auth0ClientId, new PopupLoginWindow());
+    const providerHttp = new Auth0Http(hostBaseUrl(env.auth0Domain ?? ''));
+    return new DeferredAuthHelper((code) => new code.Auth0AuthHelper(providerHttp, env.auth0ClientId, new code.PopupLoginWindow()));
   });
 }
 

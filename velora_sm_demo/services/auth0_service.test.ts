@@ -4,7 +4,7 @@ import { MemorySecureStorage, SecureStorageKey } from '#care/services/service_ap
 import { Auth0LoginCancelledError, Auth0StatusError } from './auth0_errors.ts';
 import { Auth0Http } from './auth0_http.ts';
 import { Auth0Service } from './auth0_service.ts';
-import { browserLoginFailure } from './auth_helper.ts';
+import { browserLoginFailure } from './hosted_login.ts';
 
 type Call = { method: string; url: string; headers: Record<string, string>; body: Record<string, string> | undefined };
 type Answer = { status: number; body: string } | Error;

@@ -9,6 +9,7 @@ import { detailCode, isNetworkFailure, VeloraStatusError } from '#care/services/
 import { Logger } from '#care/utilities/logger.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from '#app/services/auth0_errors.ts';
+import { preloadHostedLogin } from '#app/services/auth_helper.ts';
 import { validateLoginEmail } from './login_email.ts';
 import type { AccountCreationFlow, LoginModals, LoginPageEvents } from './login_collaborators.ts';
 import { LoginRouteNames, offerRetryWhenOffline } from './login_navigation.ts';
@@ -60,6 +61,8 @@ export class EmailEntryModel extends NavigationModel {
     private readonly pageEvents: LoginPageEvents,
   ) {
     super(deps);
+    // The screen offers the hosted login, whose window opens only within the tap: its code comes now.
+    preloadHostedLogin();
   }
 
   actionOpened(): void {

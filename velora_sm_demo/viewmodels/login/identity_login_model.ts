@@ -7,6 +7,7 @@ import { R } from '#care/strings/l10n.ts';
 import { detailCode, isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import type { Logger } from '#care/utilities/logger.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from '#app/services/auth0_errors.ts';
+import { preloadHostedLogin } from '#app/services/auth_helper.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { VeloraTabbedNavigatorArguments } from '#app/navigation/velora_tabbed_navigator_arguments.ts';
 import { LoginRouteNames } from './login_navigation.ts';
@@ -44,6 +45,8 @@ export abstract class IdentityLoginModel<F extends LoginLandingFacade = LoginLan
     protected readonly startOnboarding: OnboardingStart,
   ) {
     super(deps);
+    // Its screens offer the hosted login, whose window opens only within the tap: its code comes now.
+    preloadHostedLogin();
   }
 
   protected setBusy(busy: boolean): void {

@@ -7,6 +7,7 @@ import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { Origin } from '#care/analytics/origin.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from '#app/services/auth0_errors.ts';
+import { preloadHostedLogin } from '#app/services/auth_helper.ts';
 import { validateLoginEmail } from '#app/viewmodels/login/login_email.ts';
 import { passwordRules } from '#app/viewmodels/login/email_entry_model.ts';
 import { Auth0MigrationRouteNames } from '#app/navigation/app_route_names.ts';
@@ -73,6 +74,8 @@ export class SecureYourAccountModel extends NavigationModel {
 
   constructor(private readonly c: SecureAccountCollaborators) {
     super(c.deps);
+    // Its pages offer the hosted login, whose window opens only within the tap: its code comes now.
+    preloadHostedLogin();
   }
 
   private emit(name: 'reloadSystemMessages' | 'loginInfoUpdated'): void {
