@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { componentTypeNames } from '#care/models/content_components.ts';
 import { ActivityCatalogue, renderingTemplates } from '#care/models/content_metadata.ts';
 import { parseJson } from '#care/models/json/json_records.ts';
-import { ContentInputPrefillKeys } from '#care/services/content_service/content_input_prefill_handler.ts';
+import { ContentInputPrefillKeys } from '#care/services/content_service/content_input_prefill_lookups.ts';
 import { Environment } from '#care/services/environment/environment_config.ts';
 import { expectedClientKey } from './auth.ts';
 import { activityCatalogue, BUNDLED_CATALOGUE_VERSION } from './fixtures/catalogue.ts';

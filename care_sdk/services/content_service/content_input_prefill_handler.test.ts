@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '#care/models/date_time.ts';
 import { AddressInfo, EmergencyContact, Gender, PersonalizedInfo, PhoneRegionInfo } from '#care/models/personalized_info.ts';
-import { ContentInputPrefillHandler, type PrefillFacade, toPrefillKey } from './content_input_prefill_handler.ts';
+import { ContentInputPrefillHandler } from './content_input_prefill_handler.ts';
+import { ContentInputPrefillLookups, type PrefillFacade, toPrefillKey } from './content_input_prefill_lookups.ts';
 
 function profile(): PersonalizedInfo {
   const contact = new EmergencyContact('Robin', 'Sister', '+15550100');
@@ -24,7 +25,7 @@ function handler(local: PersonalizedInfo | null, saved: unknown = { 'phq-mood': 
     signUp: { fetchPersonalizedInfo: vi.fn(async () => remote) },
     session: { authenticatedUser: async () => ({ email: 'maya@velora.test' }) },
   };
-  return { prefill: new ContentInputPrefillHandler(api), api };
+  return { prefill: new ContentInputPrefillHandler(api), lookups: new ContentInputPrefillLookups(api), api };
 }
 
 describe('ContentInputPrefillHandler', () => {
@@ -45,6 +46,7 @@ describe('ContentInputPrefillHandler', () => {
     ['date_field', 'saved-user-date-of-birth', DateTime.utc(1990, 4, 2)],
     ['select', 'phq-mood', undefined],
     ['pssSurveySelect', 'phq-mood', undefined],
+    [null, 'phq-mood', undefined],
     ['textarea', 'no-such-key', null],
   ] as const)('%s with %s', async (kind, key, expected) => {
     const lookup = handler(profile()).prefill.prefill(kind, key);
@@ -54,12 +56,12 @@ describe('ContentInputPrefillHandler', () => {
 
   it('fetches the profile for a text lookup when the device holds none, and yields nothing without the source', async () => {
     const empty = handler(new PersonalizedInfo());
-    expect(await empty.prefill.getTextAreaInputPrefill('saved-address-city')).toBe('Austin');
+    expect(await empty.lookups.getTextAreaInputPrefill('saved-address-city')).toBe('Austin');
     expect(empty.api.signUp.fetchPersonalizedInfo).toHaveBeenCalledTimes(1);
     const none = handler(new PersonalizedInfo(), undefined, new PersonalizedInfo());
-    expect(await none.prefill.getDropdownInputPrefill('saved-user-gender')).toBeNull();
-    expect(await none.prefill.getPhoneNumberInputPrefill('saved-user-phone-number')).toBeNull();
-    expect(await handler(profile(), null).prefill.getSelectInputPrefill('phq-mood')).toBeNull();
+    expect(await none.lookups.getDropdownInputPrefill('saved-user-gender')).toBeNull();
+    expect(await none.lookups.getPhoneNumberInputPrefill('saved-user-phone-number')).toBeNull();
+    expect(await handler(profile(), null).lookups.getSelectInputPrefill('phq-mood')).toBeNull();
   });
 
   it('maps key texts to their members', () => {

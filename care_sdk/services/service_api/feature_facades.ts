@@ -12,6 +12,9 @@ import { MembershipFacade } from './membership_facade.ts';
 import { ProfileFacade } from './profile_facade.ts';
 import { SignUpFacade } from './sign_up_facade.ts';
 
+// The central refresh's work once the member is onboarded: it runs on the feature facades, so it comes with them.
+export { refreshOnboardedMember } from './central_refresh.ts';
+
 /** What the feature facades reach beyond the small services: the care host and navigation, the content engine and its screens. */
 export type FeatureCollaborators = {
   readonly care: CareCollaborators;

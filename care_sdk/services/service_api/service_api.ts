@@ -8,9 +8,9 @@ import { loadLaterStores } from '#care/database/velora_db.ts';
 import type { User } from '#care/models/user.ts';
 import type { AlertsFacade } from './alerts_facade.ts';
 import type { CareFacade } from './care_facade.ts';
+import type { CentralRefreshOptions } from './central_refresh.ts';
 import type { ChatFacade } from './chat_facade.ts';
 import type { CheckInFacade } from './check_in_facade.ts';
-import { ChatInitState } from './chat_init_state.ts';
 import type { ClinicalSchedulingFacade } from './clinical_scheduling_facade.ts';
 import type { CoachingFacade } from './coaching_facade.ts';
 import type { ContentFacade } from './content_facade.ts';
@@ -327,39 +327,19 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
    * The central refresh. `member` is the signed-in member's record as the server answered it a moment
    * ago (a login's or the launch's merge): it is stored as the refresh's member instead of being asked for again.
    */
-  async refreshAll(options: { fetchCareTeam?: boolean; isForegrounding?: boolean; member?: User } = {}): Promise<void> {
+  async refreshAll(options: CentralRefreshOptions = {}): Promise<void> {
     await this.centralRefresh(options);
   }
 
-  /** `refreshAll`; answers whether it asked the care-team host for the status, so a login does not ask twice. */
-  private async centralRefresh(options: { fetchCareTeam?: boolean; isForegrounding?: boolean; member?: User }): Promise<{ checkedCareTeamStatus: boolean }> {
-    const fetchCareTeam = options.fetchCareTeam ?? true;
-    const isForegrounding = options.isForegrounding ?? false;
+  /**
+   * `refreshAll`; answers whether it asked the care-team host for the status, so a login does not ask twice.
+   * An onboarded member's refresh needs the feature facades, so the rest of it comes with their code.
+   */
+  private async centralRefresh(options: CentralRefreshOptions): Promise<{ checkedCareTeamStatus: boolean }> {
     await this.device.loadDeviceTimezone();
     if (!(await this.session.isOnboardingFinished())) return { checkedCareTeamStatus: false };
-    await this.loadFeatures();
-    const member = await this.session.authenticatedUser();
-    if (!member?.userId) throw new Error('The signed-in member is missing');
-    const inHand = options.member?.userId === member.userId ? options.member : undefined;
-    const user = inHand ? await this.session.storeServerUser(inHand) : await this.session.getUser(member.userId, { fetchRemote: true });
-    // The workflows and the sessions are asked for together; a workflow failure ends the refresh once both have ended.
-    const [workflows] = await Promise.allSettled([this.care.getWorkflowSet({ fetchRemote: true }), this.care.refreshSessions()]);
-    if (workflows.status === 'rejected') throw workflows.reason;
-    const config = await this.getConfig({ isForegrounding });
-    await this.alerts.inAppModals.maybeDismissNonDismissibleModal();
-    if (isForegrounding && config?.requireBillingConsent !== true && user) {
-      void this.alerts.reminders.maybeShowModalAlerts(user).catch((error: unknown) => this.services.logger.severe('Modal alerts failed', error));
-    }
-    if (fetchCareTeam) await this.care.fetchAllCareTeamMembers({ fetchRemote: true });
-    const checkedCareTeamStatus = (await this.care.getChatInitState()) !== ChatInitState.chat;
-    if (checkedCareTeamStatus) await this.care.checkCareTeamStatus();
-    if (isForegrounding) {
-      if (!user) throw new Error('The refreshed member is missing');
-      void this.device.updateDeviceSecurityStatus(user);
-      void this.content.synchronizeContentEvents().catch((error: unknown) => this.services.logger.severe('Content-event sync failed', error));
-    }
-    await this.content.loadBookmarks({ fetchRemote: true });
-    return { checkedCareTeamStatus };
+    const code = await featureCode.load();
+    return code.refreshOnboardedMember(this, options);
   }
 
   /**
