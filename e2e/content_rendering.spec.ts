@@ -549,8 +549,9 @@ for (const persona of personas) {
     await renderer.getByTestId('NextButton').click();
 
     await onCard(renderer, 'about-you');
-    await fillUnlessPrefilled(renderer, 'TextAreaWidget_first-name', 'Maya');
-    await fillUnlessPrefilled(renderer, 'TextAreaWidget_last-name', 'Render');
+    // The member's saved details fill the form.
+    await expect(renderer.getByTestId('TextAreaWidget_first-name')).toHaveValue('Maya');
+    await expect(renderer.getByTestId('TextAreaWidget_last-name')).toHaveValue('Render');
     await renderer.getByTestId('TextAreaWidget_email').fill('maya@');
     await pickDate(renderer, 'DateFieldWidget_birth-date', { year: '1990', month: 'May', day: '04' });
     await expect(renderer.getByTestId('DateFieldWidget_birth-date').getByTestId('DateFieldTriggerInput')).toHaveValue('05/04/1990');
