@@ -2,12 +2,12 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Route } from '@playwright/test';
 import { expect, type Page, test } from './fixtures.ts';
-import { addOnboardedMember, signedInOnTabbedHome, signInAsMaya } from './app_session.ts';
+import { addOnboardedMember, openApp, signedInOnTabbedHome, signInAsMaya, toLoginScreen } from './app_session.ts';
 
 // Code that arrives after the first page, whose files could not be fetched (the connection dropped),
 // arrives at its next use once the connection is back, in the same page: the card's brand mark on the
-// subscription screen (the piece's own chunk failed), and the family's "Who can I refer?" sheet (a
-// chunk the sheet's code imports failed).
+// subscription screen (the piece's own chunk failed), the family's "Who can I refer?" sheet (a
+// chunk the sheet's code imports failed), and the log-in's e-mail step (the sign-ins' own chunk failed).
 
 const dist = resolve(import.meta.dirname, '..', 'dist');
 
@@ -73,3 +73,26 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(sheet).toBeVisible({ timeout: 15_000 });
   });
 }
+
+test("the log-in's e-mail step whose code failed to arrive sends nothing and says so, then sends the code once the connection is back", async ({ page }) => {
+  const email = 'offline-login@velora.test';
+  const chunk = await chunkOffline(page, 'local_member_calls');
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/registration/authenticate/email/')) asked.push(request.postData() ?? '');
+  });
+  await openApp(page, 'ios');
+  await toLoginScreen(page);
+  await page.getByTestId('EmailField').fill(email);
+  await page.getByTestId('EmailField').press('Enter');
+  await expect.poll(chunk.failures).toBeGreaterThan(0);
+  await expect(page.getByText("Hmmm... that didn't work.  Mind trying again?")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('EmailedCodeField')).toHaveCount(0);
+  expect(asked).toEqual([]);
+
+  await chunk.restore();
+  await page.getByTestId('EmailField').press('Enter');
+  await expect(page.getByTestId('EmailedCodeField')).toBeVisible({ timeout: 15_000 });
+  expect(asked).toHaveLength(1);
+  expect(asked[0]).toContain(email);
+});

@@ -7,9 +7,10 @@ import { UserPreferenceKeys } from '#care/database/user_preference_keys.ts';
 import { DateTime } from '#care/models/date_time.ts';
 import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import { Logger } from '#care/utilities/logger.ts';
+import { IdentityLoginOperations, type IdentityProviderLogin } from './identity_login_operations.ts';
 
-// The app facade's calls that no launch makes: the sign-ins, the onboarding answers, the welcome
-// times, the plans, the dependents' support, the cancellation and the migration snooze. Their code
+// The app facade's calls that no launch makes: the sign-ins (by e-mail, code, password, link and through
+// the identity provider), the onboarding answers, the welcome times, the plans, the dependents' support, the cancellation and the migration snooze. Their code
 // arrives behind the first page; the facade's methods hand over to them.
 export { loginWithCredentialAnswer } from './account_operations.ts';
 
@@ -80,4 +81,41 @@ export async function auth0MigrationSnoozeTimeExceeded(facade: ServiceAPI): Prom
 
 export async function snoozeAuth0Migration(facade: ServiceAPI, snoozeDuration: () => number): Promise<void> {
   await facade.preferences.setPreference(PreferenceKey.kAuth0MigrationLastSnooze, Math.trunc(facade.services.clock.now() + snoozeDuration()));
+}
+
+export async function shouldPresentOnboardingGreeting(facade: ServiceAPI): Promise<boolean> {
+  return (await facade.preferences.getPreference(PreferenceKey.kShouldPresentOnboardingGreeting, 'bool')) ?? false;
+}
+
+/** E-mails a magic link, and notes under `requestKey` that this device asked for one. */
+export async function magicLogin(facade: ServiceAPI, email: string, requestKey: string) {
+  const answer = await facade.veloraService.session.emailAuth(email);
+  await facade.credentials.secureStorage.write(requestKey, String(facade.services.clock.now()));
+  return answer;
+}
+
+/** The logins through the identity provider and the registration of its accounts, over the facade. */
+export function identityLogins(facade: ServiceAPI, provider: () => IdentityProviderLogin): IdentityLoginOperations {
+  return new IdentityLoginOperations(
+    {
+      clearCredentials: () => facade.credentials.clearCredentials(),
+      clearAuth0Credentials: () => facade.credentials.clearAuth0Credentials(),
+      getAuth0AccessToken: () => facade.credentials.getAuth0AccessToken(),
+      fetchAuth0Token: (email, password) => facade.session.fetchAuth0Token(email, password),
+      exchangeAuth0TokenForVeloraCreds: (token) => facade.exchangeAuth0TokenForVeloraCreds(token),
+      setupAnonymousUser: () => facade.setupAnonymousUser(),
+      preferredLanguage: () => facade.settings.preferredLanguage(),
+      authenticatedUser: () => facade.session.authenticatedUser(),
+      getPreference: (key, kind) => facade.preferences.getPreference(key, kind),
+      setPreference: (key, value) => facade.preferences.setPreference(key, value),
+      recordAllCredentials: (answer) => facade.credentials.recordAllCredentials(answer),
+      getUser: (id, options) => facade.session.getUser(id, options),
+      registerViaAuth0Request: (token, code, fields, email) => facade.veloraService.session.registerViaAuth0(token, code, fields, email),
+      loadLibraryContents: async () => {
+        await facade.loadFeatures();
+        return facade.content.libraryContents({ fetchRemote: true });
+      },
+    },
+    provider,
+  );
 }

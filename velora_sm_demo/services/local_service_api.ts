@@ -17,7 +17,7 @@ import type { FacadeServices } from '#care/services/service_api/facade_services.
 import { LifeCycleEvent } from '#care/services/streams/service_event.ts';
 import { DeferredCode } from '#care/utilities/deferred_code.ts';
 import { Logger } from '#care/utilities/logger.ts';
-import { IdentityLoginOperations, type IdentityProviderLogin } from './identity_login_operations.ts';
+import type { IdentityProviderLogin } from './identity_login_operations.ts';
 import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import type { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import type { ConfigResponse } from '#care/services/service_api/facade_responses.ts';
@@ -78,7 +78,8 @@ const magicLinkRequestKey = 'kMagicLinkRequestedAt';
 /** How long a magic-link request on this device lets an incoming link sign in. */
 const magicLinkRequestLifetimeMs = 24 * 60 * 60 * 1000;
 
-// The calls a launch never makes (the sign-ins, the onboarding answers, the plans, the cancellation):
+// The calls a launch never makes (the sign-ins, the identity provider's logins, the onboarding answers,
+// the plans, the cancellation):
 // their code loads behind the first page, or at the first of them.
 const memberCalls = new DeferredCode(() => import('./local_member_calls.ts'));
 const memberCode = () => memberCalls.loaded ?? memberCalls.load();
@@ -95,32 +96,7 @@ export class LocalServiceAPI extends ServiceAPI {
     readonly local: LocalServiceCollaborators,
   ) {
     super(services, collaborators);
-    this.identityLogins = new IdentityLoginOperations(
-      {
-        clearCredentials: () => this.credentials.clearCredentials(),
-        clearAuth0Credentials: () => this.credentials.clearAuth0Credentials(),
-        getAuth0AccessToken: () => this.credentials.getAuth0AccessToken(),
-        fetchAuth0Token: (email, password) => this.session.fetchAuth0Token(email, password),
-        exchangeAuth0TokenForVeloraCreds: (token) => this.exchangeAuth0TokenForVeloraCreds(token),
-        setupAnonymousUser: () => this.setupAnonymousUser(),
-        preferredLanguage: () => this.settings.preferredLanguage(),
-        authenticatedUser: () => this.session.authenticatedUser(),
-        getPreference: (key, kind) => this.preferences.getPreference(key, kind),
-        setPreference: (key, value) => this.preferences.setPreference(key, value),
-        recordAllCredentials: (answer) => this.credentials.recordAllCredentials(answer),
-        getUser: (id, options) => this.session.getUser(id, options),
-        registerViaAuth0Request: (token, code, fields, email) => this.veloraService.session.registerViaAuth0(token, code, fields, email),
-        loadLibraryContents: async () => {
-          await this.loadFeatures();
-          return this.content.libraryContents({ fetchRemote: true });
-        },
-      },
-      () => local.identityProvider(),
-    );
   }
-
-  /** The logins through the identity provider and the registration of its accounts. */
-  private readonly identityLogins: IdentityLoginOperations;
 
   /** A router over the app navigator, made afresh on every read. */
   get appRouter(): NavigationRouter {
@@ -351,7 +327,7 @@ export class LocalServiceAPI extends ServiceAPI {
   }
 
   async shouldPresentOnboardingGreeting(): Promise<boolean> {
-    return (await this.preferences.getPreference(PreferenceKey.kShouldPresentOnboardingGreeting, 'bool')) ?? false;
+    return (await memberCode()).shouldPresentOnboardingGreeting(this);
   }
 
   async setUserLastWelcomed(userId: number | string, time: DateTime): Promise<void> {
@@ -398,35 +374,38 @@ export class LocalServiceAPI extends ServiceAPI {
 
   /** E-mails a magic link, and notes on this device that it asked for one. */
   async magicLogin(email: string) {
-    const answer = await this.veloraService.session.emailAuth(email);
-    await this.credentials.secureStorage.write(magicLinkRequestKey, String(this.services.clock.now()));
-    return answer;
+    return (await memberCode()).magicLogin(this, email, magicLinkRequestKey);
+  }
+
+  /** The logins through the identity provider and the registration of its accounts, once their code is here. */
+  private async identityLogins() {
+    return (await memberCode()).identityLogins(this, () => this.local.identityProvider());
   }
 
   /** The provider's password login, then the credential exchange; a failure leaves the anonymous member. */
-  loginViaAuth0(email: string, password: string): Promise<void> {
-    return this.identityLogins.loginViaAuth0(email, password);
+  async loginViaAuth0(email: string, password: string): Promise<void> {
+    return (await this.identityLogins()).loginViaAuth0(email, password);
   }
 
   /** The provider's browser login in the member's preferred language; answers its access token. */
-  openUniversalLogin(): Promise<string> {
-    return this.identityLogins.openUniversalLogin();
+  async openUniversalLogin(): Promise<string> {
+    return (await this.identityLogins()).openUniversalLogin();
   }
 
-  loginWithAuth0UniversalLogin(): Promise<void> {
-    return this.identityLogins.loginWithAuth0UniversalLogin();
+  async loginWithAuth0UniversalLogin(): Promise<void> {
+    return (await this.identityLogins()).loginWithAuth0UniversalLogin();
   }
 
-  maybeSignUpAndLoginToAuth0(email: string, password: string): Promise<string> {
-    return this.identityLogins.maybeSignUpAndLoginToAuth0(email, password);
+  async maybeSignUpAndLoginToAuth0(email: string, password: string): Promise<string> {
+    return (await this.identityLogins()).maybeSignUpAndLoginToAuth0(email, password);
   }
 
-  signUpOrLoginToAuth0(email: string, password: string): Promise<string> {
-    return this.identityLogins.signUpOrLoginToAuth0(email, password);
+  async signUpOrLoginToAuth0(email: string, password: string): Promise<string> {
+    return (await this.identityLogins()).signUpOrLoginToAuth0(email, password);
   }
 
-  registerViaAuth0(accessToken: string) {
-    return this.identityLogins.registerViaAuth0(accessToken);
+  async registerViaAuth0(accessToken: string) {
+    return (await this.identityLogins()).registerViaAuth0(accessToken);
   }
 
   /**
