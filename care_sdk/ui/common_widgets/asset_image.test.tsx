@@ -203,6 +203,8 @@ describe('pictureMarkup', () => {
     ['base64 SVG', 'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4='],
     ['text that is not SVG', 'data:image/svg+xml,%3Cp%3Ehi%3C%2Fp%3E'],
     ['a broken escape', 'data:image/svg+xml,%3Csvg%3E%E0%A4%A'],
+    ['a picture with ids of its own', inlined('<svg viewBox="0 0 9 9"><linearGradient id="g"/><path fill="url(#g)" d="M0 0H9"/></svg>')],
+    ['a picture with a style sheet', inlined('<svg viewBox="0 0 9 9"><style>path{fill:red}</style><path d="M0 0H9"/></svg>')],
   ])('leaves %s to an image', (_, url) => {
     expect(pictureMarkup(url, 'contain')).toBeUndefined();
   });

@@ -298,7 +298,9 @@ export function pictureMarkup(url: string, fit: 'contain' | 'cover' | 'fill'): s
     try {
       const svg = decodeURIComponent(url.slice(prefix.length));
       const root = /^\s*<svg\b([^>]*)>/.exec(svg);
-      if (root) {
+      // Ids and style sheets are the document's once inlined: two pictures' ids would meet, and a
+      // picture's rules would reach the page. Such a picture stays an image, a document of its own.
+      if (root && !/\sid=|<style\b|<script\b/i.test(svg)) {
         const attributes = root[1]!.replace(/\s(?:width|height|preserveAspectRatio)=(["'])[^"']*\1/g, '');
         const aspect = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fill: 'none' }[fit];
         markup = `<svg${attributes} width="100%" height="100%" preserveAspectRatio="${aspect}" aria-hidden="true" focusable="false">${svg.slice(root[0].length)}`;
