@@ -1,6 +1,7 @@
 import type { Auth0Token } from '#care/models/auth0_token.ts';
 import { SocketException } from '#care/services/network_service/velora_errors.ts';
 import { DeferredCode } from '#care/utilities/deferred_code.ts';
+import { preloadMemberCalls } from './member_calls_code.ts';
 
 /** The browser login of the identity provider. */
 export interface AuthHelper {
@@ -15,9 +16,13 @@ export type HostedLoginCode = typeof import('./hosted_login.ts');
 // activation, 5 s in Chromium), which a fetch still running at the tap would eat into.
 const hostedLogin = new DeferredCode(() => import('./hosted_login.ts'));
 
-/** Fetches the hosted login's code unless it is here; a fetch that fails is tried again at the login. */
+/**
+ * Fetches the hosted login's code unless it is here, and the facade's calls that start it; a fetch
+ * that fails is tried again at the login.
+ */
 export function preloadHostedLogin(): void {
   if (!hostedLogin.loaded) hostedLogin.load().catch(() => undefined);
+  preloadMemberCalls();
 }
 
 /**

@@ -15,7 +15,7 @@ import { SecureStorageKey } from '#care/services/service_api/secure_storage.ts';
 import { ServiceAPI, type FeatureCollaborators } from '#care/services/service_api/service_api.ts';
 import type { FacadeServices } from '#care/services/service_api/facade_services.ts';
 import { LifeCycleEvent } from '#care/services/streams/service_event.ts';
-import { DeferredCode } from '#care/utilities/deferred_code.ts';
+import { memberCalls } from './member_calls_code.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import type { IdentityProviderLogin } from './identity_login_operations.ts';
 import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
@@ -78,10 +78,6 @@ const magicLinkRequestKey = 'kMagicLinkRequestedAt';
 /** How long a magic-link request on this device lets an incoming link sign in. */
 const magicLinkRequestLifetimeMs = 24 * 60 * 60 * 1000;
 
-// The calls a launch never makes (the sign-ins, the identity provider's logins, the onboarding answers,
-// the plans, the cancellation):
-// their code loads behind the first page, or at the first of them.
-const memberCalls = new DeferredCode(() => import('./local_member_calls.ts'));
 const memberCode = () => memberCalls.loaded ?? memberCalls.load();
 
 /**
