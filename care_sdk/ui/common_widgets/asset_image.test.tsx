@@ -6,8 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { pictureColours, pictureFolder, pictures, pictureSvg } from '../../../scripts/draw_pictures.ts';
 import { AdaptiveNavigationBarItem, buildIconPath } from '#care/ui/care_tab/adaptive_navigation_bar.tsx';
 import { hasGlyph } from '#care/ui/shared/material_icon.tsx';
-import { CachedImageWidget } from './cached_image_widget.tsx';
-import { AssetImage, assetName, assetSymbol, hasPicture, loadPicture, pictureMarkup, pictureNames } from './asset_image.tsx';
+import { AssetImage, assetName, assetSymbol, hasPicture, loadPicture, pictureNames } from './asset_image.tsx';
 
 const repository = resolve(import.meta.dirname, '../../..');
 
@@ -121,21 +120,19 @@ describe('picture files', () => {
 });
 
 describe('AssetImage', () => {
-  it('draws a picture in the page, decorative or named by its alternative text; one fitted to scale down as an image', async () => {
+  it('draws a picture as a decorative image, or named by its alternative text', async () => {
     await loadPicture('todoEmpty');
     await loadPicture('whatPlanIncludes');
     const { container } = render(
       <>
         <AssetImage asset="packages/care_sdk/assets/todoEmpty.webp" width={120} testId="Decorative" />
         <AssetImage asset="packages/care_sdk/assets/whatPlanIncludes.webp" width={120} alt="Gift" testId="Named" />
-        <AssetImage asset="packages/care_sdk/assets/todoEmpty.webp" width={120} fit="scale-down" testId="ScaledDown" />
       </>,
     );
+    expect(container.querySelectorAll('img')).toHaveLength(2);
     expect(screen.getByTestId('Decorative')).toHaveAttribute('aria-hidden', 'true');
-    expect(screen.getByTestId('Decorative').querySelector('svg path')).not.toBeNull();
-    expect(screen.getByRole('img', { name: 'Gift' }).querySelector('svg path')).not.toBeNull();
-    expect(container.querySelectorAll('img')).toHaveLength(1);
-    expect(screen.getByTestId('ScaledDown').querySelector('img')).toHaveAttribute('alt', '');
+    expect(screen.getByTestId('Decorative').querySelector('img')).toHaveAttribute('alt', '');
+    expect(screen.getByRole('img', { name: 'Gift' })).toBeInTheDocument();
   });
 
   it('draws an icon-sized asset with its symbol, and a name it does not know as an empty box of its size', () => {
@@ -162,64 +159,8 @@ describe('AssetImage', () => {
 
   it('falls back to its symbol when the picture cannot load', async () => {
     await loadPicture('sleepSoundly');
-    render(<AssetImage asset="assets/sleepSoundly.webp" width={60} fit="scale-down" testId="Sleep" />);
+    render(<AssetImage asset="assets/sleepSoundly.webp" width={60} testId="Sleep" />);
     screen.getByTestId('Sleep').querySelector('img')!.dispatchEvent(new Event('error'));
     await waitFor(() => expect(screen.getByTestId('Sleep').querySelector('svg')).toHaveAttribute('data-icon', 'bedtime'));
-  });
-});
-
-describe('pictureMarkup', () => {
-  // As the build inlines a picture: percent-encoded, its attributes in single quotes.
-  const inlined = (svg: string) => `data:image/svg+xml,${encodeURIComponent(svg.replaceAll('"', "'"))}`;
-
-  // As the page reads it: into an element's inner HTML.
-  const drawn = (markup: string | undefined) => {
-    const box = document.createElement('span');
-    box.innerHTML = markup ?? '';
-    return box.querySelector('svg');
-  };
-
-  it.each([
-    ['contain', 'xMidYMid meet'],
-    ['cover', 'xMidYMid slice'],
-    ['fill', 'none'],
-  ] as const)('sizes a picture to its box, fitted as %s', (fit, aspect) => {
-    const svg = drawn(
-      pictureMarkup(inlined('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 120" width="400" height="240"><path d="M0 0H9"/></svg>'), fit),
-    );
-    expect(['width', 'height', 'viewBox', 'preserveAspectRatio', 'aria-hidden'].map((name) => svg?.getAttribute(name))).toEqual([
-      '100%',
-      '100%',
-      '0 0 200 120',
-      aspect,
-      'true',
-    ]);
-    expect(svg?.querySelector('path')?.getAttribute('d')).toBe('M0 0H9');
-  });
-
-  it.each([
-    ['a file', '/assets/picture.svg'],
-    ['a raster picture', 'data:image/png;base64,iVBORw0KGgo='],
-    ['base64 SVG', 'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4='],
-    ['text that is not SVG', 'data:image/svg+xml,%3Cp%3Ehi%3C%2Fp%3E'],
-    ['a broken escape', 'data:image/svg+xml,%3Csvg%3E%E0%A4%A'],
-    ['a picture with ids of its own', inlined('<svg viewBox="0 0 9 9"><linearGradient id="g"/><path fill="url(#g)" d="M0 0H9"/></svg>')],
-    ['a picture with a style sheet', inlined('<svg viewBox="0 0 9 9"><style>path{fill:red}</style><path d="M0 0H9"/></svg>')],
-  ])('leaves %s to an image', (_, url) => {
-    expect(pictureMarkup(url, 'contain')).toBeUndefined();
-  });
-
-  it('draws every bundled picture in the page', () => {
-    for (const file of readdirSync(pictureFolder).filter((f) => f.endsWith('.svg'))) {
-      const svg = drawn(pictureMarkup(inlined(readFileSync(join(pictureFolder, file), 'utf8')), 'contain'));
-      expect([svg?.getAttribute('width'), svg?.querySelector('path') != null], file).toEqual(['100%', true]);
-    }
-  });
-
-  it("draws a content card's bundled picture in the page, as its fit says", async () => {
-    render(<CachedImageWidget imageUrl="images/breathing.webp" fit="cover" />);
-    await waitFor(() => expect(screen.getByTestId('CachedImage').querySelector('svg path')).not.toBeNull());
-    expect(screen.getByTestId('CachedImage')).toHaveAttribute('aria-hidden', 'true');
-    expect(screen.getByTestId('CachedImage').querySelector('svg')).toHaveAttribute('preserveAspectRatio', 'xMidYMid slice');
   });
 });

@@ -279,40 +279,6 @@ function glyphSize(width: number | string, height: number | string | undefined):
   return `min(${width}, ${typeof height === 'number' ? `${height}px` : height})`;
 }
 
-const markups = new Map<string, string | undefined>();
-
-/**
- * The markup of a picture the build inlined as SVG text (each of the bundle's own), sized to its box
- * and fitted as `fit` says; undefined for any other address, which is drawn as an image. Drawn in the
- * page, such a picture costs little to paint; as an image, the browser paints it through a document
- * of its own at every paint of its box, about 1 ms each at 4 × CPU (a tab switch repaints every
- * picture of the tab it shows).
- * Its colours stay its own in forced colours, as an image's do.
- */
-export function pictureMarkup(url: string, fit: 'contain' | 'cover' | 'fill'): string | undefined {
-  const key = `${fit} ${url}`;
-  if (markups.has(key)) return markups.get(key);
-  let markup: string | undefined;
-  const prefix = 'data:image/svg+xml,';
-  if (url.startsWith(prefix)) {
-    try {
-      const svg = decodeURIComponent(url.slice(prefix.length));
-      const root = /^\s*<svg\b([^>]*)>/.exec(svg);
-      // Ids and style sheets are the document's once inlined: two pictures' ids would meet, and a
-      // picture's rules would reach the page. Such a picture stays an image, a document of its own.
-      if (root && !/\sid=|<style\b|<script\b/i.test(svg)) {
-        const attributes = root[1]!.replace(/\s(?:width|height|preserveAspectRatio)=(["'])[^"']*\1/g, '');
-        const aspect = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fill: 'none' }[fit];
-        markup = `<svg${attributes} width="100%" height="100%" preserveAspectRatio="${aspect}" aria-hidden="true" focusable="false">${svg.slice(root[0].length)}`;
-      }
-    } catch {
-      // Not percent-encoded text: drawn as an image.
-    }
-  }
-  markups.set(key, markup);
-  return markup;
-}
-
 /**
  * An image of the app's asset bundle, `width` wide and `height` high (CSS lengths or pixels): its
  * picture, or its symbol (optionally tinted) for an icon-sized asset and for a picture that could not
@@ -355,18 +321,6 @@ export function AssetImage({
     );
   }
   if (url && url !== failed) {
-    const markup = fit === 'scale-down' ? undefined : pictureMarkup(url, fit);
-    if (markup !== undefined)
-      return (
-        <span
-          {...named}
-          data-asset={asset}
-          data-testid={testId}
-          style={{ ...box, forcedColorAdjust: 'none' }}
-          // biome-ignore lint/security/noDangerouslySetInnerHtml: one of the bundle's own pictures, from its loader
-          dangerouslySetInnerHTML={{ __html: markup }}
-        />
-      );
     return (
       <span aria-hidden={alt ? undefined : true} data-asset={asset} data-testid={testId} style={box}>
         <img

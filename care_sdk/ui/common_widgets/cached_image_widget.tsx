@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import type { ImageFileInfo } from '#care/services/image_service.ts';
 import { useWidgetServices } from './widget_services.tsx';
 import { Logger } from '#care/utilities/logger.ts';
-import { hasPicture, isBundlePath, pictureMarkup, usePictureUrl } from './asset_image.tsx';
+import { hasPicture, isBundlePath, usePictureUrl } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 
 export type BoxFit = 'cover' | 'contain' | 'scale-down' | 'fill';
@@ -53,18 +53,6 @@ function BundledImage({ imageUrl, fit, style, fallback }: ImageProps) {
   if (src === null || failed) return fallback;
   // The picture's chunk is on its way: the box keeps its place (and the card its colour) meanwhile.
   if (src === undefined) return <EmptyBox style={style} />;
-  const markup = fit === 'scale-down' ? undefined : pictureMarkup(src, fit);
-  if (markup !== undefined)
-    return (
-      <span
-        aria-hidden="true"
-        data-testid="CachedImage"
-        data-bundled="true"
-        style={{ ...boxStyle(fit, style), forcedColorAdjust: 'none' }}
-        // biome-ignore lint/security/noDangerouslySetInnerHtml: one of the bundle's own pictures, from its loader
-        dangerouslySetInnerHTML={{ __html: markup }}
-      />
-    );
   return (
     <img
       alt=""
