@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useState } from 'react';
 import { type Glyph, glyphNames, inlineGlyphs, loadGlyphTable } from 'virtual:velora-icons';
 import { afterNextPaintWhenIdle } from '#care/utilities/after_paint.ts';
 import { DeferredCode } from '#care/utilities/deferred_code.ts';
@@ -91,7 +91,8 @@ function useGlyph(name: string): Glyph | undefined {
  * labels its parent. Its box has its size at once: empty while the glyph loads, and for a name the
  * app does not ship.
  */
-export function MaterialIcon({
+// Its props are plain values: an icon whose parent is drawn again for something else is not.
+export const MaterialIcon = memo(function MaterialIcon({
   name,
   size,
   color,
@@ -121,4 +122,4 @@ export function MaterialIcon({
       {glyph ? <path d={filled ? glyph[1] : glyph[0]} /> : null}
     </svg>
   );
-}
+});

@@ -253,14 +253,15 @@ export function tabIndexForKey(key: string, current: number, count: number): num
   }
 }
 
-function TabIcon({ icon, active, showBadge, badgeColor }: { icon: string; active: boolean; showBadge: boolean; badgeColor: string }) {
+// The bar is drawn again for a badge or a name; an icon whose own props stay the same is not.
+const TabIcon = memo(function TabIcon({ icon, active, showBadge, badgeColor }: { icon: string; active: boolean; showBadge: boolean; badgeColor: string }) {
   return (
     <span className={styles.icon} style={{ width: cssDp(36), height: cssDp(36), marginTop: cssDp(4) }}>
       <MaterialIcon name={icon} size={cssDp(28)} filled={active} />
       {showBadge ? <span className={styles.badge} style={{ background: badgeColor }} data-testid="TabBadge" /> : null}
     </span>
   );
-}
+});
 
 /**
  * Whether a tab's icon carries the badge: Care's inactive icon while chat messages are unread (its
