@@ -534,6 +534,13 @@ const figures = {
   returningIntroOver50Unwatched: [] as number[],
   freshIntroLongestUnwatched: [] as number[],
   freshIntroOver50Unwatched: [] as number[],
+  // The sign-in and its redraws, in the sign-in that no profile or trace watches.
+  signInUnwatched: [] as number[],
+  tabBarUnwatched: [] as number[],
+  signInRedrawsUnwatched: [] as number[],
+  longestSignInRedrawUnwatched: [] as number[],
+  // The longest task before the first frame of the unwatched new visitor's launch: its page's script.
+  visitorBeforeFirstFrameUnwatched: [] as number[],
   signInRedraws: [] as number[],
   longestSignInRedraw: [] as number[],
 };
@@ -787,17 +794,25 @@ try {
       const { context, page, cdp } = await slowedPage(browser);
       await page.goto(`${app.origin}/`, { waitUntil: 'commit' });
       await page.waitForSelector('[data-testid="VeloraSplash"]');
+      const unwatchedFcp = (await page.evaluate(firstPaint)) as number;
       const unwatchedLanded = await landingTime(page, FIRST_PAGE);
       const visitorUnwatched = unwatchedTasks((await benchState(page)).longTasks, unwatchedLanded);
       figures.visitorIntroLongestUnwatched.push(visitorUnwatched.longest);
       figures.visitorIntroOver50Unwatched.push(visitorUnwatched.count);
+      figures.visitorBeforeFirstFrameUnwatched.push(unwatchedTasks((await benchState(page)).longTasks, unwatchedFcp).longest);
       await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
       figures.heapFirstPageUnprofiled.push(await pageHeap(page, cdp));
       await toCodePage(page);
       await typeCode(page);
       await page.getByTestId('EmailedCodeField').press('Enter');
-      const [, usableAt] = (await page.evaluate(shownAt(HOME_USABLE))) as [number, number];
+      const [tabBarAt, usableAt] = (await page.evaluate(shownAt(HOME_USABLE))) as [number, number];
+      const { enterAt } = (await benchState(page)) as unknown as { enterAt: number };
+      figures.signInUnwatched.push(usableAt - enterAt);
+      figures.tabBarUnwatched.push(tabBarAt - enterAt);
       await homeAfterSignIn(page, usableAt);
+      const redraws = (await benchState(page)).longTasks.filter((t) => t.start >= enterAt && t.start <= usableAt + REDRAW_TAIL && t.duration > 50);
+      figures.signInRedrawsUnwatched.push(redraws.length);
+      figures.longestSignInRedrawUnwatched.push(Math.max(0, ...redraws.map((t) => t.duration)));
       figures.heapHome.push(await pageHeap(page, cdp));
       if (SNAPSHOTS && run === 0) await snapshotHeap(cdp, 'on Home');
       await context.close();
@@ -843,15 +858,16 @@ const lines = [
   `WebAssembly before it:         ${kb(gzipBytes(dist, wasmBeforeFirstPage))} gzip (${wasmBeforeFirstPage.length} files)`,
   `tasks over 200 ms until then:  ${m.longTasksToFirstPage} (longest ${m.longestTaskToFirstPage.toFixed(0)} ms; goal 0) ${verdict(m.longTasksToFirstPage === 0)}`,
   `requests until then (mean):    ${perRun(total(requestsToFirstPage))}: ${kinds(requestsToFirstPage)}`,
-  `sign-in, code entered → usable Home: ${m.signIn.toFixed(0)} ms, tab bar at ${m.tabBarShown.toFixed(0)} ms (goal ≤ 1000 ms) ${verdict(m.signIn <= 1000)}`,
-  `redraws after the sign-in (Enter → usable Home + ${REDRAW_TAIL / 1000} s): ${m.signInRedraws} tasks over 50 ms, longest ${m.longestSignInRedraw.toFixed(0)} ms (goal none over 50 ms) ${verdict(m.signInRedraws === 0)}`,
+  `sign-in, code entered → usable Home: ${m.signInUnwatched.toFixed(0)} ms, tab bar at ${m.tabBarUnwatched.toFixed(0)} ms (goal ≤ 1000 ms) ${verdict(m.signInUnwatched <= 1000)}; profiled ${m.signIn.toFixed(0)} ms, tab bar at ${m.tabBarShown.toFixed(0)} ms`,
+  `redraws after the sign-in (Enter → usable Home + ${REDRAW_TAIL / 1000} s): ${m.signInRedrawsUnwatched} tasks over 50 ms, longest ${m.longestSignInRedrawUnwatched.toFixed(0)} ms (goal none over 50 ms) ${verdict(m.signInRedrawsUnwatched === 0)}; profiled ${m.signInRedraws}, longest ${m.longestSignInRedraw.toFixed(0)} ms`,
+  `    how they are read:           in the sign-in that no CPU profile or trace watches (below, with the heap); the profiled sign-in explains its time below`,
   `requests in the sign-in (mean): ${perRun(total(requestsInSignIn))}: ${kinds(requestsInSignIn)}`,
   `scripts and styles of the sign-in: ${perRun(codeScreenScripts.reduce((a, b) => a + b, 0))} asked for while the code page showed, ${(signInScriptShares.length / RUNS).toFixed(0)} after the code (at ${sharePercent(0.1)}–${sharePercent(0.9)} of the way, median ${sharePercent(0.5)})`,
   `database messages in the sign-in: ${perRun(databaseMessages.signIn)} (goal ≤ 60) ${verdict(databaseMessages.signIn / RUNS <= 60)}`,
   `transactions in the sign-in:   ${perRun(signInStatements.get('BEGIN IMMEDIATE') ?? 0)} sent as BEGIN … COMMIT round trips, ${perRun(signInOps.get('transaction') ?? 0)} as one message each`,
   `most runs of one read (same text and values) in the sign-in: ${mostRepeatedRead.toFixed(1)} (goal ≤ 2) ${verdict(mostRepeatedRead <= 2)}`,
   `returning member's home:       ${m.returningHome.toFixed(0)} ms after the first frame (goal ≤ intro ${introMs} + 800 ms) ${verdict(m.returningHome <= introMs + 800)}`,
-  `longest task while the intro plays, new visitor (launch → "Get Started"): ${m.visitorIntroLongestUnwatched.toFixed(0)} ms, ${m.visitorIntroOver50Unwatched} over 50 ms (goal ≤ 50 ms) ${verdict(m.visitorIntroLongestUnwatched <= 50)}; profiled and traced ${m.visitorIntroLongest.toFixed(0)} ms, ${m.visitorIntroOver50} over 50`,
+  `longest task while the intro plays, new visitor (launch → "Get Started"): ${m.visitorIntroLongestUnwatched.toFixed(0)} ms, ${m.visitorIntroOver50Unwatched} over 50 ms (goal ≤ 50 ms) ${verdict(m.visitorIntroLongestUnwatched <= 50)}; before the first frame ${m.visitorBeforeFirstFrameUnwatched.toFixed(0)} ms; profiled and traced ${m.visitorIntroLongest.toFixed(0)} ms, ${m.visitorIntroOver50} over 50`,
   `longest task while the intro plays, returning member (launch → usable Home): ${m.returningIntroLongestUnwatched.toFixed(0)} ms, ${m.returningIntroOver50Unwatched} over 50 ms (goal ≤ 50 ms) ${verdict(m.returningIntroLongestUnwatched <= 50)}; profiled and traced ${m.returningIntroLongest.toFixed(0)} ms, ${m.returningIntroOver50} over 50`,
   `  the same, launched in a tab of its own (no old page torn down): ${m.freshIntroLongestUnwatched.toFixed(0)} ms, ${m.freshIntroOver50Unwatched} over 50 ms (goal ≤ 50 ms) ${verdict(m.freshIntroLongestUnwatched <= 50)}; profiled and traced ${m.freshIntroLongest.toFixed(0)} ms, ${m.freshIntroOver50} over 50`,
   `    how they are read:           in launches that no CPU profile or trace watches; the profiled and traced launches explain their tasks below`,
@@ -869,7 +885,8 @@ for (const line of lines) console.log(`  ${line}`);
 console.log(`  runs (first page, ms):         ${figures.firstPage.map((v) => v.toFixed(0)).join(', ')}`);
 console.log(`  runs (busy until then, ms):    ${figures.busyToFirstPage.map((v) => v.toFixed(0)).join(', ')}`);
 console.log(`  runs (JavaScript before the first page, KiB gzip): ${scriptsByRun.map((paths) => (gzipBytes(dist, paths) / 1024).toFixed(0)).join(', ')}`);
-console.log(`  runs (sign-in, ms):            ${figures.signIn.map((v) => v.toFixed(0)).join(', ')}`);
+console.log(`  runs (sign-in, unwatched, ms): ${figures.signInUnwatched.map((v) => v.toFixed(0)).join(', ')}`);
+console.log(`  runs (sign-in, profiled, ms):  ${figures.signIn.map((v) => v.toFixed(0)).join(', ')}`);
 console.log(
   `  runs (longest intro task, new visitor / returning member / in a tab of its own, ms): ${figures.visitorIntroLongestUnwatched.map((v, i) => `${v.toFixed(0)} / ${figures.returningIntroLongestUnwatched[i]!.toFixed(0)} / ${figures.freshIntroLongestUnwatched[i]!.toFixed(0)}`).join(', ')}`,
   `  runs (the same, profiled and traced, ms): ${figures.visitorIntroLongest.map((v, i) => `${v.toFixed(0)} / ${figures.returningIntroLongest[i]!.toFixed(0)} / ${figures.freshIntroLongest[i]!.toFixed(0)}`).join(', ')}`,
