@@ -3,7 +3,7 @@
 // the same run: an empty React page for start-up, script weight and heap, the app's splash with its
 // intro and nothing behind it for the intro's main thread, a bare four-tab React page for tab switches.
 // Run by `npm run bench` after the in-process benchmarks; it builds the sandbox app first.
-// Home's heap after the sign-in is read in a sign-in of its own that no profiler watches (see there).
+// Home's heap after the sign-in and the intros' long tasks are read in launches that no profiler watches (see there).
 // COLD_START_HEAP_SNAPSHOT=1 also takes heap snapshots (first page, Home) and says what holds them;
 // set to a directory, it keeps them there too.
 import { execFileSync } from 'node:child_process';
@@ -395,6 +395,12 @@ function introTasks(
   return { count: tasks.length, longest: Math.max(0, ...tasks.map((t) => t.duration)), explained: explainTasks(longest, trace, profile) };
 }
 
+/** The tasks over 50 ms until a time, and the longest, of a launch nothing profiles or traces. */
+function unwatchedTasks(all: LongTask[], to: number): { count: number; longest: number } {
+  const tasks = all.filter((t) => t.start <= to && t.duration > 50);
+  return { count: tasks.length, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
+}
+
 /**
  * Taps every tab in turn, each from the page itself: the time from the tap to the frame after it
  * (the next animation frame, then a task, which runs once that frame is painted). Answers those
@@ -521,6 +527,20 @@ const figures = {
   returningIntroOver50: [] as number[],
   freshIntroLongest: [] as number[],
   freshIntroOver50: [] as number[],
+  // The same three, read in launches that no CPU profile or trace watches (the goals' figures).
+  visitorIntroLongestUnwatched: [] as number[],
+  visitorIntroOver50Unwatched: [] as number[],
+  returningIntroLongestUnwatched: [] as number[],
+  returningIntroOver50Unwatched: [] as number[],
+  freshIntroLongestUnwatched: [] as number[],
+  freshIntroOver50Unwatched: [] as number[],
+  // The sign-in and its redraws, in the sign-in that no profile or trace watches.
+  signInUnwatched: [] as number[],
+  tabBarUnwatched: [] as number[],
+  signInRedrawsUnwatched: [] as number[],
+  longestSignInRedrawUnwatched: [] as number[],
+  // The longest task before the first frame of the unwatched new visitor's launch: its page's script.
+  visitorBeforeFirstFrameUnwatched: [] as number[],
   signInRedraws: [] as number[],
   longestSignInRedraw: [] as number[],
 };
@@ -743,6 +763,22 @@ try {
       figures.freshIntroLongest.push(freshIntro.longest);
       figures.freshIntroOver50.push(freshIntro.count);
       introExplained.fresh.push(...freshIntro.explained);
+      // The same two launches again with nothing watching, for the goals' figures: while V8's CPU
+      // profiler runs, reading back a script's cached code costs several times what it does without
+      // it, which made tasks over 50 ms of a returning member's launch that no member's launch has.
+      const unwatchedHomeLaunch = async (launch: () => Promise<unknown>) => {
+        await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+        await launch();
+        const usable = Math.max(...((await page.evaluate(shownAt(HOME_USABLE))) as number[]));
+        return unwatchedTasks((await benchState(page)).longTasks, usable);
+      };
+      const returningUnwatched = await unwatchedHomeLaunch(() => page.reload({ waitUntil: 'commit' }));
+      figures.returningIntroLongestUnwatched.push(returningUnwatched.longest);
+      figures.returningIntroOver50Unwatched.push(returningUnwatched.count);
+      await page.goto('about:blank');
+      const freshUnwatched = await unwatchedHomeLaunch(() => page.goto(`${app.origin}/`, { waitUntil: 'commit' }));
+      figures.freshIntroLongestUnwatched.push(freshUnwatched.longest);
+      figures.freshIntroOver50Unwatched.push(freshUnwatched.count);
 
       const switched = await switchTabs(page);
       figures.tapToPaint.push(median(switched.taps));
@@ -758,14 +794,25 @@ try {
       const { context, page, cdp } = await slowedPage(browser);
       await page.goto(`${app.origin}/`, { waitUntil: 'commit' });
       await page.waitForSelector('[data-testid="VeloraSplash"]');
-      await landingTime(page, FIRST_PAGE);
+      const unwatchedFcp = (await page.evaluate(firstPaint)) as number;
+      const unwatchedLanded = await landingTime(page, FIRST_PAGE);
+      const visitorUnwatched = unwatchedTasks((await benchState(page)).longTasks, unwatchedLanded);
+      figures.visitorIntroLongestUnwatched.push(visitorUnwatched.longest);
+      figures.visitorIntroOver50Unwatched.push(visitorUnwatched.count);
+      figures.visitorBeforeFirstFrameUnwatched.push(unwatchedTasks((await benchState(page)).longTasks, unwatchedFcp).longest);
       await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
       figures.heapFirstPageUnprofiled.push(await pageHeap(page, cdp));
       await toCodePage(page);
       await typeCode(page);
       await page.getByTestId('EmailedCodeField').press('Enter');
-      const [, usableAt] = (await page.evaluate(shownAt(HOME_USABLE))) as [number, number];
+      const [tabBarAt, usableAt] = (await page.evaluate(shownAt(HOME_USABLE))) as [number, number];
+      const { enterAt } = (await benchState(page)) as unknown as { enterAt: number };
+      figures.signInUnwatched.push(usableAt - enterAt);
+      figures.tabBarUnwatched.push(tabBarAt - enterAt);
       await homeAfterSignIn(page, usableAt);
+      const redraws = (await benchState(page)).longTasks.filter((t) => t.start >= enterAt && t.start <= usableAt + REDRAW_TAIL && t.duration > 50);
+      figures.signInRedrawsUnwatched.push(redraws.length);
+      figures.longestSignInRedrawUnwatched.push(Math.max(0, ...redraws.map((t) => t.duration)));
       figures.heapHome.push(await pageHeap(page, cdp));
       if (SNAPSHOTS && run === 0) await snapshotHeap(cdp, 'on Home');
       await context.close();
@@ -811,17 +858,19 @@ const lines = [
   `WebAssembly before it:         ${kb(gzipBytes(dist, wasmBeforeFirstPage))} gzip (${wasmBeforeFirstPage.length} files)`,
   `tasks over 200 ms until then:  ${m.longTasksToFirstPage} (longest ${m.longestTaskToFirstPage.toFixed(0)} ms; goal 0) ${verdict(m.longTasksToFirstPage === 0)}`,
   `requests until then (mean):    ${perRun(total(requestsToFirstPage))}: ${kinds(requestsToFirstPage)}`,
-  `sign-in, code entered → usable Home: ${m.signIn.toFixed(0)} ms, tab bar at ${m.tabBarShown.toFixed(0)} ms (goal ≤ 1000 ms) ${verdict(m.signIn <= 1000)}`,
-  `redraws after the sign-in (Enter → usable Home + ${REDRAW_TAIL / 1000} s): ${m.signInRedraws} tasks over 50 ms, longest ${m.longestSignInRedraw.toFixed(0)} ms (goal none over 50 ms) ${verdict(m.signInRedraws === 0)}`,
+  `sign-in, code entered → usable Home: ${m.signInUnwatched.toFixed(0)} ms, tab bar at ${m.tabBarUnwatched.toFixed(0)} ms (goal ≤ 1000 ms) ${verdict(m.signInUnwatched <= 1000)}; profiled ${m.signIn.toFixed(0)} ms, tab bar at ${m.tabBarShown.toFixed(0)} ms`,
+  `redraws after the sign-in (Enter → usable Home + ${REDRAW_TAIL / 1000} s): ${m.signInRedrawsUnwatched} tasks over 50 ms, longest ${m.longestSignInRedrawUnwatched.toFixed(0)} ms (goal none over 50 ms) ${verdict(m.signInRedrawsUnwatched === 0)}; profiled ${m.signInRedraws}, longest ${m.longestSignInRedraw.toFixed(0)} ms`,
+  `    how they are read:           in the sign-in that no CPU profile or trace watches (below, with the heap); the profiled sign-in explains its time below`,
   `requests in the sign-in (mean): ${perRun(total(requestsInSignIn))}: ${kinds(requestsInSignIn)}`,
   `scripts and styles of the sign-in: ${perRun(codeScreenScripts.reduce((a, b) => a + b, 0))} asked for while the code page showed, ${(signInScriptShares.length / RUNS).toFixed(0)} after the code (at ${sharePercent(0.1)}–${sharePercent(0.9)} of the way, median ${sharePercent(0.5)})`,
   `database messages in the sign-in: ${perRun(databaseMessages.signIn)} (goal ≤ 60) ${verdict(databaseMessages.signIn / RUNS <= 60)}`,
   `transactions in the sign-in:   ${perRun(signInStatements.get('BEGIN IMMEDIATE') ?? 0)} sent as BEGIN … COMMIT round trips, ${perRun(signInOps.get('transaction') ?? 0)} as one message each`,
   `most runs of one read (same text and values) in the sign-in: ${mostRepeatedRead.toFixed(1)} (goal ≤ 2) ${verdict(mostRepeatedRead <= 2)}`,
   `returning member's home:       ${m.returningHome.toFixed(0)} ms after the first frame (goal ≤ intro ${introMs} + 800 ms) ${verdict(m.returningHome <= introMs + 800)}`,
-  `longest task while the intro plays, new visitor (launch → "Get Started"): ${m.visitorIntroLongest.toFixed(0)} ms, ${m.visitorIntroOver50} over 50 ms (goal ≤ 50 ms) ${verdict(m.visitorIntroLongest <= 50)}`,
-  `longest task while the intro plays, returning member (launch → usable Home): ${m.returningIntroLongest.toFixed(0)} ms, ${m.returningIntroOver50} over 50 ms (goal ≤ 50 ms) ${verdict(m.returningIntroLongest <= 50)}`,
-  `  the same, launched in a tab of its own (no old page torn down): ${m.freshIntroLongest.toFixed(0)} ms, ${m.freshIntroOver50} over 50 ms (goal ≤ 50 ms) ${verdict(m.freshIntroLongest <= 50)}`,
+  `longest task while the intro plays, new visitor (launch → "Get Started"): ${m.visitorIntroLongestUnwatched.toFixed(0)} ms, ${m.visitorIntroOver50Unwatched} over 50 ms (goal ≤ 50 ms) ${verdict(m.visitorIntroLongestUnwatched <= 50)}; before the first frame ${m.visitorBeforeFirstFrameUnwatched.toFixed(0)} ms; profiled and traced ${m.visitorIntroLongest.toFixed(0)} ms, ${m.visitorIntroOver50} over 50`,
+  `longest task while the intro plays, returning member (launch → usable Home): ${m.returningIntroLongestUnwatched.toFixed(0)} ms, ${m.returningIntroOver50Unwatched} over 50 ms (goal ≤ 50 ms) ${verdict(m.returningIntroLongestUnwatched <= 50)}; profiled and traced ${m.returningIntroLongest.toFixed(0)} ms, ${m.returningIntroOver50} over 50`,
+  `  the same, launched in a tab of its own (no old page torn down): ${m.freshIntroLongestUnwatched.toFixed(0)} ms, ${m.freshIntroOver50Unwatched} over 50 ms (goal ≤ 50 ms) ${verdict(m.freshIntroLongestUnwatched <= 50)}; profiled and traced ${m.freshIntroLongest.toFixed(0)} ms, ${m.freshIntroOver50} over 50`,
+  `    how they are read:           in launches that no CPU profile or trace watches; the profiled and traced launches explain their tasks below`,
   `Playwright's in-page scripts:  ${mib(m.playwrightHeap)} of every page's heap below (measured on a blank page); not the app's, left out`,
   `heap after the first page:     ${mib(m.heapFirstPage - m.playwrightHeap)} (measured ${mib(m.heapFirstPage)}; in the unprofiled launch below ${mib(m.heapFirstPageUnprofiled - m.playwrightHeap)}), empty React page ${mib(m.referenceHeap - m.playwrightHeap)}; workers: ${workerLine(workerHeapsAt.firstPage)}`,
   `heap on Home after the sign-in: ${mib(m.heapHome - m.playwrightHeap)} (measured ${mib(m.heapHome)}) (goal ≤ 8 MiB) ${verdict(m.heapHome - m.playwrightHeap <= 8 * 1048576)}; workers: ${workerLine(workerHeapsAt.home)}`,
@@ -836,9 +885,11 @@ for (const line of lines) console.log(`  ${line}`);
 console.log(`  runs (first page, ms):         ${figures.firstPage.map((v) => v.toFixed(0)).join(', ')}`);
 console.log(`  runs (busy until then, ms):    ${figures.busyToFirstPage.map((v) => v.toFixed(0)).join(', ')}`);
 console.log(`  runs (JavaScript before the first page, KiB gzip): ${scriptsByRun.map((paths) => (gzipBytes(dist, paths) / 1024).toFixed(0)).join(', ')}`);
-console.log(`  runs (sign-in, ms):            ${figures.signIn.map((v) => v.toFixed(0)).join(', ')}`);
+console.log(`  runs (sign-in, unwatched, ms): ${figures.signInUnwatched.map((v) => v.toFixed(0)).join(', ')}`);
+console.log(`  runs (sign-in, profiled, ms):  ${figures.signIn.map((v) => v.toFixed(0)).join(', ')}`);
 console.log(
-  `  runs (longest intro task, new visitor / returning member / in a tab of its own, ms): ${figures.visitorIntroLongest.map((v, i) => `${v.toFixed(0)} / ${figures.returningIntroLongest[i]!.toFixed(0)} / ${figures.freshIntroLongest[i]!.toFixed(0)}`).join(', ')}`,
+  `  runs (longest intro task, new visitor / returning member / in a tab of its own, ms): ${figures.visitorIntroLongestUnwatched.map((v, i) => `${v.toFixed(0)} / ${figures.returningIntroLongestUnwatched[i]!.toFixed(0)} / ${figures.freshIntroLongestUnwatched[i]!.toFixed(0)}`).join(', ')}`,
+  `  runs (the same, profiled and traced, ms): ${figures.visitorIntroLongest.map((v, i) => `${v.toFixed(0)} / ${figures.returningIntroLongest[i]!.toFixed(0)} / ${figures.freshIntroLongest[i]!.toFixed(0)}`).join(', ')}`,
 );
 console.log(
   `  runs (redraws over 50 ms after the sign-in, longest ms): ${figures.signInRedraws.map((n, i) => `${n} (${figures.longestSignInRedraw[i]!.toFixed(0)})`).join(', ')}`,
