@@ -8,7 +8,7 @@ import { deferredCodeFiles } from './scripts/deferred_code_files.ts';
 import { ICON_MODULE, iconGlyphs, shippedGlyphs } from './scripts/icon_glyphs.ts';
 import { loginRedirectNote } from './scripts/login_redirect_page.ts';
 import { reactSharedNamespace } from './scripts/react_shared_namespace.ts';
-import { startupChunks } from './scripts/startup_chunks.ts';
+import { compileHints, startupChunks } from './scripts/startup_chunks.ts';
 
 /** Each built page carries its own content security policy itself, wherever it is served from. */
 function pagePolicies(mode: string): Plugin {
@@ -55,6 +55,20 @@ function pictureSetHash(): string {
 export default defineConfig(({ mode }) => {
   const startup = startupChunks(resolve(import.meta.dirname, 'velora_sm_demo/main.tsx'));
   const deferred = deferredCodeFiles(resolve(import.meta.dirname, 'velora_sm_demo/main.tsx'));
+  // Home's code and the stores and services the sign-in starts, fetched behind the first page: the
+  // sign-in calls about half of their functions, each compiled on the page's thread at its first call
+  // (some 900 functions on the way to Home). Compiled whole as they arrive, they are ready by the time
+  // the code is entered. Each stays small enough that a launch finding it in the cache compiles it
+  // in a short task.
+  const hints = compileHints(
+    resolve(import.meta.dirname, 'velora_sm_demo/main.tsx'),
+    [
+      ...['home_entry', 'velora_tabbed_navigator', 'home_screen', 'home_content_sections', 'sessions_section', 'self_care_entry'],
+      ...['feature_facades', 'later_stores', 'care_root_model', 'check_in_facade', 'care_team_responses', 'content_responses'],
+      ...['chat_service_builder', 'chat_model', 'message_store', 'chat_history', 'staff', 'activity'],
+    ],
+    48 * 1024,
+  );
   const glyphFolder = `icons-${createHash('sha256')
     .update(JSON.stringify([...shippedGlyphs()]))
     .digest('hex')
@@ -62,7 +76,7 @@ export default defineConfig(({ mode }) => {
   const pictures = `pictures-${pictureSetHash()}`;
   return {
     root: 'velora_sm_demo',
-    plugins: [reactSharedNamespace(), react(), iconGlyphs(), pagePolicies(mode), loginRedirectTexts(), startup.plugin, deferred],
+    plugins: [reactSharedNamespace(), react(), iconGlyphs(), pagePolicies(mode), loginRedirectTexts(), startup.plugin, deferred, hints],
     build: {
       outDir: '../dist',
       emptyOutDir: true,

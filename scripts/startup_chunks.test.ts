@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startupChunkOf } from './startup_chunks.ts';
+import { hintProblems, startupChunkOf } from './startup_chunks.ts';
 
 // A page whose script draws its first screen, then loads two steps; a second page shares a module.
 const graph: Record<string, { importedIds: string[]; dynamicallyImportedIds: string[] }> = {
@@ -32,5 +32,40 @@ describe('start-up chunks', () => {
       '/r/care/services/api.ts': 'manager',
       '/r/node_modules/rxjs/index.js': 'manager',
     });
+  });
+});
+
+describe('compile hints', () => {
+  // The page's chunk imports its first step behind the first screen; that step imports a shared
+  // chunk statically and Home's code through `import()`, which imports the shared chunk too.
+  const chunk = (fileName: string, imports: string[] = [], dynamicImports: string[] = [], bytes = 100) => ({
+    type: 'chunk' as const,
+    name: fileName.replace(/-.*$/, ''),
+    fileName,
+    facadeModuleId: fileName.startsWith('index') ? '/r/app/main.tsx' : `/r/care/${fileName}`,
+    imports,
+    dynamicImports,
+    code: 'x'.repeat(bytes),
+  });
+  const bundle = Object.fromEntries(
+    [
+      chunk('index-a.js', [], ['manager-b.js']),
+      chunk('manager-b.js', ['shared-c.js'], ['home-d.js']),
+      chunk('shared-c.js'),
+      chunk('home-d.js', ['shared-c.js']),
+      chunk('chat-e.js', [], [], 2000),
+    ].map((c) => [c.fileName, c]),
+  );
+
+  it.each([
+    { names: ['home', 'chat'], problems: [] },
+    { names: ['manager'], problems: ['manager-b.js is loaded before the first page'] },
+    // Reached from the start-up only through a static import of a later step.
+    { names: ['shared'], problems: ['shared-c.js is loaded before the first page'] },
+    { names: ['index', 'home'], problems: ['index-a.js is loaded before the first page'] },
+    { names: ['chat'], maxBytes: 1000, problems: ['chat-e.js has 2000 bytes, more than 1000'] },
+    { names: ['home', 'settings'], problems: ['no chunk is named settings'] },
+  ])('hinting $names: $problems', ({ names, maxBytes = 4096, problems }) => {
+    expect(hintProblems('/r/app/main.tsx', new Set(names), maxBytes, bundle)).toEqual(problems);
   });
 });

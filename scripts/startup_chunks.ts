@@ -65,3 +65,66 @@ export function startupChunks(pageScript: string): { plugin: Plugin; name: (id: 
     name: (id) => chunkOf.get(id) ?? null,
   };
 }
+
+type OutputChunk = {
+  type: 'chunk';
+  name: string;
+  fileName: string;
+  facadeModuleId: string | null;
+  imports: readonly string[];
+  dynamicImports: readonly string[];
+  code: string;
+};
+type OutputBundle = Record<string, OutputChunk | { type: 'asset' }>;
+
+/** The files of the page's start-up: its script's chunk, the chunks it imports behind its first screen, and what those import. */
+export function startupFiles(pageScript: string, bundle: OutputBundle): Set<string> {
+  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
+  const page = chunks.find((chunk) => chunk.facadeModuleId === pageScript);
+  const found = new Set<string>();
+  const pending = page ? [page.fileName, ...page.dynamicImports] : [];
+  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+    const chunk = bundle[file];
+    if (found.has(file) || chunk?.type !== 'chunk') continue;
+    found.add(file);
+    pending.push(...chunk.imports);
+  }
+  return found;
+}
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the chunks named `hinted` (by their module's name) for the browser to compile whole, on a
+ * background thread as they arrive, instead of one function at a time on the page's thread as each
+ * is first called. Meant for code fetched behind the first page that the sign-in runs soon after.
+ * A start-up chunk is never marked: a launch that finds a marked chunk in the browser's cache reads
+ * all of its code back on the page's thread, in one task, and the first page would wait for that.
+ * Nor is a chunk over `maxBytes`, whose read-back would make a long task of its own.
+ */
+export function compileHints(pageScript: string, hinted: readonly string[], maxBytes: number): Plugin {
+  const names = new Set(hinted);
+  return {
+    name: 'velora-compile-hints',
+    apply: 'build',
+    // After minifying, which drops comments.
+    outputOptions: (options) => ({ ...options, postBanner: (chunk) => (names.has(chunk.name) ? COMPILE_HINT : '') }),
+    generateBundle(_options, bundle) {
+      const problems = hintProblems(pageScript, names, maxBytes, bundle as unknown as OutputBundle);
+      if (problems.length > 0) this.error(`compile hints: ${problems.join('; ')}`);
+    },
+  };
+}
+
+/** What is wrong with the marked chunks of a bundle: start-up chunks, chunks too large, names no chunk has. */
+export function hintProblems(pageScript: string, names: ReadonlySet<string>, maxBytes: number, bundle: OutputBundle): string[] {
+  const startup = startupFiles(pageScript, bundle);
+  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk' && names.has(file.name));
+  const problems = chunks.flatMap((chunk) => {
+    if (startup.has(chunk.fileName)) return [`${chunk.fileName} is loaded before the first page`];
+    const bytes = Buffer.byteLength(chunk.code);
+    return bytes > maxBytes ? [`${chunk.fileName} has ${bytes} bytes, more than ${maxBytes}`] : [];
+  });
+  const found = new Set(chunks.map((chunk) => chunk.name));
+  return [...problems, ...[...names].filter((name) => !found.has(name)).map((name) => `no chunk is named ${name}`)];
+}

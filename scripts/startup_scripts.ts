@@ -2,10 +2,12 @@
 // code its script imports right after the first screen, and what they import statically. Fails when
 // they are more than a handful, which means deferred code has slipped into the start-up's chunks, or
 // when one of the scripts the page's script loads behind its first screen is larger than the browser
-// compiles in a few tens of milliseconds on a slow phone (a step to split in the page's script).
+// compiles in a few tens of milliseconds on a slow phone (a step to split in the page's script), or
+// when one of them asks to be compiled whole: a launch that finds it in the cache does so in one task.
 // Usage: `node --import tsx scripts/startup_scripts.ts [dist folder]` after `vite build`.
 import { readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { COMPILE_HINT } from './startup_chunks.ts';
 
 const MAX_SCRIPTS = 20;
 // About 35 ms of compiling at a quarter of a laptop's speed.
@@ -34,4 +36,6 @@ console.log(`${scripts.length} start-up scripts (at most ${MAX_SCRIPTS}): ${scri
 // The page's own script is the first screen's, held to an empty React page's weight by its own bench.
 const large = scripts.filter((file) => file !== entry && statSync(resolve(assets, file)).size > MAX_SCRIPT_BYTES);
 if (large.length > 0) console.log(`larger than ${MAX_SCRIPT_BYTES / 1024} KiB: ${large.join(', ')}`);
-if (scripts.length > MAX_SCRIPTS || large.length > 0) process.exit(1);
+const hinted = scripts.filter((file) => readFileSync(resolve(assets, file), 'utf8').startsWith(COMPILE_HINT));
+if (hinted.length > 0) console.log(`compiled whole by a hint: ${hinted.join(', ')}`);
+if (scripts.length > MAX_SCRIPTS || large.length > 0 || hinted.length > 0) process.exit(1);
