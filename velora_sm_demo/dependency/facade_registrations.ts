@@ -9,14 +9,12 @@ import { sessionStatus } from '#care/services/session_status.ts';
 import { AppointmentStatus } from '#care/models/appointment_session.ts';
 import { EnvironmentType, EnvironmentTypeChecker } from '#care/services/environment/environment_type.ts';
 import { MaintenanceService } from '#care/services/network_service/maintenance_service.ts';
-import { MaintenanceServiceHttp } from '#care/services/network_service/maintenance_service_http.ts';
 import { takeWebLaunchLink } from '#care/services/platform_communication/web_launch_link.ts';
 import { FacadeServices } from '#care/services/service_api/facade_services.ts';
 import { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import { VeloraService } from '#care/services/service_api/velora_service.ts';
 import type { ServiceKey } from '#care/services/service_locator.ts';
 import { Auth0Service } from '#app/services/auth0_service.ts';
-import { appWorkerFetch } from '#app/services/app_logger.ts';
 import { MetricsProviderKey } from '#care/services/service_tokens.ts';
 import { registerModalFacade } from './modal_registration.ts';
 import { DeferredFacadeModalViews } from './deferred_facade_modals.ts';
@@ -68,16 +66,11 @@ export function provideMaintenanceService(w: DependencyWiring): void {
   w.locator.registerLazySingleton(MaintenanceService, () => {
     const facade = w.locator.get(ServiceAPI);
     const env = w.locator.get(EnvironmentConfig);
-    return new MaintenanceService(
-      facade,
-      w.modals.maintenanceModals,
-      {
-        isProd: EnvironmentTypeChecker.isProd(w.environment),
-        productionBaseUrl: hostBaseUrl(env.maintenanceHost ?? 'status.velora.care'),
-        developmentBaseUrl: hostBaseUrl(env.maintenanceHost ?? 'status.dev.velora.care'),
-      },
-      new MaintenanceServiceHttp(appWorkerFetch()),
-    );
+    return new MaintenanceService(facade, w.modals.maintenanceModals, {
+      isProd: EnvironmentTypeChecker.isProd(w.environment),
+      productionBaseUrl: hostBaseUrl(env.maintenanceHost ?? 'status.velora.care'),
+      developmentBaseUrl: hostBaseUrl(env.maintenanceHost ?? 'status.dev.velora.care'),
+    });
   });
 }
 
@@ -202,7 +195,6 @@ export function provideVeloraService(w: DependencyWiring): void {
         maintenanceService: () => (w.locator.isReady(ServiceAPI) ? w.locator.get(MaintenanceService) : undefined),
         beforeSignedRequest: () => w.locator.maybeGet(ServiceAPI)?.tabs.beforeSignedRequest(),
       },
-      appWorkerFetch(),
     );
   });
 }

@@ -1,6 +1,4 @@
-import type { FetchFunction } from '#care/services/network_service/network_settings.ts';
-import { DEFAULT_REQUEST_TIMEOUT_MS, defaultFetch } from '#care/services/network_service/transport.ts';
-import { workerFetch } from '#care/services/network_service/worker_fetch.ts';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '#care/services/network_service/transport.ts';
 import { EnvironmentType } from '#care/services/environment/environment_type.ts';
 import { hostBaseUrl } from '#care/services/environment/environment_config.ts';
 import { formatLogLine, Level, type LogRecord, Logger } from '#care/utilities/logger.ts';
@@ -104,28 +102,13 @@ export class InThreadLogOutlet implements LogOutlet {
 }
 
 let sharedOutlet: LogOutlet | undefined;
-let appWorker: Worker | undefined;
-
-/** The one worker of the log and the network, started by the first of them to need it. */
-function startAppWorker(): Worker {
-  appWorker ??= new Worker(new URL('./log_worker.ts', import.meta.url), { type: 'module', name: 'velora-log' });
-  return appWorker;
-}
-
-let sharedFetch: FetchFunction | undefined;
-
-/**
- * The API clients' fetch: sent from the log's worker once it runs, so that the page's thread pays a
- * message each way; the page's own fetch where no worker can start, and until it runs.
- */
-export function appWorkerFetch(): FetchFunction {
-  sharedFetch ??= typeof Worker === 'undefined' ? defaultFetch() : workerFetch(startAppWorker, defaultFetch());
-  return sharedFetch;
-}
 
 /** The app's one outlet for log lines and posts: the log's own worker where the page can start one. */
 export function appLogOutlet(): LogOutlet {
-  sharedOutlet ??= typeof Worker === 'undefined' ? new InThreadLogOutlet() : new LogWorkerChannel(startAppWorker, new InThreadLogOutlet());
+  sharedOutlet ??=
+    typeof Worker === 'undefined'
+      ? new InThreadLogOutlet()
+      : new LogWorkerChannel(() => new Worker(new URL('./log_worker.ts', import.meta.url), { type: 'module', name: 'velora-log' }), new InThreadLogOutlet());
   return sharedOutlet;
 }
 

@@ -99,8 +99,6 @@ export function serveLogWorker(
     schedule(underWay === 0);
   };
   scope.addEventListener('message', (event) => {
-    // The worker also serves the network's messages, which are not the log's.
-    if (!('lines' in event.data)) return;
     for (const line of event.data.lines) print(line);
     underWay += event.data.posts.length;
     for (const { id, address, entry } of event.data.posts) void postRemoteLog(fetchImpl, address, entry).then((delivered) => answer(id, delivered));
@@ -195,7 +193,7 @@ export class LogWorkerChannel implements LogOutlet {
       if ('ready' in message) {
         this.running = true;
         this.unconfirmedLines = [];
-      } else if ('answers' in message)
+      } else
         for (const [id, delivered] of message.answers) {
           const call = this.pending.get(id);
           this.pending.delete(id);
