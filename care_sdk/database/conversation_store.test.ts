@@ -87,12 +87,10 @@ describe('ConversationStore', () => {
     expect([notified, await store.get('missing')]).toEqual([1, undefined]);
   });
 
-  it('updateUnreadCount stores the count and the last-seen token given, an older one too', async () => {
+  it('updateUnreadCount stores the count and never moves the last-seen token back', async () => {
     await store.merge([conversation('a', { userLastSeenTimeToken: 400n })]);
     await store.updateUnreadCount('a', 3, { lastSeenTimeToken: 300n });
-    expect([(await store.get('a'))!.unreadMessageCount, (await store.get('a'))!.userLastSeenTimeToken]).toEqual([3, 300n]);
-    await store.updateUnreadCount('a', 2);
-    expect([(await store.get('a'))!.unreadMessageCount, (await store.get('a'))!.userLastSeenTimeToken]).toEqual([2, 300n]);
+    expect([(await store.get('a'))!.unreadMessageCount, (await store.get('a'))!.userLastSeenTimeToken]).toEqual([3, 400n]);
     await store.updateUnreadCount('a', 0, { lastSeenTimeToken: 450n });
     expect((await store.get('a'))!.userLastSeenTimeToken).toBe(450n);
     await store.merge([conversation('b')]);
@@ -143,7 +141,7 @@ describe('ConversationStore', () => {
       expect(queries.length, what).toBe(1 + reads.length);
       expect(answered, what).toEqual(read);
     }
-    expect(tokens(await store.get('a')).slice(0, 3)).toEqual([600n, 50n, 450n]);
+    expect(tokens(await store.get('a')).slice(0, 3)).toEqual([600n, 50n, 550n]);
   });
 
   it('every operation holds the lock in call order: a read issued during a merge sees the merge', async () => {

@@ -135,17 +135,23 @@ export class ConversationStore extends DebouncedChangeNotifier implements Databa
   }
 
   /**
-   * Stores the unread count and, when given, the member's last-seen token as it is given: the caller
-   * has compared it with the read position already.
+   * Stores the unread count and, when given, the member's last-seen token. A token older than the
+   * stored one is not taken: the member's read position never moves back.
    */
   async updateUnreadCount(channelId: string, count: number, options: { lastSeenTimeToken?: bigint | null } = {}): Promise<void> {
     await this.writingAnswering(
       () => {
         this.tableVersion += 1;
         const lastSeen = options.lastSeenTimeToken ?? null;
-        const changes: RowValues = { tableVersion: this.tableVersion, unreadMessageCount: count };
-        if (lastSeen !== null) changes.userLastSeenTimeToken = lastSeen.toString();
-        return { channels: [channelId], steps: [updateStatement('conversations', changes, 'channelId = ?', [channelId])!] };
+        const step: SqlStatement =
+          lastSeen === null
+            ? updateStatement('conversations', { tableVersion: this.tableVersion, unreadMessageCount: count }, 'channelId = ?', [channelId])!
+            : {
+                // The stored token may be absent or the text "null": only a stored number newer than the given one wins.
+                sql: "UPDATE conversations SET tableVersion = ?, unreadMessageCount = ?, userLastSeenTimeToken = CASE WHEN typeof(userLastSeenTimeToken) = 'integer' AND userLastSeenTimeToken > ? THEN userLastSeenTimeToken ELSE ? END WHERE channelId = ?",
+                params: [this.tableVersion, count, lastSeen.toString(), lastSeen.toString(), channelId],
+              };
+        return { channels: [channelId], steps: [step] };
       },
       () => undefined,
     );
