@@ -498,12 +498,17 @@ for (const persona of personas) {
     await renderer.getByTestId('MainCTAButton').click();
     await onCard(renderer, 'listen');
     await expect(renderer.getByTestId('AudioTotalTime')).toHaveText('00:30');
+    const next = renderer.getByTestId('NextButton');
+    await expect(next).toHaveAttribute('data-disabled', 'true');
     await renderer.getByTestId('AudioPlayButton').click();
     await expect(renderer.getByTestId('AudioProgressTime')).toHaveText('00:02', { timeout: 10_000 });
     await expect(renderer.getByTestId('AudioProgressSlider')).toHaveAttribute('aria-valuetext', /^0 minutes:\d seconds$/);
+    // The press counts once that playback stops: the page waits while it plays.
+    await expect(next).toHaveAttribute('data-disabled', 'true');
     await page.screenshot({ path: `test-results/render-audio-${persona}.png` });
     await backgroundAndResume(page);
     await expect(renderer.getByTestId('AudioPlayButton')).toBeVisible();
+    await expect(next).not.toHaveAttribute('data-disabled');
     await renderer.getByTestId('NextButton').click();
     await onCard(renderer, 'after');
     await expect
