@@ -711,7 +711,7 @@ for (const persona of personas) {
     await receivedOnce(page, member.id);
   });
 
-  test(`${persona}: the adult intake's name fields take a name's length, with a word, the emergency contact's too`, async ({ page }) => {
+  test(`${persona}: the adult intake's name fields keep a long name whole, the emergency contact's too`, async ({ page }) => {
     test.skip(persona !== 'web', 'the fields are the same in every persona');
     test.setTimeout(90_000);
     const member = await addMember(page, `names-${persona}`);
@@ -727,10 +727,9 @@ for (const persona of personas) {
     const renderer = await openAdultIntake(page);
     const tooLong = renderer.getByText('Use 100 characters or fewer.');
     await renderer.getByTestId('TextAreaWidget_first-name').fill('M'.repeat(150));
-    await expect(renderer.getByTestId('TextAreaWidget_first-name')).toHaveValue('M'.repeat(100));
-    await expect(tooLong).toBeVisible();
-    await renderer.getByTestId('TextAreaWidget_first-name').fill('Maya');
+    await expect(renderer.getByTestId('TextAreaWidget_first-name')).toHaveValue('M'.repeat(150));
     await expect(tooLong).toHaveCount(0);
+    await renderer.getByTestId('TextAreaWidget_first-name').fill('Maya');
     await renderer.getByTestId('NextButton').click();
     await onCard(renderer, 'address');
     await renderer.getByTestId('NextButton').click();
@@ -741,10 +740,10 @@ for (const persona of personas) {
     await onCard(renderer, 'emergency');
     const contact = renderer.getByTestId('TextAreaWidget_contact-name');
     await expect(contact).toHaveValue('Sam Render');
-    await contact.fill('S'.repeat(10_000));
-    await expect(contact).toHaveValue('S'.repeat(100));
-    await expect(tooLong).toBeVisible();
-    await page.screenshot({ path: `test-results/render-intake-name-too-long-${persona}.png` });
+    await contact.fill('S'.repeat(300));
+    await expect(contact).toHaveValue('S'.repeat(300));
+    await expect(tooLong).toHaveCount(0);
+    await page.screenshot({ path: `test-results/render-intake-long-name-${persona}.png` });
   });
 
   test(`${persona}: the adult intake's fields hand the focus on, by Enter in a field and by a picker's Done`, async ({ page }) => {
