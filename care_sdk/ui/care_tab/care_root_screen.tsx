@@ -116,18 +116,8 @@ function SessionsSection({ model }: { model: CareRootModel }) {
   const strings = useStrings();
   const count = model.sessions.upcomingSessions.length;
   const link = count < 2 ? strings.view_all : `${strings.view_all} (${count})`;
-  const section = useRef<HTMLElement>(null);
-  const known = useRef<ReadonlySet<string> | null>(null);
-  const keys = model.sessions.upcomingSessions.map((s) => `${s.appointmentType}:${s.id}`).join(' ');
-  // A session booked while the tab was left scrolled down comes into view when the member returns.
-  useEffect(() => {
-    const now = new Set(keys.split(' ').filter(Boolean));
-    const added = known.current !== null && [...now].some((key) => !known.current!.has(key));
-    known.current = now;
-    if (added) section.current?.scrollIntoView({ block: 'start' });
-  }, [keys]);
   return (
-    <section data-testid="SessionsSection" ref={section}>
+    <section data-testid="SessionsSection">
       <div className={styles.headerRow}>
         <h2 className={typography.qf_font_heading_s} style={{ margin: 0 }}>
           {strings.your_session_section_title}
