@@ -8,7 +8,8 @@ import { useRefuseBackAction } from '#care/ui/shared/back_action_disabled_scope.
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
-import { MessageColor, NoNetworkConnectionModel, type NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_models/no_network_connection_model.ts';
+import type { NoNetworkConnectionScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
+import { MessageColor, NoNetworkConnectionModel } from '#care/ui/shared/view_models/no_network_connection_model.ts';
 import type { ScreenLoadFailureProps } from '#care/ui/navigation/lazy_screen.tsx';
 import styles from '#care/ui/shared/shared_screens.module.css';
 import typography from '#care/ui/shared/velora_typography.module.css';

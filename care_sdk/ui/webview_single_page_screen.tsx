@@ -13,7 +13,7 @@ import { LaunchUtil } from '#care/utilities/device_launch_util.ts';
 import { useSystemBarColour } from '#care/ui/shared/system_bar_colour.ts';
 import { PlatformActivityIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { paletteCss } from '#care/utilities/velora_core_palette.ts';
-import type { WebviewSinglePageScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
+import type { WebviewSinglePageScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import { useEscapeToClose } from '#care/ui/navigation/escape_to_close.ts';
 export type { WebviewSinglePageScreenArguments };
 

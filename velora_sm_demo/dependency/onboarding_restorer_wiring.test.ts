@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SocketException } from '#care/services/network_service/velora_errors.ts';
-import type { NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_models/no_network_connection_model.ts';
+import type { NoNetworkConnectionScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import type { OnboardingRestorerFacade } from '#app/ui/navigators/onboarding_page_restorer.ts';
 import { createOnboardingRestorer } from './onboarding_restorer_wiring.ts';
 

@@ -7,7 +7,7 @@ import { type DeepLinkIntent, MagicAuthIntent } from '#care/services/deep_link/d
 import type { DeepLinkEvent, DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
 import { isNetworkFailure, VeloraAuthError, VeloraServiceError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import type { ServiceEvent } from '#care/services/streams/service_event.ts';
-import type { NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_models/no_network_connection_model.ts';
+import type { NoNetworkConnectionScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';

@@ -1,3 +1,4 @@
+import type { TeenEscalationPaymentScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import { PreferenceKey } from '#care/database/preference_key.ts';
 import type { User } from '#care/models/user.ts';
 import { WorkflowEvent } from '#care/models/workflow.ts';
@@ -14,19 +15,6 @@ import type { FacadeServices } from './facade_services.ts';
 import type { CareCollaborators } from './care_collaborators.ts';
 
 export const GUARDIAN_CLINICAL_INTAKE = 'guardian_clinical_intake';
-
-/** A labelled step of the teen payment screen. */
-export type TeenPaymentAction = { readonly label: string; readonly onTap: () => void };
-
-/**
- * The arguments of the teen payment screen: authorising the card on file, and the step after a new
- * card was added; `showBillingCardReasonLink` shows the why-a-card link to every guardian.
- */
-export type TeenEscalationPaymentScreenArguments = {
-  readonly selectPaymentMethodAction: TeenPaymentAction;
-  readonly confirmPaymentMethodAction: TeenPaymentAction;
-  readonly showBillingCardReasonLink: boolean;
-};
 
 async function refetchMember(facade: MembershipFacade): Promise<User | undefined> {
   const userId = facade.deps.credentials.veloraCredentials.userId;

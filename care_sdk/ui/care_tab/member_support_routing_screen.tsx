@@ -11,7 +11,7 @@ import typography from '#care/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
 import { CareRootModel } from './care_view_models/care_root_model.ts';
-import type { MemberSupportRoutingScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
+import type { MemberSupportRoutingScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 export type { MemberSupportRoutingScreenArguments };
 
 export { MemberSupportRoutingScreenModel } from './care_view_models/member_support_routing_model.ts';

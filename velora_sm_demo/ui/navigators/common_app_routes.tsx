@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NoNetworkConnectionScreen } from '#care/ui/no_network_connection_screen.tsx';
-import type { NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_models/no_network_connection_model.ts';
+import type { NoNetworkConnectionScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import type { WebviewSinglePageScreenArguments } from '#care/ui/webview_single_page_screen.tsx';
 import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
 import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';

@@ -4,10 +4,10 @@ import { ActivityRendererScreenArguments } from '#care/services/service_api/cont
 import type { RouteDefinition } from '#care/viewmodels/navigator_state.ts';
 import { commonRoute, requireObject } from './page_routes.ts';
 import { CommonRouteNames } from '#app/navigation/app_route_names.ts';
-import { CheckinResultScreenArguments } from '#care/services/service_api/check_in_facade.ts';
+import { CheckinResultScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import type { MemberSupportRoutingScreenArguments } from '#care/ui/care_tab/member_support_routing_screen.tsx';
 import { Staff } from '#care/models/staff.ts';
-import type { ChatDictationScreenArguments, ChatScreenArg } from '#care/ui/navigation/care_route_argument_types.ts';
+import type { ChatDictationScreenArguments, ChatScreenArg } from '#care/services/navigation/care_route_argument_types.ts';
 import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
 import { ContentLoadingWidget } from '#care/ui/common_widgets/content_carousel_widget.tsx';
 import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';

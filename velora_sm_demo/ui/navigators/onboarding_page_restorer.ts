@@ -3,7 +3,7 @@ import { UserPreferenceKeys } from '#care/database/user_preference_keys.ts';
 import type { User } from '#care/models/user.ts';
 import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
-import type { NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_models/no_network_connection_model.ts';
+import type { NoNetworkConnectionScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { EmailEntryScreenArguments, OnboardingScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
 import { type OnboardingRouteName, OnboardingRouteNames as N } from '#app/navigation/app_route_names.ts';

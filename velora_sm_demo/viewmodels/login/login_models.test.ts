@@ -13,7 +13,7 @@ import { MetricsProviderKey } from '#care/services/service_tokens.ts';
 import type { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
 import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
-import type { NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_models/no_network_connection_model.ts';
+import type { NoNetworkConnectionScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from '#app/services/auth0_errors.ts';
 import { LoginSetUpFailedError } from '#app/services/login_setup_error.ts';
 import type { Auth0LoginScreenArguments } from '#app/navigation/login_screen_arguments.ts';

@@ -1,6 +1,6 @@
 import { R } from '#care/strings/l10n.ts';
 import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
-import type { NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_models/no_network_connection_model.ts';
+import type { NoNetworkConnectionScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import { AppRouteNames, CommonRouteNames, OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
 import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 

@@ -8,7 +8,7 @@ import { R } from '#care/strings/l10n.ts';
 import { BillingCardModel } from '#care/ui/clinical/video/view_models/billing_card_model.ts';
 import { okAction } from '#care/ui/modals/alert_action_config.ts';
 import { appAlert } from '#app/viewmodels/app_modal_port.ts';
-import type { NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_models/no_network_connection_model.ts';
+import type { NoNetworkConnectionScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { PlanRouteNames } from '#app/navigation/plan_route_names.ts';
 import { needsConfirmationSheet, PlanPayment, type PlanPaymentHost, paymentProperties } from './plan_payment.ts';

@@ -8,7 +8,7 @@ import { R } from '#care/strings/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import { QFButtonType } from '#care/ui/modals/alert_action_config.ts';
-import type { NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_models/no_network_connection_model.ts';
+import type { NoNetworkConnectionScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';

@@ -5,7 +5,7 @@ import { PreferenceKey } from '#care/database/preference_key.ts';
 import { R } from '#care/strings/l10n.ts';
 import { isNetworkFailure, VeloraServiceError } from '#care/services/network_service/velora_errors.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
-import type { NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_models/no_network_connection_model.ts';
+import type { NoNetworkConnectionScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import { CollectionsUtil } from '#care/utilities/ally_utils.ts';
 import { MoodType } from '#care/utilities/enumeration_texts.ts';
 import { Logger } from '#care/utilities/logger.ts';

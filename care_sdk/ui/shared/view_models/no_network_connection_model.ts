@@ -1,3 +1,4 @@
+import type { NoNetworkConnectionScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import { createEvent } from '#care/analytics/events.ts';
 import type { Event } from '#care/analytics/event.ts';
 import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
@@ -5,12 +6,6 @@ import { clock } from '#care/utilities/clock.ts';
 import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
 import { announce } from '../announcements.ts';
 import { R } from '#care/strings/l10n.ts';
-
-export type NoNetworkConnectionScreenArguments = {
-  readonly onRetry: () => Promise<unknown>;
-  readonly onSuccess: () => unknown;
-  readonly isBackEnabled?: boolean;
-};
 
 export enum MessageColor {
   black = 'black',

@@ -8,7 +8,7 @@ import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { R } from '#care/strings/l10n.ts';
 import { isShowableInApp } from '#care/utilities/web_address_policy.ts';
-import type { WebviewSinglePageScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
+import type { WebviewSinglePageScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 
 import type { PoliciesSource } from './policies_source.ts';

@@ -16,7 +16,7 @@ import type {
   CancelAppointmentReasonScreenArguments,
   RescheduleAppointmentReasonScreenArguments,
   ClinicalSomethingElseScreenArguments,
-} from '#care/ui/navigation/care_route_argument_types.ts';
+} from '#care/services/navigation/care_route_argument_types.ts';
 export type { CancelAppointmentReasonScreenArguments, RescheduleAppointmentReasonScreenArguments, ClinicalSomethingElseScreenArguments };
 
 /** Why the member cancels; the emergency leads to member support instead of a cancellation. */

@@ -11,7 +11,7 @@ import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { bookSlotOnce, completeBooking, isTimeNotAvailable, reportFailure } from './clinical_booking_flow.ts';
 import { showAppointmentTerms } from './appointment_terms.ts';
-import type { ClinicalAppointmentDetailsArguments } from '#care/ui/navigation/care_route_argument_types.ts';
+import type { ClinicalAppointmentDetailsArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import { ClinicalService } from '#care/models/clinical_service.ts';
 import { StaffRole } from '#care/models/staff.ts';
 

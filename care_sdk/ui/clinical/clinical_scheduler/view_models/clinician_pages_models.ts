@@ -12,7 +12,7 @@ import { DateUtils } from '#care/utilities/date_utils.ts';
 import { serviceClock } from '#care/utilities/service_clock.ts';
 import { appName } from '#care/models/app_name.ts';
 import { ClinicalService } from '#care/models/clinical_service.ts';
-import type { ClinicianIntroScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
+import type { ClinicianIntroScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 
 /** Every clinician free in the chosen window: picking one of their times opens that clinician. */

@@ -16,7 +16,7 @@ import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { showErrorDialog } from './clinical_booking_flow.ts';
 import { CareTeamFocusEvent } from '#care/services/service_api/facade_events.ts';
-import type { SelectClinicalServiceScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
+import type { SelectClinicalServiceScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import { serviceClock } from '#care/utilities/service_clock.ts';
 export type { SelectClinicalServiceScreenArguments };
 

@@ -25,7 +25,7 @@ import type {
   ClinicianIntroScreenArguments,
   ClinicianProfileScreenArguments,
   ClinicalAppointmentDetailsArguments,
-} from '#care/ui/navigation/care_route_argument_types.ts';
+} from '#care/services/navigation/care_route_argument_types.ts';
 export type { ClinicianIntroScreenArguments, ClinicianProfileScreenArguments, ClinicalAppointmentDetailsArguments };
 import { AvailableCliniciansModel, ClinicalAppointmentDetailsModel, ClinicianProfileModel } from '../view_models/clinician_pages_models.ts';
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
-import type { ClinicalFollowUpSchedulerScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
+import type { ClinicalFollowUpSchedulerScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 export type { ClinicalFollowUpSchedulerScreenArguments };
 import { FunctionalCardWidget } from '#care/ui/common_widgets/action_cards.tsx';
 import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';

@@ -12,7 +12,7 @@ import { Logger } from '#care/utilities/logger.ts';
 import { StringUtils } from '#care/utilities/string_utils.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
-import type { AddBillingCardScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
+import type { AddBillingCardScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 export type { AddBillingCardScreenArguments };
 
 /** The remote-configuration key of the help centre's billing questions page. */

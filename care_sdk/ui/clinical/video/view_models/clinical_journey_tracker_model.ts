@@ -12,7 +12,7 @@ import { Logger } from '#care/utilities/logger.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
 import type { ClinicalCareRootActions } from '../clinical_video_entry.ts';
-import type { ClinicalJourneyTrackerScreenArg } from '#care/ui/navigation/care_route_argument_types.ts';
+import type { ClinicalJourneyTrackerScreenArg } from '#care/services/navigation/care_route_argument_types.ts';
 export type { ClinicalJourneyTrackerScreenArg };
 
 /** The member's way to a first clinical appointment: loads the member and runs each step's action. */

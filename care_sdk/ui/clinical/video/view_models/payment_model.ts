@@ -8,7 +8,7 @@ import type { PlatformPersona } from '#care/utilities/platform_util.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { BILLING_FAQ_URL_KEY } from './billing_card_model.ts';
-import type { ConfirmCardAction, PaymentScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
+import type { ConfirmCardAction, PaymentScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 export type { ConfirmCardAction, PaymentScreenArguments };
 
 export type PaymentOption = 'authorize-card' | 'use-different-card';

@@ -13,7 +13,7 @@ import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { showErrorDialog } from '#care/ui/clinical/clinical_scheduler/view_models/clinical_booking_flow.ts';
 import { CareTeamFocusEvent } from '#care/services/service_api/facade_events.ts';
 import type { ClinicalCareLinks } from '../clinical_video_entry.ts';
-import type { ReviewServicesScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
+import type { ReviewServicesScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 export type { ReviewServicesScreenArguments };
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
 

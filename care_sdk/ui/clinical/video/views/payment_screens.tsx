@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { TeenEscalationPaymentScreenArguments } from '#care/services/service_api/membership_facade.ts';
+import type { TeenEscalationPaymentScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { DateUtils } from '#care/utilities/date_utils.ts';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';

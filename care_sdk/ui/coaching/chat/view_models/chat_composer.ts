@@ -3,7 +3,7 @@ import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
 import { InitialJourneyStep } from '#care/models/initial_journey_state_machine.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import { StringUtils } from '#care/utilities/string_utils.ts';
-import type { ChatDictationScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
+import type { ChatDictationScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import { type ChatHistory, removeMessageById } from './chat_history.ts';
 import type { ChatContext } from './chat_model_deps.ts';
 import type { ChatPresence } from './chat_presence.ts';

@@ -6,7 +6,7 @@ import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { QFButtonType } from '#care/ui/modals/alert_action_config.ts';
 import type { ChatModalPort } from './chat_model_deps.ts';
-import type { ChatDictationScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
+import type { ChatDictationScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 
 /** The text of the dictation field with its selection (-1 without one). */
 export type DictationText = { text: string; start: number; end: number };

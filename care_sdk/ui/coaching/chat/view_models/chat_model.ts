@@ -14,7 +14,7 @@ import { Disposables } from '#care/utilities/disposables.ts';
 import type { ContentBookmarkModel } from '#care/ui/common_widgets/content_bookmark.ts';
 import { PushPermissionReason } from '#care/ui/modals/push_permission_prompt.ts';
 import type { ModalChatModel } from '#care/ui/modals/modal_collaborators.ts';
-import type { ChatDictationScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
+import type { ChatDictationScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import { ChatComposer } from './chat_composer.ts';
 import { ChatHistory, type ContentCardWidgetType } from './chat_history.ts';
 import { ChatInboxSync } from './chat_inbox_sync.ts';

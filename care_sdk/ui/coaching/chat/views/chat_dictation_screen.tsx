@@ -13,7 +13,7 @@ import { useWillPop } from '#care/ui/navigation/will_pop.ts';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import styles from './chat.module.css';
-import type { ChatDictationScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
+import type { ChatDictationScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import { ChatDictationModel } from '../view_models/chat_dictation_model.ts';
 import { ChatModel } from '../view_models/chat_model.ts';
 

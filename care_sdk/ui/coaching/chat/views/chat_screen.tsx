@@ -11,7 +11,7 @@ import { QFBottomMessageCard } from '#care/ui/common_widgets/info_card_widget.ts
 import { PullToRefreshIndicator } from '#care/ui/common_widgets/pull_to_refresh_indicator.tsx';
 import { ChatDeepLinkHandlerContext } from '#care/ui/controls/bordered_button.tsx';
 import { SecondaryButton } from '#care/ui/controls/secondary_button.tsx';
-import type { ChatScreenArg } from '#care/ui/navigation/care_route_argument_types.ts';
+import type { ChatScreenArg } from '#care/services/navigation/care_route_argument_types.ts';
 import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
 import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 import { usePlatformPersona, useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';

@@ -7,7 +7,7 @@ import { StringUtils } from '#care/utilities/string_utils.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { okAction } from '#care/ui/modals/alert_action_config.ts';
 import type { CoachingFlowsDeps } from '#care/ui/coaching/coaching_flows_ports.ts';
-import type { GuardianConsentFormScreenArg } from '#care/ui/navigation/care_route_argument_types.ts';
+import type { GuardianConsentFormScreenArg } from '#care/services/navigation/care_route_argument_types.ts';
 export type { GuardianConsentFormScreenArg };
 
 /** The relationship keys, in picker order, with their labels; the key is what is sent. */

@@ -14,7 +14,7 @@ import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import type { MembershipApi } from '../../membership_api.ts';
-import type { InvoiceDetailsScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
+import type { InvoiceDetailsScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 export type { InvoiceDetailsScreenArguments };
 
 const entities: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };

@@ -8,7 +8,7 @@ import { Logger } from '#care/utilities/logger.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { RenewalApi } from '../renewal_entry.ts';
-import type { ImportantDetailsScreenArguments, RenewalAcceptPoliciesArguments } from '#care/ui/navigation/care_route_argument_types.ts';
+import type { ImportantDetailsScreenArguments, RenewalAcceptPoliciesArguments } from '#care/services/navigation/care_route_argument_types.ts';
 export type { ImportantDetailsScreenArguments, RenewalAcceptPoliciesArguments };
 
 /** One button of an alert a renewal model asks for. */

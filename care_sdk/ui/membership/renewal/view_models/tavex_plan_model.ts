@@ -11,9 +11,9 @@ import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { RouteName } from '#care/services/navigation/route_arguments.ts';
 import type { AddBillingCardScreenArguments } from '#care/ui/clinical/video/view_models/billing_card_model.ts';
-import type { NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_models/no_network_connection_model.ts';
+import type { NoNetworkConnectionScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import type { RenewalApi } from '../renewal_entry.ts';
-import type { TavexImportantDetailsScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
+import type { TavexImportantDetailsScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 export type { TavexImportantDetailsScreenArguments };
 
 export type TavexPlanApi = Pick<RenewalApi, 'credentials' | 'session' | 'refreshAll'> & {

@@ -6,6 +6,7 @@ import type { DateTime } from '#care/models/date_time.ts';
 import type { Invoice } from '#care/models/invoice.ts';
 import type { Staff, StaffRole } from '#care/models/staff.ts';
 import type { User } from '#care/models/user.ts';
+import type { CheckinResult } from '#care/models/checkin_result.ts';
 import type { ClinicalService } from '#care/models/clinical_service.ts';
 import type { IntentLink } from '#care/services/deep_link/deep_link_intent.ts';
 
@@ -106,4 +107,35 @@ export type ReviewServicesScreenArguments = {
   readonly service: ClinicalService;
   readonly workflowId: number | null;
   readonly action: string | null;
+};
+
+/** The offline page's arguments: what its retry runs, and what follows a retry that succeeds. */
+export type NoNetworkConnectionScreenArguments = {
+  readonly onRetry: () => Promise<unknown>;
+  readonly onSuccess: () => unknown;
+  readonly isBackEnabled?: boolean;
+};
+
+/** The arguments of the check-in result screen. */
+export class CheckinResultScreenArguments {
+  constructor(
+    readonly results: readonly CheckinResult[],
+    readonly initialIndex: number,
+    readonly hasCareTeam: boolean,
+    readonly baselineMeasureEnabled: boolean,
+    readonly origin: string,
+  ) {}
+}
+
+/** A labelled step of the teen payment screen. */
+export type TeenPaymentAction = { readonly label: string; readonly onTap: () => void };
+
+/**
+ * The arguments of the teen payment screen: authorising the card on file, and the step after a new
+ * card was added; `showBillingCardReasonLink` shows the why-a-card link to every guardian.
+ */
+export type TeenEscalationPaymentScreenArguments = {
+  readonly selectPaymentMethodAction: TeenPaymentAction;
+  readonly confirmPaymentMethodAction: TeenPaymentAction;
+  readonly showBillingCardReasonLink: boolean;
 };
