@@ -1,4 +1,5 @@
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { type ArgumentsOf, namesOf, route } from '#care/services/navigation/route_declarations.ts';
 import type { UnableToConnectScreenArguments } from './unable_to_connect_arguments.ts';
 import type {
   CouponCodeScreenArguments,
@@ -20,174 +21,126 @@ import type { VeloraTabbedNavigatorArguments } from './velora_tabbed_navigator_a
 import type { ExitVeloraReasonArguments } from './profile_route_names.ts';
 import type { DependentChildProfileScreenArguments, GuardianConsentScreenArguments, SelectedCoachScreenArguments } from './dependents_screen_arguments.ts';
 
-/**
- * The app's table of route names. Each name is written once: the SDK's names come from
- * `CareRouteNames`; a route's argument type is its row in `RouteArguments` below.
- */
+// The app's routes, each declared once in the group of the table that draws it (velora_sm_demo/ui/navigators/):
+// its name, what a push carries and the fields it must carry. The names tables and the `RouteArguments`
+// rows follow from the groups.
+
+/** The app navigator's pages the launch shows: ready at start-up. */
+export const AppStartRoutes = {
+  launch: route('/'),
+  // The care SDK names the tabbed home (it returns to it); the app declares what it is pushed with.
+  tabbedHome: route(CareRouteNames.tabbedHome).takes<VeloraTabbedNavigatorArguments>(),
+  unableToConnect: route('/unabletoconnect').takes<UnableToConnectScreenArguments>(),
+} as const;
+
+/** The app navigator's pages the first pages do not open: their rows load after the first page. */
+export const AppLaterRoutes = {
+  exitVeloraReason: route('/exitVeloraReason').mayTake<ExitVeloraReasonArguments>(),
+  coachingIntro: route('/coachingIntro'),
+  learnAboutCoachingIntro: route('/learnAboutCoachingIntro'),
+  whatHappensInCoaching: route('/whatHappensInCoaching'),
+  whyStartCoachingSessions: route('/whyStartCoachingSessions'),
+  howLongCoachingTakes: route('/howLongCoachingTakes'),
+  whoAmITalkingTo: route('/whoAmITalkingTo'),
+  inviteDependent: route('/inviteDependent'),
+  dependentChildProfile: route('/dependentChildProfile').takes<DependentChildProfileScreenArguments>(),
+  guardianConsentForm: route('/guardianConsentForm').takes<GuardianConsentScreenArguments>(),
+  aboutDependentCoach: route('/about_dependent_coach').takes<SelectedCoachScreenArguments>(),
+} as const;
+
+/** The magic link's pages on the app navigator, drawn by the login table. */
+export const AppLoginRoutes = {
+  magicAuth: route('/magicauth').takes<{ readonly token: string }>(),
+  /** `openedElsewhere`: a link from outside that this device did not ask for. */
+  magicAuthFailed: route('/magicauthfailed').mayTake<{ readonly openedElsewhere?: boolean }>(),
+  magicAuthRetry: route('/magicauthretry'),
+} as const;
+
+/** The app's table of route names. */
 export const AppRouteNames = {
-  launch: '/',
-  tabbedHome: CareRouteNames.tabbedHome,
-  unableToConnect: '/unabletoconnect',
-  magicAuth: '/magicauth',
-  magicAuthFailed: '/magicauthfailed',
-  magicAuthRetry: '/magicauthretry',
-  exitVeloraReason: '/exitVeloraReason',
+  ...namesOf(AppStartRoutes),
+  ...namesOf(AppLaterRoutes),
+  ...namesOf(AppLoginRoutes),
   childIntakeSelection: CareRouteNames.childIntakeSelection,
-  coachingIntro: '/coachingIntro',
-  learnAboutCoachingIntro: '/learnAboutCoachingIntro',
-  whatHappensInCoaching: '/whatHappensInCoaching',
-  whyStartCoachingSessions: '/whyStartCoachingSessions',
-  howLongCoachingTakes: '/howLongCoachingTakes',
-  whoAmITalkingTo: '/whoAmITalkingTo',
-  inviteDependent: '/inviteDependent',
-  dependentChildProfile: '/dependentChildProfile',
-  guardianConsentForm: '/guardianConsentForm',
-  aboutDependentCoach: '/about_dependent_coach',
 } as const;
 
 /** The onboarding routes the shell opens (the onboarding flow owns their table). */
-export const OnboardingRouteNames = {
-  chooseOnboardPath: '/onboarding/chooseOnboardPath',
-  couponCode: '/onboarding/couponCode',
-  selectHealthInsuranceProvider: '/onboarding/selectHealthInsuranceProvider',
-  magicLogin: '/onboarding/magicLogin',
-  auth0Login: '/onboarding/auth0Login',
-  getStarted: '/onboarding/getStarted',
-  loginOrSignUp: '/onboarding/loginOrSignUp',
-  enrollOnWeb: '/onboarding/enrollOnWeb',
-  healthPlanSignup: '/onboarding/healthPlanSignup',
-  couponExtendedValidation: '/onboarding/couponExtendedValidation',
-  selectMemberType: '/onboarding/selectMemberType',
-  letsFigureThisOut: '/onboarding/letsFigureThisOut',
-  policies: '/onboarding/policies',
-  enterEmailedCode: '/onboarding/enterEmailedCode',
-  selectDependentType: '/onboarding/selectDependentType',
-  planHolderShareBasicInfoScreen: '/onboarding/planHolderShareBasicInfoScreen',
-  dependentProvidePlanHolderInfoScreen: '/onboarding/dependentProvidePlanHolderInfoScreen',
-  dateOfBirthAndCountryInput: '/onboarding/dateOfBirthAndCountryInput',
+export const OnboardingRoutes = {
+  chooseOnboardPath: route('/onboarding/chooseOnboardPath').mayTake<OnboardingScreenArguments>(),
+  couponCode: route('/onboarding/couponCode').mayTake<CouponCodeScreenArguments>(),
+  selectHealthInsuranceProvider: route('/onboarding/selectHealthInsuranceProvider').mayTake<SelectHealthProviderScreenArguments>(),
+  magicLogin: route('/onboarding/magicLogin').mayTake<MagicLoginScreenArguments>(),
+  auth0Login: route('/onboarding/auth0Login').mayTake<Auth0LoginScreenArguments>(),
+  getStarted: route('/onboarding/getStarted').mayTake<OnboardingScreenArguments>(),
+  loginOrSignUp: route('/onboarding/loginOrSignUp').mayTake<OnboardingScreenArguments>(),
+  enrollOnWeb: route('/onboarding/enrollOnWeb').takes<EnrollOnWebScreenArguments>(),
+  healthPlanSignup: route('/onboarding/healthPlanSignup'),
+  couponExtendedValidation: route('/onboarding/couponExtendedValidation').takes<CouponFormCodeScreenArguments>(),
+  selectMemberType: route('/onboarding/selectMemberType'),
+  letsFigureThisOut: route('/onboarding/letsFigureThisOut'),
+  policies: route('/onboarding/policies'),
+  enterEmailedCode: route('/onboarding/enterEmailedCode').takes<EnterEmailedCodeScreenArguments>(),
+  selectDependentType: route('/onboarding/selectDependentType'),
+  planHolderShareBasicInfoScreen: route('/onboarding/planHolderShareBasicInfoScreen'),
+  dependentProvidePlanHolderInfoScreen: route('/onboarding/dependentProvidePlanHolderInfoScreen'),
+  dateOfBirthAndCountryInput: route('/onboarding/dateOfBirthAndCountryInput'),
   // The further steps of the onboarding chain a resuming member's stack is rebuilt from.
-  welcomeToVelora: '/onboarding/welcomeToVelora',
-  selectPreferredLanguage: '/onboarding/selectPreferredLanguage',
-  moodSelection: '/onboarding/moodSelection',
-  helpAreas: '/onboarding/helpAreas',
-  importantHelpArea: '/onboarding/importantHelpArea',
-  impactAreas: '/onboarding/impactAreas',
-  stateOfChange: '/onboarding/stateOfChange',
-  summaryText: '/onboarding/summaryText',
-  plans: '/onboarding/plans',
-  emailEntry: '/onboarding/emailEntry',
-  whatsIncluded: '/onboarding/whatsIncluded',
-  tavexPlan: '/onboarding/tavexPlan',
-  addBillingCard: '/onboarding/addBillingCard',
-  tellUsAboutYourself: '/onboarding/tellUsAboutYourself',
-  pronounsSelection: '/onboarding/pronounsSelection',
-  genderSelection: '/onboarding/genderSelection',
-  ethnicitiesSelection: '/onboarding/ethnicitiesSelection',
-  contactInfo: '/onboarding/contactInfo',
-  acceptPolicies: '/onboarding/acceptPolicies',
-  clinicalLetsBegin: '/onboarding/clinicalLetsBegin',
-  connectWithMemberSupport: '/onboarding/connectWithMemberSupport',
+  welcomeToVelora: route('/onboarding/welcomeToVelora').mayTake<OnboardingScreenArguments>(),
+  selectPreferredLanguage: route('/onboarding/selectPreferredLanguage').mayTake<OnboardingScreenArguments>(),
+  moodSelection: route('/onboarding/moodSelection').mayTake<OnboardingScreenArguments>(),
+  helpAreas: route('/onboarding/helpAreas').mayTake<OnboardingScreenArguments>(),
+  importantHelpArea: route('/onboarding/importantHelpArea').mayTake<OnboardingScreenArguments>(),
+  impactAreas: route('/onboarding/impactAreas').mayTake<OnboardingScreenArguments>(),
+  stateOfChange: route('/onboarding/stateOfChange').mayTake<OnboardingScreenArguments>(),
+  summaryText: route('/onboarding/summaryText').mayTake<OnboardingScreenArguments>(),
+  plans: route('/onboarding/plans').mayTake<OnboardingScreenArguments>(),
+  emailEntry: route('/onboarding/emailEntry').mayTake<EmailEntryScreenArguments | OnboardingScreenArguments>(),
+  whatsIncluded: route('/onboarding/whatsIncluded').mayTake<OnboardingScreenArguments>(),
+  tavexPlan: route('/onboarding/tavexPlan').mayTake<OnboardingScreenArguments>(),
+  addBillingCard: route('/onboarding/addBillingCard').mayTake<OnboardingScreenArguments>(),
+  tellUsAboutYourself: route('/onboarding/tellUsAboutYourself').mayTake<OnboardingScreenArguments>(),
+  pronounsSelection: route('/onboarding/pronounsSelection').mayTake<OnboardingScreenArguments>(),
+  genderSelection: route('/onboarding/genderSelection').mayTake<OnboardingScreenArguments>(),
+  ethnicitiesSelection: route('/onboarding/ethnicitiesSelection').mayTake<OnboardingScreenArguments>(),
+  contactInfo: route('/onboarding/contactInfo').mayTake<OnboardingScreenArguments>(),
+  acceptPolicies: route('/onboarding/acceptPolicies').mayTake<OnboardingScreenArguments>(),
+  clinicalLetsBegin: route('/onboarding/clinicalLetsBegin').mayTake<OnboardingScreenArguments>(),
+  connectWithMemberSupport: route('/onboarding/connectWithMemberSupport'),
   // The login and sign-up e-mail steps.
-  auth0ForgotPassword: '/onboarding/auth0ForgotPassword',
-  passwordLogin: '/onboarding/passwordLogin',
-  forgetPassword: '/onboarding/forgetPassword',
-  emailNotReceived: '/onboarding/emailNotReceived',
-  tryDifferentEmail: '/onboarding/tryDifferentEmail',
-  enterYourEmail: '/onboarding/enterYourEmail',
-  loadingScreen: '/onboarding/loadingScreen',
-  teenCoachingQAVideoScreen: '/onboarding/teenCoachingQAVideoScreen',
-  adolescentCheckYourInbox: '/onboarding/adolescentCheckYourInbox',
-  explicitDependentSignup: '/onboarding/explicitDependentSignup',
-  teenConsent: '/onboarding/teenConsent',
-  teenEmergencyResources: '/onboarding/teenEmergencyResources',
+  auth0ForgotPassword: route('/onboarding/auth0ForgotPassword').mayTake<Auth0ForgotPasswordScreenArguments>(),
+  passwordLogin: route('/onboarding/passwordLogin'),
+  forgetPassword: route('/onboarding/forgetPassword'),
+  emailNotReceived: route('/onboarding/emailNotReceived').mayTake<{ readonly email?: string }>(),
+  tryDifferentEmail: route('/onboarding/tryDifferentEmail'),
+  enterYourEmail: route('/onboarding/enterYourEmail').takes<EnterYourEmailScreenArguments>(),
+  loadingScreen: route('/onboarding/loadingScreen').mayTake<OnboardingScreenArguments>(),
+  teenCoachingQAVideoScreen: route('/onboarding/teenCoachingQAVideoScreen').mayTake<OnboardingScreenArguments>(),
+  adolescentCheckYourInbox: route('/onboarding/adolescentCheckYourInbox'),
+  explicitDependentSignup: route('/onboarding/explicitDependentSignup').takes<ExplicitDependentVerificationScreenArguments>(),
+  teenConsent: route('/onboarding/teenConsent'),
+  teenEmergencyResources: route('/onboarding/teenEmergencyResources'),
 } as const;
 
+export const OnboardingRouteNames = namesOf(OnboardingRoutes);
 export type OnboardingRouteName = (typeof OnboardingRouteNames)[keyof typeof OnboardingRouteNames];
 
 /** The pages of the account-migration modal's own navigator; its first page is "/". */
-export const Auth0MigrationRouteNames = {
-  loginWithQuillfern: '/loginWithQuillfern',
-  auth0ForgotPassword: '/auth0ForgotPassword',
-  auth0MigrationSuccess: '/auth0MigrationSuccess',
+export const Auth0MigrationRoutes = {
+  loginWithQuillfern: route('/loginWithQuillfern'),
+  auth0ForgotPassword: route('/auth0ForgotPassword'),
+  auth0MigrationSuccess: route('/auth0MigrationSuccess'),
 } as const;
+
+export const Auth0MigrationRouteNames = namesOf(Auth0MigrationRoutes);
 
 /** The common routes the shell opens: the SDK's names. */
 export const CommonRouteNames = CareRouteNames;
 
 declare module '../../care_sdk/services/navigation/route_arguments.ts' {
-  interface RouteArguments {
-    [AppRouteNames.launch]: undefined;
-    [AppRouteNames.tabbedHome]: VeloraTabbedNavigatorArguments;
-    [AppRouteNames.unableToConnect]: UnableToConnectScreenArguments;
-    [AppRouteNames.magicAuth]: { readonly token: string };
-    /** `openedElsewhere`: a link from outside that this device did not ask for. */
-    [AppRouteNames.magicAuthFailed]: { readonly openedElsewhere?: boolean } | undefined;
-    [AppRouteNames.magicAuthRetry]: undefined;
-    [AppRouteNames.exitVeloraReason]: ExitVeloraReasonArguments | undefined;
-    [OnboardingRouteNames.chooseOnboardPath]: OnboardingScreenArguments | undefined;
-    [OnboardingRouteNames.couponCode]: CouponCodeScreenArguments | undefined;
-    [OnboardingRouteNames.selectHealthInsuranceProvider]: SelectHealthProviderScreenArguments | undefined;
-    [OnboardingRouteNames.magicLogin]: MagicLoginScreenArguments | undefined;
-    [OnboardingRouteNames.auth0Login]: Auth0LoginScreenArguments | undefined;
-    [OnboardingRouteNames.enrollOnWeb]: EnrollOnWebScreenArguments;
-    [OnboardingRouteNames.healthPlanSignup]: undefined;
-    [OnboardingRouteNames.couponExtendedValidation]: CouponFormCodeScreenArguments;
-    [OnboardingRouteNames.selectMemberType]: undefined;
-    [OnboardingRouteNames.letsFigureThisOut]: undefined;
-    [OnboardingRouteNames.policies]: undefined;
-    [OnboardingRouteNames.enterEmailedCode]: EnterEmailedCodeScreenArguments;
-    [OnboardingRouteNames.selectDependentType]: undefined;
-    [OnboardingRouteNames.planHolderShareBasicInfoScreen]: undefined;
-    [OnboardingRouteNames.dependentProvidePlanHolderInfoScreen]: undefined;
-    [OnboardingRouteNames.dateOfBirthAndCountryInput]: undefined;
-    // The chain steps take the restorer's arguments (no transition); the e-mail step also its e-mail.
-    [OnboardingRouteNames.getStarted]: OnboardingScreenArguments | undefined;
-    [OnboardingRouteNames.loginOrSignUp]: OnboardingScreenArguments | undefined;
-    [OnboardingRouteNames.welcomeToVelora]: OnboardingScreenArguments | undefined;
-    [OnboardingRouteNames.selectPreferredLanguage]: OnboardingScreenArguments | undefined;
-    [OnboardingRouteNames.moodSelection]: OnboardingScreenArguments | undefined;
-    [OnboardingRouteNames.helpAreas]: OnboardingScreenArguments | undefined;
-    [OnboardingRouteNames.importantHelpArea]: OnboardingScreenArguments | undefined;
-    [OnboardingRouteNames.impactAreas]: OnboardingScreenArguments | undefined;
-    [OnboardingRouteNames.stateOfChange]: OnboardingScreenArguments | undefined;
-    [OnboardingRouteNames.summaryText]: OnboardingScreenArguments | undefined;
-    [OnboardingRouteNames.plans]: OnboardingScreenArguments | undefined;
-    [OnboardingRouteNames.emailEntry]: EmailEntryScreenArguments | OnboardingScreenArguments | undefined;
-    [OnboardingRouteNames.whatsIncluded]: OnboardingScreenArguments | undefined;
-    [OnboardingRouteNames.tavexPlan]: OnboardingScreenArguments | undefined;
-    [OnboardingRouteNames.addBillingCard]: OnboardingScreenArguments | undefined;
-    [OnboardingRouteNames.tellUsAboutYourself]: OnboardingScreenArguments | undefined;
-    [OnboardingRouteNames.pronounsSelection]: OnboardingScreenArguments | undefined;
-    [OnboardingRouteNames.genderSelection]: OnboardingScreenArguments | undefined;
-    [OnboardingRouteNames.ethnicitiesSelection]: OnboardingScreenArguments | undefined;
-    [OnboardingRouteNames.contactInfo]: OnboardingScreenArguments | undefined;
-    [OnboardingRouteNames.acceptPolicies]: OnboardingScreenArguments | undefined;
-    [OnboardingRouteNames.clinicalLetsBegin]: OnboardingScreenArguments | undefined;
-    [OnboardingRouteNames.connectWithMemberSupport]: undefined;
-    [OnboardingRouteNames.auth0ForgotPassword]: Auth0ForgotPasswordScreenArguments | undefined;
-    [OnboardingRouteNames.passwordLogin]: undefined;
-    [OnboardingRouteNames.forgetPassword]: undefined;
-    [OnboardingRouteNames.emailNotReceived]: { readonly email?: string } | undefined;
-    [OnboardingRouteNames.tryDifferentEmail]: undefined;
-    [OnboardingRouteNames.enterYourEmail]: EnterYourEmailScreenArguments;
-    [OnboardingRouteNames.loadingScreen]: OnboardingScreenArguments | undefined;
-    [OnboardingRouteNames.teenCoachingQAVideoScreen]: OnboardingScreenArguments | undefined;
-    [AppRouteNames.coachingIntro]: undefined;
-    [Auth0MigrationRouteNames.loginWithQuillfern]: undefined;
-    [Auth0MigrationRouteNames.auth0ForgotPassword]: undefined;
-    [Auth0MigrationRouteNames.auth0MigrationSuccess]: undefined;
-    [AppRouteNames.learnAboutCoachingIntro]: undefined;
-    [AppRouteNames.whatHappensInCoaching]: undefined;
-    [AppRouteNames.whyStartCoachingSessions]: undefined;
-    [AppRouteNames.howLongCoachingTakes]: undefined;
-    [AppRouteNames.whoAmITalkingTo]: undefined;
-    [AppRouteNames.inviteDependent]: undefined;
-    [AppRouteNames.dependentChildProfile]: DependentChildProfileScreenArguments;
-    [AppRouteNames.guardianConsentForm]: GuardianConsentScreenArguments;
-    [AppRouteNames.aboutDependentCoach]: SelectedCoachScreenArguments;
-    [OnboardingRouteNames.adolescentCheckYourInbox]: undefined;
-    [OnboardingRouteNames.explicitDependentSignup]: ExplicitDependentVerificationScreenArguments;
-    [OnboardingRouteNames.teenConsent]: undefined;
-    [OnboardingRouteNames.teenEmergencyResources]: undefined;
-  }
+  interface RouteArguments
+    extends ArgumentsOf<typeof AppStartRoutes>,
+      ArgumentsOf<typeof AppLaterRoutes>,
+      ArgumentsOf<typeof AppLoginRoutes>,
+      ArgumentsOf<typeof OnboardingRoutes>,
+      ArgumentsOf<typeof Auth0MigrationRoutes> {}
 }

@@ -1,30 +1,41 @@
+import { type ArgumentsOf, namesOf, route } from '#care/services/navigation/route_declarations.ts';
 import type { Origin } from '#care/analytics/origin.ts';
 import type { Session } from '#care/models/care_summary.ts';
 import type { LibraryTag } from '#care/models/library_tag.ts';
 import type { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
 
 /** The Home tab's own routes. */
-export const HomeRouteNames = {
-  progressHistory: '/progressHistory',
+export const HomeTabRoutes = {
+  root: route('/'),
+  progressHistory: route('/progressHistory'),
 } as const;
+
+export const HomeRouteNames = namesOf(HomeTabRoutes);
 
 /** The Self-care tab's own routes. */
-export const SelfCareRouteNames = {
-  search: '/search',
-  contentNavigator: '/contentNavigator',
+export const SelfCareTabRoutes = {
+  root: route('/'),
+  search: route('/search'),
+  contentNavigator: route('/contentNavigator').takes<ContentNavigatorScreenArguments>('libraryTag', 'origin'),
 } as const;
+
+export const SelfCareRouteNames = namesOf(SelfCareTabRoutes);
 
 /** The Profile tab's routes of the care summary. */
-export const CareSummaryRouteNames = {
-  careSummary: '/profile/care-summary',
-  careActivityHistory: '/profile/care-activity-history',
-  checkinHistory: '/profile/checkin-history',
+export const CareSummaryRoutes = {
+  careSummary: route('/profile/care-summary'),
+  careActivityHistory: route('/profile/care-activity-history').takes<CareActivityHistoryScreenArgument>('sessions', 'showMissingHistoryInfo'),
+  checkinHistory: route('/profile/checkin-history'),
 } as const;
 
+export const CareSummaryRouteNames = namesOf(CareSummaryRoutes);
+
 /** The opt-in modal on the root navigator. */
-export const SelfCareDiscoveryRouteNames = {
-  optIn: '/selfCareDiscoveryOptIn',
+export const SelfCareDiscoveryRoutes = {
+  optIn: route('/selfCareDiscoveryOptIn').mayTake<SelfCareDiscoveryModalScreenArguments>(),
 } as const;
+
+export const SelfCareDiscoveryRouteNames = namesOf(SelfCareDiscoveryRoutes);
 
 export type ContentNavigatorScreenArguments = { readonly libraryTag: LibraryTag; readonly origin: ContentInteractionOrigin };
 
@@ -37,13 +48,9 @@ export type SelfCareDiscoveryModalScreenArguments = { readonly type: SelfCareDis
 export type ProgressHistoryOrigin = typeof Origin.home | typeof Origin.profile;
 
 declare module '../../care_sdk/services/navigation/route_arguments.ts' {
-  interface RouteArguments {
-    [HomeRouteNames.progressHistory]: undefined;
-    [SelfCareRouteNames.search]: undefined;
-    [SelfCareRouteNames.contentNavigator]: ContentNavigatorScreenArguments;
-    [CareSummaryRouteNames.careSummary]: undefined;
-    [CareSummaryRouteNames.careActivityHistory]: CareActivityHistoryScreenArgument;
-    [CareSummaryRouteNames.checkinHistory]: undefined;
-    [SelfCareDiscoveryRouteNames.optIn]: SelfCareDiscoveryModalScreenArguments | undefined;
-  }
+  interface RouteArguments
+    extends ArgumentsOf<typeof HomeTabRoutes>,
+      ArgumentsOf<typeof SelfCareTabRoutes>,
+      ArgumentsOf<typeof CareSummaryRoutes>,
+      ArgumentsOf<typeof SelfCareDiscoveryRoutes> {}
 }

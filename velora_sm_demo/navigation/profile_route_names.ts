@@ -1,38 +1,43 @@
-import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { type ArgumentsOf, namesOf, route } from '#care/services/navigation/route_declarations.ts';
+import { CareProfileRoutes } from '#care/services/navigation/care_route_names.ts';
 import type { PersonalizedInfo } from '#care/models/personalized_info.ts';
 import type { User } from '#care/models/user.ts';
 
 /** The Profile tab navigator's routes. */
-export const ProfileRouteNames = {
-  root: '/',
-  policies: '/profile/policies',
-  viewUserProfile: '/profile/view/userprofile',
-  editUserProfile: '/profile/edit/userprofile',
-  editPronouns: '/profile/edit/pronouns',
-  editGenders: '/profile/edit/genders',
-  editEthnicities: '/profile/edit/ethnicities',
-  chooseImage: '/profile/choose/image',
-  settings: '/profile/settings',
-  careAndScheduling: '/profile/care-and-scheduling',
-  selfCareDiscovery: '/profile/self-care-discovery',
-  about: '/profile/about',
-  aboutApp: '/profile/aboutapp',
-  support: '/profile/support',
-  leaveVelora: '/profile/leavevelora',
-  careSummary: '/profile/care-summary',
-  dependents: '/profile/dependents',
+export const ProfileTabRoutes = {
+  root: route('/'),
+  policies: route('/profile/policies'),
+  viewUserProfile: route('/profile/view/userprofile'),
+  editUserProfile: route('/profile/edit/userprofile').takes<EditUserProfileScreenArgument>('user', 'personalizedInfo'),
+  editPronouns: route('/profile/edit/pronouns'),
+  editGenders: route('/profile/edit/genders'),
+  editEthnicities: route('/profile/edit/ethnicities'),
+  chooseImage: route('/profile/choose/image'),
+  settings: route('/profile/settings'),
+  careAndScheduling: route('/profile/care-and-scheduling'),
+  selfCareDiscovery: route('/profile/self-care-discovery'),
+  about: route('/profile/about'),
+  aboutApp: route('/profile/aboutapp').takes<AppInfoScreenArgument>('version', 'buildNumber', 'userId'),
+  support: route('/profile/support'),
+  leaveVelora: route('/profile/leavevelora'),
+  careSummary: route('/profile/care-summary'),
+  dependents: route('/profile/dependents'),
   // The subscription screen is the care library's; the Profile navigator lists it.
-  subscription: CareRouteNames.subscription,
+  subscription: CareProfileRoutes.subscription,
 } as const;
 
+export const ProfileRouteNames = namesOf(ProfileTabRoutes);
+
 /** The leave flow's steps on the app navigator ("/exitVeloraReason" is an app route name). */
-export const LeaveFlowRouteNames = {
-  accountDeletionPreference: '/accountDeletionPreference',
-  deleteAccountBirthDate: '/deleteAccountBirthDate',
-  somethingElse: '/something_else',
-  improvementFeedback: '/improvementFeedback',
-  deletionRequestReceived: '/deletionRequestReceived',
+export const LeaveFlowRoutes = {
+  accountDeletionPreference: route('/accountDeletionPreference'),
+  deleteAccountBirthDate: route('/deleteAccountBirthDate'),
+  somethingElse: route('/something_else'),
+  improvementFeedback: route('/improvementFeedback'),
+  deletionRequestReceived: route('/deletionRequestReceived'),
 } as const;
+
+export const LeaveFlowRouteNames = namesOf(LeaveFlowRoutes);
 
 export type EditUserProfileScreenArgument = { readonly user: User; readonly personalizedInfo: PersonalizedInfo };
 
@@ -43,27 +48,5 @@ export type AppInfoScreenArgument = { readonly version: string; readonly buildNu
 export type ExitVeloraReasonArguments = { readonly continuesFlow: boolean };
 
 declare module '../../care_sdk/services/navigation/route_arguments.ts' {
-  interface RouteArguments {
-    [ProfileRouteNames.policies]: undefined;
-    [ProfileRouteNames.viewUserProfile]: undefined;
-    [ProfileRouteNames.editUserProfile]: EditUserProfileScreenArgument;
-    [ProfileRouteNames.editPronouns]: undefined;
-    [ProfileRouteNames.editGenders]: undefined;
-    [ProfileRouteNames.editEthnicities]: undefined;
-    [ProfileRouteNames.chooseImage]: undefined;
-    [ProfileRouteNames.settings]: undefined;
-    [ProfileRouteNames.careAndScheduling]: undefined;
-    [ProfileRouteNames.selfCareDiscovery]: undefined;
-    [ProfileRouteNames.about]: undefined;
-    [ProfileRouteNames.aboutApp]: AppInfoScreenArgument;
-    [ProfileRouteNames.support]: undefined;
-    [ProfileRouteNames.leaveVelora]: undefined;
-    [ProfileRouteNames.careSummary]: undefined;
-    [ProfileRouteNames.dependents]: undefined;
-    [LeaveFlowRouteNames.accountDeletionPreference]: undefined;
-    [LeaveFlowRouteNames.deleteAccountBirthDate]: undefined;
-    [LeaveFlowRouteNames.somethingElse]: undefined;
-    [LeaveFlowRouteNames.improvementFeedback]: undefined;
-    [LeaveFlowRouteNames.deletionRequestReceived]: undefined;
-  }
+  interface RouteArguments extends ArgumentsOf<typeof ProfileTabRoutes>, ArgumentsOf<typeof LeaveFlowRoutes> {}
 }

@@ -88,7 +88,13 @@ export const ClinicalSchedulingRoutes = {
   clinicalFollowUpScheduler: route('/common/clinicalFollowUpScheduler').takes<ClinicalFollowUpSchedulerScreenArguments>('clinician'),
   clinicalRescheduler: route('/common/clinicalRescheduler'),
   clinicalAppointments: route('/common/clinicalAppointments'),
-  clinicalAppointmentDetails: route('/common/clinicalAppointmentDetails').takes<ClinicalAppointmentDetailsArguments>('requiresAgreement', 'start', 'end', 'clinician', 'appointmentType'),
+  clinicalAppointmentDetails: route('/common/clinicalAppointmentDetails').takes<ClinicalAppointmentDetailsArguments>(
+    'requiresAgreement',
+    'start',
+    'end',
+    'clinician',
+    'appointmentType',
+  ),
   cancelAppointmentReason: route('/common/cancelAppointmentReason').takes<CancelAppointmentReasonScreenArguments>('appointment', 'isWithin48Hours'),
   rescheduleApptmtReason: route('/common/rescheduleApptmtReason').takes<RescheduleAppointmentReasonScreenArguments>('isWithin48Hours'),
   clinicalSomethingElse: route('/common/clinicalSomethingElse').takes<ClinicalSomethingElseScreenArguments>('onNext'),
@@ -96,10 +102,19 @@ export const ClinicalSchedulingRoutes = {
 
 /** The billing card, payment and clinical escalation pages. */
 export const ClinicalVideoRoutes = {
-  addBillingCard: route('/common/addbillingcard').takes<AddBillingCardScreenArguments>('onCardAdded', 'buttonText', 'subtitle', 'popOnSuccess', 'showBillingCardReasonLink'),
+  addBillingCard: route('/common/addbillingcard').takes<AddBillingCardScreenArguments>(
+    'onCardAdded',
+    'buttonText',
+    'subtitle',
+    'popOnSuccess',
+    'showBillingCardReasonLink',
+  ),
   clinicalAddCardReason: route('/common/clinicalAddCardReason'),
   payment: route('/common/payment').takes<PaymentScreenArguments>(),
-  teenEscalationPayment: route('/common/teenEscalationPayment').takes<TeenEscalationPaymentScreenArguments>('selectPaymentMethodAction', 'confirmPaymentMethodAction'),
+  teenEscalationPayment: route('/common/teenEscalationPayment').takes<TeenEscalationPaymentScreenArguments>(
+    'selectPaymentMethodAction',
+    'confirmPaymentMethodAction',
+  ),
   reviewServices: route('/common/reviewServices').takes<ReviewServicesScreenArguments>('deepLink', 'service', 'workflowId', 'action'),
   adolescentClinicalConnectWithMS: route('/common/adolescentClinicalConnectWithMS').takes<{ readonly escalationId: number | null }>('escalationId'),
   clinicalEscalationNotifyMyCoach: route('/common/clinicalEscalationNotifyMyCoach'),
@@ -118,8 +133,13 @@ export const CoachingFlowRoutes = {
 } as const;
 
 /** The membership renewal navigator's pages. */
-export const RenewalRoutes = {
+export const RenewalStartRoutes = {
+  // Drawn by the table's own code: it must show when nothing more can be fetched.
   renewalNoNetwork: route('/noNetwork').takes<NoNetworkConnectionScreenArguments>('onRetry', 'onSuccess'),
+} as const;
+
+/** The membership renewal navigator's other pages. */
+export const RenewalRoutes = {
   tavexRenewalIntro: route('/tavexRenewalIntro'),
   tavexRenewalPlan: route('/tavexRenewalPlan'),
   policiesConsent: route('/policiesConsent'),
@@ -128,10 +148,18 @@ export const RenewalRoutes = {
   renewalAcceptPolicies: route('/acceptPolicies').takes<RenewalAcceptPoliciesArguments>('onAccepted'),
 } as const;
 
-/** The pages of the tab navigators. */
+/** The Care tab's own pages. */
 export const CareTabRoutes = {
   guardianConsentForm: route('/care/guardianConsentForm').mayTake<GuardianConsentFormScreenArg>(),
+} as const;
+
+/** The clinical tab's page. */
+export const ClinicalTabRoutes = {
   clinicalHome: route('/clinical/home'),
+} as const;
+
+/** The care page of the Profile tab. */
+export const CareProfileRoutes = {
   subscription: route('/common/profile/subscription'),
 } as const;
 
@@ -159,14 +187,16 @@ export const CareRouteNames = {
   ...namesOf(ClinicalSchedulingRoutes),
   ...namesOf(ClinicalVideoRoutes),
   ...namesOf(CoachingFlowRoutes),
+  ...namesOf(RenewalStartRoutes),
   ...namesOf(RenewalRoutes),
   ...namesOf(CareTabRoutes),
+  ...namesOf(ClinicalTabRoutes),
+  ...namesOf(CareProfileRoutes),
   ...namesOf(CoachingIntakeRoutes),
   ...namesOf(CareOnboardingRoutes),
   // The care SDK returns to the tabbed home; the app declares its arguments (velora_sm_demo/navigation/app_route_names.ts).
   tabbedHome: '/tabbedhome',
 } as const;
-
 
 declare module './route_arguments.ts' {
   interface RouteArguments
@@ -176,8 +206,11 @@ declare module './route_arguments.ts' {
       ArgumentsOf<typeof ClinicalSchedulingRoutes>,
       ArgumentsOf<typeof ClinicalVideoRoutes>,
       ArgumentsOf<typeof CoachingFlowRoutes>,
+      ArgumentsOf<typeof RenewalStartRoutes>,
       ArgumentsOf<typeof RenewalRoutes>,
       ArgumentsOf<typeof CareTabRoutes>,
+      ArgumentsOf<typeof ClinicalTabRoutes>,
+      ArgumentsOf<typeof CareProfileRoutes>,
       ArgumentsOf<typeof CoachingIntakeRoutes>,
       ArgumentsOf<typeof CareOnboardingRoutes> {}
 }
