@@ -29,6 +29,5 @@ export const OnboardingPlanRoutes = {
 export const PlanRouteNames = { ...namesOf(PlanRoutes), ...namesOf(OnboardingPlanRoutes) } as const;
 
 declare module '../../care_sdk/services/navigation/route_arguments.ts' {
-  interface RouteArguments extends ArgumentsOf<typeof PlanRoutes>,
-      ArgumentsOf<typeof OnboardingPlanRoutes> {}
+  interface RouteArguments extends ArgumentsOf<typeof PlanRoutes>, ArgumentsOf<typeof OnboardingPlanRoutes> {}
 }

@@ -30,7 +30,6 @@ export function route<const N extends string>(name: N): NewRoute<N> {
   };
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: a group holds routes of any arguments.
 export type RouteGroup = { readonly [key: string]: RouteDeclaration<string, any> };
 
 export type ArgumentsOfRoute<D> = D extends RouteDeclaration<string, infer A> ? A : never;

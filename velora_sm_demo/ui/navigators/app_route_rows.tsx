@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Origin } from '#care/analytics/origin.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
-import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
+import type { RouteDefinition } from '#care/viewmodels/navigator_state.ts';
 import {
   DependentChildProfileScreenArguments,
   GuardianConsentScreenArguments,
@@ -12,8 +12,9 @@ import { SelfCareDiscoveryOptInModalType, SelfCareDiscoveryRouteNames } from '#a
 import { PlanDetailsScreenArgument, PlanRouteNames } from '#app/navigation/plan_route_names.ts';
 import { AppRouteNames } from '#app/navigation/app_route_names.ts';
 import { coachingInfoRows } from './coaching_info_rows.tsx';
-import type { Row } from './deferred_route_rows.tsx';
-import { argumentsOf, materialFadeRoute, requireArguments, transparentRoute } from './page_routes.ts';
+import { declaredRows } from './declared_rows.ts';
+import { appLaterGroups } from './route_groups.ts';
+import { materialFadeRoute, requireArguments, transparentRoute } from './page_routes.ts';
 import { leaveFlowRows } from './profile_route_rows.tsx';
 import { renewalAppRows } from './renewal_route_rows.tsx';
 
@@ -38,30 +39,22 @@ const InvoiceDetailsScreen = lazyScreen(() => import('#care/ui/membership/invoic
 const page = (screen: () => ReactNode): RouteDefinition => materialFadeRoute(true, screen);
 
 /** The app navigator's rows of the screens a new visitor's first pages do not open. */
-export const appRows: ReadonlyMap<string, Row> = new Map<string, Row>([
-  [AppRouteNames.coachingIntro, () => page(() => <CoachingIntroScreen />)],
+export const appRows = declaredRows(appLaterGroups, {
+  [AppRouteNames.coachingIntro]: () => page(() => <CoachingIntroScreen />),
   // The leave flow's steps.
-  ...leaveFlowRows.map(([name, screen]) => [name, (s: RouteSettings) => page(() => screen(s))] as const),
-  [CareRouteNames.invoices, () => page(() => <InvoicesScreen />)],
-  [
-    CareRouteNames.invoiceDetails,
-    (s) => {
-      const args = argumentsOf(s, CareRouteNames.invoiceDetails, ['invoice']);
-      return page(() => <InvoiceDetailsScreen args={args} />);
-    },
-  ],
+  ...leaveFlowRows(page),
+  [CareRouteNames.childIntakeSelection]: () => page(() => <ChildIntakeSelectionScreen />),
+  [CareRouteNames.invoices]: () => page(() => <InvoicesScreen />),
+  [CareRouteNames.invoiceDetails]: (args) => page(() => <InvoiceDetailsScreen args={args} />),
   // The membership renewal's notice and the partner's important details.
   ...renewalAppRows,
   // Buying a plan from the Profile tab.
-  [PlanRouteNames.plans, () => page(() => <PlansPricingScreen />)],
-  [
-    PlanRouteNames.planDetails,
-    (s) => {
-      const args = requireArguments(s, PlanDetailsScreenArgument);
-      return page(() => <PlanDetailsScreen plan={args.plan} pricing={args.pricing} origin={Origin.profile} />);
-    },
-  ],
-  [PlanRouteNames.planPaymentSuccess, () => page(() => <PlanPaymentSuccessScreen />)],
+  [PlanRouteNames.plans]: () => page(() => <PlansPricingScreen />),
+  [PlanRouteNames.planDetails]: (_args, s) => {
+    const args = requireArguments(s, PlanDetailsScreenArgument);
+    return page(() => <PlanDetailsScreen plan={args.plan} pricing={args.pricing} origin={Origin.profile} />);
+  },
+  [PlanRouteNames.planPaymentSuccess]: () => page(() => <PlanPaymentSuccessScreen />),
   ...coachingInfoRows(
     {
       intro: AppRouteNames.learnAboutCoachingIntro,
@@ -73,32 +66,20 @@ export const appRows: ReadonlyMap<string, Row> = new Map<string, Row>([
     (_s, screen) => page(screen),
   ),
   // The family screens.
-  [AppRouteNames.childIntakeSelection, () => page(() => <ChildIntakeSelectionScreen />)],
-  [AppRouteNames.inviteDependent, () => page(() => <InviteDependentScreen />)],
-  [
-    AppRouteNames.dependentChildProfile,
-    (s) => {
-      const args = requireArguments(s, DependentChildProfileScreenArguments);
-      return page(() => <DependentCareSummaryScreen dependent={args.dependent} />);
-    },
-  ],
-  [
-    AppRouteNames.guardianConsentForm,
-    (s) => {
-      const args = requireArguments(s, GuardianConsentScreenArguments);
-      return page(() => <GuardianConsentFormScreen dependent={args.dependent} />);
-    },
-  ],
-  [
-    AppRouteNames.aboutDependentCoach,
-    (s) => {
-      const args = requireArguments(s, SelectedCoachScreenArguments);
-      return page(() => <DependentCoachBioScreen staff={args.staff} />);
-    },
-  ],
-  [
-    SelfCareDiscoveryRouteNames.optIn,
-    // The modal is always of the explore-app kind; the arguments are not read.
-    () => transparentRoute(() => <SelfCareDiscoveryOptInModalScreen type={SelfCareDiscoveryOptInModalType.exploreAppFlow} />),
-  ],
-]);
+  [AppRouteNames.inviteDependent]: () => page(() => <InviteDependentScreen />),
+  [AppRouteNames.dependentChildProfile]: (_args, s) => {
+    const args = requireArguments(s, DependentChildProfileScreenArguments);
+    return page(() => <DependentCareSummaryScreen dependent={args.dependent} />);
+  },
+  [AppRouteNames.guardianConsentForm]: (_args, s) => {
+    const args = requireArguments(s, GuardianConsentScreenArguments);
+    return page(() => <GuardianConsentFormScreen dependent={args.dependent} />);
+  },
+  [AppRouteNames.aboutDependentCoach]: (_args, s) => {
+    const args = requireArguments(s, SelectedCoachScreenArguments);
+    return page(() => <DependentCoachBioScreen staff={args.staff} />);
+  },
+  // The modal is always of the explore-app kind; the arguments are not read.
+  [SelfCareDiscoveryRouteNames.optIn]: () =>
+    transparentRoute(() => <SelfCareDiscoveryOptInModalScreen type={SelfCareDiscoveryOptInModalType.exploreAppFlow} />),
+});

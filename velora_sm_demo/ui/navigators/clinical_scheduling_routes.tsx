@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Origin } from '#care/analytics/origin.ts';
-import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
-import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
-import { argumentsOf, platformPageRoute } from './page_routes.ts';
+import { CareRouteNames, ClinicalSchedulingRoutes } from '#care/services/navigation/care_route_names.ts';
+import { declaredRows } from './declared_rows.ts';
+import type { RouteDefinition } from '#care/viewmodels/navigator_state.ts';
+import { platformPageRoute } from './page_routes.ts';
 import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
 
 const CancelAppointmentReasonScreen = lazyScreen(
@@ -44,74 +45,29 @@ const SelectClinicalServiceScreen = lazyScreen(
   'SelectClinicalServiceScreen',
 );
 
-type Row = (settings: RouteSettings) => RouteDefinition;
-
 const page = (screen: () => ReactNode): RouteDefinition => platformPageRoute(screen);
 
 /** The rows of the clinical scheduling screens in the app navigator's common table. */
-export const clinicalSchedulingRows: readonly (readonly [string, Row])[] = [
-  [
-    CareRouteNames.selectClinicalService,
-    (s) => {
-      const { origin } = argumentsOf(s, CareRouteNames.selectClinicalService, ['origin']);
-      return page(() => <SelectClinicalServiceScreen args={{ origin }} />);
-    },
-  ],
-  [CareRouteNames.coverageInfo, () => page(() => <CoverageInfoScreen />)],
-  [CareRouteNames.intakeEducation, () => page(() => <IntakeEducationScreen />)],
-  [CareRouteNames.clinicalIntakeScheduler, () => page(() => <ClinicalIntakeSchedulerScreen />)],
-  [
-    CareRouteNames.clinicianIntro,
-    (s) => {
-      // The arguments are not read: with any, the page was opened from the available clinicians.
-      const origin = s.arguments ? Origin.available_clinicians : null;
-      return page(() => <ClinicianIntroScreen origin={origin} />);
-    },
-  ],
-  [CareRouteNames.availableClinician, () => page(() => <AvailableClinicians />)],
-  [
-    CareRouteNames.clinicianProfile,
-    (s) => {
-      const { clinician } = argumentsOf(s, CareRouteNames.clinicianProfile, ['clinician']);
-      return page(() => <ClinicianProfileScreen clinician={clinician} />);
-    },
-  ],
-  [
-    CareRouteNames.clinicalFollowUpScheduler,
-    (s) => {
-      const args = argumentsOf(s, CareRouteNames.clinicalFollowUpScheduler, ['clinician']);
-      return page(() => <ClinicalFollowUpSchedulerScreen args={args} />);
-    },
-  ],
-  [CareRouteNames.clinicalRescheduler, () => page(() => <ClinicalReschedulerScreen />)],
-  [CareRouteNames.clinicalAppointments, () => page(() => <ClinicalAppointmentsScreen />)],
-  [
-    CareRouteNames.clinicalAppointmentDetails,
-    (s) => {
-      // The confirm action may be left out (viewing only); the staff role is passed for the clinician's picture.
-      const args = argumentsOf(s, CareRouteNames.clinicalAppointmentDetails, ['requiresAgreement', 'start', 'end', 'clinician', 'appointmentType']);
-      return page(() => <ClinicalAppointmentDetailsScreen args={args} />);
-    },
-  ],
-  [
-    CareRouteNames.cancelAppointmentReason,
-    (s) => {
-      const args = argumentsOf(s, CareRouteNames.cancelAppointmentReason, ['appointment', 'isWithin48Hours']);
-      return page(() => <CancelAppointmentReasonScreen args={{ ...args, origin: Origin.clinical }} />);
-    },
-  ],
-  [
-    CareRouteNames.rescheduleApptmtReason,
-    (s) => {
-      const args = argumentsOf(s, CareRouteNames.rescheduleApptmtReason, ['isWithin48Hours']);
-      return page(() => <RescheduleAppointmentReasonScreen args={args} />);
-    },
-  ],
-  [
-    CareRouteNames.clinicalSomethingElse,
-    (s) => {
-      const args = argumentsOf(s, CareRouteNames.clinicalSomethingElse, ['onNext']);
-      return page(() => <ClinicalSomethingElseScreen args={args} />);
-    },
-  ],
-];
+export const clinicalSchedulingRows = declaredRows([ClinicalSchedulingRoutes], {
+  [CareRouteNames.selectClinicalService]: ({ origin }) => page(() => <SelectClinicalServiceScreen args={{ origin }} />),
+  [CareRouteNames.coverageInfo]: () => page(() => <CoverageInfoScreen />),
+  [CareRouteNames.intakeEducation]: () => page(() => <IntakeEducationScreen />),
+  [CareRouteNames.clinicalIntakeScheduler]: () => page(() => <ClinicalIntakeSchedulerScreen />),
+  [CareRouteNames.clinicianIntro]: (_args, s) => {
+    // The arguments are not read: with any, the page was opened from the available clinicians.
+    const origin = s.arguments ? Origin.available_clinicians : null;
+    return page(() => <ClinicianIntroScreen origin={origin} />);
+  },
+  [CareRouteNames.availableClinician]: () => page(() => <AvailableClinicians />),
+  [CareRouteNames.clinicianProfile]: ({ clinician }) => page(() => <ClinicianProfileScreen clinician={clinician} />),
+  [CareRouteNames.clinicalFollowUpScheduler]: (args) => page(() => <ClinicalFollowUpSchedulerScreen args={args} />),
+  [CareRouteNames.clinicalRescheduler]: () => page(() => <ClinicalReschedulerScreen />),
+  [CareRouteNames.clinicalAppointments]: () => page(() => <ClinicalAppointmentsScreen />),
+  [CareRouteNames.clinicalAppointmentDetails]: (args) => {
+    // The confirm action may be left out (viewing only); the staff role is passed for the clinician's picture.
+    return page(() => <ClinicalAppointmentDetailsScreen args={args} />);
+  },
+  [CareRouteNames.cancelAppointmentReason]: (args) => page(() => <CancelAppointmentReasonScreen args={{ ...args, origin: Origin.clinical }} />),
+  [CareRouteNames.rescheduleApptmtReason]: (args) => page(() => <RescheduleAppointmentReasonScreen args={args} />),
+  [CareRouteNames.clinicalSomethingElse]: (args) => page(() => <ClinicalSomethingElseScreen args={args} />),
+});

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Origin } from '#care/analytics/origin.ts';
-import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
-import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
+import { CareRouteNames, ClinicalVideoRoutes } from '#care/services/navigation/care_route_names.ts';
+import { declaredRows } from './declared_rows.ts';
+import type { RouteDefinition } from '#care/viewmodels/navigator_state.ts';
 import type { RouteArguments } from '#care/services/navigation/route_arguments.ts';
-import { argumentsOf, platformPageRoute } from './page_routes.ts';
+import { platformPageRoute } from './page_routes.ts';
 import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
 
 const AddBillingCardScreen = lazyScreen(() => import('#care/ui/clinical/video/views/add_billing_card_screen.tsx'), 'AddBillingCardScreen');
@@ -26,57 +27,25 @@ const AdolescentClinicalConnectWithMSScreen = lazyScreen(
 );
 const ReviewServicesScreen = lazyScreen(() => import('#care/ui/clinical/video/views/teen_clinical_screens.tsx'), 'ReviewServicesScreen');
 
-type Row = (settings: RouteSettings) => RouteDefinition;
-
 const page = (screen: () => ReactNode): RouteDefinition => platformPageRoute(screen);
 
 /** The rows of the clinical video and payment screens in the app navigator's common table. */
-export const clinicalVideoRows: readonly (readonly [string, Row])[] = [
-  [
-    CareRouteNames.addBillingCard,
-    (s) => {
-      const args = argumentsOf(s, CareRouteNames.addBillingCard, ['onCardAdded', 'buttonText', 'subtitle', 'popOnSuccess', 'showBillingCardReasonLink']);
-      return page(() => <AddBillingCardScreen args={args} origin={Origin.profile} />);
-    },
-  ],
-  [CareRouteNames.clinicalAddCardReason, () => page(() => <ClinicalAddCardReasonScreen />)],
-  [
-    CareRouteNames.payment,
-    (s) => {
-      const args = (s.arguments ?? {}) as RouteArguments[typeof CareRouteNames.payment];
-      return page(() => <PaymentScreen args={args} />);
-    },
-  ],
-  [
-    CareRouteNames.teenEscalationPayment,
-    (s) => {
-      const args = argumentsOf(s, CareRouteNames.teenEscalationPayment, ['selectPaymentMethodAction', 'confirmPaymentMethodAction']);
-      // The common table always offers the why-a-card link here.
-      return page(() => <TeenEscalationPaymentScreen args={{ ...args, showBillingCardReasonLink: true }} />);
-    },
-  ],
-  [
-    CareRouteNames.reviewServices,
-    (s) => {
-      const args = argumentsOf(s, CareRouteNames.reviewServices, ['deepLink', 'service', 'workflowId', 'action']);
-      return page(() => <ReviewServicesScreen args={args} />);
-    },
-  ],
-  [
-    CareRouteNames.adolescentClinicalConnectWithMS,
-    (s) => {
-      const { escalationId } = argumentsOf(s, CareRouteNames.adolescentClinicalConnectWithMS, ['escalationId']);
-      return page(() => <AdolescentClinicalConnectWithMSScreen escalationId={escalationId ?? null} />);
-    },
-  ],
-  [CareRouteNames.clinicalEscalationNotifyMyCoach, () => page(() => <NotifyMyCoachScreen />)],
-  [CareRouteNames.clinicalEscalationIntro, () => page(() => <ClinicalEscalationIntroScreen />)],
-  [CareRouteNames.clinicalLetsBegin, () => ({ ...page(() => <ClinicalLetsBegin />), refusesBack: true })],
-  [
-    CareRouteNames.clinicalTracker,
-    (s) => {
-      const args = argumentsOf(s, CareRouteNames.clinicalTracker, ['user']);
-      return page(() => <ClinicalJourneyTrackerScreen args={args} />);
-    },
-  ],
-];
+export const clinicalVideoRows = declaredRows([ClinicalVideoRoutes], {
+  [CareRouteNames.addBillingCard]: (args) => page(() => <AddBillingCardScreen args={args} origin={Origin.profile} />),
+  [CareRouteNames.clinicalAddCardReason]: () => page(() => <ClinicalAddCardReasonScreen />),
+  [CareRouteNames.payment]: (_args, s) => {
+    const args = (s.arguments ?? {}) as RouteArguments[typeof CareRouteNames.payment];
+    return page(() => <PaymentScreen args={args} />);
+  },
+  [CareRouteNames.teenEscalationPayment]: (args) => {
+    // The common table always offers the why-a-card link here.
+    return page(() => <TeenEscalationPaymentScreen args={{ ...args, showBillingCardReasonLink: true }} />);
+  },
+  [CareRouteNames.reviewServices]: (args) => page(() => <ReviewServicesScreen args={args} />),
+  [CareRouteNames.adolescentClinicalConnectWithMS]: ({ escalationId }) =>
+    page(() => <AdolescentClinicalConnectWithMSScreen escalationId={escalationId ?? null} />),
+  [CareRouteNames.clinicalEscalationNotifyMyCoach]: () => page(() => <NotifyMyCoachScreen />),
+  [CareRouteNames.clinicalEscalationIntro]: () => page(() => <ClinicalEscalationIntroScreen />),
+  [CareRouteNames.clinicalLetsBegin]: () => ({ ...page(() => <ClinicalLetsBegin />), refusesBack: true }),
+  [CareRouteNames.clinicalTracker]: (args) => page(() => <ClinicalJourneyTrackerScreen args={args} />),
+});

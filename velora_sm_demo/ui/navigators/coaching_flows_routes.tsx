@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Origin } from '#care/analytics/origin.ts';
 import { Staff } from '#care/models/staff.ts';
-import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { CareRouteNames, CoachingFlowRoutes } from '#care/services/navigation/care_route_names.ts';
+import { declaredRows } from './declared_rows.ts';
 import type { RouteArguments } from '#care/services/navigation/route_arguments.ts';
 import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
 import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
@@ -20,8 +21,6 @@ const TeenGuardianConsentFormScreen = lazyScreen(
   'TeenGuardianConsentFormScreen',
 );
 
-type Row = (settings: RouteSettings) => RouteDefinition;
-
 const page = (screen: () => ReactNode): RouteDefinition => platformPageRoute(screen);
 
 /** The coach and the origin a lead-coach route needs; anything else fails while the route is built. */
@@ -32,36 +31,27 @@ function leadCoachArguments(settings: RouteSettings): RouteArguments[typeof Care
 }
 
 /** The rows of the coaching flow screens in the app navigator's common table. */
-export const coachingFlowsRows: readonly (readonly [string, Row])[] = [
-  [
-    CareRouteNames.coachingScheduler,
-    (s) => {
-      const args = s.arguments as RouteArguments[typeof CareRouteNames.coachingScheduler] | undefined;
-      return page(() => <SchedulerScreen origin={args?.origin ?? null} session={args?.session ?? null} />);
-    },
-  ],
+export const coachingFlowsRows = declaredRows([CoachingFlowRoutes], {
+  [CareRouteNames.coachingScheduler]: (_args, s) => {
+    const args = s.arguments as RouteArguments[typeof CareRouteNames.coachingScheduler] | undefined;
+    return page(() => <SchedulerScreen origin={args?.origin ?? null} session={args?.session ?? null} />);
+  },
   // Any argument means the member came from the onboarding scheduler.
-  [CareRouteNames.dropInCoachingIntro, (s) => page(() => <DropInCoachingIntro origin={s.arguments ? Origin.onboarding : null} />)],
-  [
-    CareRouteNames.yourLeadCoach,
-    (s) => {
-      const args = leadCoachArguments(s);
-      return page(() => <YourLeadCoachScreen args={args} />);
-    },
-  ],
-  [
-    CareRouteNames.teenEmergencyResources,
-    (s) => {
-      const origin = (s.arguments as { origin?: unknown } | undefined)?.origin;
-      if (typeof origin !== 'string') throw new TypeError(`${s.name} was pushed without its arguments`);
-      return page(() => <TeenEmergencyResourcesScreen origin={origin} />);
-    },
-  ],
-  [CareRouteNames.intakeQuestionnaire, () => materialFadeRoute(true, () => <CoachingIntakeQuestionnaireBaseScreen />)],
-];
+  [CareRouteNames.dropInCoachingIntro]: (_args, s) => page(() => <DropInCoachingIntro origin={s.arguments ? Origin.onboarding : null} />),
+  [CareRouteNames.yourLeadCoach]: (_args, s) => {
+    const args = leadCoachArguments(s);
+    return page(() => <YourLeadCoachScreen args={args} />);
+  },
+  [CareRouteNames.teenEmergencyResources]: (_args, s) => {
+    const origin = (s.arguments as { origin?: unknown } | undefined)?.origin;
+    if (typeof origin !== 'string') throw new TypeError(`${s.name} was pushed without its arguments`);
+    return page(() => <TeenEmergencyResourcesScreen origin={origin} />);
+  },
+  [CareRouteNames.intakeQuestionnaire]: () => materialFadeRoute(true, () => <CoachingIntakeQuestionnaireBaseScreen />),
+});
 
 /** The guardian consent request, on the Care tab's navigator. */
-export const guardianConsentFormRow: readonly [string, Row] = [
-  CareRouteNames.guardianConsentForm,
-  (s) => page(() => <TeenGuardianConsentFormScreen args={s.arguments as RouteArguments[typeof CareRouteNames.guardianConsentForm]} />),
-];
+export const guardianConsentFormRow = {
+  [CareRouteNames.guardianConsentForm]: (args: RouteArguments[typeof CareRouteNames.guardianConsentForm]) =>
+    page(() => <TeenGuardianConsentFormScreen args={args} />),
+} as const;

@@ -5,7 +5,15 @@ import type { WebviewSinglePageScreenArguments } from '#care/ui/webview_single_p
 import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
 import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
 import { CommonRouteNames as C } from '#app/navigation/app_route_names.ts';
-import { DeferredRouteRows, type Row } from './deferred_route_rows.tsx';
+import {
+  CareCommonRoutes,
+  CareCommonStartRoutes,
+  ClinicalSchedulingRoutes,
+  ClinicalVideoRoutes,
+  CoachingFlowRoutes,
+} from '#care/services/navigation/care_route_names.ts';
+import { declaredRows, type RouteRows } from './declared_rows.ts';
+import { DeferredRouteRows } from './deferred_route_rows.tsx';
 import { commonRoute, requireObject } from './page_routes.ts';
 import { frameAddressInThisBuild } from '#app/utilities/service_sites.ts';
 
@@ -20,69 +28,10 @@ export class UnknownRouteError extends Error {
  * shown); the first pages' own common routes (the offline page, a web page) are ready at start-up.
  */
 const deferredRows = [
-  new DeferredRouteRows(
-    [
-      C.lifeline,
-      C.allSessions,
-      C.allPickedForYou,
-      C.connectWithMemberSupport,
-      C.checkinResult,
-      C.memberSupportRouting,
-      C.policies,
-      C.activityRenderer,
-      C.chat,
-      C.chatDictation,
-      C.addCoach,
-      C.archivedChat,
-      C.aboutStaff,
-      C.additionalInfo,
-      C.yourCoachIntroVideo,
-      C.learnAboutCoachingIntro,
-      C.whatHappensInCoaching,
-      C.whyStartCoachingSessions,
-      C.howLongCoachingTakes,
-      C.whoAmITalkingTo,
-    ],
-    async () => (await import('./common_route_rows.tsx')).commonRows,
-  ),
-  new DeferredRouteRows(
-    [
-      C.selectClinicalService,
-      C.coverageInfo,
-      C.intakeEducation,
-      C.clinicalIntakeScheduler,
-      C.clinicianIntro,
-      C.availableClinician,
-      C.clinicianProfile,
-      C.clinicalFollowUpScheduler,
-      C.clinicalRescheduler,
-      C.clinicalAppointments,
-      C.clinicalAppointmentDetails,
-      C.cancelAppointmentReason,
-      C.rescheduleApptmtReason,
-      C.clinicalSomethingElse,
-    ],
-    async () => new Map((await import('./clinical_scheduling_routes.tsx')).clinicalSchedulingRows),
-  ),
-  new DeferredRouteRows(
-    [
-      C.addBillingCard,
-      C.clinicalAddCardReason,
-      C.payment,
-      C.teenEscalationPayment,
-      C.reviewServices,
-      C.adolescentClinicalConnectWithMS,
-      C.clinicalEscalationNotifyMyCoach,
-      C.clinicalEscalationIntro,
-      C.clinicalLetsBegin,
-      C.clinicalTracker,
-    ],
-    async () => new Map((await import('./clinical_video_routes.tsx')).clinicalVideoRows),
-  ),
-  new DeferredRouteRows(
-    [C.coachingScheduler, C.dropInCoachingIntro, C.yourLeadCoach, C.teenEmergencyResources, C.intakeQuestionnaire],
-    async () => new Map((await import('./coaching_flows_routes.tsx')).coachingFlowsRows),
-  ),
+  DeferredRouteRows.of([CareCommonRoutes], async () => (await import('./common_route_rows.tsx')).commonRows),
+  DeferredRouteRows.of([ClinicalSchedulingRoutes], async () => (await import('./clinical_scheduling_routes.tsx')).clinicalSchedulingRows),
+  DeferredRouteRows.of([ClinicalVideoRoutes], async () => (await import('./clinical_video_routes.tsx')).clinicalVideoRows),
+  DeferredRouteRows.of([CoachingFlowRoutes], async () => (await import('./coaching_flows_routes.tsx')).coachingFlowsRows),
 ];
 
 function singlePageWebView(s: RouteSettings): RouteDefinition {
@@ -100,24 +49,21 @@ function singlePageWebView(s: RouteSettings): RouteDefinition {
  * home. A name it does not list fails; the rows of later features join as their screens are built.
  */
 export const CommonAppRoutes: {
-  rows: ReadonlyMap<string, Row>;
+  rows: RouteRows;
   route(settings: RouteSettings): RouteDefinition;
   buildRoute(settings: RouteSettings, screen: () => ReactNode, options?: { fadeIn?: boolean; refusesBack?: boolean }): RouteDefinition;
 } = {
-  rows: new Map<string, Row>([
-    [
-      C.noNetwork,
-      (s): RouteDefinition => {
-        const args = requireObject<NoNetworkConnectionScreenArguments>(s, (a) => typeof a.onRetry === 'function' && typeof a.onSuccess === 'function');
-        // The back action stays refused, whatever the arguments say.
-        const fixed: NoNetworkConnectionScreenArguments = { ...args, isBackEnabled: false };
-        return CommonAppRoutes.buildRoute(s, () => <NoNetworkConnectionScreen args={fixed} />, { refusesBack: true });
-      },
-    ],
-    [C.webviewSinglePage, singlePageWebView],
+  rows: declaredRows([CareCommonStartRoutes], {
+    [C.noNetwork]: (_args, s) => {
+      const args = requireObject<NoNetworkConnectionScreenArguments>(s, (a) => typeof a.onRetry === 'function' && typeof a.onSuccess === 'function');
+      // The back action stays refused, whatever the arguments say.
+      const fixed: NoNetworkConnectionScreenArguments = { ...args, isBackEnabled: false };
+      return CommonAppRoutes.buildRoute(s, () => <NoNetworkConnectionScreen args={fixed} />, { refusesBack: true });
+    },
+    [C.webviewSinglePage]: (_args, s) => singlePageWebView(s),
     // The billing card forms open their FAQ by the renewal flow's name; over the tabbed home it is the same page.
-    [C.webViewSinglePageForRenewal, singlePageWebView],
-  ]),
+    [C.webViewSinglePageForRenewal]: (_args, s) => singlePageWebView(s),
+  }),
 
   route(settings: RouteSettings): RouteDefinition {
     const row = CommonAppRoutes.rows.get(settings.name);

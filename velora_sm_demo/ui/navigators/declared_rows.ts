@@ -13,12 +13,15 @@ type RowsOfGroup<G extends RouteGroup> = { readonly [K in keyof G as G[K]['name'
 /** The rows a table owes its groups, by route name: the type checker names a declared route left without one. */
 export type RowsOf<Groups extends readonly RouteGroup[]> = Intersection<{ [I in keyof Groups]: RowsOfGroup<Groups[I]> }[number]>;
 
+/** A table's rows with the groups they were declared for: a deferred table takes its names from the same groups. */
+export type DeclaredRows<Groups extends readonly RouteGroup[]> = RouteRows & { readonly declares: Groups };
+
 /**
  * The rows of a table, one for each route its groups declare (a route of another group a table also draws
  * is named in a group of its own: `{ tavexImportantDetails: CareAppRoutes.tavexImportantDetails }`). A push
  * without a required field fails while its route is built.
  */
-export function declaredRows<const Groups extends readonly RouteGroup[]>(groups: Groups, rows: RowsOf<Groups>): RouteRows {
+export function declaredRows<const Groups extends readonly RouteGroup[]>(groups: Groups, rows: RowsOf<Groups>): DeclaredRows<Groups> {
   const byName = rows as unknown as Readonly<Record<string, DeclaredRow<unknown>>>;
   const table = new Map<string, Row>();
   for (const group of groups) {
@@ -33,5 +36,5 @@ export function declaredRows<const Groups extends readonly RouteGroup[]>(groups:
       });
     }
   }
-  return table;
+  return Object.assign(table, { declares: groups });
 }

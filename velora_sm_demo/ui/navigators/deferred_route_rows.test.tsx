@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '#care/ui/navigation/navigator.tsx';
 import { Logger } from '#care/utilities/logger.ts';
 import { NavigatorState, type RouteSettings, UnknownRouteError } from '#care/viewmodels/navigator_state.ts';
-import { DeferredRouteRows, deferredRouteTables, type RouteRows } from './deferred_route_rows.tsx';
+import type { RouteRows } from './declared_rows.ts';
+import { DeferredRouteRows, deferredRouteTables } from './deferred_route_rows.tsx';
 // The app's tables, each with the deferred rows it registers.
 import './app_routes.tsx';
 import './common_app_routes.tsx';

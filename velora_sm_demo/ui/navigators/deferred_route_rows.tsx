@@ -1,10 +1,9 @@
 import { use } from 'react';
 import { ScreenLoadError } from '#care/ui/navigation/lazy_screen.tsx';
 import { Logger } from '#care/utilities/logger.ts';
+import { type RouteGroup, routeNames } from '#care/services/navigation/route_declarations.ts';
 import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
-
-export type Row = (settings: RouteSettings) => RouteDefinition;
-export type RouteRows = ReadonlyMap<string, Row>;
+import type { DeclaredRows, RouteRows } from './declared_rows.ts';
 
 const logger = Logger.get('RouteTables');
 const everyDeferredTable: DeferredRouteRows[] = [];
@@ -37,6 +36,11 @@ export class DeferredRouteRows {
   ) {
     this.names = new Set(names);
     everyDeferredTable.push(this);
+  }
+
+  /** The table of the routes the groups declare, whose rows (`declaredRows` of the same groups) `fetch` brings. */
+  static of<const Groups extends readonly RouteGroup[]>(groups: Groups, fetch: () => Promise<DeclaredRows<Groups>>): DeferredRouteRows {
+    return new DeferredRouteRows(routeNames(groups), fetch);
   }
 
   lists(name: string): boolean {

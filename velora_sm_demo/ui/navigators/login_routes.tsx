@@ -8,7 +8,9 @@ import {
   MagicLoginScreenArguments,
 } from '#app/navigation/login_screen_arguments.ts';
 import { animatesIn, EmailEntryScreenArguments, EnterEmailedCodeScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
+import { declaredRows } from './declared_rows.ts';
 import { materialFadeRoute } from './page_routes.ts';
+import { loginGroups } from './route_groups.ts';
 import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
 
 const Auth0ForgotPasswordScreen = lazyScreen(() => import('#app/ui/screens/login/auth0_forgot_password_screen.tsx'), 'Auth0ForgotPasswordScreen');
@@ -24,8 +26,6 @@ const ForgetPasswordScreen = lazyScreen(() => import('#app/ui/screens/login/pass
 const PasswordLoginScreen = lazyScreen(() => import('#app/ui/screens/login/password_login_screens.tsx'), 'PasswordLoginScreen');
 const EnterYourEmailScreen = lazyScreen(() => import('#app/ui/screens/login/sign_up_email_screens.tsx'), 'EnterYourEmailScreen');
 const TryDifferentEmailScreen = lazyScreen(() => import('#app/ui/screens/login/sign_up_email_screens.tsx'), 'TryDifferentEmailScreen');
-
-type Row = (settings: RouteSettings) => RouteDefinition;
 
 /** A login page, animated unless its onboarding arguments say otherwise (a restored stack comes in at once). */
 const page = (settings: RouteSettings, screen: () => ReactNode): RouteDefinition => materialFadeRoute(animatesIn(settings.arguments), screen);
@@ -46,39 +46,32 @@ function tokenOf(settings: RouteSettings): string {
 }
 
 /** The rows of the login screens: onboarding names and the app navigator's magic-link names. */
-export const loginRouteRows: ReadonlyMap<string, Row> = new Map<string, Row>([
-  [LoginRouteNames.magicLogin, (s) => page(s, () => <MagicLoginScreen openSocialLogin={s.arguments instanceof MagicLoginScreenArguments} />)],
-  [LoginRouteNames.magicAuthRetry, (s) => page(s, () => <MagicLoginScreen />)],
-  [LoginRouteNames.loginOrSignUp, (s) => page(s, () => <HaveAnAccountScreen />)],
-  [LoginRouteNames.auth0Login, (s) => page(s, () => <Auth0LoginScreen email={emailOf(s.arguments, Auth0LoginScreenArguments)} />)],
-  [LoginRouteNames.auth0ForgotPassword, (s) => page(s, () => <Auth0ForgotPasswordScreen email={emailOf(s.arguments, Auth0ForgotPasswordScreenArguments)} />)],
-  [LoginRouteNames.passwordLogin, (s) => page(s, () => <PasswordLoginScreen />)],
-  [LoginRouteNames.forgetPassword, (s) => page(s, () => <ForgetPasswordScreen />)],
-  [LoginRouteNames.emailEntry, (s) => page(s, () => <EmailEntryScreen email={emailOf(s.arguments, EmailEntryScreenArguments)} />)],
-  [
-    LoginRouteNames.enterEmailedCode,
-    (s) => {
-      const args = s.arguments;
-      if (!(args instanceof EnterEmailedCodeScreenArguments)) throw new TypeError(`${s.name} needs EnterEmailedCodeScreenArguments`);
-      return page(s, () => <EnterEmailedCodeScreen email={args.email} bodyText={args.bodyText} mask={args.mask} userId={args.userId} />);
-    },
-  ],
-  [LoginRouteNames.emailNotReceived, (s) => page(s, () => <EmailNotReceivedScreen email={(s.arguments as { email?: string } | undefined)?.email ?? null} />)],
-  [LoginRouteNames.tryDifferentEmail, (s) => page(s, () => <TryDifferentEmailScreen />)],
-  [
-    LoginRouteNames.enterYourEmail,
-    (s) => {
-      const args: unknown = s.arguments;
-      if (!(args instanceof EnterYourEmailScreenArguments)) throw new TypeError(`${s.name} needs EnterYourEmailScreenArguments`);
-      return page(s, () => <EnterYourEmailScreen primaryId={args.primaryId} planHolder={args.basicInfo} />);
-    },
-  ],
-  [LoginRouteNames.magicAuth, (s) => page(s, () => <MagicAuthScreen token={tokenOf(s)} />)],
-  [
-    LoginRouteNames.magicAuthFailed,
-    (s) => {
-      const openedElsewhere = (s.arguments as { openedElsewhere?: boolean } | undefined)?.openedElsewhere === true;
-      return { ...page(s, () => <MagicAuthFailureScreen openedElsewhere={openedElsewhere} />), refusesBack: true };
-    },
-  ],
-]);
+export const loginRouteRows = declaredRows(loginGroups, {
+  [LoginRouteNames.magicLogin]: (_args, s) => page(s, () => <MagicLoginScreen openSocialLogin={s.arguments instanceof MagicLoginScreenArguments} />),
+  [LoginRouteNames.magicAuthRetry]: (_args, s) => page(s, () => <MagicLoginScreen />),
+  [LoginRouteNames.loginOrSignUp]: (_args, s) => page(s, () => <HaveAnAccountScreen />),
+  [LoginRouteNames.auth0Login]: (_args, s) => page(s, () => <Auth0LoginScreen email={emailOf(s.arguments, Auth0LoginScreenArguments)} />),
+  [LoginRouteNames.auth0ForgotPassword]: (_args, s) =>
+    page(s, () => <Auth0ForgotPasswordScreen email={emailOf(s.arguments, Auth0ForgotPasswordScreenArguments)} />),
+  [LoginRouteNames.passwordLogin]: (_args, s) => page(s, () => <PasswordLoginScreen />),
+  [LoginRouteNames.forgetPassword]: (_args, s) => page(s, () => <ForgetPasswordScreen />),
+  [LoginRouteNames.emailEntry]: (_args, s) => page(s, () => <EmailEntryScreen email={emailOf(s.arguments, EmailEntryScreenArguments)} />),
+  [LoginRouteNames.enterEmailedCode]: (_args, s) => {
+    const args = s.arguments;
+    if (!(args instanceof EnterEmailedCodeScreenArguments)) throw new TypeError(`${s.name} needs EnterEmailedCodeScreenArguments`);
+    return page(s, () => <EnterEmailedCodeScreen email={args.email} bodyText={args.bodyText} mask={args.mask} userId={args.userId} />);
+  },
+  [LoginRouteNames.emailNotReceived]: (_args, s) =>
+    page(s, () => <EmailNotReceivedScreen email={(s.arguments as { email?: string } | undefined)?.email ?? null} />),
+  [LoginRouteNames.tryDifferentEmail]: (_args, s) => page(s, () => <TryDifferentEmailScreen />),
+  [LoginRouteNames.enterYourEmail]: (_args, s) => {
+    const args: unknown = s.arguments;
+    if (!(args instanceof EnterYourEmailScreenArguments)) throw new TypeError(`${s.name} needs EnterYourEmailScreenArguments`);
+    return page(s, () => <EnterYourEmailScreen primaryId={args.primaryId} planHolder={args.basicInfo} />);
+  },
+  [LoginRouteNames.magicAuth]: (_args, s) => page(s, () => <MagicAuthScreen token={tokenOf(s)} />),
+  [LoginRouteNames.magicAuthFailed]: (_args, s) => {
+    const openedElsewhere = (s.arguments as { openedElsewhere?: boolean } | undefined)?.openedElsewhere === true;
+    return { ...page(s, () => <MagicAuthFailureScreen openedElsewhere={openedElsewhere} />), refusesBack: true };
+  },
+});

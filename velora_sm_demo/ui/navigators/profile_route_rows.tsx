@@ -1,11 +1,16 @@
 import type { ReactNode } from 'react';
-import type { RouteSettings } from '#care/viewmodels/navigator_state.ts';
-import { type ExitVeloraReasonArguments, LeaveFlowRouteNames, ProfileRouteNames } from '#app/navigation/profile_route_names.ts';
+import type { RouteDefinition } from '#care/viewmodels/navigator_state.ts';
+import {
+  type AppInfoScreenArgument,
+  type EditUserProfileScreenArgument,
+  type ExitVeloraReasonArguments,
+  LeaveFlowRouteNames,
+  ProfileRouteNames,
+} from '#app/navigation/profile_route_names.ts';
 import { AppRouteNames } from '#app/navigation/app_route_names.ts';
 import { ethnicitiesKind, gendersKind, pronounsKind } from '#app/viewmodels/profile/profile_selection_models.ts';
 import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
 import type { ProfileSelectionScreen as EagerProfileSelectionScreen } from '#app/ui/screens/profile/profile_selection_screen.tsx';
-import { argumentsOf } from './page_routes.ts';
 
 const AboutScreen = lazyScreen(() => import('#app/ui/screens/profile/about_screens.tsx'), 'AboutScreen');
 const AppInfoScreen = lazyScreen(() => import('#app/ui/screens/profile/about_screens.tsx'), 'AppInfoScreen');
@@ -32,47 +37,35 @@ const SelfCareDiscoverySettingsScreen = lazyScreen(() => import('#app/ui/screens
 const SettingsScreen = lazyScreen(() => import('#app/ui/screens/app_settings/settings_screens.tsx'), 'SettingsScreen');
 const ChooseVeloraImageScreen = lazyScreen(() => import('#app/ui/screens/profile/choose_velora_image_screen.tsx'), 'ChooseVeloraImageScreen');
 
-type ScreenRow = readonly [string, (settings: RouteSettings) => ReactNode];
-
 /**
- * The Profile tab's screens, by route name; the tab's table wraps each in its page. A row reads its
- * route's required arguments when it is called, so a push without them fails.
+ * The Profile tab's screens, by route name; the tab's table wraps each in its page. A screen is handed what
+ * its push carried (its required fields read).
  */
-export const profileScreenRows: readonly ScreenRow[] = [
-  [ProfileRouteNames.root, () => <ProfileScreen />],
-  [ProfileRouteNames.viewUserProfile, () => <ViewUserProfileScreen />],
-  [
-    ProfileRouteNames.editUserProfile,
-    (s) => {
-      const argument = argumentsOf(s, ProfileRouteNames.editUserProfile, ['user', 'personalizedInfo']);
-      return <EditUserProfileScreen argument={argument} />;
-    },
-  ],
-  [ProfileRouteNames.editPronouns, () => <ProfileSelectionScreen kind={pronounsKind} />],
-  [ProfileRouteNames.editGenders, () => <ProfileSelectionScreen kind={gendersKind} />],
-  [ProfileRouteNames.editEthnicities, () => <ProfileSelectionScreen kind={ethnicitiesKind} />],
-  [ProfileRouteNames.chooseImage, () => <ChooseVeloraImageScreen />],
-  [ProfileRouteNames.settings, () => <SettingsScreen />],
-  [ProfileRouteNames.careAndScheduling, () => <CareAndSchedulingSettingsScreen />],
-  [ProfileRouteNames.selfCareDiscovery, () => <SelfCareDiscoverySettingsScreen />],
-  [ProfileRouteNames.about, () => <AboutScreen />],
-  [
-    ProfileRouteNames.aboutApp,
-    (s) => {
-      const data = argumentsOf(s, ProfileRouteNames.aboutApp, ['version', 'buildNumber', 'userId']);
-      return <AppInfoScreen data={data} />;
-    },
-  ],
-  [ProfileRouteNames.support, () => <SupportScreen />],
-  [ProfileRouteNames.leaveVelora, () => <ExitVeloraReasonScreen args={undefined} />],
-];
+export const profileScreenRows = {
+  [ProfileRouteNames.root]: () => <ProfileScreen />,
+  [ProfileRouteNames.viewUserProfile]: () => <ViewUserProfileScreen />,
+  [ProfileRouteNames.editUserProfile]: (argument: EditUserProfileScreenArgument) => <EditUserProfileScreen argument={argument} />,
+  [ProfileRouteNames.editPronouns]: () => <ProfileSelectionScreen kind={pronounsKind} />,
+  [ProfileRouteNames.editGenders]: () => <ProfileSelectionScreen kind={gendersKind} />,
+  [ProfileRouteNames.editEthnicities]: () => <ProfileSelectionScreen kind={ethnicitiesKind} />,
+  [ProfileRouteNames.chooseImage]: () => <ChooseVeloraImageScreen />,
+  [ProfileRouteNames.settings]: () => <SettingsScreen />,
+  [ProfileRouteNames.careAndScheduling]: () => <CareAndSchedulingSettingsScreen />,
+  [ProfileRouteNames.selfCareDiscovery]: () => <SelfCareDiscoverySettingsScreen />,
+  [ProfileRouteNames.about]: () => <AboutScreen />,
+  [ProfileRouteNames.aboutApp]: (data: AppInfoScreenArgument) => <AppInfoScreen data={data} />,
+  [ProfileRouteNames.support]: () => <SupportScreen />,
+  [ProfileRouteNames.leaveVelora]: () => <ExitVeloraReasonScreen args={undefined} />,
+} as const;
 
-/** The leave flow's steps on the app navigator. */
-export const leaveFlowRows: readonly ScreenRow[] = [
-  [LeaveFlowRouteNames.accountDeletionPreference, () => <ExitVeloraPreferenceScreen />],
-  [LeaveFlowRouteNames.deleteAccountBirthDate, () => <AccountDeletionDateOfBirthInputScreen />],
-  [AppRouteNames.exitVeloraReason, (s) => <ExitVeloraReasonScreen args={s.arguments as ExitVeloraReasonArguments | undefined} />],
-  [LeaveFlowRouteNames.somethingElse, () => <SomethingElseScreen />],
-  [LeaveFlowRouteNames.improvementFeedback, () => <ImprovementSuggestionScreen />],
-  [LeaveFlowRouteNames.deletionRequestReceived, () => <DeletionRequestReceivedScreen />],
-];
+/** The leave flow's steps on the app navigator, each drawn in the page `page` frames. */
+export function leaveFlowRows(page: (screen: () => ReactNode) => RouteDefinition) {
+  return {
+    [LeaveFlowRouteNames.accountDeletionPreference]: () => page(() => <ExitVeloraPreferenceScreen />),
+    [LeaveFlowRouteNames.deleteAccountBirthDate]: () => page(() => <AccountDeletionDateOfBirthInputScreen />),
+    [AppRouteNames.exitVeloraReason]: (args: ExitVeloraReasonArguments | undefined) => page(() => <ExitVeloraReasonScreen args={args} />),
+    [LeaveFlowRouteNames.somethingElse]: () => page(() => <SomethingElseScreen />),
+    [LeaveFlowRouteNames.improvementFeedback]: () => page(() => <ImprovementSuggestionScreen />),
+    [LeaveFlowRouteNames.deletionRequestReceived]: () => page(() => <DeletionRequestReceivedScreen />),
+  } as const;
+}

@@ -3,7 +3,10 @@ import { Origin } from '#care/analytics/origin.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
 import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import type { ImportantDetailsScreenArguments, TavexImportantDetailsScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
+import { declaredRows } from './declared_rows.ts';
 import { argumentsOf, platformPageRoute } from './page_routes.ts';
+import { renewalGroups } from './route_groups.ts';
 import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
 import { frameAddressInThisBuild } from '#app/utilities/service_sites.ts';
 
@@ -21,8 +24,6 @@ const TavexRenewalPlanScreen = lazyScreen(() => import('#care/ui/membership/rene
 const WebviewSinglePageScreen = lazyScreen(() => import('#care/ui/webview_single_page_screen.tsx'), 'WebviewSinglePageScreen');
 const AcceptPoliciesScreen = lazyScreen(() => import('#app/ui/screens/onboarding/member_data_screens.tsx'), 'AcceptPoliciesScreen');
 
-type Row = (settings: RouteSettings) => RouteDefinition;
-
 /** A page of the renewal navigator: kept while covered, no transition of its own. */
 const page = (screen: () => ReactNode): RouteDefinition => platformPageRoute(screen);
 
@@ -37,58 +38,27 @@ const modalPage = (screen: () => ReactNode): RouteDefinition => ({
 });
 
 /** The renewal navigator's rows but its offline page. */
-export const renewalRows: ReadonlyMap<string, Row> = new Map<string, Row>([
-  [CareRouteNames.clinicalAddCardReason, () => page(() => <ClinicalAddCardReasonScreen />)],
-  [CareRouteNames.tavexRenewalIntro, () => modalPage(() => <TavexRenewalIntroScreen />)],
-  [CareRouteNames.tavexRenewalPlan, () => page(() => <TavexRenewalPlanScreen />)],
-  [CareRouteNames.policiesConsent, () => modalPage(() => <PoliciesConsentModal />)],
-  [
-    CareRouteNames.tavexImportantDetails,
-    (s) => {
-      const args = argumentsOf(s, CareRouteNames.tavexImportantDetails, ['onNext']);
-      return page(() => <TavexImportantDetailsScreen args={{ ...args, origin: Origin.renewal }} />);
-    },
-  ],
-  [CareRouteNames.declineMembership, () => page(() => <DeclineMembershipRenewalScreen />)],
-  [
-    CareRouteNames.renewalAddBillingCard,
-    (s) => {
-      const args = argumentsOf(s, CareRouteNames.renewalAddBillingCard, ['buttonText', 'popOnSuccess']);
-      return page(() => <AddBillingCardScreen args={{ ...args, showBillingCardReasonLink: false }} origin={Origin.renewal} />);
-    },
-  ],
-  [
-    CareRouteNames.webViewSinglePageForRenewal,
-    (s) => {
-      const args = argumentsOf(s, CareRouteNames.webViewSinglePageForRenewal, ['webLink']);
-      return page(() => <WebviewSinglePageScreen args={args} frameAddress={frameAddressInThisBuild} />);
-    },
-  ],
-  [
-    CareRouteNames.renewalAcceptPolicies,
-    (s) => {
-      const args = argumentsOf(s, CareRouteNames.renewalAcceptPolicies, ['onAccepted']);
-      return page(() => <AcceptPoliciesScreen onAccepted={args.onAccepted} organizationName={args.organizationName} />);
-    },
-  ],
-]);
+export const renewalRows = declaredRows(renewalGroups, {
+  [CareRouteNames.clinicalAddCardReason]: () => page(() => <ClinicalAddCardReasonScreen />),
+  [CareRouteNames.tavexRenewalIntro]: () => modalPage(() => <TavexRenewalIntroScreen />),
+  [CareRouteNames.tavexRenewalPlan]: () => page(() => <TavexRenewalPlanScreen />),
+  [CareRouteNames.policiesConsent]: () => modalPage(() => <PoliciesConsentModal />),
+  [CareRouteNames.tavexImportantDetails]: (args) => page(() => <TavexImportantDetailsScreen args={{ ...args, origin: Origin.renewal }} />),
+  [CareRouteNames.declineMembership]: () => page(() => <DeclineMembershipRenewalScreen />),
+  [CareRouteNames.renewalAddBillingCard]: (args) =>
+    page(() => <AddBillingCardScreen args={{ ...args, showBillingCardReasonLink: false }} origin={Origin.renewal} />),
+  [CareRouteNames.webViewSinglePageForRenewal]: (args) => page(() => <WebviewSinglePageScreen args={args} frameAddress={frameAddressInThisBuild} />),
+  [CareRouteNames.renewalAcceptPolicies]: (args) => page(() => <AcceptPoliciesScreen onAccepted={args.onAccepted} organizationName={args.organizationName} />),
+});
 
 /** The membership renewal's pages on the app navigator: the renewal notice and the partner's important details. */
-export const renewalAppRows: readonly (readonly [string, Row])[] = [
-  [
-    CareRouteNames.importantDetails,
-    (s) => {
-      const args = argumentsOf(s, CareRouteNames.importantDetails, ['organizationName']);
-      return materialPage(() => <ImportantDetailsScreen args={args} />);
-    },
-  ],
-  [
-    CareRouteNames.tavexImportantDetails,
-    (s) => {
-      const args = argumentsOf(s, CareRouteNames.tavexImportantDetails, ['origin', 'onNext']);
-      return materialPage(() => <TavexImportantDetailsScreen args={args} />);
-    },
-  ],
-];
+export const renewalAppRows = {
+  [CareRouteNames.importantDetails]: (args: ImportantDetailsScreenArguments) => materialPage(() => <ImportantDetailsScreen args={args} />),
+  [CareRouteNames.tavexImportantDetails]: (_args: TavexImportantDetailsScreenArguments, s: RouteSettings) => {
+    // The app navigator's page also needs the member's way in.
+    const args = argumentsOf(s, CareRouteNames.tavexImportantDetails, ['origin', 'onNext']);
+    return materialPage(() => <TavexImportantDetailsScreen args={args} />);
+  },
+} as const;
 
 const materialPage = (screen: () => ReactNode): RouteDefinition => ({ build: screen, transition: 'fade' });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Origin } from '#care/analytics/origin.ts';
-import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
-import type { Row } from './deferred_route_rows.tsx';
-import { argumentsOf, platformPageRoute } from './page_routes.ts';
+import type { RouteDefinition } from '#care/viewmodels/navigator_state.ts';
+import { type DeclaredRow, declaredRows } from './declared_rows.ts';
+import { clinicalTabGroups, homeTabGroups, profileTabGroups, selfCareTabGroups } from './route_groups.ts';
+import { platformPageRoute } from './page_routes.ts';
 import styles from './tab_route_rows.module.css';
 import { profileScreenRows } from './profile_route_rows.tsx';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
@@ -48,54 +49,45 @@ function plainPage(screen: () => ReactNode): RouteDefinition {
 }
 
 /** The Home tab's rows. */
-export const homeRows: ReadonlyMap<string, Row> = new Map<string, Row>([
-  ['/', () => safeAreaPage(() => <HomeScreen />, paletteCss.brandYellow)],
-  [HomeRouteNames.progressHistory, () => safeAreaPage(() => <ProgressHistoryScreen origin={Origin.home} />)],
-]);
+export const homeRows = declaredRows(homeTabGroups, {
+  [HomeRouteNames.root]: () => safeAreaPage(() => <HomeScreen />, paletteCss.brandYellow),
+  [HomeRouteNames.progressHistory]: () => safeAreaPage(() => <ProgressHistoryScreen origin={Origin.home} />),
+});
 
 /** The Profile pages drawn edge to edge; every other Profile page is framed in white. */
 const plainProfilePages: ReadonlySet<string> = new Set([ProfileRouteNames.root, ProfileRouteNames.viewUserProfile, ProfileRouteNames.editUserProfile]);
 
-/** The Profile tab's rows. */
-export const profileRows: ReadonlyMap<string, Row> = new Map<string, Row>([
-  ['/profile/policies', () => safeAreaPage(() => <PoliciesScreen origin={Origin.profile} />)],
-  ...profileScreenRows.map(
-    ([name, screen]) =>
-      [
-        name,
-        (s: RouteSettings) => {
-          const page = screen(s);
-          return plainProfilePages.has(name) ? plainPage(() => page) : safeAreaPage(() => page);
-        },
-      ] as const,
-  ),
-  [ProfileRouteNames.dependents, () => plainPage(() => <DependentsScreen />)],
-  [CareSummaryRouteNames.careSummary, () => safeAreaPage(() => <CareSummaryScreen />)],
-  [
-    CareSummaryRouteNames.careActivityHistory,
-    (s) => {
-      const args = argumentsOf(s, CareSummaryRouteNames.careActivityHistory, ['sessions', 'showMissingHistoryInfo']);
-      return safeAreaPage(() => <CareActivityHistory {...args} />);
+type ProfileScreens = typeof profileScreenRows;
+/** The Profile screens, each in its page. */
+const profilePages = Object.fromEntries(
+  Object.entries(profileScreenRows).map(([name, screen]) => [
+    name,
+    (args: never) => {
+      const page = screen(args);
+      return plainProfilePages.has(name) ? plainPage(() => page) : safeAreaPage(() => page);
     },
-  ],
-  [CareSummaryRouteNames.checkinHistory, () => safeAreaPage(() => <ProgressHistoryScreen origin={Origin.profile} />)],
-  [CareRouteNames.subscription, () => safeAreaPage(() => <SubscriptionScreen />)],
-]);
+  ]),
+) as unknown as { readonly [N in keyof ProfileScreens]: DeclaredRow<Parameters<ProfileScreens[N]>[0]> };
+
+/** The Profile tab's rows. */
+export const profileRows = declaredRows(profileTabGroups, {
+  [ProfileRouteNames.policies]: () => safeAreaPage(() => <PoliciesScreen origin={Origin.profile} />),
+  ...profilePages,
+  [ProfileRouteNames.dependents]: () => plainPage(() => <DependentsScreen />),
+  [CareSummaryRouteNames.careSummary]: () => safeAreaPage(() => <CareSummaryScreen />),
+  [CareSummaryRouteNames.careActivityHistory]: (args) => safeAreaPage(() => <CareActivityHistory {...args} />),
+  [CareSummaryRouteNames.checkinHistory]: () => safeAreaPage(() => <ProgressHistoryScreen origin={Origin.profile} />),
+  [CareRouteNames.subscription]: () => safeAreaPage(() => <SubscriptionScreen />),
+});
 
 /** The Self-care tab's rows, every page edge to edge. */
-export const selfCareRows: ReadonlyMap<string, Row> = new Map<string, Row>([
-  ['/', () => plainPage(() => <SelfCareScreen />)],
-  [SelfCareRouteNames.search, () => plainPage(() => <ContentSearchScreen />)],
-  [
-    SelfCareRouteNames.contentNavigator,
-    (s) => {
-      const args = argumentsOf(s, SelfCareRouteNames.contentNavigator, ['libraryTag', 'origin']);
-      return plainPage(() => <ContentNavigatorScreen args={args} />);
-    },
-  ],
-]);
+export const selfCareRows = declaredRows(selfCareTabGroups, {
+  [SelfCareRouteNames.root]: () => plainPage(() => <SelfCareScreen />),
+  [SelfCareRouteNames.search]: () => plainPage(() => <ContentSearchScreen />),
+  [SelfCareRouteNames.contentNavigator]: (args) => plainPage(() => <ContentNavigatorScreen args={args} />),
+});
 
 /** The clinical navigator's rows. */
-export const clinicalRows: ReadonlyMap<string, Row> = new Map<string, Row>([
-  [CareRouteNames.clinicalHome, () => platformPageRoute(() => <ClinicalVideoSessionScreen />)],
-]);
+export const clinicalRows = declaredRows(clinicalTabGroups, {
+  [CareRouteNames.clinicalHome]: () => platformPageRoute(() => <ClinicalVideoSessionScreen />),
+});

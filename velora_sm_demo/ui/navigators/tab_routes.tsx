@@ -1,46 +1,21 @@
 import type { ReactNode } from 'react';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
-import { CareSummaryRouteNames, HomeRouteNames, SelfCareRouteNames } from '#app/navigation/home_route_names.ts';
-import { ProfileRouteNames as P } from '#app/navigation/profile_route_names.ts';
+import { declaredRows } from './declared_rows.ts';
 import { DeferredRouteRows } from './deferred_route_rows.tsx';
+import { careTabGroups, clinicalTabGroups, homeTabGroups, profileTabGroups, selfCareTabGroups } from './route_groups.ts';
 import { commonRoute, materialFadeRoute } from './page_routes.ts';
 
 // The tabs' rows load with the tabbed home (or once the first page has shown); their names are known at once.
 const tabRows = () => import('./tab_route_rows.tsx');
-const homeRows = new DeferredRouteRows(['/', HomeRouteNames.progressHistory], async () => (await tabRows()).homeRows);
-const profileRows = new DeferredRouteRows(
-  [
-    '/profile/policies',
-    P.root,
-    P.viewUserProfile,
-    P.editUserProfile,
-    P.editPronouns,
-    P.editGenders,
-    P.editEthnicities,
-    P.chooseImage,
-    P.settings,
-    P.careAndScheduling,
-    P.selfCareDiscovery,
-    P.about,
-    P.aboutApp,
-    P.support,
-    P.leaveVelora,
-    P.dependents,
-    CareSummaryRouteNames.careSummary,
-    CareSummaryRouteNames.careActivityHistory,
-    CareSummaryRouteNames.checkinHistory,
-    CareRouteNames.subscription,
-  ],
-  async () => (await tabRows()).profileRows,
-);
-const selfCareRows = new DeferredRouteRows(['/', SelfCareRouteNames.search, SelfCareRouteNames.contentNavigator], async () => (await tabRows()).selfCareRows);
-const clinicalRows = new DeferredRouteRows([CareRouteNames.clinicalHome], async () => (await tabRows()).clinicalRows);
-// The Care tab's own navigator has the care package's urgent-help page; the app navigator has the app's.
-const careRows = new DeferredRouteRows([CareRouteNames.guardianConsentForm, CareRouteNames.lifeline], async () => {
+const homeRows = DeferredRouteRows.of(homeTabGroups, async () => (await tabRows()).homeRows);
+const profileRows = DeferredRouteRows.of(profileTabGroups, async () => (await tabRows()).profileRows);
+const selfCareRows = DeferredRouteRows.of(selfCareTabGroups, async () => (await tabRows()).selfCareRows);
+const clinicalRows = DeferredRouteRows.of(clinicalTabGroups, async () => (await tabRows()).clinicalRows);
+const careRows = DeferredRouteRows.of(careTabGroups, async () => {
   const { guardianConsentFormRow } = await import('./coaching_flows_routes.tsx');
   const { LifeLineRouteScreen } = await import('#care/ui/care_tab/life_line_screen.tsx');
-  return new Map([guardianConsentFormRow, [CareRouteNames.lifeline, () => commonRoute(() => <LifeLineRouteScreen />)]]);
+  return declaredRows(careTabGroups, { ...guardianConsentFormRow, [CareRouteNames.lifeline]: () => commonRoute(() => <LifeLineRouteScreen />) });
 });
 
 /** Starts fetching the tabs' rows, so that they come beside the tabbed home's own code. */
