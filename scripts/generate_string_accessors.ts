@@ -6,7 +6,7 @@
 //
 //   node --import tsx scripts/generate_string_accessors.ts [--check]
 import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 type MessageData = string | { readonly args: number; readonly message?: string; readonly other?: string };
@@ -17,7 +17,12 @@ const listPath = join(root, 'care_sdk/strings/string_accessors.txt');
 const outputPath = join(root, 'care_sdk/generated/string_accessors.ts');
 const firstScreenListPath = join(root, 'care_sdk/strings/first_screen_texts.txt');
 const firstScreenOutputPath = join(root, 'care_sdk/generated/first_screen_messages.ts');
-const cataloguePaths = ['en', 'es', 'fr'].map((language) => join(root, `care_sdk/generated/messages_${language}.json`));
+const languages = ['en', 'es', 'fr'];
+const catalogueFile = (language: string) => `care_sdk/generated/messages_${language}.json`;
+const cataloguePaths = languages.map((language) => join(root, catalogueFile(language)));
+
+/** A fault of the list or the catalogues: printed as it is, without a stack, since it says what to mend. */
+export class CatalogueFault extends Error {}
 
 type Accessor = { readonly key: string; readonly parameters: string | undefined };
 
@@ -33,7 +38,7 @@ function readAccessors(text: string): Accessor[] {
   const accessors: Accessor[] = [];
   for (const line of listLines(text)) {
     const match = /^([A-Za-z0-9_]+)(?:\((.*)\))?$/.exec(line);
-    if (!match) throw new Error(`Not an accessor line: ${line}`);
+    if (!match) throw new CatalogueFault(`Not an accessor line of care_sdk/strings/string_accessors.txt: ${line}`);
     accessors.push({ key: match[1]!, parameters: match[2] });
   }
   return accessors;
@@ -51,9 +56,10 @@ function docText(text: string): string {
   return shown.replaceAll('\\', '\\\\');
 }
 
-export function generate(listText: string, catalogues: readonly Catalogue[]): string {
+/** The accessors' module; `catalogues` are the languages' in the order of `names` (English first). */
+export function generate(listText: string, catalogues: readonly Catalogue[], names: readonly string[] = languages): string {
   const [english] = catalogues;
-  if (!english) throw new Error('No English catalogue');
+  if (!english) throw new CatalogueFault('No English catalogue');
   const accessors = readAccessors(listText);
   const lines = [
     '// Generated from the message catalogues: one accessor per message key that the app reads.',
@@ -62,13 +68,16 @@ export function generate(listText: string, catalogues: readonly Catalogue[]): st
     'export interface StringAccessors {',
   ];
   for (const { key, parameters } of accessors) {
-    for (const catalogue of catalogues) {
-      if (!Object.hasOwn(catalogue, key)) throw new Error(`"${key}" is missing from a catalogue`);
+    const missing = names.filter((_, i) => !Object.hasOwn(catalogues[i]!, key));
+    if (missing.length > 0) {
+      throw new CatalogueFault(
+        `"${key}" is listed in care_sdk/strings/string_accessors.txt but missing from ${missing.map(catalogueFile).join(' and ')}: add it there (every language holds every listed text), then run npm run strings`,
+      );
     }
     const data = english[key]!;
     // `R` answers a plain text as a getter and a message with arguments as a method, as the catalogue says.
     if ((parameters === undefined) !== (typeof data === 'string')) {
-      throw new Error(
+      throw new CatalogueFault(
         `"${key}" is ${typeof data === 'string' ? 'a plain text' : 'a message with arguments'} in the catalogue: list it ${typeof data === 'string' ? 'without' : 'with'} parameters`,
       );
     }
@@ -82,7 +91,9 @@ export function generate(listText: string, catalogues: readonly Catalogue[]): st
 /** The English entries of the listed keys, in the list's order, as a module the start-up imports. */
 export function generateFirstScreenMessages(listText: string, english: Catalogue): string {
   const entries = listLines(listText).map((key) => {
-    if (!Object.hasOwn(english, key)) throw new Error(`"${key}" is not in the English catalogue`);
+    if (!Object.hasOwn(english, key)) {
+      throw new CatalogueFault(`"${key}" is listed in care_sdk/strings/first_screen_texts.txt but missing from ${catalogueFile('en')}: add it there first`);
+    }
     return `  ${JSON.stringify(key)}: ${JSON.stringify(english[key])},`;
   });
   return [
@@ -112,4 +123,12 @@ function main(): void {
   for (const { path, text } of outputs) writeFileSync(path, text);
 }
 
-main();
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  try {
+    main();
+  } catch (error) {
+    if (!(error instanceof CatalogueFault)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+}

@@ -12,6 +12,10 @@ type ArgumentList<C extends CatalogueClass> = keyof EventArguments<C> extends ne
   : Partial<EventArguments<C>> extends EventArguments<C>
     ? [args?: EventArguments<C>]
     : [args: EventArguments<C>];
+/** A class the catalogue lacks reads, in the type checker's message, as what to do about it. */
+type InCatalogue<C extends string> = C extends CatalogueClass
+  ? C
+  : `${C} is not in the event catalogue: add it to care_sdk/analytics/event_catalogue.ts, then run node --import tsx scripts/generate_event_table.ts`;
 
 // The catalogue ships as a compact table in a data file, fetched while the services start (the metrics
 // provider waits for it) rather than compiled with the start-up's code.
@@ -39,7 +43,7 @@ export const isAbsent = (value: EventValue): value is null | undefined => value 
  * The one event factory: builds the event of a catalogue class with its fixed name and its properties
  * in catalogue order, taking the non-fixed values from `args` by property key.
  */
-export function createEvent<C extends CatalogueClass>(eventClass: C, ...[args]: ArgumentList<C>): Event {
+export function createEvent<C extends string>(eventClass: InCatalogue<C>, ...[args]: C extends CatalogueClass ? ArgumentList<C> : []): Event {
   // Nothing records an event before the metrics provider is ready, and it waits for the table.
   if (catalogue === undefined) throw new Error(`The event ${eventClass} was made before the event table had loaded`);
   const entry = catalogue.get(eventClass)!;

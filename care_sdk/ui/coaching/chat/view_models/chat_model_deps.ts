@@ -1,5 +1,6 @@
 import type { Event } from '#care/analytics/event.ts';
 import { createEvent } from '#care/analytics/events.ts';
+import type { CatalogueClass } from '#care/analytics/event_catalogue.ts';
 import type { InitialJourneyStep } from '#care/models/initial_journey_state_machine.ts';
 import { PendingNotificationState } from '#care/models/pending_notification_state.ts';
 import type { RestrictedCoachingHours } from '#care/models/restricted_coaching_hours.ts';
@@ -178,7 +179,7 @@ export class ChatContext {
     this.notifyNow();
   }
 
-  track(name: Parameters<typeof createEvent>[0], props?: Record<string, unknown>): void {
+  track(name: CatalogueClass, props?: Record<string, unknown>): void {
     this.record(createEvent(name as 'ChatLoadedEvent', props as never));
   }
 
