@@ -17,6 +17,7 @@ export const fastChecks: readonly Check[] = [
   { label: 'imports leaving their feature name it through the alias', ...tsx('lint/import_paths.ts') },
   { label: 'string accessors up to date', ...tsx('scripts/generate_string_accessors.ts', '--check') },
   { label: 'event table up to date', ...tsx('scripts/generate_event_table.ts', '--check') },
+  { label: 'routes and texts read are declared', ...tsx('scripts/declared_names.ts') },
 ];
 
 export type CheckResult = { label: string; ok: boolean; seconds: number; output: string };

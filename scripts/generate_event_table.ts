@@ -15,7 +15,7 @@ const outputPath = join(dirname(fileURLToPath(import.meta.url)), '../care_sdk/ge
 const output = `${JSON.stringify(encodeCatalogueTable(Object.entries(eventCatalogue)))}\n`;
 if (process.argv.includes('--check')) {
   if (readFileSync(outputPath, 'utf8') !== output) {
-    console.error('care_sdk/generated/event_table.json is out of date: run scripts/generate_event_table.ts');
+    console.error('care_sdk/generated/event_table.json is out of date: run node --import tsx scripts/generate_event_table.ts');
     process.exit(1);
   }
 } else writeFileSync(outputPath, output);
