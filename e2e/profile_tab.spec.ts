@@ -113,6 +113,31 @@ for (const { persona, first, last, label } of [
   });
 }
 
+// The header's large sizes go with a screen wider than 1023 px: the web's window, a phone's own width.
+test('the Profile header takes its large sizes on a screen wider than 1023 px only', async ({ page }) => {
+  const disc = async () => {
+    const box = await page.getByTestId('ProfileHeaderWidget').getByTestId('CardImage').boundingBox();
+    return box!.width;
+  };
+  await page.setViewportSize({ width: 1023, height: 800 });
+  await signInAsMaya(page, 'web');
+  await closeCheckInReminder(page, { ifShown: true });
+  await openProfileTab(page);
+  const small = await disc();
+  await page.setViewportSize({ width: 1024, height: 800 });
+  await expect.poll(async () => (await disc()) / small).toBeCloseTo(104 / 64, 1);
+});
+
+test('ios: a phone in a wide window keeps the header’s small sizes', async ({ page }) => {
+  await signInMaya(page, 'ios');
+  await openProfileTab(page);
+  const phone = await page.getByTestId('ProfileHeaderWidget').getByTestId('CardImage').boundingBox();
+  await page.setViewportSize({ width: 1280, height: 844 });
+  await expect(page.getByTestId('ProfileHeaderWidget')).toBeVisible();
+  const wide = await page.getByTestId('ProfileHeaderWidget').getByTestId('CardImage').boundingBox();
+  expect(wide!.width / phone!.width).toBeLessThan(1.3);
+});
+
 for (const persona of ['ios', 'web'] as const) {
   test.describe(`${persona} persona`, () => {
     test('the Profile tab shows the member with the settings rows', async ({ page }) => {
