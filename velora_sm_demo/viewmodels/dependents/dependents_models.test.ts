@@ -524,10 +524,10 @@ describe('DependentChildSummaryModel', () => {
   });
 
   it.each([
-    ['es', 'https://help.quillferncare.com/hc/es-419/sections/teen-care-top-faqs'],
-    ['fr', 'https://help.quillferncare.com/hc/fr/sections/teen-care-top-faqs'],
+    ['es', 'https://help.quillferncare.com/hc/en-us/sections/teen-care-top-faqs'],
+    ['fr', 'https://help.quillferncare.com/hc/en-us/sections/teen-care-top-faqs'],
     ['en', 'https://help.quillferncare.com/hc/en-us/sections/teen-care-top-faqs'],
-  ])('opens the teen care FAQs of the help centre in the member’s language (%s)', async (languageCode, address) => {
+  ])('opens the help centre’s English teen care FAQs, whatever the app’s language (%s)', async (languageCode, address) => {
     await R.load({ languageCode });
     try {
       const h = await dependentsHarness();
