@@ -68,6 +68,7 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.addBillingCard]: AddBillingCardScreenArguments;
     [CareRouteNames.clinicalAddCardReason]: undefined;
     [CareRouteNames.clinicalHome]: undefined;
+    [CareRouteNames.clinicalChatWithCoach]: undefined;
     [CareRouteNames.clinicalTracker]: ClinicalJourneyTrackerScreenArg;
     [CareRouteNames.clinicalEscalationNotifyMyCoach]: undefined;
     [CareRouteNames.clinicalEscalationIntro]: undefined;
