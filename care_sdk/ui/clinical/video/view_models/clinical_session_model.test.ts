@@ -173,6 +173,19 @@ describe('ClinicalSessionModel', () => {
   });
 
   it.each([
+    ['ios', 'https://apps.apple.com/app/id546505307'],
+    ['android', 'https://play.google.com/store/apps/details?id=us.zoom.videomeetings'],
+  ] as const)('without the meeting app on %s, Download opens its page in that platform’s store', async (persona, page) => {
+    undoFacts = installDeviceFacts(defaultDeviceFacts[persona]);
+    const t = setUp({ installed: false });
+    t.model.config.getBool = () => false;
+    await t.model.joining.actionJoinMeeting('888 123', 9301);
+    await vi.waitFor(() => expect(t.shown).toHaveLength(1));
+    (t.shown[0] as QFCustomAlertModal).actions.find((a) => a.label === 'Download')!.onPressed!();
+    await vi.waitFor(() => expect(t.launched).toEqual([page]));
+  });
+
+  it.each([
     ['web', true, 'https://zoom.us/j/888%20123', 'Switched to Zoom for Therapy Session'],
     ['ios', false, null, 'Zoom Meeting Join Failed'],
   ] as const)('joins outside the app on %s (meeting app installed: %s)', async (persona, installed, link, event) => {
