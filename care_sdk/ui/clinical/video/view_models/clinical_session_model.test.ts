@@ -226,6 +226,21 @@ describe('ClinicalSessionModel', () => {
     expect(t.model.busy).toBe(false);
   });
 
+  it.each([
+    ['cancel', 'cancelClinicalAppointment', 'Cancel An Appointment Failed'],
+    ['reschedule', 'rescheduleClinicalAppointment', 'Reschedule An Appointment Failed'],
+  ] as const)('a direct %s the server answers without a care team stands: member support from the stored team, no failure', async (change, call, failure) => {
+    const t = setUp();
+    await t.model.reloadState();
+    const support = new Staff({ listenerId: 9, roleRaw: 'SUPPORT' });
+    Object.assign(t.deps.api, { isClinicalSchedulerEnabled: async () => false, [call]: async () => null, careTeam: async () => [support], focusStaff: vi.fn() });
+    await (change === 'cancel' ? t.model.changes.actionCancelApptmt() : t.model.changes.actionRescheduleApptmt());
+    expect(t.shown).toEqual([]);
+    expect(t.names()).not.toContain(failure);
+    expect(t.deps.api.coaching.focusStaff).toHaveBeenCalledWith(expect.objectContaining({ name: 'focusMemberSupport', staff: support }));
+    expect(t.deps.api.streams.switchFocusedTab).toHaveBeenCalledWith('Care');
+  });
+
   it('shows why a direct cancel failed and records the cause', async () => {
     const t = setUp();
     await t.model.reloadState();
