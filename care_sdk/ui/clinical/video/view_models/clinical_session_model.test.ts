@@ -233,7 +233,12 @@ describe('ClinicalSessionModel', () => {
     const t = setUp();
     await t.model.reloadState();
     const support = new Staff({ listenerId: 9, roleRaw: 'SUPPORT' });
-    Object.assign(t.deps.api, { isClinicalSchedulerEnabled: async () => false, [call]: async () => null, careTeam: async () => [support], focusStaff: vi.fn() });
+    Object.assign(t.deps.api, {
+      isClinicalSchedulerEnabled: async () => false,
+      [call]: async () => null,
+      careTeam: async () => [support],
+      focusStaff: vi.fn(),
+    });
     await (change === 'cancel' ? t.model.changes.actionCancelApptmt() : t.model.changes.actionRescheduleApptmt());
     expect(t.shown).toEqual([]);
     expect(t.names()).not.toContain(failure);
