@@ -244,11 +244,11 @@ export function promptForPaymentMethod(o: {
 
 /**
  * The blocking screen's page view, with the member's birth date, age and country where known. Nothing
- * of a member under 18 goes to analytics: theirs carries the origin only.
+ * of a member under the eligible age goes to analytics: a minor's carries the origin only.
  */
 export function careBlockingScreenPresented(personalizedInfo: PersonalizedInfo | null): Event {
   const birthDate = personalizedInfo?.birthDate ?? null;
-  if (birthDate && DateUtils.dobToAge(birthDate) < 18) return createEvent('CareBlockingScreenPresentedEvent');
+  if (birthDate && !DateUtils.isOfEligibleAge(birthDate)) return createEvent('CareBlockingScreenPresentedEvent');
   const country = personalizedInfo?.address?.country ?? null;
   return createEvent('CareBlockingScreenPresentedEvent', {
     date_of_birth: birthDate ? birthDate.toString() : undefined,
