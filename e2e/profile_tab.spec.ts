@@ -178,6 +178,31 @@ for (const { persona, first, last, label } of [
   });
 }
 
+// The header's large sizes go with a screen wider than 1023 px: the web's window, a phone's own width.
+/** The white disc of the Profile header, in design units to the nearest ten (each length is rounded up to a pixel). */
+const headerDisc = (page: Page) =>
+  page.getByTestId('ProfileHeaderWidget').evaluate((header) => {
+    const disc = header.querySelector('[data-testid="CardImage"]')!.parentElement!.getBoundingClientRect().width;
+    return Math.round(disc / Number.parseFloat(getComputedStyle(header).getPropertyValue('--dp')) / 10) * 10;
+  });
+
+test('web: the Profile header takes its large sizes in a window wider than 1023 px only', async ({ page }) => {
+  await page.setViewportSize({ width: 1023, height: 800 });
+  await signInAsMaya(page, 'web');
+  await closeCheckInReminder(page, { ifShown: true });
+  await openProfileTab(page);
+  await expect.poll(() => headerDisc(page)).toBe(80);
+  await page.setViewportSize({ width: 1024, height: 800 });
+  await expect.poll(() => headerDisc(page)).toBe(120);
+});
+
+test('ios: a phone in a wide window keeps the header’s small sizes', async ({ page }) => {
+  await signInMaya(page, 'ios');
+  await page.setViewportSize({ width: 1280, height: 844 });
+  await openProfileTab(page);
+  await expect.poll(() => headerDisc(page)).toBe(80);
+});
+
 for (const persona of ['ios', 'web'] as const) {
   test.describe(`${persona} persona`, () => {
     test('the Profile tab shows the member with the settings rows', async ({ page }) => {

@@ -127,7 +127,7 @@ export const ClinicalVideoRoutes = {
 export const CoachingFlowRoutes = {
   coachingScheduler: route('/common/coachingScheduler').takes<{ readonly session?: AppointmentSession | null; readonly origin?: Origin }>(),
   dropInCoachingIntro: route('/common/dropInCoachingIntro').mayTake<{ readonly origin?: Origin }>(),
-  yourLeadCoach: route('/common/yourleadcoach').takes<{ readonly staff: Staff; readonly origin: Origin; readonly dropIn?: boolean }>(),
+  yourLeadCoach: route('/common/yourleadcoach').takes<{ readonly staff: Staff; readonly origin: Origin }>(),
   teenEmergencyResources: route('/common/teenEmergencyResources').takes<{ readonly origin: string }>(),
   intakeQuestionnaire: route('/common/intakeQuestionnaire'),
 } as const;
@@ -153,9 +153,10 @@ export const CareTabRoutes = {
   guardianConsentForm: route('/care/guardianConsentForm').mayTake<GuardianConsentFormScreenArg>(),
 } as const;
 
-/** The clinical tab's page. */
+/** The clinical tab's pages. */
 export const ClinicalTabRoutes = {
   clinicalHome: route('/clinical/home'),
+  clinicalChatWithCoach: route('/clinical/chatWithCoach'),
 } as const;
 
 /** The care page of the Profile tab. */
