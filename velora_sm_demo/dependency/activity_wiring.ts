@@ -10,7 +10,7 @@ import { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { MetricsProviderKey } from '#care/services/service_tokens.ts';
 import { ConfigProviderKey } from '#care/services/config_provider.ts';
-import type { ActivityRendererCollaborators } from '#care/ui/content/activity_renderer_screen.tsx';
+import type { ActivityRendererCollaborators } from '#care/ui/content/activity_entry.ts';
 import { activityEntry } from '#care/ui/content/activity_entry.ts';
 import { lazyRenderingTemplateViews } from '#care/ui/content/views/lazy_rendering_templates.ts';
 import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';

@@ -22,7 +22,7 @@ export type CareTabEntry = {
 };
 
 /**
- * The Care tab's entry, its model built from what the app hands it (`velora_sm_demo/dependency/care_tab_wiring.tsx`
+ * The Care tab's entry, its model built from what the app hands it (`velora_sm_demo/dependency/care_tab_wiring.ts`
  * gathers it with the tabbed home's parts, whose code comes after the first page).
  */
 export function createCareTabEntry(collaborators: CareRootCollaborators, lifecycle: AppLifecycleSource, conversations: ConversationChanges): CareTabEntry {

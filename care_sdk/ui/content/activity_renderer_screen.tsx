@@ -25,7 +25,6 @@ const FADE_MS = 750;
 const FADE_GRACE_MS = 250;
 
 // The collaborators' context lives apart, so that the app root can provide it without this screen's code.
-export type { ActivityRendererCollaborators } from './activity_entry.ts';
 
 /**
  * The screen of a running activity: the loading view while the model loads, then the rendering

@@ -13,18 +13,14 @@ import { CareModalViews } from '#care/ui/modals/care_modal_views.ts';
 import { type CareTabEntry, careTabEntry, createCareTabEntry } from '#care/ui/care_tab/care_tab_entry.ts';
 import { checkInResultEntry } from '#care/ui/care_tab/check_in_result_entry.ts';
 import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
-import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
 import { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
 import { DeepLink, DeepLinkSource } from '#care/services/deep_link/deep_link.ts';
 import { DeepLinkEvent, type DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
-import type { ReactNode } from 'react';
 import { R } from '#care/strings/l10n.ts';
 import { openOutside } from '#care/utilities/web_address_policy.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
-
-const CareRootScreen = lazyScreen(() => import('#care/ui/care_tab/care_root_screen.tsx'), 'CareRootScreen');
 
 /** What the Care tab reads of the chat's view model. */
 type CareTabChat = Omit<CareChatPort, 'openChat'>;
@@ -69,11 +65,6 @@ export function createCareTab(
     api.chat.conversationChanges,
   );
   return entry;
-}
-
-/** The Care tab's root page, drawn under the app's logo. */
-export function careRootPage(careTab: CareTabEntry, logo: ReactNode): () => ReactNode {
-  return () => <CareRootScreen createListenerRowModel={careTab.createListenerRowModel} logo={logo} />;
 }
 
 /** The Care tab's places in the app's entries: its own, and what the check-in result page reads of its model. */
