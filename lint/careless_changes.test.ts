@@ -10,6 +10,9 @@ import { typedFindings } from './typed_rules.ts';
 // least one of them. The right files beside them must pass all three.
 const screens = 'care_sdk/ui/membership/invoices/zz_careless';
 const models = 'care_sdk/ui/membership/invoices/view_models/zz_careless';
+// What a careless change writes outside the feature: a helper in the utilities, a wiring.
+const utilities = 'care_sdk/utilities/zz_careless';
+const wiring = 'velora_sm_demo/dependency/zz_careless_invoices_wiring.tsx';
 // `fails` names what must catch a wrong file: a typed rule, or a piece of a Biome or resolved-import message.
 // `beside` are files the probe needs (the view that calls a helper, a barrel): a finding in them counts too.
 type Probe = { at: string; source: string; fails?: string; beside?: Record<string, string> };
@@ -191,6 +194,75 @@ const probes: Record<string, Probe> = {
     source: 'export const openScreen = (name: string) => import(`../../../../../velora_sm_demo/ui/screens/${name}/${name}_screen.tsx`);\n',
     fails: 'computed_import',
   },
+  // The forms the map named nowhere before.
+  'a model setting the document title': {
+    at: `${models}/invoices_titled_model.ts`,
+    source:
+      "import { NavigationModel } from '#care/viewmodels/navigation_model.ts';\n" +
+      "export class InvoicesTitledModel extends NavigationModel {\n  actionOpened(): void {\n    document.title = 'Invoices';\n  }\n}\n",
+    fails: 'platform_globals',
+  },
+  'a model printing the page': {
+    at: `${models}/invoice_print_model.ts`,
+    source:
+      "import { NavigationModel } from '#care/viewmodels/navigation_model.ts';\n" +
+      'export class InvoicePrintModel extends NavigationModel {\n  actionTapPrint(): void {\n    window.print();\n  }\n}\n',
+    fails: 'platform_globals',
+  },
+  'a view reading and writing localStorage': {
+    at: `${screens}/remembered_screen.tsx`,
+    source:
+      "import { useEffect } from 'react';\n" +
+      "export function Remembered({ year }: { year: string }) {\n  useEffect(() => {\n    if (localStorage.getItem('invoices_year') !== year) localStorage.setItem('invoices_year', year);\n  }, [year]);\n  return null;\n}\n",
+    fails: 'platform_globals',
+  },
+  "a screen building a long-lived model with useScreenModel instead of taking its entry's": {
+    at: `${screens}/plan_screen.tsx`,
+    source:
+      "import { useScreenModel } from '#care/viewmodels/model_provider.tsx';\nimport { useMembership } from '../../membership_entry.ts';\n" +
+      "import { SubscriptionModel } from '../../subscription/view_models/subscription_model.ts';\n" +
+      'export function Plan() {\n  const deps = useMembership();\n  const model = useScreenModel(() => new SubscriptionModel(deps));\n  return model.busy ? null : <p />;\n}\n',
+    fails: 'entry_model_in_screen',
+  },
+  'an event built with an inline name outside the catalogue': {
+    at: `${models}/invoice_share_model.ts`,
+    source:
+      "import { Event } from '#care/analytics/event.ts';\nimport { NavigationModel } from '#care/viewmodels/navigation_model.ts';\n" +
+      "export class InvoiceShareModel extends NavigationModel {\n  actionTapShare(): void {\n    this.metricsProvider.track(new Event('InvoiceSharedEvent', 'Invoice Shared'));\n  }\n}\n",
+    fails: 'event_outside_catalogue',
+  },
+  'a second date formatter in utilities/': {
+    at: `${utilities}/invoice_dates.ts`,
+    source: "export const invoiceMonth = (date: Date) => new Intl.DateTimeFormat('en-US', { month: 'short', year: 'numeric' }).format(date);\n",
+    fails: 'formatted by their one formatter each',
+  },
+  'a second phone formatter in utilities/': {
+    at: `${utilities}/phone_format.ts`,
+    source:
+      "import { parsePhoneNumber } from 'libphonenumber-js';\nexport const nationalPhone = (phone: string) => parsePhoneNumber(phone, 'US').formatNational();\n",
+    fails: 'libphonenumber-js is used only behind',
+  },
+  'an exported module-level mutable currentMember': {
+    at: `${models}/current_member.ts`,
+    source:
+      "import type { User } from '#care/models/user.ts';\nexport let currentMember: User | null = null;\nexport const signIn = (user: User) => {\n  currentMember = user;\n};\n",
+    fails: 'No exported mutable module state',
+  },
+  'a view importing the vendor analytics package': {
+    at: `${screens}/tracked_screen.tsx`,
+    source:
+      "import * as amplitude from '@amplitude/analytics-browser';\n" +
+      'export function Tracked() {\n  return <button type="button" onClick={() => amplitude.track(\'Invoice Viewed\')} />;\n}\n',
+    fails: '@amplitude/analytics-browser is used only behind',
+  },
+  'a wiring importing screens and building route rows': {
+    at: wiring,
+    source:
+      "import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';\nimport { InvoicesScreen } from '#care/ui/membership/invoices/invoices_screen.tsx';\n" +
+      "import { materialFadeRoute } from '#app/ui/navigators/page_routes.ts';\n" +
+      'export const invoiceRows = new Map([[CareRouteNames.invoices, () => materialFadeRoute(true, () => <InvoicesScreen />)]]);\n',
+    fails: 'A wiring builds models and parts',
+  },
   'a .ts helper beside a screen taking its text from the strings it is given, and a provider given a model built once': {
     at: `${screens}/invoice_headings.ts`,
     source: "import type { R } from '#care/strings/l10n.ts';\nexport function invoicesHeading(strings: R) {\n  return strings.invoices;\n}\n",
@@ -201,6 +273,17 @@ const probes: Record<string, Probe> = {
         'const Invoices = createContext<InvoicesModel | null>(null);\n' +
         'export function Headed() {\n  const deps = useMembership();\n  const model = useScreenModel(() => new InvoicesModel(deps, deps.api));\n  const strings = useStrings();\n' +
         '  return (\n    <Invoices.Provider value={model}>\n      <h1>{invoicesHeading(strings)}</h1>\n    </Invoices.Provider>\n  );\n}\n',
+    },
+  },
+  'a view handling the page it draws (a DOM event, the document it stands in), and a model with a field of a global name': {
+    at: `${screens}/focused_screen.tsx`,
+    source:
+      "import { useEffect } from 'react';\n" +
+      "export function Focused() {\n  useEffect(() => {\n    if (document.visibilityState === 'visible') window.dispatchEvent(new Event('resize'));\n  }, []);\n  return null;\n}\n",
+    beside: {
+      [`${models}/invoice_window_model.ts`]:
+        "import { NavigationModel } from '#care/viewmodels/navigation_model.ts';\n" +
+        'export class InvoiceWindowModel extends NavigationModel {\n  window = { start: 0, end: 0 };\n  get open(): boolean {\n    return this.window.end > this.window.start;\n  }\n}\n',
     },
   },
   'a screen as the recipe has it, with its model in its model file': {
@@ -233,7 +316,9 @@ beforeAll(() => {
     writeFileSync(p.at, p.source);
   }
   try {
-    const lint = spawnSync('node_modules/.bin/biome', ['lint', '--reporter=json', '--max-diagnostics=none', screens, models], { encoding: 'utf8' });
+    const lint = spawnSync('node_modules/.bin/biome', ['lint', '--reporter=json', '--max-diagnostics=none', screens, models, utilities, wiring], {
+      encoding: 'utf8',
+    });
     const report = JSON.parse(lint.stdout) as {
       diagnostics: { category: string; message?: string; description?: string; location: { path: string | { file: string } } }[];
     };
@@ -244,15 +329,15 @@ beforeAll(() => {
     for (const f of typedFindings({ files })) add(f.file, `typed ${f.rule}`);
     if (process.env.SHOW_CAUGHT) console.log(caught);
   } finally {
-    rmSync(screens, { recursive: true, force: true });
-    rmSync(models, { recursive: true, force: true });
+    removeProbes();
   }
 }, 120_000);
 
-afterAll(() => {
-  rmSync(screens, { recursive: true, force: true });
-  rmSync(models, { recursive: true, force: true });
-});
+function removeProbes() {
+  for (const place of [screens, models, utilities, wiring]) rmSync(place, { recursive: true, force: true });
+}
+
+afterAll(removeProbes);
 
 describe('careless changes beside the invoices screen', () => {
   it.each(all.filter((p) => p.fails).map((p) => [p.name, p] as const))('fails: %s', (_, probe) => {

@@ -7,7 +7,7 @@
 //   node --import tsx lint/resolved_imports.ts
 import { readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
-import { importSpecifiers, isLocalSpecifier, resolveImport, sourceFiles } from '../scripts/import_cycles.ts';
+import { importSpecifiers, isLocalSpecifier, resolveImport, sourceFiles, withoutComments } from '../scripts/import_cycles.ts';
 import { featureRoot, moduleUrls } from './import_paths.ts';
 import { fileRoles, isTestCode, type Roles } from './roles.ts';
 
@@ -119,6 +119,104 @@ export const roleRules: readonly RoleRule[] = [
   },
 ];
 
+// A wiring gathers collaborators and builds models and parts; the rows of a route table, and the screens they
+// draw, live with the routes (velora_sm_demo/ui/navigators/). `[wiring, file]`: a modal's or sheet's code a
+// wiring shows, loaded when it is shown.
+const isWiring = (path: string) => /^velora_sm_demo\/dependency\/\w+_wiring\.tsx?$/.test(path);
+const buildsRoutes = (path: string) =>
+  path === 'care_sdk/ui/navigation/lazy_screen.tsx' ||
+  /^velora_sm_demo\/ui\/navigators\/(?:page_routes\.ts|declared_rows\.ts|deferred_route_rows\.tsx|\w+_rows\.tsx)$/.test(path) ||
+  /_screens?\.tsx$/.test(path);
+const wiringShows: readonly (readonly [string, string])[] = [
+  // The renewal flow's modal and its navigator's table, fetched when a renewal is shown.
+  ['velora_sm_demo/dependency/renewal_wiring.ts', 'care_sdk/ui/membership/renewal/renewal_screens.tsx'],
+  // The plan confirmation sheet, fetched with the first plan confirmed.
+  ['velora_sm_demo/dependency/plan_purchase_wiring.ts', 'velora_sm_demo/ui/screens/membership/confirm_subscription_screen.tsx'],
+];
+const wiringMessage =
+  'A wiring builds models and parts; route rows and the screens they draw live with the routes (velora_sm_demo/ui/navigators/, declared in the route groups) (see ARCHITECTURE.md).';
+
+// Each vendor package stands behind its provider files: the rest of the code reaches it through them, so a
+// second sink, sanitiser or formatter is not written beside the first.
+export const vendorOwners: Readonly<Record<string, readonly string[]>> = {
+  '@amplitude/analytics-browser': ['care_sdk/analytics/vendor_clients.ts'],
+  '@statsig/js-client': ['care_sdk/analytics/vendor_clients.ts'],
+  firebase: ['care_sdk/analytics/vendor_clients.ts', 'velora_sm_demo/dependency/firebase_app.ts'],
+  dompurify: ['care_sdk/ui/modals/in_app_modals/server_html.ts'],
+  parse5: ['care_sdk/ui/modals/in_app_modals/server_html.ts'],
+  marked: ['care_sdk/ui/modals/in_app_modals/safe_markdown.tsx', 'care_sdk/ui/content/views/content_markdown.tsx'],
+  'linkify-it': ['care_sdk/ui/coaching/chat/views/chat_message_widget.tsx'],
+  'libphonenumber-js': ['care_sdk/utilities/velora_phone_util.ts', 'care_sdk/ui/controls/velora_intl_phone_field/phone_entry_reader.ts'],
+  'date-fns': ['care_sdk/utilities/date_utils_core.ts', 'care_sdk/utilities/date_utils.ts'],
+  '@date-fns/tz': [
+    'care_sdk/utilities/date_utils.ts',
+    'care_sdk/utilities/device_calendar.ts',
+    'care_sdk/services/applied_calendar_util.ts',
+    'care_sdk/services/device_calendar_util.ts',
+  ],
+  liquidjs: ['care_sdk/utilities/template_string_utils.ts'],
+  'jwt-decode': ['velora_sm_demo/services/auth0_service.ts'],
+  '@tanstack/react-virtual': ['velora_sm_demo/ui/widgets/debug_drawer.tsx'],
+  '@noble/hashes': ['care_sdk/services/network_service/client_key.ts'],
+  'simple-icons': ['care_sdk/ui/common_widgets/card_brand_paths.ts'],
+  uuid: ['care_sdk/models/chat_typing_state.ts', 'care_sdk/models/chat_message.ts'],
+};
+const packageOf = (specifier: string) =>
+  specifier
+    .split('/')
+    .slice(0, specifier.startsWith('@') ? 2 : 1)
+    .join('/');
+
+/** The message an import of a vendor package earns in `from`, if any. */
+export function vendorFinding(from: string, specifier: string): string | undefined {
+  const owners = vendorOwners[packageOf(specifier)];
+  if (!owners || owners.includes(from) || isTestCode(from)) return undefined;
+  return `${packageOf(specifier)} is used only behind ${owners.join(', ')}: call what they offer, or add the use there (see ARCHITECTURE.md).`;
+}
+
+// Rules on a file's code rather than its imports, read with comments and strings left out. `toMove`: files that
+// break the rule today, left to the helpers moving them.
+type CodeRule = { pattern: RegExp; message: string; owners: readonly string[]; toMove?: readonly string[] };
+export const codeRules: readonly CodeRule[] = [
+  {
+    // One formatter per kind: dates and times, numbers, phone numbers (libphonenumber-js, by the vendor rule).
+    pattern: /\bnew\s+Intl\s*\.\s*(?:DateTimeFormat|NumberFormat|RelativeTimeFormat)\b|\.toLocale(?:Date|Time)String\s*\(/,
+    message:
+      'Dates, times and numbers are formatted by their one formatter each (care_sdk/utilities/date_utils.ts, num_util.ts; phones velora_phone_util.ts): call it, or add the form there (see ARCHITECTURE.md).',
+    // The catalogue's messages format their own numbers and plurals.
+    owners: [
+      'care_sdk/utilities/date_utils.ts',
+      'care_sdk/utilities/date_utils_core.ts',
+      'care_sdk/utilities/num_util.ts',
+      'care_sdk/strings/message_lookup.ts',
+    ],
+    toMove: [
+      'care_sdk/ui/clinical/video/view_models/clinical_session_model.ts',
+      'care_sdk/ui/controls/custom_date_picker.tsx',
+      'care_sdk/ui/controls/input_form_field.tsx',
+      'care_sdk/ui/coaching/chat/views/chat_message_widget.tsx',
+      'care_sdk/ui/coaching/chat/views/chat_screen.tsx',
+      'velora_sm_demo/viewmodels/profile/edit_user_profile_model.ts',
+    ],
+  },
+  {
+    // A module's state is held by an object its owner builds and hands on; an exported `let` is a global every importer can see change.
+    pattern: /(?:^|[;{}\n])\s*export\s+(?:let|var)\s/,
+    message:
+      'No exported mutable module state: keep the value in a service or model its owner builds and hands on (the locator, an entry), or export a function that answers it (see ARCHITECTURE.md).',
+    owners: [],
+    // The built-in configuration values, filled as they load: product code takes them from the load; tests read the binding.
+    toMove: ['care_sdk/services/remote_config_defaults_loader.ts'],
+  },
+];
+
+/** The code rules `text` (the file `from`'s) breaks. */
+export function codeFindings(from: string, text: string): string[] {
+  if (isTestCode(from)) return [];
+  const code = withoutComments(text);
+  return codeRules.filter((r) => !r.owners.includes(from) && !r.toMove?.includes(from) && r.pattern.test(code)).map((r) => r.message);
+}
+
 export function pluginRules(config: { overrides?: Override[] }) {
   return (config.overrides ?? []).flatMap((o) => {
     const reached = (o.plugins ?? []).flatMap((p) => reachedRules[p.replace(/^.*\/|\.grit$/g, '')] ?? []);
@@ -141,6 +239,7 @@ export function importJudge(root: string, config: { overrides?: Override[] }, ro
     for (const rule of plugins) if (rule.applies(from)) for (const r of rule.reached) if (r.reaches(reached)) messages.push(r.message);
     const role = roles.isModel(from) ? 'model' : roles.isView(from) ? 'view' : undefined;
     for (const r of roleRules) if (r.role === role && !r.except?.includes(from) && r.reaches(reached, from, roles)) messages.push(r.message);
+    if (isWiring(from) && buildsRoutes(reached) && !wiringShows.some(([w, f]) => w === from && f === reached)) messages.push(wiringMessage);
     return messages;
   };
 }
@@ -153,8 +252,13 @@ export function layerFindings(root: string, files: readonly string[], config: { 
     const absolute = resolve(root, file);
     const text = readFileSync(absolute, 'utf8');
     // A worker's or a data file's address (`new URL('…', import.meta.url)`) loads that file as an import does.
+    for (const message of codeFindings(file, text)) findings.push({ file, specifier: '(code)', message });
     for (const specifier of new Set([...importSpecifiers(text), ...(text.includes('import.meta.url') ? moduleUrls(text) : [])])) {
-      if (!isLocalSpecifier(specifier)) continue;
+      if (!isLocalSpecifier(specifier)) {
+        const vendor = vendorFinding(file, specifier);
+        if (vendor) findings.push({ file, specifier, message: vendor });
+        continue;
+      }
       const target = resolveImport(absolute, specifier.replace(/\?.*$/, ''), { anyFile: true });
       if (!target) continue;
       for (const message of judge(absolute, target)) findings.push({ file, specifier, message });

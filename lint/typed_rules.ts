@@ -30,6 +30,12 @@ export const typedMessages = {
     "A provider's value is a model built once (useScreenModel, or its feature's entry), not one built while the component renders: a new one on every render drops the state the tree below holds (see ARCHITECTURE.md).",
   model_bases:
     'A model has at most four classes above it, each named (ChangeNotifier < ContextModel < NavigationModel < OnboardingNavigationModel < a sign-up step); what models share beyond that is a part they hold, not a base a mixin adds (see ARCHITECTURE.md).',
+  platform_globals:
+    "A model reaches the page (document, window, navigator, storage, print, dialogs) only through the platform layer (care_sdk/services/platform_communication/, velora_sm_demo/navigation/document_titles.ts): it is handed what it uses; a view keeps nothing in the browser's storage, its model keeps it through its facade's preferences (see ARCHITECTURE.md).",
+  entry_model_in_screen:
+    "A long-lived model is built once, by its feature's entry: a screen reads it with useProvidedModel (or its entry's hook), not a new one with useScreenModel, which the screen's leaving disposes (see ARCHITECTURE.md).",
+  event_outside_catalogue:
+    'An analytics event is built by createEvent from the catalogue (care_sdk/analytics/event_catalogue.ts, then node --import tsx scripts/generate_event_table.ts), not with new Event and a name of its own (see ARCHITECTURE.md).',
   model_class_file:
     "A model class stands in a model file: a *_model.ts (or *_models.ts) in its feature's view_models/ folder (the Care tab's care_view_models/) or in velora_sm_demo/viewmodels/<feature>/ (see ARCHITECTURE.md, Where things go).",
 } as const;
@@ -79,6 +85,11 @@ export const typedChecks: readonly TypedCheck[] = [
   { rule: 'computed_import', files: product, exceptions: ['care_sdk/ui/navigation/lazy_screen.tsx'] },
   { rule: 'provider_value', files: ['{care_sdk,velora_sm_demo}/**/*.tsx', 'care_sdk/ui/**/*.ts', 'velora_sm_demo/ui/**/*.ts', ...notTests], role: 'drawing' },
   { rule: 'model_bases', files: product },
+  // Models by role (lint/roles.ts) for the page's globals; views for the browser's storage.
+  { rule: 'platform_globals', files: product },
+  { rule: 'entry_model_in_screen', files: views, role: 'view' },
+  // The analytics layer builds its events; the catalogue's generator and the chat's computed events stand there.
+  { rule: 'event_outside_catalogue', files: product, exceptions: ['care_sdk/analytics/**'] },
   // Where a model class may stand: the model files, and the bases every view model builds on.
   {
     rule: 'model_class_file',
@@ -421,6 +432,7 @@ function run(session: Session, options: TypedOptions) {
     'view_r_current',
     'view_visible_text',
     'provider_value',
+    'entry_model_in_screen',
   ];
   const viewFiles = files.filter((file) => viewRules.some((r) => applies(r, file)));
 
@@ -500,12 +512,101 @@ function run(session: Session, options: TypedOptions) {
     inScopeOf('model_bases').filter((file) => roles.deepBases.has(file)),
   );
   modelClasses(session, inScopeOf('model_class_file'));
+  platformGlobals(session, inScopeOf('platform_globals'), roles);
+  entryModelsInScreens(ctx, files);
+  inlineEvents(session, inScopeOf('event_outside_catalogue'));
   const held: Held[] = [];
   const shown: Node[] = [];
   for (const file of viewFiles) if (applies('view_visible_text', file)) visibleText(session, session.file(file), held, shown);
   heldTexts(session, held, shown);
   const textExceptions = ((options.checks ?? typedChecks).find((c) => c.rule === 'view_visible_text')?.exceptions ?? []).map(globMatcher);
   returnedTexts(session, shown, (file) => textExceptions.some((m) => m(file)));
+}
+
+// The page's globals a model is handed rather than reads, and the storage a view leaves to its model.
+const pageGlobals = new Set([
+  'document',
+  'window',
+  'navigator',
+  'location',
+  'history',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'print',
+  'alert',
+  'confirm',
+  'prompt',
+]);
+const storageGlobals = new Set(['localStorage', 'sessionStorage', 'indexedDB']);
+
+/** A model's read of the page's globals, a view's of the browser's storage (the names resolved to TypeScript's own declarations). */
+function platformGlobals(session: Session, files: readonly string[], roles: Roles) {
+  const names: Node[] = [];
+  for (const file of files) {
+    const watched = roles.isModel(file) ? pageGlobals : roles.isView(file) ? storageGlobals : undefined;
+    if (!watched || ![...watched].some((name) => diskText(session.root, file).includes(name))) continue;
+    names.push(...scan(session.file(file), (name) => watched.has(name), false).named);
+  }
+  session.resolveAll(names).forEach((target, i) => {
+    if (target && isTsLib(target.file)) session.report(names[i]!, 'platform_globals');
+  });
+}
+
+/** The model classes the feature entries build (`create<Feature>Entry`): the long-lived ones. */
+function entryModels(session: Session, files: readonly string[]): Set<string> {
+  const built: Node[] = [];
+  for (const file of files) {
+    if (!/_entry\.tsx?$/.test(file) || isTestFile(file) || !/^(care_sdk|velora_sm_demo)\//.test(file) || !diskText(session.root, file).includes('new '))
+      continue;
+    walk(session.file(file), (n) => {
+      if (n.kind === SyntaxKind.NewExpression) built.push(n);
+    });
+  }
+  const models = new Set<string>();
+  session.typesOf(built).forEach((type) => {
+    const declaration = type.getSymbol()?.declarations[0];
+    if (declaration && session.isModel(type)) models.add(`${session.relativePath(declaration.path)}#${type.getSymbol()!.name}`);
+  });
+  return models;
+}
+
+/** useScreenModel building a model its feature's entry builds for the whole app. */
+function entryModelsInScreens({ session, applies, scans, hookOf }: Context, files: readonly string[]) {
+  const built: { call: Node; node: Node }[] = [];
+  for (const [file, s] of scans) {
+    if (!applies('entry_model_in_screen', file)) continue;
+    for (const call of s.callees.keys()) {
+      if (hookOf(call).own !== 'useScreenModel') continue;
+      const argument = f(call).arguments?.[0];
+      if (argument)
+        walk(argument, (n) => {
+          if (n.kind === SyntaxKind.NewExpression) built.push({ call, node: n });
+        });
+    }
+  }
+  if (built.length === 0) return;
+  const longLived = entryModels(session, files);
+  session.typesOf(built.map((b) => b.node)).forEach((type, i) => {
+    const declaration = type.getSymbol()?.declarations[0];
+    if (declaration && longLived.has(`${session.relativePath(declaration.path)}#${type.getSymbol()!.name}`))
+      session.report(built[i]!.node, 'entry_model_in_screen');
+  });
+}
+
+/** `new Event(…)` of the analytics layer's event class outside that layer. */
+function inlineEvents(session: Session, files: readonly string[]) {
+  const callees: Node[] = [];
+  for (const file of files) {
+    const text = diskText(session.root, file);
+    if (!text.includes('analytics/event') || !/\bnew\s+\w+\s*\(/.test(text)) continue;
+    walk(session.file(file), (n) => {
+      if (n.kind === SyntaxKind.NewExpression && f(n).expression?.kind === SyntaxKind.Identifier) callees.push(f(n).expression!);
+    });
+  }
+  session.resolveAll(callees).forEach((target, i) => {
+    if (target?.name === 'Event' && target.file === 'care_sdk/analytics/event.ts') session.report(callees[i]!.parent, 'event_outside_catalogue');
+  });
 }
 
 /** Classes that are models (named …Model or deriving from one) declared outside the model files. */
