@@ -263,6 +263,73 @@ const probes: Record<string, Probe> = {
       'export const invoiceRows = new Map([[CareRouteNames.invoices, () => materialFadeRoute(true, () => <InvoicesScreen />)]]);\n',
     fails: 'A wiring builds models and parts',
   },
+  // The forms the map left to review, now caught.
+  'an any cast to track': {
+    at: `${screens}/cast_screen.tsx`,
+    source: `${event}export function Cast({ metrics }: { metrics: unknown }) {\n  return <button type="button" onClick={() => (metrics as any).track(event)} />;\n}\n`,
+    fails: 'view_no_track',
+  },
+  'fetch reached by Reflect.get': {
+    at: `${screens}/reflected_screen.tsx`,
+    source:
+      'export function Reflected({ url }: { url: string }) {\n' +
+      "  const load = Reflect.get(window, 'fetch') as (url: string) => Promise<Response>;\n" +
+      '  return <button type="button" onClick={() => void load(url)} />;\n}\n',
+    fails: 'view_no_network',
+  },
+  'a model reaching a view through import() of a barrel': {
+    at: `${models}/invoices_loader_model.ts`,
+    source: "export const loadInvoices = () => import('../../zz_careless/invoice_pages.ts');\n",
+    beside: { [`${screens}/invoice_pages.ts`]: "export { InvoicesScreen } from '../invoices_screen.tsx';\n" },
+    fails: 'reexported_import',
+  },
+  "a provider's model made by a factory's call": {
+    at: `${screens}/factory_screen.tsx`,
+    source: provided('', 'makeInvoices(deps)').replace(
+      'const Invoices = createContext',
+      'const makeInvoices = (deps: ReturnType<typeof useMembership>) => new InvoicesModel(deps, deps.api);\nconst Invoices = createContext',
+    ),
+    fails: 'provider_value',
+  },
+  'a ref hook of its own building a model': {
+    at: `${screens}/once_screen.tsx`,
+    source:
+      "import { useRef } from 'react';\nimport { useMembership } from '../../membership_entry.ts';\nimport { InvoicesModel } from '../view_models/invoices_model.ts';\n" +
+      'function useOnce<T>(make: () => T): T {\n  const ref = useRef<T | null>(null);\n  ref.current ??= make();\n  return ref.current;\n}\n' +
+      'export function Once() {\n  const deps = useMembership();\n  const model = useOnce(() => new InvoicesModel(deps, deps.api));\n  return model.busy ? null : <p />;\n}\n',
+    fails: 'view_model_hooks',
+  },
+  'a fetch in a helper of the utilities a view calls': {
+    at: `${utilities}/invoice_download.ts`,
+    source: 'export function downloadInvoice(url: string) {\n  return fetch(url);\n}\n',
+    beside: {
+      [`${screens}/downloading_screen.tsx`]:
+        "import { downloadInvoice } from '#care/utilities/zz_careless/invoice_download.ts';\n" +
+        'export function Downloading({ url }: { url: string }) {\n  return <button type="button" onClick={() => void downloadInvoice(url)} />;\n}\n',
+    },
+    fails: 'model_no_network',
+  },
+  'a store write in a helper of the utilities': {
+    at: `${utilities}/invoice_year.ts`,
+    source:
+      "import type { UserPreferenceStore } from '#care/database/user_preference_store.ts';\n" +
+      "export function rememberYear(store: UserPreferenceStore, ...rest: Parameters<UserPreferenceStore['setPreference']>) {\n  return store.setPreference(...rest);\n}\n",
+    fails: 'The bottom layer imports only itself',
+  },
+  'a visible text two calls deep': {
+    at: `${screens}/deep_titles.ts`,
+    source: "function plainTitle() {\n  return 'Your invoices';\n}\nexport function invoicesTitle() {\n  return plainTitle();\n}\n",
+    beside: {
+      [`${screens}/deep_titled_screen.tsx`]:
+        "import { invoicesTitle } from './deep_titles.ts';\nexport function DeepTitled() {\n  return <h1>{invoicesTitle()}</h1>;\n}\n",
+    },
+    fails: 'view_visible_text',
+  },
+  "a fetch in a model folder's part": {
+    at: `${models}/invoice_fetcher.ts`,
+    source: 'export async function fetchInvoices(url: string): Promise<unknown> {\n  return (await fetch(url)).json();\n}\n',
+    fails: 'model_no_network',
+  },
   'a .ts helper beside a screen taking its text from the strings it is given, and a provider given a model built once': {
     at: `${screens}/invoice_headings.ts`,
     source: "import type { R } from '#care/strings/l10n.ts';\nexport function invoicesHeading(strings: R) {\n  return strings.invoices;\n}\n",

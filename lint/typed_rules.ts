@@ -32,6 +32,7 @@ export const typedMessages = {
     'A model has at most four classes above it, each named (ChangeNotifier < ContextModel < NavigationModel < OnboardingNavigationModel < a sign-up step); what models share beyond that is a part they hold, not a base a mixin adds (see ARCHITECTURE.md).',
   platform_globals:
     "A model reaches the page (document, window, navigator, storage, print, dialogs) only through the platform layer (care_sdk/services/platform_communication/, velora_sm_demo/navigation/document_titles.ts): it is handed what it uses; a view keeps nothing in the browser's storage, its model keeps it through its facade's preferences (see ARCHITECTURE.md).",
+  model_no_network: 'Only the services make requests: a model asks its facade, a helper of the utilities is handed what it needs (see ARCHITECTURE.md).',
   entry_model_in_screen:
     "A long-lived model is built once, by its feature's entry: a screen reads it with useProvidedModel (or its entry's hook), not a new one with useScreenModel, which the screen's leaving disposes (see ARCHITECTURE.md).",
   event_outside_catalogue:
@@ -88,6 +89,8 @@ export const typedChecks: readonly TypedCheck[] = [
   // Models by role (lint/roles.ts) for the page's globals; views for the browser's storage.
   { rule: 'platform_globals', files: product },
   { rule: 'entry_model_in_screen', files: views, role: 'view' },
+  // Models by role (a part of a model folder included) and the helpers of the utilities folders.
+  { rule: 'model_no_network', files: product },
   // The analytics layer builds its events; the catalogue's generator and the chat's computed events stand there.
   { rule: 'event_outside_catalogue', files: product, exceptions: ['care_sdk/analytics/**'] },
   // Where a model class may stand: the model files, and the bases every view model builds on.
@@ -359,6 +362,8 @@ type Scan = {
   bindings: Node[];
   /** Each call and `new` expression with its callee's name node. */
   callees: Map<Node, Node>;
+  /** The keys `Reflect.get` reads of a looked-up name. */
+  reflected: Node[];
 };
 
 function calleeName(call: Node): Node | undefined {
@@ -374,7 +379,7 @@ function calleeName(call: Node): Node | undefined {
 }
 
 function scan(sf: SourceFile, lookedUp: (name: string) => boolean, withCalls: boolean): Scan {
-  const result: Scan = { named: [], bindings: [], callees: new Map() };
+  const result: Scan = { named: [], bindings: [], callees: new Map(), reflected: [] };
   walk(sf, (n) => {
     if (n.kind === SyntaxKind.Identifier) {
       // A declaration's own name declares the name; a property access's name reads it.
@@ -389,6 +394,17 @@ function scan(sf: SourceFile, lookedUp: (name: string) => boolean, withCalls: bo
     } else if (withCalls && (n.kind === SyntaxKind.CallExpression || n.kind === SyntaxKind.NewExpression)) {
       const name = calleeName(n);
       if (name) result.callees.set(n, name);
+      // `Reflect.get(window, 'fetch')` reads the property as an element access would.
+      const key = f(n).arguments?.[1];
+      const callee = f(n).expression!;
+      if (
+        callee.kind === SyntaxKind.PropertyAccessExpression &&
+        f(f(callee).expression!).text === 'Reflect' &&
+        f(callee).name?.text === 'get' &&
+        key?.kind === SyntaxKind.StringLiteral &&
+        lookedUp(f(key).text!)
+      )
+        result.reflected.push(key);
     }
   });
   return result;
@@ -478,8 +494,12 @@ function run(session: Session, options: TypedOptions) {
   const stringReads: Node[] = [];
   const trackCalls: Node[] = [];
   for (const [node, target] of targets) {
-    if (!target) continue;
     const file = session.fileOf(node);
+    // A sink cast to `any` (or of no known type) resolves to nothing: what it is handed decides.
+    if (!target) {
+      if (f(node).text === 'track' && applies('view_no_track', file)) trackCalls.push(node);
+      continue;
+    }
     if (target.name === 'track' && applies('view_no_track', file)) {
       if (target.file.startsWith('care_sdk/analytics/') || target.file === metricsContractFile) session.report(node, 'view_no_track');
       else trackCalls.push(node);
@@ -488,6 +508,9 @@ function run(session: Session, options: TypedOptions) {
     if (keyExports.has(target.name) && keyFiles.has(target.file) && applies('navigator_keys', file)) session.report(node, 'navigator_keys');
     if (target.name === 'current' && target.file === stringsFile) stringReads.push(node);
   }
+
+  for (const [file, sc] of scans)
+    for (const key of sc.reflected) if (networkNames.has(f(key).text!) && applies('view_no_network', file)) session.report(key, 'view_no_network');
 
   const hookOf = (call: Node) => {
     const target = callees.get(scans.get(session.fileOf(call))?.callees.get(call) as Node);
@@ -513,6 +536,7 @@ function run(session: Session, options: TypedOptions) {
   );
   modelClasses(session, inScopeOf('model_class_file'));
   platformGlobals(session, inScopeOf('platform_globals'), roles);
+  requestsOutsideServices(session, inScopeOf('model_no_network'), roles);
   entryModelsInScreens(ctx, files);
   inlineEvents(session, inScopeOf('event_outside_catalogue'));
   const held: Held[] = [];
@@ -550,6 +574,19 @@ function platformGlobals(session: Session, files: readonly string[], roles: Role
   }
   session.resolveAll(names).forEach((target, i) => {
     if (target && isTsLib(target.file)) session.report(names[i]!, 'platform_globals');
+  });
+}
+
+/** A request (fetch and the like, as TypeScript declares them) made by a model or a helper of the utilities. */
+function requestsOutsideServices(session: Session, files: readonly string[], roles: Roles) {
+  const names: Node[] = [];
+  for (const file of files) {
+    if (!roles.isModel(file) && !/^(care_sdk|velora_sm_demo)\/utilities\//.test(file)) continue;
+    if (![...networkNames].some((name) => diskText(session.root, file).includes(name))) continue;
+    names.push(...scan(session.file(file), (name) => networkNames.has(name), false).named);
+  }
+  session.resolveAll(names).forEach((target, i) => {
+    if (target && isTsLib(target.file)) session.report(names[i]!, 'model_no_network');
   });
 }
 
@@ -694,8 +731,8 @@ function reexportedImports(session: Session, files: readonly string[], all: read
   const reexporting = new Set(all.filter((file) => !file.includes('node_modules/') && /\bexport\s+(?:type\s+)?(?:\*|\{)/.test(text(file))));
   const statementsOf = (file: string) => (session.file(file) as SourceFile & { statements: readonly Node[] }).statements;
   type Declaration = Node & { moduleSpecifier?: Node & { text?: string }; importClause?: Node & { name?: Node; namedBindings?: Node }; exportClause?: Node };
-  const local = (file: string, statement: Declaration) => {
-    const specifier = statement.moduleSpecifier?.text;
+  const local = (file: string, statement: Declaration) => localFile(file, statement.moduleSpecifier?.text);
+  const localFile = (file: string, specifier: string | undefined) => {
     const target =
       specifier && isLocalSpecifier(specifier) ? resolveImport(resolve(session.root, file), specifier.replace(/\?.*$/, ''), { anyFile: true }) : undefined;
     return target && session.relativePath(target);
@@ -738,6 +775,14 @@ function reexportedImports(session: Session, files: readonly string[], all: read
       if (statement.kind === SyntaxKind.ImportDeclaration ? bindings?.kind === SyntaxKind.NamespaceImport : !elements) wholes.push({ at: statement, via });
       for (const element of elements ?? []) names.push({ name: f(element).name!, via });
     }
+    // `import('./barrel.ts')` takes the barrel whole, as `import * as` does.
+    if (!/\bimport\s*\(/.test(text(file))) continue;
+    walk(session.file(file), (n) => {
+      const argument = f(n).arguments?.[0];
+      if (n.kind !== SyntaxKind.CallExpression || f(n).expression!.kind !== SyntaxKind.ImportKeyword || argument?.kind !== SyntaxKind.StringLiteral) return;
+      const via = localFile(file, f(argument).text);
+      if (via && reexporting.has(via)) wholes.push({ at: n, via });
+    });
   }
   if (names.length === 0 && wholes.length === 0) return;
   const judge = importJudge(session.root, JSON.parse(readFileSync(resolve(session.root, 'biome.json'), 'utf8')), roles);
@@ -761,9 +806,18 @@ function builtNow(expression: Node, into: Node[]) {
   });
 }
 
+/** A call that is no hook (`makeInvoicesModel(deps)`): what it returns is made on each render. */
+function factoryCall(expression: Node): Node | undefined {
+  let at = expression;
+  while (at.kind === SyntaxKind.ParenthesizedExpression || at.kind === SyntaxKind.AsExpression) at = f(at).expression!;
+  if (at.kind !== SyntaxKind.CallExpression) return undefined;
+  const name = f(calleeName(at) ?? at).text;
+  return name && /^use[A-Z]/.test(name) ? undefined : at;
+}
+
 /**
  * A provider's value (`<Ctx.Provider value>`, `<ModelProvider model>`) that builds a model while rendering: in the
- * attribute itself, or in a constant of the render body the attribute names.
+ * attribute itself, or in a constant of the render body the attribute names; by `new`, or by a factory's call.
  */
 function providerValues(session: Session, files: readonly string[]) {
   const values: Node[] = [];
@@ -780,6 +834,8 @@ function providerValues(session: Session, files: readonly string[]) {
       const expression = f(value).expression!;
       const found: Node[] = [];
       builtNow(expression, found);
+      const call = factoryCall(expression);
+      if (call) found.push(call);
       for (const node of found) built.push({ value: expression, node });
       if (expression.kind === SyntaxKind.Identifier) values.push(expression);
     });
@@ -793,6 +849,8 @@ function providerValues(session: Session, files: readonly string[]) {
     if (!up || up.kind === SyntaxKind.SourceFile) return;
     const found: Node[] = [];
     builtNow(f(declaration).initializer!, found);
+    const call = factoryCall(f(declaration).initializer!);
+    if (call) found.push(call);
     for (const node of found) built.push({ value: values[i]!, node });
   });
   session.typesOf(built.map((b) => b.node)).forEach((type, i) => {
@@ -855,13 +913,29 @@ function storeCalls({ session, applies, scans, callees }: Context) {
  * useState, useMemo and useRef that keep a model, are typed to keep one (a ref filled later), or build one
  * anywhere inside their argument; and a model put in a ref's `current` (`ref.current ??= new XModel()`).
  */
-function modelsInHooks({ session, applies, scans, hookOf }: Context) {
+/** Whether a hook of the packages keeps what it builds in React's own state (useRef, useState, useMemo), not through useScreenModel. */
+function keepsInReactState(session: Session, hook: Resolved): boolean {
+  let declaration = session.declarationNode(hook);
+  if (declaration?.kind === SyntaxKind.VariableDeclaration) declaration = f(declaration).initializer;
+  if (!declaration) return false;
+  const body = declaration.getSourceFile().text.slice(declaration.pos, declaration.end);
+  return /\buse(?:Ref|State|Memo)\b/.test(body) && !/\buseScreenModel\b/.test(body);
+}
+
+function modelsInHooks({ session, applies, scans, hookOf, callees }: Context) {
   const calls: { call: Node; hook: string; argument: Node }[] = [];
   const typed: { call: Node; argument: Node }[] = [];
   const filled: Node[] = [];
   for (const [file, s] of scans) {
     if (!applies('view_model_hooks', file)) continue;
     for (const call of s.callees.keys()) {
+      // A hook of the packages' own (not the model hooks) handed a function that builds a model keeps it as useRef would.
+      const target = callees.get(s.callees.get(call)!);
+      if (target && /^use[A-Z]/.test(target.name) && /^(care_sdk|velora_sm_demo)\//.test(target.file) && target.file !== ownHooksFile) {
+        if (!keepsInReactState(session, target)) continue;
+        for (const argument of f(call).arguments ?? []) if (isFunctionLike(argument)) calls.push({ call, hook: target.name, argument });
+        continue;
+      }
       const hook = hookOf(call).react;
       if (!hook || !modelHooks.has(hook)) continue;
       const argument = f(call).arguments?.[0];
@@ -1151,26 +1225,33 @@ function visibleText(session: Session, sf: SourceFile, held: Held[], shown: Node
 
 /**
  * A plain function of the packages whose call a view shows, returning a literal text: the text is found where
- * the function returns it (in a file the rule's exceptions leave out, it is let through). One level: a
- * function it returns the call of is for review.
+ * the function returns it (in a file the rule's exceptions leave out, it is let through), and so on through the
+ * calls it returns, to any depth.
  */
 function returnedTexts(session: Session, shown: readonly Node[], excepted: (file: string) => boolean) {
-  const names = shown.map(calleeName);
-  const called = shown.filter((_, i) => names[i] !== undefined);
   const seen = new Set<Node>();
-  session.resolveAll(names.filter((n) => n !== undefined)).forEach((target, i) => {
-    if (!target || !/^(care_sdk|velora_sm_demo)\//.test(target.file) || isTestFile(target.file)) return;
-    if (!(target.symbol.flags & (SymbolFlags.Function | SymbolFlags.Method | SymbolFlags.BlockScopedVariable))) return;
-    let fn = session.declarationNode(target);
-    if (fn?.kind === SyntaxKind.VariableDeclaration) fn = f(fn).initializer;
-    while (fn?.kind === SyntaxKind.ParenthesizedExpression) fn = f(fn).expression;
-    if (!fn || !isFunctionLike(fn) || seen.has(fn)) return;
-    seen.add(fn);
-    if (excepted(session.fileOf(fn))) return;
-    const found: Node[] = [];
-    for (const r of returned(fn)) texts(r, found);
-    for (const text of found) session.report(text, 'view_visible_text', `It is returned by a function a view shows (${session.fileOf(called[i]!)}).`);
-  });
+  let frontier = shown.map((call) => ({ call, view: call }));
+  while (frontier.length > 0) {
+    const named = frontier.map(({ call, view }) => ({ name: calleeName(call), view })).filter((c) => c.name !== undefined);
+    const next: { call: Node; view: Node }[] = [];
+    session.resolveAll(named.map((c) => c.name!)).forEach((target, i) => {
+      if (!target || !/^(care_sdk|velora_sm_demo)\//.test(target.file) || isTestFile(target.file)) return;
+      if (!(target.symbol.flags & (SymbolFlags.Function | SymbolFlags.Method | SymbolFlags.BlockScopedVariable))) return;
+      let fn = session.declarationNode(target);
+      if (fn?.kind === SyntaxKind.VariableDeclaration) fn = f(fn).initializer;
+      while (fn?.kind === SyntaxKind.ParenthesizedExpression) fn = f(fn).expression;
+      if (!fn || !isFunctionLike(fn) || seen.has(fn)) return;
+      seen.add(fn);
+      if (excepted(session.fileOf(fn))) return;
+      const found: Node[] = [];
+      const calls: Node[] = [];
+      for (const r of returned(fn)) texts(r, found, undefined, calls);
+      const view = named[i]!.view;
+      for (const text of found) session.report(text, 'view_visible_text', `It is returned by a function a view shows (${session.fileOf(view)}).`);
+      for (const call of calls) next.push({ call, view });
+    });
+    frontier = next;
+  }
 }
 
 /** A component's prop is text where it takes any string; a union of literals is a choice of keys. */
