@@ -9,7 +9,7 @@ import { testDatabase } from '#care/services/service_api/testing/facade_test_dat
 import { createTestFacade, type TestFacade } from '#care/services/service_api/testing/facade_test_support.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { MemorySecureStorage } from '#care/services/service_api/secure_storage.ts';
-import type { CheckinResultScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
+import type { CheckinResultScreenArguments } from '#care/services/service_api/check_in_facade.ts';
 import type { ServiceEvent } from '#care/services/streams/service_event.ts';
 import { ProcessingSurveyResultsModal } from '#care/ui/modals/processing_survey_results_modal.tsx';
 import type { JsonObject } from './state.ts';

@@ -69,17 +69,13 @@ export const OnboardingRoutes = {
   chooseOnboardPath: route('/onboarding/chooseOnboardPath').mayTake<OnboardingScreenArguments>(),
   couponCode: route('/onboarding/couponCode').mayTake<CouponCodeScreenArguments>(),
   selectHealthInsuranceProvider: route('/onboarding/selectHealthInsuranceProvider').mayTake<SelectHealthProviderScreenArguments>(),
-  magicLogin: route('/onboarding/magicLogin').mayTake<MagicLoginScreenArguments>(),
-  auth0Login: route('/onboarding/auth0Login').mayTake<Auth0LoginScreenArguments>(),
   getStarted: route('/onboarding/getStarted').mayTake<OnboardingScreenArguments>(),
-  loginOrSignUp: route('/onboarding/loginOrSignUp').mayTake<OnboardingScreenArguments>(),
   enrollOnWeb: route('/onboarding/enrollOnWeb').takes<EnrollOnWebScreenArguments>(),
   healthPlanSignup: route('/onboarding/healthPlanSignup'),
   couponExtendedValidation: route('/onboarding/couponExtendedValidation').takes<CouponFormCodeScreenArguments>(),
   selectMemberType: route('/onboarding/selectMemberType'),
   letsFigureThisOut: route('/onboarding/letsFigureThisOut'),
   policies: route('/onboarding/policies'),
-  enterEmailedCode: route('/onboarding/enterEmailedCode').takes<EnterEmailedCodeScreenArguments>(),
   selectDependentType: route('/onboarding/selectDependentType'),
   planHolderShareBasicInfoScreen: route('/onboarding/planHolderShareBasicInfoScreen'),
   dependentProvidePlanHolderInfoScreen: route('/onboarding/dependentProvidePlanHolderInfoScreen'),
@@ -94,7 +90,6 @@ export const OnboardingRoutes = {
   stateOfChange: route('/onboarding/stateOfChange').mayTake<OnboardingScreenArguments>(),
   summaryText: route('/onboarding/summaryText').mayTake<OnboardingScreenArguments>(),
   plans: route('/onboarding/plans').mayTake<OnboardingScreenArguments>(),
-  emailEntry: route('/onboarding/emailEntry').mayTake<EmailEntryScreenArguments | OnboardingScreenArguments>(),
   whatsIncluded: route('/onboarding/whatsIncluded').mayTake<OnboardingScreenArguments>(),
   tavexPlan: route('/onboarding/tavexPlan').mayTake<OnboardingScreenArguments>(),
   addBillingCard: route('/onboarding/addBillingCard').mayTake<OnboardingScreenArguments>(),
@@ -106,13 +101,6 @@ export const OnboardingRoutes = {
   acceptPolicies: route('/onboarding/acceptPolicies').mayTake<OnboardingScreenArguments>(),
   clinicalLetsBegin: route('/onboarding/clinicalLetsBegin').mayTake<OnboardingScreenArguments>(),
   connectWithMemberSupport: route('/onboarding/connectWithMemberSupport'),
-  // The login and sign-up e-mail steps.
-  auth0ForgotPassword: route('/onboarding/auth0ForgotPassword').mayTake<Auth0ForgotPasswordScreenArguments>(),
-  passwordLogin: route('/onboarding/passwordLogin'),
-  forgetPassword: route('/onboarding/forgetPassword'),
-  emailNotReceived: route('/onboarding/emailNotReceived').mayTake<{ readonly email?: string }>(),
-  tryDifferentEmail: route('/onboarding/tryDifferentEmail'),
-  enterYourEmail: route('/onboarding/enterYourEmail').takes<EnterYourEmailScreenArguments>(),
   loadingScreen: route('/onboarding/loadingScreen').mayTake<OnboardingScreenArguments>(),
   teenCoachingQAVideoScreen: route('/onboarding/teenCoachingQAVideoScreen').mayTake<OnboardingScreenArguments>(),
   adolescentCheckYourInbox: route('/onboarding/adolescentCheckYourInbox'),
@@ -121,7 +109,22 @@ export const OnboardingRoutes = {
   teenEmergencyResources: route('/onboarding/teenEmergencyResources'),
 } as const;
 
-export const OnboardingRouteNames = namesOf(OnboardingRoutes);
+/** The onboarding names of the login and sign-up e-mail steps, drawn by the login table. */
+export const OnboardingLoginRoutes = {
+  magicLogin: route('/onboarding/magicLogin').mayTake<MagicLoginScreenArguments>(),
+  auth0Login: route('/onboarding/auth0Login').mayTake<Auth0LoginScreenArguments>(),
+  loginOrSignUp: route('/onboarding/loginOrSignUp').mayTake<OnboardingScreenArguments>(),
+  enterEmailedCode: route('/onboarding/enterEmailedCode').takes<EnterEmailedCodeScreenArguments>(),
+  emailEntry: route('/onboarding/emailEntry').mayTake<EmailEntryScreenArguments | OnboardingScreenArguments>(),
+  auth0ForgotPassword: route('/onboarding/auth0ForgotPassword').mayTake<Auth0ForgotPasswordScreenArguments>(),
+  passwordLogin: route('/onboarding/passwordLogin'),
+  forgetPassword: route('/onboarding/forgetPassword'),
+  emailNotReceived: route('/onboarding/emailNotReceived').mayTake<{ readonly email?: string }>(),
+  tryDifferentEmail: route('/onboarding/tryDifferentEmail'),
+  enterYourEmail: route('/onboarding/enterYourEmail').takes<EnterYourEmailScreenArguments>(),
+} as const;
+
+export const OnboardingRouteNames = { ...namesOf(OnboardingRoutes), ...namesOf(OnboardingLoginRoutes) } as const;
 export type OnboardingRouteName = (typeof OnboardingRouteNames)[keyof typeof OnboardingRouteNames];
 
 /** The pages of the account-migration modal's own navigator; its first page is "/". */
@@ -142,5 +145,6 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
       ArgumentsOf<typeof AppLaterRoutes>,
       ArgumentsOf<typeof AppLoginRoutes>,
       ArgumentsOf<typeof OnboardingRoutes>,
+      ArgumentsOf<typeof OnboardingLoginRoutes>,
       ArgumentsOf<typeof Auth0MigrationRoutes> {}
 }

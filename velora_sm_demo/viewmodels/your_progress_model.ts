@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { Origin } from '#care/analytics/origin.ts';
 import { AdaptabilityResult, type CheckinResult } from '#care/models/checkin_result.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
-import { CheckinResultScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
+import { CheckinResultScreenArguments } from '#care/services/service_api/check_in_facade.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { HomeRouteNames } from '#app/navigation/home_route_names.ts';

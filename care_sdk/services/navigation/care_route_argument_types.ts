@@ -116,16 +116,14 @@ export type NoNetworkConnectionScreenArguments = {
   readonly isBackEnabled?: boolean;
 };
 
-/** The arguments of the check-in result screen. */
-export class CheckinResultScreenArguments {
-  constructor(
-    readonly results: readonly CheckinResult[],
-    readonly initialIndex: number,
-    readonly hasCareTeam: boolean,
-    readonly baselineMeasureEnabled: boolean,
-    readonly origin: string,
-  ) {}
-}
+/** What the check-in result route is pushed with: the check-in facade's `CheckinResultScreenArguments`. */
+export type CheckinResultArguments = {
+  readonly results: readonly CheckinResult[];
+  readonly initialIndex: number;
+  readonly hasCareTeam: boolean;
+  readonly baselineMeasureEnabled: boolean;
+  readonly origin: string;
+};
 
 /** A labelled step of the teen payment screen. */
 export type TeenPaymentAction = { readonly label: string; readonly onTap: () => void };

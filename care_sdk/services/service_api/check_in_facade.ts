@@ -4,7 +4,6 @@ import { PreserveNull } from '#care/models/json/json_records.ts';
 import { isNetworkFailure, RetryException, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { NewCheckinResultEvent } from '#care/services/streams/service_event.ts';
 import { Origin } from '#care/analytics/origin.ts';
-import { CheckinResultScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import { CheckinResult, PHQ4Result, UnsupportedCheckinResult } from '#care/models/checkin_result.ts';
 import type { ContentEvent } from '#care/models/content_event.ts';
 import { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
@@ -14,6 +13,17 @@ import { type ContentAssignments, ContentEventNames, type ContentFacade, type Co
 import { SurveyResultType, type SurveyResultsResponse } from './content_responses.ts';
 import type { CareFacade } from './care_facade.ts';
 import type { FacadeServices } from './facade_services.ts';
+
+/** The arguments of the check-in result screen. */
+export class CheckinResultScreenArguments {
+  constructor(
+    readonly results: readonly CheckinResult[],
+    readonly initialIndex: number,
+    readonly hasCareTeam: boolean,
+    readonly baselineMeasureEnabled: boolean,
+    readonly origin: string,
+  ) {}
+}
 
 /**
  * The assignments whose results are being fetched. "Try again" runs the fetch, whose flush uploads

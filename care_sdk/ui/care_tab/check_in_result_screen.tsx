@@ -1,6 +1,6 @@
 import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { AdaptabilityResult, type CheckinResult, CheckinScaleType, PHQGADResult, PSSResult } from '#care/models/checkin_result.ts';
-import type { CheckinResultScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
+import type { CheckinResultScreenArguments } from '#care/services/service_api/check_in_facade.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 import { useBoundModel, useScreenModel } from '#care/viewmodels/model_provider.tsx';

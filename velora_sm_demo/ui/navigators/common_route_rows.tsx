@@ -4,7 +4,7 @@ import { ActivityRendererScreenArguments } from '#care/services/service_api/cont
 import { commonRoute, requireObject } from './page_routes.ts';
 import { CommonRouteNames } from '#app/navigation/app_route_names.ts';
 import { CareCommonRoutes } from '#care/services/navigation/care_route_names.ts';
-import { CheckinResultScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
+import { CheckinResultScreenArguments } from '#care/services/service_api/check_in_facade.ts';
 import type { MemberSupportRoutingScreenArguments } from '#care/ui/care_tab/member_support_routing_screen.tsx';
 import { Staff } from '#care/models/staff.ts';
 import type { ChatDictationScreenArguments, ChatScreenArg } from '#care/services/navigation/care_route_argument_types.ts';

@@ -1,4 +1,5 @@
 import type { ArgumentsOfRoute, RouteGroup } from '#care/services/navigation/route_declarations.ts';
+import type { ReactNode } from 'react';
 import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
 
 export type Row = (settings: RouteSettings) => RouteDefinition;
@@ -37,4 +38,17 @@ export function declaredRows<const Groups extends readonly RouteGroup[]>(groups:
     }
   }
   return Object.assign(table, { declares: groups });
+}
+
+type Screens = { readonly [name: string]: (args: never, settings: RouteSettings) => ReactNode };
+/** What a screen takes of its push: its first parameter's type, or anything when it declares none. */
+type Takes<F> = F extends (args: infer A, ...rest: never[]) => ReactNode ? ([A] extends [never] ? unknown : A) : unknown;
+
+/** Rows of screens a table draws in one kind of page: each screen is built (its arguments read) when its route is built. */
+export function inPages<const S extends Screens>(
+  screens: S,
+  page: (settings: RouteSettings, screen: ReactNode, name: string) => RouteDefinition,
+): { readonly [N in keyof S]: DeclaredRow<Takes<S[N]>> } {
+  const rows = Object.entries(screens).map(([name, screen]) => [name, (args: never, settings: RouteSettings) => page(settings, screen(args, settings), name)]);
+  return Object.fromEntries(rows) as { readonly [N in keyof S]: DeclaredRow<Takes<S[N]>> };
 }

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { Origin } from '#care/analytics/origin.ts';
 import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
 import { GetStartedScreen } from '#app/ui/screens/onboarding/get_started_screen.tsx';
-import { argumentsOf, materialFadeRoute, requireArguments } from './page_routes.ts';
+import { declaredRows, inPages } from './declared_rows.ts';
+import { materialFadeRoute, requireArguments } from './page_routes.ts';
+import { onboardingGroups } from './route_groups.ts';
 import { OnboardingRouteNames as N } from '#app/navigation/app_route_names.ts';
 import { onboardingQuestionsProgress } from '#app/navigation/onboarding_progress.ts';
 import {
@@ -18,6 +20,7 @@ import { loginRoutes } from './login_route_table.ts';
 import { SafeAreaPage } from '#care/ui/shared/safe_area_page.tsx';
 import { OnboardingPlanDetailsScreenArguments, PlanRouteNames } from '#app/navigation/plan_route_names.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import type { TavexImportantDetailsScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
 
@@ -83,8 +86,6 @@ const PronounsSelectionStep = lazyScreen(() => import('./onboarding_selection_st
 const GenderSelectionStep = lazyScreen(() => import('./onboarding_selection_steps.tsx'), 'GenderSelectionStep');
 const EthnicitiesSelectionStep = lazyScreen(() => import('./onboarding_selection_steps.tsx'), 'EthnicitiesSelectionStep');
 
-type Row = (settings: RouteSettings) => ReactNode;
-
 /** The screens that lay themselves out under the status bar and the home indicator; every other one is kept inside them. */
 const drawnToTheEdges: ReadonlySet<string> = new Set([
   N.getStarted,
@@ -127,89 +128,79 @@ function buildRoute(settings: RouteSettings, screen: () => ReactNode): RouteDefi
  * join as those screens land.
  */
 export class OnboardRoutes implements OnboardRouteTable {
-  private readonly rows: ReadonlyMap<string, Row> = new Map<string, Row>([
-    [N.getStarted, () => <GetStartedScreen />],
-    [N.enrollOnWeb, (s) => <EnrollOnWebScreen orgSignupLink={requireArguments(s, EnrollOnWebScreenArguments).orgSignupLink} />],
-    [N.couponCode, (s) => <CouponCodeScreen code={s.arguments instanceof CouponCodeScreenArguments ? s.arguments.code : null} />],
-    [N.chooseOnboardPath, () => <ChooseOnboardPathScreen />],
-    [N.healthPlanSignup, () => <HealthPlanVerificationScreen />],
-    [
-      N.couponExtendedValidation,
-      (s) => {
-        const args = requireArguments(s, CouponFormCodeScreenArguments);
-        return <CouponFormCodeScreen code={args.code} requiredFields={args.requiredFields} />;
+  private readonly rows = declaredRows(
+    onboardingGroups,
+    inPages(
+      {
+        [N.getStarted]: () => <GetStartedScreen />,
+        [N.enrollOnWeb]: (_args, s) => <EnrollOnWebScreen orgSignupLink={requireArguments(s, EnrollOnWebScreenArguments).orgSignupLink} />,
+        [N.couponCode]: (_args, s) => <CouponCodeScreen code={s.arguments instanceof CouponCodeScreenArguments ? s.arguments.code : null} />,
+        [N.chooseOnboardPath]: () => <ChooseOnboardPathScreen />,
+        [N.healthPlanSignup]: () => <HealthPlanVerificationScreen />,
+        [N.couponExtendedValidation]: (_args, s) => {
+          const args = requireArguments(s, CouponFormCodeScreenArguments);
+          return <CouponFormCodeScreen code={args.code} requiredFields={args.requiredFields} />;
+        },
+        [N.selectMemberType]: () => <SelectMemberTypeScreen />,
+        [N.policies]: () => <PoliciesScreen origin={Origin.onboarding} />,
+        [N.selectHealthInsuranceProvider]: (_args, s) => {
+          const args = s.arguments instanceof SelectHealthProviderScreenArguments ? s.arguments : undefined;
+          return <SelectHealthInsuranceProviderScreen title={args?.title} subtitle={args?.subtitle} />;
+        },
+        [N.letsFigureThisOut]: () => <LetsFigureThisOutScreen />,
+        [N.welcomeToVelora]: () => <WelcomeToVeloraScreen />,
+        [N.selectPreferredLanguage]: () => <SelectPreferredLanguageScreen />,
+        [N.moodSelection]: () => <MoodSelectionScreen />,
+        [N.helpAreas]: () => <HelpAreasScreen />,
+        [N.importantHelpArea]: () => <ImportantHelpAreaScreen />,
+        [N.impactAreas]: () => <ImpactAreasScreen />,
+        [N.stateOfChange]: () => <StateOfChangeScreen />,
+        [N.loadingScreen]: () => <OnboardingLoadingScreen />,
+        [N.summaryText]: () => <SummaryTextScreen />,
+        [N.tellUsAboutYourself]: () => <TellUsAboutYourselfScreen />,
+        // The adult sign-up's questions about the member: pronouns, date of birth, gender, ethnicities.
+        [N.pronounsSelection]: () => <PronounsSelectionStep />,
+        [N.dateOfBirthAndCountryInput]: () => <DateOfBirthAndCountryInputScreen />,
+        [N.genderSelection]: () => <GenderSelectionStep />,
+        [N.ethnicitiesSelection]: () => <EthnicitiesSelectionStep />,
+        [N.acceptPolicies]: () => <AcceptPoliciesScreen />,
+        // The dependent, teen and plan-holder sign-up steps.
+        [N.selectDependentType]: () => <DependentSelectionScreen />,
+        [N.adolescentCheckYourInbox]: () => <AdolescentCheckYourInboxScreen />,
+        [N.dependentProvidePlanHolderInfoScreen]: () => <DependentProvidePlanHolderInfoScreen />,
+        [N.explicitDependentSignup]: (_args, s) => (
+          <ExplicitDependentVerificationScreen primaryId={requireArguments(s, ExplicitDependentVerificationScreenArguments).primaryId} />
+        ),
+        [N.planHolderShareBasicInfoScreen]: () => <PlanHolderShareBasicInfoScreen />,
+        [N.teenCoachingQAVideoScreen]: () => <AdolescentCoachingQAVideoScreen />,
+        [N.teenConsent]: () => <TeenConsentScreen />,
+        [N.contactInfo]: () => <ContactInfoInputScreen />,
+        [N.clinicalLetsBegin]: () => <ClinicalLetsBegin />,
+        [N.connectWithMemberSupport]: () => <ConnectWithMemberSupportScreen />,
+        [N.teenEmergencyResources]: () => <TeenEmergencyResourcesScreen origin={Origin.onboarding} />,
+        // The partner plan road.
+        [N.tavexPlan]: () => <TavexPlanScreen />,
+        [CareRouteNames.onboardingTavexImportantDetails]: (args: TavexImportantDetailsScreenArguments) => <TavexImportantDetailsScreen args={args} />,
+        // A consumer's plan purchase, and the national program's coverage.
+        [N.plans]: () => <PlansPricingScreen origin={Origin.onboarding} />,
+        [PlanRouteNames.onboardingPlanDetails]: (_args, s) => {
+          const args = requireArguments(s, OnboardingPlanDetailsScreenArguments);
+          return <PlanDetailsScreen plan={args.plan} pricing={args.pricing} origin={Origin.onboarding} />;
+        },
+        [PlanRouteNames.onboardingPlanPaymentSuccess]: () => <PlanPaymentSuccessScreen origin={Origin.onboarding} />,
+        [N.whatsIncluded]: () => <WhatsIncludedScreen />,
+        [N.addBillingCard]: () => <AddBillingCardStep />,
       },
-    ],
-    [N.selectMemberType, () => <SelectMemberTypeScreen />],
-    [N.policies, () => <PoliciesScreen origin={Origin.onboarding} />],
-    [
-      N.selectHealthInsuranceProvider,
-      (s) => {
-        const args = s.arguments instanceof SelectHealthProviderScreenArguments ? s.arguments : undefined;
-        return <SelectHealthInsuranceProviderScreen title={args?.title} subtitle={args?.subtitle} />;
-      },
-    ],
-    [N.letsFigureThisOut, () => <LetsFigureThisOutScreen />],
-    [N.welcomeToVelora, () => <WelcomeToVeloraScreen />],
-    [N.selectPreferredLanguage, () => <SelectPreferredLanguageScreen />],
-    [N.moodSelection, () => <MoodSelectionScreen />],
-    [N.helpAreas, () => <HelpAreasScreen />],
-    [N.importantHelpArea, () => <ImportantHelpAreaScreen />],
-    [N.impactAreas, () => <ImpactAreasScreen />],
-    [N.stateOfChange, () => <StateOfChangeScreen />],
-    [N.loadingScreen, () => <OnboardingLoadingScreen />],
-    [N.summaryText, () => <SummaryTextScreen />],
-    [N.tellUsAboutYourself, () => <TellUsAboutYourselfScreen />],
-    // The adult sign-up's questions about the member: pronouns, date of birth, gender, ethnicities.
-    [N.pronounsSelection, () => <PronounsSelectionStep />],
-    [N.dateOfBirthAndCountryInput, () => <DateOfBirthAndCountryInputScreen />],
-    [N.genderSelection, () => <GenderSelectionStep />],
-    [N.ethnicitiesSelection, () => <EthnicitiesSelectionStep />],
-    [N.acceptPolicies, () => <AcceptPoliciesScreen />],
-    // The dependent, teen and plan-holder sign-up steps.
-    [N.selectDependentType, () => <DependentSelectionScreen />],
-    [N.adolescentCheckYourInbox, () => <AdolescentCheckYourInboxScreen />],
-    [N.dependentProvidePlanHolderInfoScreen, () => <DependentProvidePlanHolderInfoScreen />],
-    [
-      N.explicitDependentSignup,
-      (s) => <ExplicitDependentVerificationScreen primaryId={requireArguments(s, ExplicitDependentVerificationScreenArguments).primaryId} />,
-    ],
-    [N.planHolderShareBasicInfoScreen, () => <PlanHolderShareBasicInfoScreen />],
-    [N.teenCoachingQAVideoScreen, () => <AdolescentCoachingQAVideoScreen />],
-    [N.teenConsent, () => <TeenConsentScreen />],
-    [N.contactInfo, () => <ContactInfoInputScreen />],
-    [N.clinicalLetsBegin, () => <ClinicalLetsBegin />],
-    [N.connectWithMemberSupport, () => <ConnectWithMemberSupportScreen />],
-    [N.teenEmergencyResources, () => <TeenEmergencyResourcesScreen origin={Origin.onboarding} />],
-    // The partner plan road.
-    [N.tavexPlan, () => <TavexPlanScreen />],
-    [
-      CareRouteNames.onboardingTavexImportantDetails,
-      (s) => <TavexImportantDetailsScreen args={argumentsOf(s, CareRouteNames.onboardingTavexImportantDetails, ['origin', 'onNext'])} />,
-    ],
-    // A consumer's plan purchase, and the national program's coverage.
-    [N.plans, () => <PlansPricingScreen origin={Origin.onboarding} />],
-    [
-      PlanRouteNames.onboardingPlanDetails,
-      (s) => {
-        const args = requireArguments(s, OnboardingPlanDetailsScreenArguments);
-        return <PlanDetailsScreen plan={args.plan} pricing={args.pricing} origin={Origin.onboarding} />;
-      },
-    ],
-    [PlanRouteNames.onboardingPlanPaymentSuccess, () => <PlanPaymentSuccessScreen origin={Origin.onboarding} />],
-    [N.whatsIncluded, () => <WhatsIncludedScreen />],
-    [N.addBillingCard, () => <AddBillingCardStep />],
-  ]);
+      (settings, screen) => buildRoute(settings, () => screen),
+    ),
+  );
 
   /** The question screen's share of the questionnaire, in (0, 1]; only the six question routes have one. */
   static onboardingQuestionsProgress = onboardingQuestionsProgress;
 
   route(settings: RouteSettings): RouteDefinition | undefined {
-    const row = this.rows.get(settings.name);
-    if (!row) return this.loginRoute(settings);
     // Required arguments are read while the route is built, so a missing one fails at the push.
-    const screen = row(settings);
-    return buildRoute(settings, () => screen);
+    return this.rows.get(settings.name)?.(settings) ?? this.loginRoute(settings);
   }
 
   /** The login and e-mail steps of onboarding, whose rows the login flow keeps. */

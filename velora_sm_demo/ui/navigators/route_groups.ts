@@ -2,14 +2,15 @@ import {
   CareAppRoutes,
   CareCommonRoutes,
   CareCommonStartRoutes,
+  CareOnboardingRoutes,
   CareTabRoutes,
   ClinicalTabRoutes,
   ClinicalVideoRoutes,
   RenewalRoutes,
 } from '#care/services/navigation/care_route_names.ts';
-import { AppLaterRoutes, AppLoginRoutes, OnboardingRoutes } from '#app/navigation/app_route_names.ts';
+import { AppLaterRoutes, AppLoginRoutes, OnboardingLoginRoutes, OnboardingRoutes } from '#app/navigation/app_route_names.ts';
 import { CareSummaryRoutes, HomeTabRoutes, SelfCareDiscoveryRoutes, SelfCareTabRoutes } from '#app/navigation/home_route_names.ts';
-import { PlanRoutes } from '#app/navigation/plan_route_names.ts';
+import { OnboardingPlanRoutes, PlanRoutes } from '#app/navigation/plan_route_names.ts';
 import { LeaveFlowRoutes, ProfileTabRoutes } from '#app/navigation/profile_route_names.ts';
 
 // The groups a table whose rows load later draws: the table takes its names from them at start-up, its rows
@@ -30,22 +31,7 @@ export const renewalGroups = [
 ] as const;
 
 /** The login screens: onboarding names, and the app navigator's magic-link names. */
-export const loginGroups = [
-  AppLoginRoutes,
-  {
-    magicLogin: OnboardingRoutes.magicLogin,
-    loginOrSignUp: OnboardingRoutes.loginOrSignUp,
-    auth0Login: OnboardingRoutes.auth0Login,
-    auth0ForgotPassword: OnboardingRoutes.auth0ForgotPassword,
-    passwordLogin: OnboardingRoutes.passwordLogin,
-    forgetPassword: OnboardingRoutes.forgetPassword,
-    emailEntry: OnboardingRoutes.emailEntry,
-    enterEmailedCode: OnboardingRoutes.enterEmailedCode,
-    emailNotReceived: OnboardingRoutes.emailNotReceived,
-    tryDifferentEmail: OnboardingRoutes.tryDifferentEmail,
-    enterYourEmail: OnboardingRoutes.enterYourEmail,
-  },
-] as const;
+export const loginGroups = [AppLoginRoutes, OnboardingLoginRoutes] as const;
 
 /** The tab navigators' pages. */
 export const homeTabGroups = [HomeTabRoutes] as const;
@@ -54,3 +40,6 @@ export const selfCareTabGroups = [SelfCareTabRoutes] as const;
 export const clinicalTabGroups = [ClinicalTabRoutes] as const;
 // The Care tab's own navigator has the care package's urgent-help page; the app navigator has the app's.
 export const careTabGroups = [CareTabRoutes, { lifeline: CareCommonRoutes.lifeline }] as const;
+
+/** The onboarding table's pages, drawn in the onboarding navigator with the login's. */
+export const onboardingGroups = [OnboardingRoutes, OnboardingPlanRoutes, CareOnboardingRoutes] as const;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Origin } from '#care/analytics/origin.ts';
 import type { RouteDefinition } from '#care/viewmodels/navigator_state.ts';
-import { type DeclaredRow, declaredRows } from './declared_rows.ts';
+import { declaredRows, inPages } from './declared_rows.ts';
 import { clinicalTabGroups, homeTabGroups, profileTabGroups, selfCareTabGroups } from './route_groups.ts';
 import { platformPageRoute } from './page_routes.ts';
 import styles from './tab_route_rows.module.css';
@@ -60,17 +60,10 @@ export const homeRows = declaredRows(homeTabGroups, {
 /** The Profile pages drawn edge to edge; every other Profile page is framed in white. */
 const plainProfilePages: ReadonlySet<string> = new Set([ProfileRouteNames.root, ProfileRouteNames.viewUserProfile, ProfileRouteNames.editUserProfile]);
 
-type ProfileScreens = typeof profileScreenRows;
 /** The Profile screens, each in its page. */
-const profilePages = Object.fromEntries(
-  Object.entries(profileScreenRows).map(([name, screen]) => [
-    name,
-    (args: never) => {
-      const page = screen(args);
-      return plainProfilePages.has(name) ? plainPage(() => page) : safeAreaPage(() => page);
-    },
-  ]),
-) as unknown as { readonly [N in keyof ProfileScreens]: DeclaredRow<Parameters<ProfileScreens[N]>[0]> };
+const profilePages = inPages(profileScreenRows, (_settings, screen, name) =>
+  plainProfilePages.has(name) ? plainPage(() => screen) : safeAreaPage(() => screen),
+);
 
 /** The Profile tab's rows. */
 export const profileRows = declaredRows(profileTabGroups, {

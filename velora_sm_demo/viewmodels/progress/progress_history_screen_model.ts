@@ -2,7 +2,7 @@ import { createEvent } from '#care/analytics/events.ts';
 import { Origin } from '#care/analytics/origin.ts';
 import { CheckinReportType, type CheckinResult } from '#care/models/checkin_result.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
-import { CheckinResultScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
+import { CheckinResultScreenArguments } from '#care/services/service_api/check_in_facade.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';

@@ -5,7 +5,7 @@ import { AdaptabilityScore, GADScore, Insight, PHQScore, PSSScore, Strength } fr
 import { CoachingSession } from '#care/models/coaching_session.ts';
 import { DateTime } from '#care/models/date_time.ts';
 import { LibraryActivity } from '#care/models/library_activity.ts';
-import { CheckinResultScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
+import { CheckinResultScreenArguments } from '#care/services/service_api/check_in_facade.ts';
 import type { TaggedContent } from './care_root_model.ts';
 import { type CheckInResultCareRoot, CheckInResultModel, pssStressLevel } from './check_in_result_model.ts';
 

@@ -2,7 +2,7 @@ import { createEvent } from '#care/analytics/events.ts';
 import { Origin } from '#care/analytics/origin.ts';
 import { AdaptabilityResult, type CheckinResult, CheckinReportType, PHQGADResult, PSSResult } from '#care/models/checkin_result.ts';
 import type { AppointmentSession } from '#care/models/appointment_session.ts';
-import type { CheckinResultScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
+import type { CheckinResultScreenArguments } from '#care/services/service_api/check_in_facade.ts';
 import { R } from '#care/strings/l10n.ts';
 import { DateUtils } from '#care/utilities/date_utils.ts';
 import { WordCapitalizer } from '#care/utilities/string_utils.ts';
