@@ -39,7 +39,7 @@ export class DeferredRouteRows {
   }
 
   /** The table of the routes the groups declare, whose rows (`declaredRows` of the same groups) `fetch` brings. */
-  static of<const Groups extends readonly RouteGroup[]>(groups: Groups, fetch: () => Promise<DeclaredRows<Groups>>): DeferredRouteRows {
+  static of<const Groups extends readonly RouteGroup[]>(groups: Groups, fetch: () => Promise<DeclaredRows<NoInfer<Groups>>>): DeferredRouteRows {
     return new DeferredRouteRows(routeNames(groups), fetch);
   }
 
