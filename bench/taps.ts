@@ -144,7 +144,8 @@ async function leaveChat(page: Page): Promise<void> {
   }
 }
 
-type Interaction = { id: string; label: string; taps: Tap[] };
+/** One kind of interaction: its figure's id, what the member does, and how (a tap or a key press). */
+type Interaction = { id: string; label: string; input?: 'tap' | 'key press'; taps: Tap[] };
 
 /** Runs `times` interactions of one kind, each after a pause, with `between` (not measured) after each. */
 async function repeat(
@@ -228,6 +229,7 @@ async function interactions(page: Page): Promise<Interaction[]> {
   found.push({
     id: 'chat-type',
     label: 'typing a letter in the chat',
+    input: 'key press',
     taps: await repeat(
       page,
       REPEATS,
@@ -365,13 +367,13 @@ try {
   server.close();
 }
 
-const figures: Figure[] = measured.map(({ id, label, taps }) => {
+const figures: Figure[] = measured.map(({ id, label, input = 'tap', taps }) => {
   const runs = taps.map((t) => t.duration);
-  return { id, label: `${label}, tap to the next paint`, unit: 'ms', runs, value: median(runs), goal: { at: 'most', value: GOAL_MS } };
+  return { id, label: `${label}, ${input} to the next paint`, unit: 'ms', runs, value: median(runs), goal: { at: 'most', value: GOAL_MS } };
 });
 recordFigures('taps', figures);
 const shown = (t: Tap) => (t.reported ? t.duration.toFixed(0) : `<${THRESHOLD_MS}`);
-console.log(`\nTaps, tap to the next paint (Event Timing, as INP; Chromium, 4x CPU slowdown, 390 × 844, sandbox, median of ${REPEATS})`);
+console.log(`\nTaps and key presses to the next paint (Event Timing, as INP; Chromium, 4x CPU slowdown, 390 × 844, sandbox, median of ${REPEATS})`);
 measured.forEach(({ label, taps }, i) => {
   const f = figures[i]!;
   const slowest = taps.reduce((a, b) => (b.duration > a.duration ? b : a));
