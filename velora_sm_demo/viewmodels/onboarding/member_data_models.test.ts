@@ -21,6 +21,8 @@ import { PreferredLanguageModel, summarySentence } from './onboarding_intro_mode
 import { HelpAreasModel, ImpactAreaModel, ImportantHelpAreaModel, MoodSelectionModel, StateOfChangeModel } from './questionnaire_models.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { fakeMemberDataFacade, noPageEvents, testMemberData } from './testing/member_data_fakes.ts';
+
+type MemberDataFake = ReturnType<typeof fakeMemberDataFacade>;
 import type { OnboardingPageEvents } from './onboarding_page_events.ts';
 
 let metrics: RecordingMetricsProvider;
@@ -139,6 +141,27 @@ describe('the questionnaire steps', () => {
     await untouched.load();
     await untouched.actionNext();
     expect([untouched.hasSelectedAnOption, f.uploads]).toEqual([false, []]);
+  });
+
+  it.each([
+    ['help areas', PreferenceKey.kOnboardingHelpAreaAnswers, (f: MemberDataFake) => new HelpAreasModel(deps(), f.facade, noPageEvents, () => 0)],
+    ['most important help area', PreferenceKey.kImportantHelpAreaSelection, (f: MemberDataFake) => new ImportantHelpAreaModel(deps(), f.facade, noPageEvents)],
+    ['impact areas', PreferenceKey.kOnboardingImpactAreaAnswers, (f: MemberDataFake) => new ImpactAreaModel(deps(), f.facade, noPageEvents, () => 0)],
+  ] as const)('%s: the page is busy while the earlier answer is read', async (_step, key, create) => {
+    let release: (() => void) | undefined;
+    const f = fakeMemberDataFacade({
+      getPreference: async (read) => {
+        if (read === key) await new Promise<void>((done) => (release = done));
+        return null;
+      },
+    });
+    const model = create(f);
+    const loading = model.load();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    expect(model.busy).toBe(true);
+    release?.();
+    await loading;
+    expect(model.busy).toBe(false);
   });
 
   it('the page events: the view on opening and the back tap of every step; only the help areas record Next, and only with a choice', async () => {
