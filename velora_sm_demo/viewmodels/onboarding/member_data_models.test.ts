@@ -301,6 +301,30 @@ describe('preferred language', () => {
     ]);
   });
 
+  it.each([
+    ['no network: its close button', () => new SocketException('offline'), 'onClose', true],
+    ['no network: a tap outside', () => new SocketException('offline'), 'onTapOutside', true],
+    ['another failure: its close button', () => new Error('catalogue unavailable'), 'onClose', false],
+  ] as const)('a failure alert closed without a button (%s) rolls back like Cancel', async (_, failure, close, outside) => {
+    const f = fakeMemberDataFacade({
+      checkForContentUpdates: async () => {
+        throw failure();
+      },
+    });
+    const dialogs: SignUpDialog[] = [];
+    const capture = { showImmediately: (d: SignUpDialog) => dialogs.push(d) > 0, showSimpleInfoDialog: () => true };
+    const model = new PreferredLanguageModel(deps(), testMemberData(f.facade), capture);
+    model.navigator = navigator;
+    await model.load();
+    model.onLanguageSelected('es');
+    await model.actionSelectPreferredLanguage();
+    const alert = dialogs.at(-1) as Extract<SignUpDialog, { kind: 'alert' }>;
+    expect([alert.showCloseButton ?? true, alert.barrierDismissible ?? true]).toEqual([true, outside]);
+    alert[close]?.();
+    await vi.waitFor(() => expect(model.overlayShown).toBe(false));
+    expect([model.selectedLanguage, model.busy, f.calls.at(-1), names()]).toEqual(['en', false, 'app language en', ['/onboarding/start']]);
+  });
+
   it('without a network, a catalogue that cannot be fetched offers the network alert; Cancel keeps the language, Try again applies it', async () => {
     let online = false;
     const loaded: string[] = [];
