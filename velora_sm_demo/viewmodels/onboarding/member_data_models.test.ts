@@ -433,6 +433,23 @@ describe('policies and the end of onboarding', () => {
     ]);
   });
 
+  it('a refused completion is only logged: no alert, the member stays on the step and may press Finish again', async () => {
+    const { f, m } = accept({
+      finishOnboarding: async () => {
+        throw new VeloraStatusError('nope', 500, '{}');
+      },
+    });
+    await m.load();
+    m.actionDidToggleAcceptPolicies();
+    await m.actionSubmitPolicies();
+    expect([shown.length, m.busy, f.preferences.get(PreferenceKey.kAcceptedPolicyIDs), app.routes.map((r) => r.settings.name)]).toEqual([
+      0,
+      false,
+      '["tos","privacy"]',
+      ['/onboarding/acceptPolicies'],
+    ]);
+  });
+
   it('with DUD the tabbed home replaces everything; a clinical member goes to the clinical start without completion', async () => {
     const dud = accept();
     dud.f.preferences.set(PreferenceKey.kIsDUDEnabled, true);
