@@ -209,7 +209,11 @@ describe('the leave flow birth-date check', () => {
   it.each([
     ['the same day goes on to the reason', DateTime.local(1990, 4, 12), [['/profile', '/exitVeloraBirthDate', '/exitVeloraReason'], []]],
     ['another day closes the re-entry screen', DateTime.local(1991, 4, 12), [['/profile'], [mismatch()]]],
-    ['no stored date reads as a mismatch, not as a failure', null, [['/profile'], [mismatch()]]],
+    [
+      'no stored date fails like an unexpected error: the generic text, and the screen stays',
+      null,
+      [['/profile', '/exitVeloraBirthDate'], ['Whoops, something went wrong. Mind trying again?']],
+    ],
   ])('%s', async (_case, stored, expected) => {
     expect(await check(stored, DateTime.local(1990, 4, 12))).toEqual(expected);
   });
