@@ -10,7 +10,7 @@ import { LocalSignUpInfo } from '#care/models/local_sign_up_info.ts';
 import { AddressInfo, PersonalizedInfo, PhoneRegionInfo, Pronoun } from '#care/models/personalized_info.ts';
 import { PhoneNumber } from '#care/models/phone_number.ts';
 import { LocalConfig } from '#care/services/config_provider.ts';
-import { SocketException, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { SocketException, VeloraDetailedError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { remoteConfigDefaults } from '#care/services/remote_config_defaults_loader.ts';
 import type { ConfirmationModalBase } from '#care/ui/modals/eligibility_confirmation_modal.tsx';
 import type { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
@@ -103,10 +103,16 @@ describe('contact information', () => {
 
   it.each([
     [
-      'a refusal shows the server text and records nothing',
-      new VeloraStatusError('Care is not offered in this country.', 400, '{}'),
-      'Care is not offered in this country.',
+      'a detailed error shows the server text and records nothing',
+      new VeloraDetailedError('The ZIP code does not match the state.'),
+      'The ZIP code does not match the state.',
       [],
+    ],
+    [
+      'a refused status shows the generic text and records the failure',
+      new VeloraStatusError('Care is not offered in this country.', 400, '{}'),
+      'Whoops, something went wrong. Mind trying again?',
+      ['SubmitContactInfoFailedEvent'],
     ],
     [
       'no connection',
