@@ -91,14 +91,18 @@ describe('contact information', () => {
     expect([messages(), f.calls, metrics.events]).toEqual([['+1(12 is not a valid phone number, please check your entry and try again'], [], []]);
   });
 
-  it('once the server holds the record, a failure marking the step done on the device still goes on to the policies', async () => {
+  it('once the server holds the record, a failure marking the step done on the device takes the failure path: the member stays', async () => {
     const f = fakeMemberDataFacade({
       setPreference: async () => {
         throw new Error('disk full');
       },
     });
     await model(f).actionNext(new ContactInfo(new AddressInfo({ country: 'US' }), usPhone));
-    expect([names().at(-1), shown.length]).toEqual(['/onboarding/acceptPolicies', 0]);
+    expect([names().at(-1), messages(), eventNames().at(-1)]).toEqual([
+      '/onboarding/contactInfo',
+      ['Whoops, something went wrong. Mind trying again?'],
+      'SubmitContactInfoFailedEvent',
+    ]);
   });
 
   it.each([
@@ -157,6 +161,24 @@ describe('additional information', () => {
     await m.actionNext(form(DateTime.local(2012, 1, 1)), null);
     expect([sent?.firstName, sent?.pronouns, sent?.phoneNumber, sent?.birthDate?.year]).toEqual(['Rene', [Pronoun.theyThem], '+13345550123', 2012]);
     expect([app.routes.map((r) => r.settings.name), shown.map((s) => s.constructor.name)]).toEqual([['/tabbedhome'], ['ThankYouModal']]);
+  });
+
+  it('in onboarding, once the server holds the record, a failure clearing the sign-up details keeps the member on the form', async () => {
+    const f = fakeMemberDataFacade({
+      setLocalSignUpInfo: async () => {
+        throw new Error('disk full');
+      },
+    });
+    const m = model(f, Origin.onboarding);
+    const record = form(DateTime.local(1990, 1, 1));
+    record.phoneNumber = '+13345550123';
+    await m.actionSubmit(record);
+    expect([names().at(-1), messages(), eventNames().at(-1), m.busy]).toEqual([
+      '/onboarding/contactInfo',
+      ['Whoops, something went wrong. Mind trying again?'],
+      'SubmitContactInfoFailedEvent',
+      false,
+    ]);
   });
 
   it('from the home: a failed fetch falls back to the cache; both failing leaves nothing prefilled and busy cleared', async () => {
