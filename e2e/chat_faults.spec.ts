@@ -155,6 +155,56 @@ test('with every file write of the database refused for lack of room, what she s
   await expect(notice).toBeHidden();
 });
 
+test('on a slow disk the sent text leaves the field as it is handed over, and what she types next stays there until she sends it', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openMayasChat(page);
+  await settledReceipts(page);
+  // Each file write of the database worker takes 200 to 500 ms, as on a busy phone whose storage is nearly full.
+  const workers = page.workers();
+  const patched = await Promise.all(
+    workers.map((worker) =>
+      worker.evaluate(() => {
+        type Handle = { write(...args: unknown[]): number };
+        const scope = globalThis as { FileSystemSyncAccessHandle?: { prototype: Handle }; lastFileWrite?: number };
+        const handle = scope.FileSystemSyncAccessHandle;
+        if (!handle) return false;
+        const { write } = handle.prototype;
+        handle.prototype.write = function (this: Handle, ...args: unknown[]) {
+          const until = performance.now() + 200 + Math.random() * 300;
+          while (performance.now() < until) {}
+          try {
+            return write.apply(this, args);
+          } finally {
+            scope.lastFileWrite = Date.now();
+          }
+        };
+        return true;
+      }),
+    ),
+  );
+  expect(patched).toContain(true);
+  /** True once no file write has ended for two seconds: what the sends started has been written. */
+  const diskIdle = async () => {
+    const last = await Promise.all(workers.map((worker) => worker.evaluate(() => (globalThis as { lastFileWrite?: number }).lastFileWrite ?? 0)));
+    return Date.now() - Math.max(...last) > 2_000;
+  };
+
+  const field = page.getByTestId('messageInputField');
+  const first = `Sent on a slow disk ${Date.now()}`;
+  await field.fill(first);
+  await page.getByTestId('SendButton').click();
+  // She writes her next message at once, in the field where the first stood, while the first is being saved.
+  const next = `Typed while the first was saved ${Date.now()}`;
+  await field.fill(next);
+  await expect.poll(() => onChatService(page), { timeout: 60_000 }).toContain(first);
+  await expect.poll(diskIdle, { timeout: 90_000, intervals: [1_000] }).toBe(true);
+  await expect(field).toHaveValue(next);
+  await field.press('Enter');
+  await expect(field).toHaveValue('', { timeout: 2_000 });
+  await expect.poll(() => onChatService(page), { timeout: 60_000 }).toContain(next);
+  await expect(bubble(page, next)).toBeVisible({ timeout: 60_000 });
+});
+
 test('a copy the browser refuses says so instead of "Text copied!"; an allowed one copies the text', async ({ page, context }) => {
   test.setTimeout(90_000);
   await openMayasChat(page);

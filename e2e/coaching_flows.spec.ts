@@ -129,6 +129,15 @@ for (const persona of ['ios', 'web'] as const) {
 
     const contact = questionnaire.getByTestId('IntakeEmergencyContactPage');
     await expect(contact.getByText('Where can we reach you in case of an emergency?')).toBeVisible();
+    // The address tooltip spans the page, 16 in from each of its edges, not the field's narrower box.
+    await contact.getByRole('button', { name: /Please enter the location in which you intend to receive care/ }).click();
+    const page_ = (await contact.boundingBox())!;
+    const tooltip = (await page.getByTestId('TooltipBox').boundingBox())!;
+    expect(tooltip.x - page_.x).toBeCloseTo(16, 0);
+    expect(page_.x + page_.width - (tooltip.x + tooltip.width)).toBeCloseTo(16, 0);
+    await page.screenshot({ path: test.info().outputPath(`address-tooltip-${persona}.png`) });
+    await page.getByTestId('TooltipArea').click();
+    await expect(page.getByTestId('TooltipBox')).toHaveCount(0);
     await contact.getByTestId('AddressOne').fill('  12 Harbor Street ');
     await contact.getByTestId('CityField').fill('Oakland');
     await contact.getByTestId('StateDropDown').click();

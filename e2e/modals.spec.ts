@@ -329,6 +329,55 @@ test('the maintenance notices follow the sandbox schedule', async ({ page, reque
   await expect(unplanned).toHaveCount(0);
 });
 
+// One bad entry of the schedule hides nothing: neither the current window after it nor, without one, the
+// unplanned notice that a failing answer raises, both with the crisis line.
+for (const [entry, bad] of [
+  ['a window without an alert start', (iso: (ms: number) => string) => ({ id: 80, maintenance_start: iso(3_600_000), maintenance_end: iso(7_200_000) })],
+  [
+    'a window whose alert start is a number',
+    (iso: (ms: number) => string) => ({ id: 80, alert_start: 17, maintenance_start: iso(0), maintenance_end: iso(7_200_000) }),
+  ],
+] as const) {
+  test(`a schedule with ${entry} shows the current window after it, and without one a failing answer shows the unplanned notice`, async ({ page, request }) => {
+    const now = Date.now();
+    const iso = (offset: number) => new Date(now + offset).toISOString();
+    const current = {
+      id: 81,
+      alert_start: iso(-3_600_000),
+      maintenance_start: iso(2 * 3_600_000),
+      maintenance_end: iso(3 * 3_600_000),
+      title: '',
+      body: 'Back by noon.',
+    };
+    try {
+      await request.post('/sandbox/scenario', { data: { scheduleBody: JSON.stringify([bad(iso), current]) } });
+      await open(page);
+      await page.evaluate(() => modalsHarness.setPreference('kSuicideHotline', '988'));
+      await page.evaluate(() => modalsHarness.activate());
+      const planned = page.locator('[data-modal="PlannedMaintenanceModal"]');
+      await expect(planned.getByTestId('MaintenanceText')).toContainText('Back by noon.');
+      await expect(planned.getByTestId('HotlineLink')).toBeVisible();
+      await planned.getByRole('button', { name: 'Got it' }).click();
+      await expect(planned).toHaveCount(0);
+
+      await request.post('/sandbox/scenario', { data: { scheduleBody: JSON.stringify([bad(iso)]) } });
+      await page.reload();
+      await page.waitForFunction(() => typeof modalsHarness !== 'undefined');
+      await page.evaluate(async () => {
+        modalsHarness.setPreference('kSuicideHotline', '988');
+        await modalsHarness.activate();
+        await modalsHarness.handleUnplanned();
+      });
+      const unplanned = page.locator('[data-modal="UnplannedMaintenanceModal"]');
+      await expect(unplanned.getByTestId('MaintenanceTitle')).toHaveText('Quillfern Care is under maintenance');
+      await expect(unplanned.getByTestId('SuicideHotlineText')).toBeVisible();
+    } finally {
+      // The tests after it in this file read the schedule as the fixtures leave it.
+      await request.post('/sandbox/scenario', { data: { maintenance: [] } });
+    }
+  });
+}
+
 test("a clinical rating's skips are stored with the dismissal and run out after two; a close clears them", async ({ page }) => {
   await open(page);
   const record = {

@@ -1,6 +1,6 @@
 import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
-import { addOnboardedMember, closeCheckInReminder, expectTabSelected, signedInOnTabbedHome, signInAsMaya, tabbedHome } from './app_session.ts';
+import { addOnboardedMember, closeCheckInReminder, expectTabSelected, routeStack, signedInOnTabbedHome, signInAsMaya, tabbedHome } from './app_session.ts';
 
 import { deflateSync } from 'node:zlib';
 
@@ -75,6 +75,71 @@ async function openSettings(page: Page) {
   await expect(settings).toBeVisible();
   return settings;
 }
+
+/** Maya's stored birth date: today's day and month in 1990. Answers the day it was written from. */
+async function storeBirthDateOfToday(page: Page): Promise<Date> {
+  const today = new Date();
+  const birthDate = `1990-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ handle: 'onboarded', personalizedInfo: { birth_date: birthDate } }] } });
+  return today;
+}
+
+/** The leave flow's birth-date step, answered with the date `storeBirthDateOfToday` stored, up to the reason screen. */
+async function passBirthDateCheck(page: Page, today: Date): Promise<void> {
+  const dob = page.getByTestId('AccountDeletionDateOfBirthInputScreen');
+  await dob.getByTestId('DateOfBirth').click();
+  // Each wheel is turned to the stored date from where it stands: the picker opens at the page's own
+  // today, which a run near midnight sees a day after the one the birth date was written from.
+  const turn = async (wheel: string, to: number, from: number) => {
+    await page.getByTestId(wheel).focus();
+    for (let i = from; i > to; i--) await page.keyboard.press('ArrowUp');
+    for (let i = from; i < to; i++) await page.keyboard.press('ArrowDown');
+    await expect(page.getByTestId(wheel)).toHaveAttribute('aria-valuenow', String(to));
+  };
+  const shownAt = async (wheel: string) => Number(await page.getByTestId(wheel).getAttribute('aria-valuenow'));
+  await turn('MonthWheel', today.getMonth(), await shownAt('MonthWheel'));
+  await turn('DayWheel', today.getDate() - 1, await shownAt('DayWheel'));
+  await turn('YearWheel', 1990 - 1900, await shownAt('YearWheel'));
+  await page.getByTestId('DoneButton').click();
+  await dob.getByTestId('NextButton').click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+}
+
+/** Maya, her birth date stored, on the leave flow's first step, from the account settings' delete row. */
+async function toLeavePreference(page: Page, persona: 'ios' | 'web') {
+  const today = await storeBirthDateOfToday(page);
+  await signInMaya(page, persona);
+  const settings = await openSettings(page);
+  await settings.getByTestId('DeleteAccount').click();
+  return { today, settings, preference: page.getByTestId('ExitVeloraPreferences') };
+}
+
+/**
+ * The two ends of the leave flow, up to the reason screen: the exit-feedback link starts at the reason
+ * and cancels the subscription; the account settings' delete row goes through the choice and the birth
+ * date and deactivates the account.
+ */
+const leaveFlows = [
+  {
+    request: 'cancellation',
+    endpoint: '/listener/v2/cancel/',
+    async toReasons(page: Page, persona: 'ios' | 'web') {
+      await signInMaya(page, persona);
+      await page.waitForTimeout(300);
+      await page.evaluate(() => veloraApp.openLink('veloraapp://profile/exit-feedback'));
+    },
+  },
+  {
+    request: 'deactivation',
+    endpoint: '/v2/account-deletion/',
+    async toReasons(page: Page, persona: 'ios' | 'web') {
+      const { today, preference } = await toLeavePreference(page, persona);
+      await preference.getByTestId('deleteAccount').click();
+      await preference.getByTestId('NextButton').click();
+      await passBirthDateCheck(page, today);
+    },
+  },
+] as const;
 
 /** Where the heading lies across the screen, and whether it shows its whole text. */
 const nameBox = (heading: ReturnType<Page['getByTestId']>) =>
@@ -295,9 +360,7 @@ for (const persona of ['ios', 'web'] as const) {
     }
 
     test('the leave flow from the exit-feedback link cancels the subscription', async ({ page }) => {
-      await signInMaya(page, persona);
-      await page.waitForTimeout(300);
-      await page.evaluate(() => veloraApp.openLink('veloraapp://profile/exit-feedback'));
+      await leaveFlows[0].toReasons(page, persona);
       const reasons = page.getByTestId('ExitVeloraReasonScreen');
       await reasons.getByTestId('FEEL_BETTER').click();
       await reasons.getByTestId('NextButton').click();
@@ -323,35 +386,52 @@ for (const persona of ['ios', 'web'] as const) {
       await expect(received).toBeHidden();
     });
 
+    for (const flow of leaveFlows) {
+      test(`after the ${flow.request}'s "Request received", the browser's Back returns to the tabbed home and neither Back nor Forward brings a step back: the request goes once`, async ({
+        page,
+      }) => {
+        test.setTimeout(90_000);
+        const sent: string[] = [];
+        page.on('request', (request) => {
+          if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(flow.endpoint)) sent.push(request.url());
+        });
+        await flow.toReasons(page, persona);
+        const reasons = page.getByTestId('ExitVeloraReasonScreen');
+        await reasons.getByTestId('FEEL_BETTER').click();
+        await reasons.getByTestId('NextButton').click();
+        const suggestion = page.getByTestId('ImprovementSuggestionScreen');
+        await suggestion.getByTestId('SubmitButton').click();
+        await page.getByRole('button', { name: 'OK' }).click();
+        const received = page.getByTestId('DeletionRequestReceivedScreen');
+        await expect(received.getByText('Request received')).toBeVisible();
+        expect(sent).toHaveLength(1);
+
+        // The system back does what the screen's own back does: the whole flow goes, back to the tabbed home.
+        await page.goBack();
+        await expect(received).toHaveCount(0);
+        await expect.poll(() => routeStack(page)).toEqual(['/tabbedhome']);
+        await expect(tabbedHome(page)).toBeVisible();
+        await expect
+          .poll(async () => {
+            const answer = await page.request.get(`/analytics/events?name=${encodeURIComponent('Deactivation Account Request Submitted')}`);
+            return ((await answer.json()) as { events: unknown[] }).events.length;
+          })
+          .toBe(1);
+        // Forward opens none of the finished steps again.
+        await page.goForward();
+        await page.waitForTimeout(500);
+        expect(await routeStack(page)).toEqual(['/tabbedhome']);
+        expect(sent).toHaveLength(1);
+      });
+    }
+
     test('the leave flow from the account settings deletes the account and data after the birth date check', async ({ page }) => {
-      const today = new Date();
-      const birthDate = `1990-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-      await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ handle: 'onboarded', personalizedInfo: { birth_date: birthDate } }] } });
-      await signInMaya(page, persona);
-      const settings = await openSettings(page);
-      await settings.getByTestId('DeleteAccount').click();
-      const preference = page.getByTestId('ExitVeloraPreferences');
+      const { today, settings, preference } = await toLeavePreference(page, persona);
       await preference.getByTestId('deleteAccountAndData').click();
       await page.screenshot({ path: test.info().outputPath(`leave-preference-${persona}.png`) });
       await expectAccessible(page, 'the leave preference screen');
       await preference.getByTestId('NextButton').click();
-      const dob = page.getByTestId('AccountDeletionDateOfBirthInputScreen');
-      await dob.getByTestId('DateOfBirth').click();
-      // Each wheel is turned to the stored date from where it stands: the picker opens at the page's own
-      // today, which a run near midnight sees a day after the one the birth date was written from.
-      const turn = async (wheel: string, to: number, from: number) => {
-        await page.getByTestId(wheel).focus();
-        for (let i = from; i > to; i--) await page.keyboard.press('ArrowUp');
-        for (let i = from; i < to; i++) await page.keyboard.press('ArrowDown');
-        await expect(page.getByTestId(wheel)).toHaveAttribute('aria-valuenow', String(to));
-      };
-      const shownAt = async (wheel: string) => Number(await page.getByTestId(wheel).getAttribute('aria-valuenow'));
-      await turn('MonthWheel', today.getMonth(), await shownAt('MonthWheel'));
-      await turn('DayWheel', today.getDate() - 1, await shownAt('DayWheel'));
-      await turn('YearWheel', 1990 - 1900, await shownAt('YearWheel'));
-      await page.getByTestId('DoneButton').click();
-      await dob.getByTestId('NextButton').click();
-      await page.getByRole('button', { name: 'Yes' }).click();
+      await passBirthDateCheck(page, today);
       const reasons = page.getByTestId('ExitVeloraReasonScreen');
       await reasons.getByTestId('SOMETHING_ELSE').click();
       await reasons.getByTestId('NextButton').click();

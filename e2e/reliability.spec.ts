@@ -109,6 +109,70 @@ for (const [refusal, serverSecret] of [
   });
 }
 
+// The secure store as a browser leaves it: its sealing key gone (a partial clearing of site data empties
+// the "keys" store), or its sealed values damaged so that they no longer open.
+for (const [loss, damage] of [
+  ['the secure store lost its sealing key', 'key'],
+  ["the secure store's values no longer open", 'values'],
+] as const) {
+  test(`a launch after ${loss} clears them and lands on the first onboarding step as a signed-out member, saying so in the log, and so does the next`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const { pageErrors } = await ownPage(page);
+    const signedIn = await signedInMember(page, `sealed-${damage}`);
+    const members = (await (await page.request.get('/sandbox/members')).json()) as { id: number; serverSecret: string }[];
+    const secret = members.find((m) => m.id === signedIn.id)!.serverSecret;
+    await page.evaluate(async (damage) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('velora-secure-storage');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const store = damage === 'key' ? 'keys' : 'values';
+      const tx = db.transaction(store, 'readwrite');
+      const values = tx.objectStore(store);
+      if (damage === 'key') values.clear();
+      else {
+        const cursor = values.openCursor();
+        cursor.onsuccess = () => {
+          const at = cursor.result;
+          if (!at) return;
+          const sealed = at.value as { iv: Uint8Array; data: ArrayBuffer };
+          const data = new Uint8Array(sealed.data.slice(0));
+          data[0] = (data[0] ?? 0) ^ 0xff;
+          at.update({ iv: sealed.iv, data: data.buffer });
+          at.continue();
+        };
+      }
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    }, damage);
+    const signUps = counter(page, '/registration/anonymous/');
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+
+    await page.reload();
+    await expect(onboardingStep(page)).toBeAttached({ timeout: 30_000 });
+    await expect(tabbedHome(page)).toHaveCount(0);
+    expect(signUps()).toBe(1);
+    expect(logs.filter((line) => line.includes('Failed Loading database'))).toEqual([]);
+    expect(logs.some((line) => /WARNING.*kVeloraCredentialsUserId no longer opens/.test(line))).toBe(true);
+    expect(logs.filter((line) => line.includes(secret))).toEqual([]);
+
+    // The new member's credentials open at the next launch: the same member, nothing cleared again.
+    logs.length = 0;
+    await page.reload();
+    await expect(onboardingStep(page)).toBeAttached({ timeout: 30_000 });
+    expect(signUps()).toBe(1);
+    expect(logs.filter((line) => line.includes('no longer opens'))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+}
+
 test.describe('a fresh launch whose anonymous sign-up fails', () => {
   const cases = [
     ['malformed JSON', { status: 200, body: '{"user_id": 12, "server_secret": ' }],

@@ -27,13 +27,12 @@ export class AppliedCalendarUtil extends DeviceCalendarUtil {
 
   /**
    * The writable calendars in the order the device gives them; null when the member refuses access
-   * or anything fails. A permission query that fails is answered by asking, so that no permission
-   * event claims an answer nobody gave.
+   * or anything fails. A permission query that does not succeed goes on as if access were held.
    */
   async retrieveCalendars(): Promise<DeviceCalendar[] | null> {
     try {
       const held = await this.plugin.hasPermissions();
-      if (!held.isSuccess || held.data !== true) {
+      if (held.isSuccess && held.data !== true) {
         this.metrics.track(createEvent('PermissionRequestedEvent'));
         const asked = await this.plugin.requestPermissions();
         if (!asked.isSuccess || asked.data !== true) {

@@ -78,11 +78,19 @@ describe('AppliedCalendarUtil.retrieveCalendars', () => {
     expect(marks).toEqual([true]);
   });
 
-  it('asks when the permission query itself fails, records what the member answers and takes back an earlier refusal', async () => {
-    const p = plugin({ has: calendarFailure('query failed') });
+  it('records the request and the grant after asking, and takes back an earlier refusal', async () => {
+    const p = plugin({ has: calendarSuccess(false), request: calendarSuccess(true) });
     await expect(util(p).retrieveCalendars()).resolves.toEqual([writable]);
     expect(metrics.names).toEqual(['Permission Requested', 'Permission Granted']);
     expect(marks).toEqual([false]);
+  });
+
+  it('goes on as granted, asking nothing, when the permission query itself does not succeed', async () => {
+    const p = plugin({ has: calendarFailure('query failed'), request: calendarSuccess(false) });
+    await expect(util(p).retrieveCalendars()).resolves.toEqual([writable]);
+    expect(metrics.names).toEqual(['Permission Granted']);
+    expect(p.requests).toBe(0);
+    expect(marks).toEqual([]);
   });
 
   it('answers an empty list when every calendar is read-only', async () => {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { BillingInterval, Pricing } from '#care/models/plan.ts';
-import { R } from '#care/strings/l10n.ts';
 import { NumUtil } from './num_util.ts';
 import { StringUtils, WordCapitalizer } from './string_utils.ts';
 
@@ -90,19 +89,6 @@ describe('WordCapitalizer', () => {
   ])('%j', (text, capitalized, titled) => {
     expect(WordCapitalizer.capitalize(text)).toBe(capitalized);
     expect(WordCapitalizer.titleCase(text)).toBe(titled);
-  });
-
-  it.each([
-    ['en', 'wednesday, dec 30, 2026', 'Wednesday, Dec 30, 2026'],
-    ['es', 'miércoles, 30 de diciembre de 2026', 'Miércoles, 30 de diciembre de 2026'],
-    ['fr', 'sam. 2 janv. 2027', 'Sam. 2 janv. 2027'],
-  ] as const)('a date heading its line in %s: %j reads %j', async (language, date, shown) => {
-    await R.load({ languageCode: language });
-    try {
-      expect(WordCapitalizer.dateCase(date)).toBe(shown);
-    } finally {
-      await R.load({ languageCode: 'en' });
-    }
   });
 });
 

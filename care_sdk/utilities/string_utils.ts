@@ -1,5 +1,3 @@
-import { dateLanguage } from './date_utils_core.ts';
-
 // The host part's character class is written [a-z0-9] under the case-insensitive flag: the usual
 // "A-z" range also admits [ \ ] ^ _ and ` in host names.
 const EMAIL = /[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?/i;
@@ -83,11 +81,6 @@ export const WordCapitalizer = {
   /** The first character in upper case, the rest in lower case; the empty text for a blank one. */
   capitalize,
   titleCase,
-  /**
-   * A formatted date at the head of its line: every word capitalised in English ("Wednesday, Dec 30,
-   * 2026"); Spanish and French write weekdays and months in lower case, so only the first letter is.
-   */
-  dateCase: (text: string | null | undefined): string => (dateLanguage() === 'en' ? titleCase(text) : capitalize(text)),
 };
 
 /** The labels of a list of choices joined with ", "; empty for none. */

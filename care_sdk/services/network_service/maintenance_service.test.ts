@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MaintenanceWindow } from '#care/models/maintenance_window.ts';
 import { FakeClock, useClock } from '#care/utilities/clock.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { serviceClock } from '#care/utilities/service_clock.ts';
 import { MaintenanceService } from './maintenance_service.ts';
 import { MaintenanceServiceHttp } from './maintenance_service_http.ts';
@@ -83,16 +84,43 @@ describe('planned maintenance', () => {
     expect(near.shown).toHaveLength(2);
   });
 
-  it('takes the first of two current windows; a window met without its times fails the check, which arms nothing', async () => {
+  it('takes the first of two current windows', async () => {
     const { service, shown } = setup(() => JSON.stringify([window(2, -MIN, HOUR, 2 * HOUR), window(3, -HOUR, HOUR, 2 * HOUR)]));
     await service.applicationDidBecomeActive();
     expect(shown.map((s) => s.id)).toEqual([2]);
     expect(service.isActive).toBe(true);
-    const broken = { id: 1, title: 'no dates', body: null };
-    const failing = setup(() => JSON.stringify([broken, window(2, -MIN, HOUR, 2 * HOUR)]));
-    await expect(failing.service.applicationDidBecomeActive()).resolves.toBeUndefined();
-    expect(failing.shown).toEqual([]);
-    expect(failing.service.isActive).toBe(false);
+  });
+
+  // One bad entry of the schedule hides nothing: the window after it is shown, and where no window is
+  // current a failing answer still raises the unplanned notice, both with the crisis line.
+  type Entry = ReturnType<typeof window>;
+  const without = (key: keyof Entry) => (w: Entry) => Object.fromEntries(Object.entries(w).filter(([k]) => k !== key));
+  it.each<[string, (current: Entry) => unknown]>([
+    ['has no times at all', () => ({ id: 2, title: 'no dates', body: null })],
+    ['has no alert start', without('alert_start')],
+    ['has no maintenance end', without('maintenance_end')],
+    ['has a null alert start', (w) => ({ ...w, alert_start: null })],
+    ['has an alert start that is no date', (w) => ({ ...w, alert_start: 'soon' })],
+    ['has an alert start that is a number', (w) => ({ ...w, alert_start: 17 })],
+    ['has a title that is a number', (w) => ({ ...w, title: 5 })],
+    ['is not an object', () => 'window 1'],
+    ['is null', () => null],
+  ])('an entry that %s is passed over and logged: the next window shows, and the unplanned notice still comes', async (_case, bad) => {
+    const warning = vi.spyOn(Logger.get('MaintenanceService'), 'warning');
+    const current = window(3, -MIN, HOUR, 2 * HOUR);
+    const planned = setup(() => JSON.stringify([bad(window(2, -MIN, HOUR, 2 * HOUR)), current]));
+    await planned.service.applicationDidBecomeActive();
+    expect(planned.shown).toEqual([{ kind: 'planned', id: 3, hotline: '988' }]);
+    expect(planned.service.isActive).toBe(true);
+    expect(warning.mock.calls.map(([message]) => message)).toContainEqual(
+      expect.stringMatching(/^Passed over (maintenance window 2|entry 0 of the maintenance schedule)/),
+    );
+
+    const unplanned = setup(() => JSON.stringify([bad(window(2, -MIN, HOUR, 2 * HOUR))]));
+    await unplanned.service.applicationDidBecomeActive();
+    await unplanned.service.handleUnplannedMaintenance();
+    expect(unplanned.shown).toEqual([{ kind: 'unplanned', hotline: '988' }]);
+    warning.mockRestore();
   });
 
   it("places a window on the service's time, the device clock three days ahead", async () => {

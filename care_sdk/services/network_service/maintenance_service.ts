@@ -117,16 +117,24 @@ export class MaintenanceService {
 
   /**
    * The first window, in document order, whose alert start lies before now and whose end after it.
-   * A window met without those times fails the search.
+   * A window without those times is passed over (and logged): failing the search for it would hide every
+   * window after it, and the unplanned notice with them, both with the crisis line.
    */
   private currentWindow(windows: readonly MaintenanceWindow[]): MaintenanceWindow | undefined {
     const now = DateTime.nowUtc(serviceClock());
     for (const window of windows) {
-      if (window.alertStart === null || window.maintenanceEnd === null) throw new Error(`Maintenance window ${window.id} has no alert start or end`);
+      if (window.alertStart === null || window.maintenanceEnd === null) {
+        this.logger.warning(`Passed over maintenance window ${window.id}, which has no alert start or maintenance end`);
+        continue;
+      }
       if (window.alertStart.isBefore(now) && window.maintenanceEnd.isAfter(now)) return window;
     }
     return undefined;
   }
+
+  /** An entry of the schedule that does not read as a window: the others still count. */
+  private readonly passOver = (position: number, error: unknown) =>
+    this.logger.warning(`Passed over entry ${position} of the maintenance schedule, which does not read as a window`, error);
 
   private async cacheNeedsRefresh(): Promise<boolean> {
     const expiry = DateTime.tryParse((await this.textPreference(PreferenceKey.kMaintenanceCacheExpiration)) ?? '');
@@ -136,11 +144,11 @@ export class MaintenanceService {
   /** The windows, from the cache while it is fresh; none when the schedule could not be read. */
   private async getMaintenanceWindows(): Promise<MaintenanceWindow[] | null> {
     if (!(await this.cacheNeedsRefresh())) {
-      return MaintenanceWindowResponse.toList((await this.textPreference(PreferenceKey.kMaintenanceWindows)) ?? '[]');
+      return MaintenanceWindowResponse.toList((await this.textPreference(PreferenceKey.kMaintenanceWindows)) ?? '[]', this.passOver);
     }
     try {
       const response = await this.http.get(this.scheduleUrl);
-      const windows = MaintenanceWindowResponse.fromJSON(response).windows;
+      const windows = MaintenanceWindowResponse.fromJSON(response, this.passOver).windows;
       await this.serviceApi.preferences.setPreference(PreferenceKey.kMaintenanceWindows, stringifyJson(windows.map((w) => w.toJSON())));
       await this.serviceApi.preferences.setPreference(
         PreferenceKey.kMaintenanceCacheExpiration,

@@ -10,12 +10,24 @@ export class MaintenanceWindowResponse {
     readonly windows: MaintenanceWindow[],
   ) {}
 
-  /** The windows of a JSON text; fails when it is not JSON, not an array, or holds a window that does not read. */
-  static toList(text: string): MaintenanceWindow[] {
-    return Auth0Response.decode(text, 'list').map((entry) => MaintenanceWindow.fromMap(entry));
+  /**
+   * The windows of a JSON text; fails when it is not JSON or not an array. An entry that does not read
+   * as a window is passed over, handed to `passedOver` with its place in the document, so that one bad
+   * entry hides none of the others.
+   */
+  static toList(text: string, passedOver: (position: number, error: unknown) => void): MaintenanceWindow[] {
+    const windows: MaintenanceWindow[] = [];
+    Auth0Response.decode(text, 'list').forEach((entry, position) => {
+      try {
+        windows.push(MaintenanceWindow.fromMap(entry));
+      } catch (error) {
+        passedOver(position, error);
+      }
+    });
+    return windows;
   }
 
-  static fromJSON(response: HttpResponse): MaintenanceWindowResponse {
-    return new MaintenanceWindowResponse(response.statusCode, response.body, MaintenanceWindowResponse.toList(response.body));
+  static fromJSON(response: HttpResponse, passedOver: (position: number, error: unknown) => void): MaintenanceWindowResponse {
+    return new MaintenanceWindowResponse(response.statusCode, response.body, MaintenanceWindowResponse.toList(response.body, passedOver));
   }
 }

@@ -1,4 +1,5 @@
 import { PlatformException } from '#care/services/platform_communication/platform_exception.ts';
+import { Logger } from '#care/utilities/logger.ts';
 
 /**
  * The device's secret key-value store (the keychain or keystore on a phone). Values are texts; an
@@ -56,6 +57,17 @@ type SealedValue = { readonly iv: Uint8Array; readonly data: ArrayBuffer };
 const KEY_STORE = 'keys';
 const VALUE_STORE = 'values';
 const SEALING_KEY_ID = 'sealing-key';
+
+const logger = Logger.get('SecureStorage');
+
+/** Whether the stored value is still the one read: each write seals with a new random nonce. */
+function sameSealed(current: SealedValue | undefined, read: SealedValue): boolean {
+  if (current === undefined) return false;
+  const [now, then] = [current.iv, read.iv];
+  // Every value this store writes has its nonce: one without is a damaged value, the one read or no better.
+  if (!(now instanceof Uint8Array) || !(then instanceof Uint8Array)) return !(now instanceof Uint8Array);
+  return now.length === then.length && now.every((byte, at) => byte === then[at]);
+}
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -177,16 +189,51 @@ export class WebCryptoSecureStorage implements SecureStorage {
     await finished(tx);
   }
 
+  /**
+   * A value that no longer opens (the browser lost the sealing key, as a partial clearing of site data
+   * does, or the value itself is damaged) can never be read again: it is removed and reads as absent,
+   * so the app goes on as it does without it instead of failing at every launch.
+   */
   private async readSealed(key: string): Promise<string | null> {
     const db = await this.open();
     const sealed = (await request(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key))) as SealedValue | undefined;
     if (!sealed) return null;
+    try {
+      return await this.unseal(key, sealed, await this.key());
+    } catch {
+      // Another tab may have stored the sealing key since this one read it: the stored key is the one to try.
+      this.sealingKey = undefined;
+      const stored = await this.key();
+      try {
+        return await this.unseal(key, sealed, stored);
+      } catch (error) {
+        await this.deleteIfUnchanged(key, sealed);
+        const reason = error instanceof Error && error.name ? error.name : 'unreadable';
+        logger.warning(`The secure store's value for ${key} no longer opens (${reason}); it was removed and reads as absent.`);
+        return null;
+      }
+    }
+  }
+
+  private async unseal(key: string, sealed: SealedValue, sealingKey: CryptoKey): Promise<string> {
     const plain = await this.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: new TextEncoder().encode(key) },
-      await this.key(),
+      sealingKey,
       sealed.data,
     );
     return new TextDecoder().decode(plain);
+  }
+
+  /** Removes the value unless a write replaced it since it was read (a new value opens). */
+  private async deleteIfUnchanged(key: string, sealed: SealedValue): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(VALUE_STORE, 'readwrite');
+    const values = tx.objectStore(VALUE_STORE);
+    const current = values.get(key);
+    current.onsuccess = () => {
+      if (sameSealed(current.result as SealedValue | undefined, sealed)) values.delete(key);
+    };
+    await finished(tx);
   }
 
   private async seal(key: string, value: string): Promise<SealedValue> {

@@ -66,7 +66,7 @@ describe('Avatar', () => {
     expect(screen.getByTestId('StaffRoleIcon').getAttribute('data-asset')).toContain(icon);
   });
 
-  it('a staff photo or coach photo that cannot load shows the role icon, never initials or an empty circle', () => {
+  it('a staff photo that cannot load shows the role icon; a coach photo that cannot load, or none, leaves the circle clear', () => {
     render(
       <>
         <StaffImageWidget imageUrl="https://images.velora.care/riley.png" role={StaffRole.therapist} size={62} />
@@ -76,6 +76,10 @@ describe('Avatar', () => {
     );
     for (const photo of screen.getAllByTestId('StaffPhoto')) fireEvent.error(photo);
     expect(screen.queryByTestId('AvatarInitials')).toBeNull();
-    expect(screen.getAllByTestId('StaffRoleIcon')).toHaveLength(3);
+    expect(screen.getAllByTestId('StaffRoleIcon')).toHaveLength(1);
+    expect(screen.getAllByTestId('CoachImageClear').map((clear) => clear.getAttribute('data-asset'))).toEqual([
+      'packages/care_sdk/assets/clear.webp',
+      'packages/care_sdk/assets/clear.webp',
+    ]);
   });
 });

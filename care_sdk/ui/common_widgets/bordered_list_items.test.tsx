@@ -23,7 +23,7 @@ describe('selection rows', () => {
   });
 
   it.each(['ios', 'android', 'web'] as const)(
-    'on %s the rows are a radio and a checkbox with their checked state, named "title: subtitle" and "<title> Selected"',
+    'on %s the radio row is a radio with its checked state named "title: subtitle"; the checkbox row is named "<title> Selected", with its checked state except on iOS',
     (persona) => {
       render(
         <PlatformPersonaProvider persona={persona}>
@@ -32,7 +32,11 @@ describe('selection rows', () => {
         </PlatformPersonaProvider>,
       );
       const radio = screen.getByRole('radio', { name: 'English:', checked: true });
-      const checkbox = screen.getByRole('checkbox', { name: 'She/her Selected', checked: true });
+      const checkbox =
+        persona === 'ios'
+          ? screen.getByRole('button', { name: 'She/her Selected' })
+          : screen.getByRole('checkbox', { name: 'She/her Selected', checked: true });
+      expect(checkbox).not.toHaveAttribute(persona === 'ios' ? 'aria-checked' : 'aria-pressed');
       const [select, deselect] = persona === 'ios' ? ['Double tap to select', 'Double tap to deselect'] : ['', ''];
       expect(radio).toHaveAccessibleDescription(select);
       expect(checkbox).toHaveAccessibleDescription(deselect);

@@ -1,7 +1,7 @@
 import { CheckBoxWidget } from '#care/ui/controls/checkbox_widget.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
-import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import { usePlatformPersona, useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
@@ -79,7 +79,10 @@ export function BorderedRadioListItem({
   );
 }
 
-/** One option of a multiple-choice list: a checkbox with its checked state, named "<title> Selected" or "<title>?". */
+/**
+ * One option of a multiple-choice list, named "<title> Selected" or "<title>?": a checkbox with its
+ * checked state, except on iOS, where its name already says it and VoiceOver would say it twice.
+ */
 export function BorderedCheckBoxListItem({
   onTap,
   title,
@@ -95,11 +98,11 @@ export function BorderedCheckBoxListItem({
 }) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
+  const ios = usePlatformPersona() === 'ios';
   return (
     <button
       type="button"
-      role="checkbox"
-      aria-checked={isChecked}
+      {...(ios ? {} : ({ role: 'checkbox', 'aria-checked': isChecked } as const))}
       aria-label={isChecked ? strings.semantics_checked_checkbox_list_item_label(title) : `${title}?`}
       aria-description={isChecked ? gestureHint(strings.semantics_double_tap_to_deselect) : gestureHint(strings.semantics_double_tap_to_select)}
       data-testid={testId}

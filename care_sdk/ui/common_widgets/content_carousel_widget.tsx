@@ -89,7 +89,7 @@ export function CallToActionActivityCard({
           <span aria-hidden="true" className={styles.row}>
             <span className={`${styles.column} ${styles.grow}`} style={{ alignItems: 'flex-start' }}>
               {/* The inline tertiary button's look, drawn as text: the card is the one control. */}
-              <span className={typography.qf_font_label_m} style={{ color: paletteCss.primaryBlue }}>
+              <span className={typography.qf_font_label_m} style={{ color: paletteCss.strongText }}>
                 {title}
               </span>{' '}
               <span style={{ height: cssDp(4) }} />

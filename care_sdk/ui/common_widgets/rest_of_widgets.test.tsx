@@ -7,6 +7,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdaptabilityResult, PHQGADResult, PSSResult } from '#care/models/checkin_result.ts';
 import { AdaptabilityScore, GADScore, PHQScore, PSSScore } from '#care/models/checkin_scores.ts';
 import { DateTime } from '#care/models/date_time.ts';
+import { R } from '#care/strings/l10n.ts';
 import type { DeviceLaunchUtil } from '#care/utilities/device_launch_util.ts';
 import type { ImageService } from '#care/services/image_service.ts';
 import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
@@ -42,6 +43,21 @@ describe('the remaining views', () => {
     rerender(<CheckInTimelineChartWidget results={results} />);
     await userEvent.click(screen.getAllByTestId('CheckInTimelineItem')[0]!);
     expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['en', 'March 2, 2026'],
+    ['es', 'Marzo 2, 2026'],
+    ['fr', '2 Mars, 2026'],
+  ] as const)('check-in history in %s: each date is title-cased word by word (%s)', async (languageCode, shown) => {
+    await R.load({ languageCode });
+    try {
+      const completed = DateTime.utc(2026, 3, 2, 15);
+      renderWithCareUi(services, <CheckInTimelineChartWidget results={[new PSSResult(new PSSScore(18), { completed })]} />);
+      expect(screen.getByTestId('CheckInTimelineItem')).toHaveTextContent(shown);
+    } finally {
+      await R.load({ languageCode: 'en' });
+    }
   });
 
   it('check-in history: a card that opens its result is a button named by its date, opened by Enter and Space too', async () => {

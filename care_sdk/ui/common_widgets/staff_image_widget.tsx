@@ -1,4 +1,5 @@
 import { StaffRole } from '#care/models/staff.ts';
+import { placeholderAsset } from '#care/services/image_service.ts';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
@@ -56,11 +57,17 @@ function RoleIcon({ asset, size }: { asset: string; size: number | string }) {
 
 /**
  * A care-team member's round photo, tappable when given an action. Without a photo, or with one that
- * cannot load, the coaching icon stands where the person is (never an empty circle).
+ * cannot load, the circle is left clear (the transparent placeholder), showing what lies behind it.
  */
 export function CoachImage({ imageUrl, size, onTap, testId = 'CoachImage' }: { imageUrl: string; size: number | string; onTap?: () => void; testId?: string }) {
   const content = (
-    <Avatar imageUrl={imageUrl} size={size} fallback={<RoleIcon asset={roleIconAsset(StaffRole.coach)} size={size} />} failureLog={staffPhotoFailure} />
+    <Avatar
+      imageUrl={imageUrl}
+      size={size}
+      background="transparent"
+      fallback={<AssetImage asset={placeholderAsset} width={size} testId="CoachImageClear" />}
+      failureLog={staffPhotoFailure}
+    />
   );
   const circle = { width: size, height: size, borderRadius: '50%', overflow: 'hidden', display: 'block' };
   return onTap ? (

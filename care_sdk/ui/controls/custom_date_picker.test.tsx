@@ -23,7 +23,8 @@ function open(props: Partial<React.ComponentProps<typeof CustomDatePickerWidget>
 describe('CustomDatePickerWidget', () => {
   it.each([
     ['fr', 'fr'],
-    ['es_MX', 'es'],
+    ['es', 'es'],
+    ['es_MX', 'en'],
     ['de', 'en'],
     [undefined, 'en'],
   ] as const)('locale %j gives the %s wheel', (locale, language) => {

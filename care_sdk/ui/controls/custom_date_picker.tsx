@@ -12,12 +12,11 @@ import { TertiaryButton } from './tertiary_button.tsx';
 export type WheelLanguage = 'en' | 'es' | 'fr';
 
 /**
- * The wheel's language from a locale name. The language part decides, so "es_MX" gives the Spanish
- * wheel beside the Spanish texts.
+ * The wheel's language from a locale name: the app language of exactly that name, English for any
+ * other ("es_MX" and "de" alike). The app loads its languages by their bare names.
  */
 export function getPreferredLocale(localeName: string | undefined): WheelLanguage {
-  const language = (localeName ?? 'en').split(/[_-]/)[0];
-  return language === 'es' || language === 'fr' ? language : 'en';
+  return localeName === 'es' || localeName === 'fr' ? localeName : 'en';
 }
 
 type Ymd = { year: number; month: number; day: number };

@@ -13,7 +13,7 @@ export type ConfirmationAction = { readonly label?: string; readonly onTap?: () 
 
 /**
  * The centred Yes/No question before entered details are acted on. Both answers and the close button
- * take the modal down first; the answers then run their callback.
+ * take the modal down first; the answers then run their callback, the close button records its event.
  */
 export abstract class ConfirmationModalBase extends ModalWidget {
   readonly model = new EligibilityConfirmationModel();
@@ -54,6 +54,9 @@ function ConfirmationModalView({ modal }: { modal: ConfirmationModalBase }) {
     body: modal.body,
     primaryAction: PrimaryButton.medium(() => void modal.answer(modal.yesAction), strings.yes, { isFullWidth: true, testId: 'YesButton' }),
     secondaryAction: TertiaryButton.medium(() => void modal.answer(modal.noAction), strings.no, { isFullWidth: true, testId: 'NoButton' }),
-    onTapCloseButton: () => void modal.dismiss(),
+    onTapCloseButton: () => {
+      modal.model.actionTapClose(deps);
+      void modal.dismiss();
+    },
   });
 }

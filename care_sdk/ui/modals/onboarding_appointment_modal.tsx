@@ -47,7 +47,7 @@ function OnboardingAppointmentView({ modal }: { modal: OnboardingCoachingAppoint
     <div style={{ position: 'relative', height: '100%' }}>
       {BasicModalsTemplate.modal({
         title: strings.chat_confirmed_session_title,
-        body: `${WordCapitalizer.dateCase(model.dateText)}\n${model.timeText}`,
+        body: `${WordCapitalizer.titleCase(model.dateText)}\n${model.timeText}`,
         headerWidget: <ModalArtwork name="coachingScheduledIcon.webp" />,
         onTapCloseButton: () => {
           void modal.dismiss();

@@ -92,7 +92,7 @@ function CoachingFollowUpView({ modal }: { modal: CoachingFollowUpStartedModal }
   const start = model.session?.start?.toLocal();
   return BasicModalsTemplate.modal({
     title: `${strings.followup_banner_starting_title}!`,
-    body: start ? `${WordCapitalizer.dateCase(DateUtils.formatDate(start, strings.eeee_mmm_d_yyyy))}\n@ ${DateUtils.formatDate(start, strings.h_mm_a)}` : '',
+    body: start ? `${WordCapitalizer.titleCase(DateUtils.formatDate(start, strings.eeee_mmm_d_yyyy))}\n@ ${DateUtils.formatDate(start, strings.h_mm_a)}` : '',
     headerWidget: (
       <div style={{ height: cssDp(90) }} data-testid="CoachImage">
         <CoachImage imageUrl={model.pictured?.imageURLRaw ?? ''} size={cssDp(90)} />

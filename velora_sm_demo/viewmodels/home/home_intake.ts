@@ -35,12 +35,12 @@ export class HomeIntake {
     return this.home.api.alerts.reminders.isIntakeFormProcessing;
   }
 
-  /** Starting the state starts its timer; ending it before the timer fires is a success. */
+  /** Starting the state starts its timer; ending it, also when the timer fires, records the success. */
   set intakeFormProcessing(value: boolean) {
-    this.setIntakeFormProcessing(value, true);
+    this.setIntakeFormProcessing(value);
   }
 
-  private setIntakeFormProcessing(value: boolean, succeeded: boolean): void {
+  private setIntakeFormProcessing(value: boolean): void {
     this.home.api.alerts.reminders.isIntakeFormProcessing = value;
     this.home.notify();
     if (this.intakeProcessingTimer !== undefined) clearTimeout(this.intakeProcessingTimer);
@@ -51,11 +51,11 @@ export class HomeIntake {
       this.intakeProcessingTimer = setTimeout(() => {
         // The Video tab may have ended the state already: then nothing timed out.
         if (!this.home.api.alerts.reminders.isIntakeFormProcessing) return;
-        // The time ran out: that is not a success, so only the time-out is recorded.
-        this.setIntakeFormProcessing(false, false);
+        // The state ends as it always does (its success event), then the time-out follows.
+        this.setIntakeFormProcessing(false);
         this.track('ClinicalIntakeProcessingTimedOutEvent');
       }, seconds * 1000);
-    } else if (succeeded) {
+    } else {
       this.track('ClinicalIntakeProcessingSucceededEvent');
     }
   }

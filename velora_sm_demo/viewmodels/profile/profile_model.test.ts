@@ -95,16 +95,16 @@ describe('device security', () => {
     expect(names()).toEqual(['Device Security Enabled']);
   });
 
-  it('a declined prompt stores off, tells why, and records no "Device Security Enabled"', async () => {
+  it('a declined prompt stores off, tells why, and still records that the attempt ended', async () => {
     const { model, fake, names, modals } = setUp({ localAuth: { authenticateWithBiometrics: async () => false } });
     await model.actionToggleDeviceSecurityEnabled(true);
     expect(fake.facade.setDeviceSecurityEnabled).toHaveBeenCalledWith(false);
     expect(modals.alerts.map((a) => a.message)).toEqual(['Face ID / Touch ID verification was unsuccessful.']);
-    expect(names()).toEqual([]);
+    expect(names()).toEqual(['Device Security Enabled']);
   });
 
-  it('a device refusal keeps the stored choice and names the refusal', async () => {
-    const { model, fake, modals } = setUp({
+  it('a device refusal keeps the stored choice, names the refusal and records that the attempt ended', async () => {
+    const { model, fake, modals, names } = setUp({
       localAuth: {
         authenticateWithBiometrics: async () => {
           throw new PlatformException('NotEnrolled');
@@ -114,6 +114,7 @@ describe('device security', () => {
     await model.actionToggleDeviceSecurityEnabled(true);
     expect(fake.facade.setDeviceSecurityEnabled).not.toHaveBeenCalled();
     expect(modals.alerts[0]?.message).toBe(R.current.profile_biometrics_not_enrolled_text_ios);
+    expect(names()).toEqual(['Device Security Enabled']);
   });
 
   it('turning it off asks first; Cancel keeps it on, Disable clears the lock and stores off', async () => {

@@ -342,18 +342,16 @@ export class ProfileModel extends NavigationModel {
       return;
     }
     const r = R.current;
-    let enabledNow = false;
     try {
       const passed = await this.localAuth.authenticateWithBiometrics();
       await this.setDeviceSecurityEnabled(passed);
-      enabledNow = passed;
       if (!passed) this.showAuthFailureDialog(this.isIOS ? r.profile_biometrics_auth_failed_text_ios : r.profile_biometrics_auth_failed_text_android);
     } catch (error) {
       if (!(error instanceof PlatformException)) throw error;
       this.showAuthFailureDialog(biometricFailureText(error.code, this.device.persona));
     } finally {
-      // Recorded only when the lock is on: a declined or refused prompt enabled nothing.
-      if (enabledNow) this.metricsProvider.track(createEvent('DeviceSecurityEnabledEvent'));
+      // The attempt to turn the lock on has ended, whatever the prompt answered.
+      this.metricsProvider.track(createEvent('DeviceSecurityEnabledEvent'));
     }
   }
 

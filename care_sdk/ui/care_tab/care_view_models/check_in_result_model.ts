@@ -64,7 +64,7 @@ export class CheckInResultModel extends ContextModel {
   /** The current result's completion day, in the member's time. */
   dateLabel(result: CheckinResult | undefined): string {
     if (!result?.completed) return '';
-    return WordCapitalizer.dateCase(DateUtils.formatDate(result.completed.toLocal(), R.current.mmm_d_yyyy));
+    return WordCapitalizer.titleCase(DateUtils.formatDate(result.completed.toLocal(), R.current.mmm_d_yyyy));
   }
 
   /** The shown result's page view. */

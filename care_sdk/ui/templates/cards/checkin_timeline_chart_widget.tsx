@@ -12,7 +12,7 @@ export function CheckInTimelineChartWidget({ results, onTap }: { results: readon
   return (
     <div data-testid="CheckInTimelineChart">
       {results.map((result, i) => {
-        const label = WordCapitalizer.dateCase(DateUtils.formatDate(result.completed?.toLocal() ?? null, strings.mmmm_d_yyyy));
+        const label = WordCapitalizer.titleCase(DateUtils.formatDate(result.completed?.toLocal() ?? null, strings.mmmm_d_yyyy));
         const card =
           result.reportType === CheckinReportType.phqgad
             ? CheckinCalloutCardWidget.phqGad(result as PHQGADResult, label)

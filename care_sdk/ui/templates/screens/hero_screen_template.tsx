@@ -42,7 +42,7 @@ export function HeroScreenTemplate(p: {
       <div className={styles.screen}>
         <div className={styles.pageCover} style={{ height: coverHeight, background: argbToCss(p.coverColor) }} data-testid="HeroCover">
           <div className={styles.layer} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <AssetImage asset={p.coverImage} width="100%" height="100%" fit="scale-down" style={{ padding: '6% 0 24%', boxSizing: 'border-box' }} />
+            <AssetImage asset={p.coverImage} width="100%" height="100%" fit="scale-down" />
           </div>
           <SolidArcBackground blockHeight={coverHeight} color={VeloraCorePalette.white} arcStyle={ArcStyle.bottom} heightFactor={0.7} />
           {p.showBackButton && (

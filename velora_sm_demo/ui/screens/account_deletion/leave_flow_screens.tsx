@@ -35,6 +35,7 @@ import { DateOfBirthAndCountryInputModel } from '#app/viewmodels/onboarding/date
 import styles from '#app/ui/screens/profile/profile_screens.module.css';
 import { useAppNavigators } from '#care/viewmodels/view_context.ts';
 import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
+import { useWillPop } from '#care/ui/navigation/will_pop.ts';
 
 function useLeaveDeps() {
   const { metrics, config, facade, modals } = useProfileServices();
@@ -307,12 +308,16 @@ function EmailLinkedText({ text, onEmail }: { text: string; onEmail: (address: s
   return <>{parts}</>;
 }
 
-/** Step 6: the request is received; back and Okay return to the tabbed home. */
+/**
+ * Step 6: the request is received; back, the system back included, and Okay return to the tabbed home,
+ * taking the finished flow's steps with it, so that none of them can send the request again.
+ */
 export function DeletionRequestReceivedScreen() {
   const strings = useStrings();
   const deps = useLeaveDeps();
   const { launcher } = useProfileServices();
   const model = useScreenModel(() => new DeletionRequestReceivedModel(deps, launcher), { listen: false });
+  useWillPop(() => model.sendToAccountSettings());
   return (
     <LeavePage testId="DeletionRequestReceivedScreen">
       <SimpleTopBar title="" height={40} onBack={() => model.sendToAccountSettings()} />

@@ -21,7 +21,7 @@ import styles from './progress.module.css';
 
 function CheckinSections({ results, onTap }: { results: readonly CheckinResult[]; onTap: (result: CheckinResult) => void }) {
   const strings = useStrings();
-  const label = (result: CheckinResult) => WordCapitalizer.dateCase(DateUtils.formatDate(result.completed?.toLocal() ?? null, strings.mmmm_d_yyyy));
+  const label = (result: CheckinResult) => WordCapitalizer.titleCase(DateUtils.formatDate(result.completed?.toLocal() ?? null, strings.mmmm_d_yyyy));
   const sections = [
     { title: strings.stress, items: results.filter((x) => x instanceof PSSResult), card: (x: CheckinResult) => CheckinCalloutCardWidget.vertical(x, label(x)) },
     {

@@ -11,11 +11,16 @@ import { ThankYouModal } from './thank_you_modal.tsx';
 let host: ModalHost;
 beforeEach(() => {
   host = mountModalHost();
+  yes.mockClear();
+  no.mockClear();
 });
 afterEach(() => host.dispose());
 
 const show = (modal: Parameters<ModalHost['service']['showImmediately']>[0]) => act(() => void host.service.showImmediately(modal));
 const names = () => host.metrics.events.map((e) => e.name);
+
+const yes = vi.fn();
+const no = vi.fn();
 
 describe('the Yes/No confirmation', () => {
   it.each([
@@ -48,13 +53,25 @@ describe('the Yes/No confirmation', () => {
     expect(host.metrics.events.map((e) => [e.name, e.properties.origin])).toEqual([['Eligibility Confirmation Modal Presented', origin]]);
   });
 
-  it('the close button runs neither answer; a question without a body shows only the title and the buttons', async () => {
-    const yes = vi.fn();
-    const no = vi.fn();
-    show(new OnboardingEligibilityConfirmationModal({ onTap: yes }, { onTap: no }, Origin.onboarding, 'Please confirm your birth date is 03/14/1990'));
-    expect(screen.queryByTestId('ModalBody')).toBeNull();
+  it.each([
+    [
+      'the onboarding modal',
+      () => new OnboardingEligibilityConfirmationModal({ onTap: yes }, { onTap: no }, Origin.onboarding, 'Please confirm your birth date is 03/14/1990'),
+    ],
+    ['the care tab’s modal', () => new EligibilityConfirmationModal({ onTap: yes }, { onTap: no }, 'Birthday: 03/14/1990', 'Do these details look correct?')],
+  ])('the close button of %s runs neither answer and records the modal closed', async (_case, modal) => {
+    show(modal());
     await userEvent.click(screen.getByTestId('CloseButton'));
     expect([yes.mock.calls.length, no.mock.calls.length, host.service.queue.length]).toEqual([0, 0, 0]);
+    expect(host.metrics.events.map((e) => [e.name, e.properties.origin])).toEqual([
+      ['Eligibility Confirmation Modal Presented', 'onboarding'],
+      ['Adolescent - Invite Sent Modal Closed', 'profile'],
+    ]);
+  });
+
+  it('a question without a body shows only the title and the buttons', () => {
+    show(new OnboardingEligibilityConfirmationModal({}, {}, Origin.onboarding, 'Please confirm your birth date is 03/14/1990'));
+    expect(screen.queryByTestId('ModalBody')).toBeNull();
   });
 });
 

@@ -11,36 +11,34 @@ import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 import { AnimatedSizeBox } from '#care/ui/shared/widgets/animated_size_box.tsx';
 import type { EmergencyContactForm } from './emergency_contact_form.ts';
 
-/** The two address lines, the city and (in the US) the state picker's field. */
-export function EmergencyAddressFields({ f, anchor }: { f: EmergencyContactForm; anchor: RefObject<HTMLDivElement | null> }) {
+/** The two address lines, the city and (in the US) the state picker's field; `page` spans the address tooltip. */
+export function EmergencyAddressFields({ f, page }: { f: EmergencyContactForm; page: RefObject<HTMLDivElement | null> }) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const required = (text: string) => (text.trim() === '' ? strings.required_text : undefined);
   return (
     <>
-      <div ref={anchor}>
-        <InputFormField
-          testId="AddressOne"
-          controller={f.form.address.line1}
-          label={strings.address_1}
-          hint={strings.address_field_hint}
-          autofillHints={['streetAddressLine1']}
-          textCapitalization="words"
-          enableSuggestions={false}
-          autocorrect={false}
-          textInputAction="next"
-          validator={required}
-          onFieldSubmitted={() => f.form.line2Focus.requestFocus()}
-          trailing={
-            <VeloraToolTipWidget
-              tooltipText={strings.additional_info_address_tooltip_text_v2}
-              tooltipColor={VeloraCorePalette.snackBarNavy}
-              semanticsLabel={strings.additional_info_address_tooltip_text_v2}
-              anchorRef={anchor}
-            />
-          }
-        />
-      </div>
+      <InputFormField
+        testId="AddressOne"
+        controller={f.form.address.line1}
+        label={strings.address_1}
+        hint={strings.address_field_hint}
+        autofillHints={['streetAddressLine1']}
+        textCapitalization="words"
+        enableSuggestions={false}
+        autocorrect={false}
+        textInputAction="next"
+        validator={required}
+        onFieldSubmitted={() => f.form.line2Focus.requestFocus()}
+        trailing={
+          <VeloraToolTipWidget
+            tooltipText={strings.additional_info_address_tooltip_text_v2}
+            tooltipColor={VeloraCorePalette.snackBarNavy}
+            semanticsLabel={strings.additional_info_address_tooltip_text_v2}
+            anchorRef={page}
+          />
+        }
+      />
       <div style={{ height: cssDp(12) }} />
       <InputFormField
         testId="AddressTwo"

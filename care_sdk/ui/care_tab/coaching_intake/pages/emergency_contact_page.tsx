@@ -16,19 +16,19 @@ export function EmergencyContactPage() {
   const model = useIntakeModel();
   const { onboardingEvents } = useCareUiServices();
   const f = useEmergencyContactForm(model, onboardingEvents);
-  const anchor = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLDivElement>(null);
 
   const body = (
     <FormScopeContext.Provider value={f.scope}>
       <form className={styles.body} onSubmit={(e) => e.preventDefault()} data-testid="EmergencyContactForm">
-        <EmergencyAddressFields f={f} anchor={anchor} />
+        <EmergencyAddressFields f={f} page={page} />
         <EmergencyContactFields f={f} />
       </form>
     </FormScopeContext.Provider>
   );
 
   return (
-    <div className={styles.page} data-testid="IntakeEmergencyContactPage">
+    <div ref={page} className={styles.page} data-testid="IntakeEmergencyContactPage">
       {BasicScreenTemplate.withCTA(body, strings.next, f.submit, {
         title: strings.where_can_we_reach,
         subtitle: strings.emergency_contact_subtext,

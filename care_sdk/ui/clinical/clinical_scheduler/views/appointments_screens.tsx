@@ -43,7 +43,7 @@ import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
 export function appointmentRowTexts(session: ClinicalSession, r: R): { date: string; time: string } {
   const start = session.start?.toLocal() ?? null;
   const end = session.end?.toLocal() ?? null;
-  const date = r.clinical_appointment_date(WordCapitalizer.dateCase(DateUtils.formatDate(start, r.e_mmm_d_yyyy)));
+  const date = r.clinical_appointment_date(WordCapitalizer.titleCase(DateUtils.formatDate(start, r.e_mmm_d_yyyy)));
   const time = r.clinical_appointment_time(DateUtils.formatDate(start, r.h_mm), DateUtils.formatDate(end, r.h_mm_a)).trim().toLocaleUpperCase();
   return { date, time };
 }

@@ -193,7 +193,7 @@ export function AppointmentWidget() {
               {TertiaryButton.small(openClinician, clinician?.formalName ?? '', { inline: true, showArrow: true, testId: 'ClinicianName' })}
             </div>
             <p className={`${typography.qf_font_label_m}`} style={{ textAlign: 'center', margin: 0, ...FIXED_TEXT_SCALE }} data-testid="AppointmentDate">
-              {WordCapitalizer.dateCase(model.getFormattedAppointmentDate())}
+              {WordCapitalizer.titleCase(model.getFormattedAppointmentDate())}
             </p>
             <p className={`${typography.qf_font_body_s}`} style={{ textAlign: 'center', margin: 0, ...FIXED_TEXT_SCALE }} data-testid="AppointmentTime">
               {model.getFormattedAppointmentTime()}

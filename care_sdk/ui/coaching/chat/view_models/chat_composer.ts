@@ -35,13 +35,25 @@ export class ChatComposer {
     private readonly typing: ChatTypingState,
   ) {}
 
-  async actionSendMessage(text: string, wasDictated: boolean): Promise<void> {
+  /**
+   * Hands the text over to be sent and answers at once whether the composer may let go of it: true once
+   * it is handed over, or when it shows nothing to send; false when it is kept (no care team yet, or a
+   * failure before it went). Nothing here waits for the database: the read state the member's own
+   * message marks is written behind it, so that a slow disk never holds the field, where she may already
+   * be writing her next message.
+   */
+  actionSendMessage(text: string, wasDictated: boolean): boolean {
     const { chat } = this.chat.facades;
+    const failed = (error: unknown) => {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      this.chat.logger.severe(`Unexpected exception in actionSendMessage. ${String(error)} ${stack}`, error);
+    };
     try {
-      if (!this.history.isStaffReady || !this.history.selectedStaff) return;
+      if (!this.history.isStaffReady || !this.history.selectedStaff) return false;
       const trimmed = text.trim();
       // A text of zero-width characters or direction marks only would reach the coach as an empty bubble.
-      if (StringUtils.showsNothing(trimmed) || isChatMessageTooLong(trimmed)) return;
+      if (StringUtils.showsNothing(trimmed)) return true;
+      if (isChatMessageTooLong(trimmed)) return false;
       const staff = this.history.selectedStaff;
       const message = new ChatMessage(staff.listenerId ?? 0, trimmed, {
         status: ChatMessageStatus.created,
@@ -57,10 +69,11 @@ export class ChatComposer {
         .then(() => this.maybeSendInitialJourneyEvent())
         .catch((error: unknown) => this.chat.logger.severe(`Unexpected exception in actionSendMessage. ${String(error)}`, error));
       const conversation = staff.listenerId === null ? undefined : this.history.conversationsByListener.get(staff.listenerId);
-      if (conversation) await chat.clearUnreadMessageState(conversation, true);
+      if (conversation) void chat.clearUnreadMessageState(conversation, true).catch(failed);
+      return true;
     } catch (error) {
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
-      this.chat.logger.severe(`Unexpected exception in actionSendMessage. ${String(error)} ${stack}`, error);
+      failed(error);
+      return false;
     }
   }
 

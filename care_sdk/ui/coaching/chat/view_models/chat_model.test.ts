@@ -241,15 +241,13 @@ describe('ChatModel loading and the lists', () => {
 });
 
 describe('ChatModel actions', () => {
-  it('sends trimmed texts with a new typing-session id each, and nothing for blanks or before a care team', async () => {
+  it('sends trimmed texts with a new typing-session id each, and nothing for blanks or before a care team, which keeps the text', async () => {
     const { facade } = scriptedFacade();
     const idle = buildChatModel(facade).model;
-    await idle.actionSendMessage('too early', false);
+    expect(idle.actionSendMessage('too early', false)).toBe(false);
     expect(facade.chat.sendMessage).not.toHaveBeenCalled();
     const { model } = await loaded(facade);
-    await model.actionSendMessage('   ', false);
-    await model.actionSendMessage('  hello  ', true);
-    await model.actionSendMessage('again', false);
+    expect(['   ', '  hello  ', 'again'].map((text, at) => model.actionSendMessage(text, at === 1))).toEqual([true, true, true]);
     const sent = vi.mocked(facade.chat.sendMessage).mock.calls.map(([m]) => m);
     expect(sent.map((m) => [m.text, m.wasDictated, m.status])).toEqual([
       ['hello', true, ChatMessageStatus.created],
@@ -268,8 +266,28 @@ describe('ChatModel actions', () => {
   ])('%s', async (_case, text, sent) => {
     const { facade } = scriptedFacade();
     const { model } = await loaded(facade);
-    await model.actionSendMessage(text, false);
+    model.actionSendMessage(text, false);
     expect(vi.mocked(facade.chat.sendMessage).mock.calls.map(([m]) => m.text)).toEqual(sent === null ? [] : [sent]);
+  });
+
+  it('hands the message over at once while the read state it marks is still being written, and logs a failed write', async () => {
+    let failWrite: (error: Error) => void = () => {};
+    const clearUnreadMessageState = vi.fn(
+      () =>
+        new Promise<void>((_resolve, reject) => {
+          failWrite = reject;
+        }),
+    );
+    const { facade } = scriptedFacade({ chat: { clearUnreadMessageState } });
+    const { model } = await loaded(facade);
+    const severe = vi.spyOn(model.logger, 'severe');
+    clearUnreadMessageState.mockClear();
+    expect(model.actionSendMessage('sent on a slow disk', false)).toBe(true);
+    expect(vi.mocked(facade.chat.sendMessage).mock.calls.map(([m]) => m.text)).toEqual(['sent on a slow disk']);
+    expect(clearUnreadMessageState).toHaveBeenCalledWith(expect.objectContaining({ listenerUserId: 7001 }), true);
+    failWrite(new Error('disk I/O error'));
+    await fake.clock.advanceAsync(0);
+    expect(severe).toHaveBeenCalledWith(expect.stringContaining('Unexpected exception in actionSendMessage. Error: disk I/O error'), expect.any(Error));
   });
 
   it('takes a deleted message off the screen before the store has it, also when a refresh replaced its copy meanwhile', async () => {

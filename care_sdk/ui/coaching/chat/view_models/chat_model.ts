@@ -256,7 +256,8 @@ export class ChatModel extends NavigationModel implements ModalChatModel, Conten
     this.history.clearUnreadMessageCount();
   }
 
-  actionSendMessage(text: string, wasDictated: boolean): Promise<void> {
+  /** True when the composer may let go of the text (see `ChatComposer.actionSendMessage`). */
+  actionSendMessage(text: string, wasDictated: boolean): boolean {
     return this.composer.actionSendMessage(text, wasDictated);
   }
 

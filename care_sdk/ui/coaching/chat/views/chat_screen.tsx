@@ -291,12 +291,14 @@ export function ChatTextComposer({
     element.style.height = `${element.scrollHeight}px`;
   }, [text, fieldRef]);
 
-  const send = async (value: string) => {
+  const send = (value: string) => {
     // A message longer than the chat takes stays in the field, with the composer's word about it.
     if (isSending || isChatMessageTooLong(value)) return;
     setIsSending(true);
     try {
-      await model.actionSendMessage(value, wasDictated.current);
+      // The field lets go of the text as it is handed over, in this same turn, so nothing typed after it
+      // goes with it; a text the chat kept (no care team yet) stays.
+      if (!model.actionSendMessage(value, wasDictated.current)) return;
       setText('');
       clock().setTimeout(() => mounted.current && setText(''), 10);
       // The view model's send closed the typing session already.
@@ -316,7 +318,7 @@ export function ChatTextComposer({
       text,
       cursorPosition,
       onTyping: setTypingStatus,
-      onDictationDone: async (dictated, cursor, sendNow) => {
+      onDictationDone: (dictated, cursor, sendNow) => {
         wasDictated.current = dictated !== '';
         setText(dictated);
         clock().setTimeout(() => {
@@ -326,7 +328,7 @@ export function ChatTextComposer({
           const at = cursor < 0 ? dictated.length : cursor;
           element.setSelectionRange(at, at);
         }, 0);
-        if (sendNow) await send(dictated);
+        if (sendNow) send(dictated);
       },
     });
   };
@@ -356,7 +358,10 @@ export function ChatTextComposer({
               if (event.key === 'Enter' && persona === 'web') model.actionEnterKeyOnWeb();
               if (event.key === 'Enter' && !event.shiftKey) {
                 event.preventDefault();
-                if (!isSending) void send(text).then(() => fieldRef.current?.focus());
+                if (!isSending) {
+                  send(text);
+                  fieldRef.current?.focus();
+                }
               }
             }}
           />
@@ -369,7 +374,7 @@ export function ChatTextComposer({
             onClick={() => {
               // The button turns off while the message goes: the member carries on in the field, not on the page.
               fieldRef.current?.focus();
-              void send(text);
+              send(text);
             }}
           />
         </div>
