@@ -471,6 +471,6 @@ export class TavexImportantDetailsModel extends NavigationModel {
 
   actionNext(): void {
     this.metricsProvider.track(createEvent('TavexImportantDetailsNextTappedEvent', { origin: this.args.origin }));
-    this.args.onNext();
+    this.args.onNext?.();
   }
 }
