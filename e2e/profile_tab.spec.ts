@@ -178,6 +178,32 @@ for (const { persona, first, last, label } of [
   });
 }
 
+for (const { persona, width, height, firstRow } of [
+  { persona: 'ios', width: 390, height: 844, firstRow: 2 },
+  { persona: 'web', width: 390, height: 844, firstRow: 2 },
+  { persona: 'web', width: 1280, height: 800, firstRow: 3 },
+] as const) {
+  test(`${persona} at ${width} wide: the gallery's first row holds ${firstRow} of its three pictures`, async ({ page }) => {
+    await signInAsMaya(page, persona);
+    await page.setViewportSize({ width, height });
+    await closeCheckInReminder(page, { ifShown: true });
+    const edit = await openEditProfile(page);
+    await edit.getByTestId('EditProfilePhotoButton').click();
+    await page.getByRole('menuitem', { name: 'Choose Quillfern Care Image' }).click();
+    const gallery = page.getByTestId('ChooseVeloraImageScreen');
+    await expect(gallery.getByTestId('Choice 2')).toBeVisible();
+    // The columns follow the screen's width (the window's on the web), one per 196 points within 2 and 3.
+    await expect
+      .poll(async () => {
+        const tops = await Promise.all([0, 1, 2].map(async (i) => (await gallery.getByTestId(`Choice ${i}`).boundingBox())!.y));
+        return tops.filter((top) => Math.abs(top - tops[0]!) < 2).length;
+      })
+      .toBe(firstRow);
+    await gallery.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    await page.screenshot({ path: test.info().outputPath(`gallery-${persona}-${width}.png`) });
+  });
+}
+
 for (const persona of ['ios', 'web'] as const) {
   test.describe(`${persona} persona`, () => {
     test('the Profile tab shows the member with the settings rows', async ({ page }) => {

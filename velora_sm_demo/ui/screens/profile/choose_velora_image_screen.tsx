@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
 import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
@@ -6,7 +5,7 @@ import { WebMarginContainer } from '#care/ui/common_widgets/simple_top_bar.tsx';
 import { useSystemBarColour } from '#care/ui/shared/system_bar_colour.ts';
 import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
-import { useBoxSize } from '#care/ui/shared/use_box_size.ts';
+import { useScreenMetrics } from '#care/ui/shared/phone_view.tsx';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import { WordCapitalizer } from '#care/utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
@@ -23,8 +22,8 @@ export function ChooseVeloraImageScreen() {
   const gestureHint = useSemanticsHint();
   const { metrics, config, facade, modals, images } = useProfileServices();
   const model = useScreenModel(() => new ChooseVeloraImageModel({ metrics, config, facade, modals }));
-  const grid = useRef<HTMLDivElement>(null);
-  const width = useBoxSize(grid)?.width ?? 390;
+  // The columns follow the screen's width, the window's on the web.
+  const { width } = useScreenMetrics();
   const columns = galleryColumns(width, config.getInt('content_navigator_grid_min_columns') ?? 2, config.getInt('content_navigator_grid_max_columns') ?? 3);
   const animate = config.getBool('content_navigator_grid_should_animate') ?? true;
   const save = () => model.actionSave();
@@ -49,7 +48,6 @@ export function ChooseVeloraImageScreen() {
             {/* The bar stays; the pictures scroll under it, with room after the last row. */}
             <div className={styles.galleryScroll} data-testid="GalleryScroll">
               <div
-                ref={grid}
                 style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: cssDp(16), padding: `0 ${cssDp(21)} ${cssDp(100)}` }}
               >
                 {model.images.map((image, position) => {
