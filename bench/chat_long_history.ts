@@ -13,8 +13,10 @@ import { resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { chromium, type Page } from '@playwright/test';
 import { closeCheckInReminder } from '../e2e/app_session.ts';
-import { createSandbox } from '../sandbox/app.ts';
+import { pathToFileURL } from 'node:url';
+import type { createSandbox as CreateSandbox } from '../sandbox/app.ts';
 import { ensureChromium } from '../scripts/chromium.ts';
+import { median, recordFigures } from './figures.ts';
 
 const MESSAGES = 10_000;
 const OPENINGS = 5;
@@ -22,6 +24,8 @@ const OPEN_GOAL_MS = 300;
 const LONG_TASK_MS = 50;
 const FLINGS = 8;
 const root = resolve(import.meta.dirname, '..');
+// BENCH_APP_ROOT=folder measures the app of another tree (its build, its sandbox).
+const appRoot = resolve(process.env.BENCH_APP_ROOT ?? root);
 
 declare const veloraApp: {
   signIn(email: string, password: string): Promise<void>;
@@ -37,12 +41,6 @@ declare const veloraApp: {
 
 /** The coach's one long message: a run of Arabic letters without a space. */
 const LONG_MESSAGE = 'بسم'.repeat(6_667).slice(0, 20_000);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 async function until(check: () => Promise<boolean>, what: string, timeoutMs = 30_000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -204,11 +202,12 @@ async function closeChat(page: Page): Promise<void> {
 }
 
 if (!process.env.BENCH_SKIP_BUILD) {
-  execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn'], { cwd: appRoot, stdio: 'inherit' });
 }
 
-// CHAT_BENCH_DIST=folder serves another build (an earlier one, to compare in the same hour of the machine).
-const sandbox = createSandbox({ distDir: resolve(root, process.env.CHAT_BENCH_DIST ?? 'dist') });
+const { createSandbox } = (await import(pathToFileURL(resolve(appRoot, 'sandbox/app.ts')).href)) as { createSandbox: typeof CreateSandbox };
+// CHAT_BENCH_DIST=folder serves another build of the same tree.
+const sandbox = createSandbox({ distDir: resolve(appRoot, process.env.CHAT_BENCH_DIST ?? 'dist') });
 const server = await new Promise<ReturnType<typeof serve>>((done) => {
   const s = serve({ fetch: sandbox.app.fetch, port: 0, hostname: '127.0.0.1' }, () => done(s));
 });
@@ -341,3 +340,32 @@ const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
 console.log(
   `  JS heap with the chat open: ${mib(heapOpen)} MiB (main thread, after a collection), ${mib(heapOpen - heapClosed)} MiB more than on the Care tab behind it (${mib(heapClosed)} MiB)`,
 );
+recordFigures('long chat', [
+  { id: 'chat-open', label: 'open to newest drawn', unit: 'ms', runs: openings, value: opened, goal: { at: 'most', value: OPEN_GOAL_MS } },
+  {
+    id: 'chat-open-long-message',
+    label: 'open with a 20,000-character message',
+    unit: 'ms',
+    runs: longOpenings,
+    value: openedLong,
+    goal: { at: 'most', value: OPEN_GOAL_MS },
+  },
+  {
+    id: 'chat-scroll-long-tasks',
+    label: 'long tasks scrolling to the oldest',
+    unit: '',
+    runs: [scroll.tasks.length],
+    value: scroll.tasks.length,
+    goal: { at: 'most', value: 0 },
+  },
+  {
+    id: 'chat-fling-long-tasks',
+    label: `long tasks in ${FLINGS} flings`,
+    unit: '',
+    runs: [fling.tasks.length],
+    value: fling.tasks.length,
+    goal: { at: 'most', value: 0 },
+  },
+  { id: 'chat-fling-worst-frame', label: 'worst frame in the flings', unit: 'ms', runs: [fling.worst], value: fling.worst },
+  { id: 'chat-heap', label: 'JS heap with the chat open', unit: 'MiB', runs: [heapOpen / 1048576], value: heapOpen / 1048576 },
+]);

@@ -10,16 +10,17 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { Hono } from 'hono';
 import { build } from 'vite';
-import remoteConfigDefaults from '#care/assets/remote_config_defaults.json' with { type: 'json' };
-import { createSandbox } from '../sandbox/app.ts';
+import type { createSandbox as CreateSandbox } from '../sandbox/app.ts';
 import { staticFiles } from '../sandbox/static_files.ts';
 import { ensureChromium } from '../scripts/chromium.ts';
+import { type Figure, formatValue, goalText, median, recordFigures, verdict } from './figures.ts';
 import { printHeapSummary, summariseHeap } from './heap_summary.ts';
 
 const RUNS = Number(process.env.COLD_START_RUNS ?? 5);
@@ -27,8 +28,15 @@ const SWITCHES = 40;
 const MEMBER = { email: 'maya@velora.test', code: '246810' };
 const SNAPSHOTS = Boolean(process.env.COLD_START_HEAP_SNAPSHOT);
 const root = resolve(import.meta.dirname, '..');
-const dist = resolve(root, 'dist');
+// BENCH_APP_ROOT=folder measures the app of another tree (its build, its sandbox) with this bench.
+const appRoot = resolve(process.env.BENCH_APP_ROOT ?? root);
+const dist = resolve(appRoot, 'dist');
 const referenceDist = resolve(root, 'dist-bench-reference');
+const { createSandbox } = (await import(pathToFileURL(resolve(appRoot, 'sandbox/app.ts')).href)) as { createSandbox: typeof CreateSandbox };
+const remoteConfigDefaults = JSON.parse(readFileSync(resolve(appRoot, 'care_sdk/assets/remote_config_defaults.json'), 'utf8')) as {
+  qf_care_splash_intro_enabled: boolean;
+  qf_care_splash_intro_duration_in_seconds: number;
+};
 // Home is usable once its tab bar and its content are drawn.
 const HOME_USABLE = ['[role="tablist"]', '[data-testid="HomeScreen"] [data-testid="ContentLayout"]'];
 // The first onboarding page is shown once its own controls are: a screen whose code still loads draws nothing yet.
@@ -37,12 +45,6 @@ const FIRST_PAGE = '[data-navigator="appNavigatorKey"] > [data-route="/onboardin
 const REDRAW_TAIL = 2000;
 const TRACE_CATEGORIES = ['devtools.timeline', 'v8', 'v8.execute', 'blink', 'loading', 'blink.user_timing'];
 const introMs = remoteConfigDefaults.qf_care_splash_intro_enabled ? remoteConfigDefaults.qf_care_splash_intro_duration_in_seconds * 1000 : 0;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length === 0 ? Number.NaN : sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 
 // Installed before any script of the page: long tasks and tap-to-paint durations as they happen.
 const probes = `
@@ -243,6 +245,20 @@ function requestKind(url: string, resourceType: string): RequestKind {
 }
 
 type LongTask = { start: number; duration: number };
+
+/**
+ * The start's steps in the page's own time (ms after navigation): the first frame, the database
+ * loaded and the splash's hold ended (the app's own marks; a build without them answers NaN).
+ */
+type StartSteps = { firstFrame: number; databaseLoaded: number; holdEnded: number };
+const DATABASE_LOADED_MARK = 'velora:database-loaded';
+const HOLD_ENDED_MARK = 'velora:splash-hold-ended';
+// Passed as text: the page must not see the helpers the runner's compiler adds to named functions.
+const startSteps = (page: Page): Promise<StartSteps> =>
+  page.evaluate(`(() => {
+    const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
+    return { firstFrame: at('first-contentful-paint'), databaseLoaded: at('${DATABASE_LOADED_MARK}'), holdEnded: at('${HOLD_ENDED_MARK}') };
+  })()`) as Promise<StartSteps>;
 const benchState = (page: Page) => page.evaluate(() => (window as unknown as { __bench: { longTasks: LongTask[] } }).__bench);
 
 type Profile = {
@@ -461,7 +477,7 @@ async function homeAfterSignIn(page: Page, usableAt: number): Promise<void> {
 }
 
 if (!process.env.COLD_START_SKIP_BUILD) {
-  execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn'], { cwd: appRoot, stdio: 'inherit' });
 }
 await build({
   configFile: false,
@@ -541,6 +557,17 @@ const figures = {
   longestSignInRedrawUnwatched: [] as number[],
   // The longest task before the first frame of the unwatched new visitor's launch: its page's script.
   visitorBeforeFirstFrameUnwatched: [] as number[],
+  // The start's steps, ms after navigation, in the launches no profile or trace watches.
+  visitorFirstFrame: [] as number[],
+  visitorDatabaseLoaded: [] as number[],
+  visitorHoldEnded: [] as number[],
+  visitorFirstPageUsable: [] as number[],
+  returningFirstFrame: [] as number[],
+  returningDatabaseLoaded: [] as number[],
+  returningHoldEnded: [] as number[],
+  returningHomeUsable: [] as number[],
+  splashFirstFrameAfterNavigation: [] as number[],
+  splashDoneAfterNavigation: [] as number[],
   signInRedraws: [] as number[],
   longestSignInRedraw: [] as number[],
 };
@@ -610,7 +637,10 @@ try {
       await page.waitForSelector('[data-testid="VeloraSplash"]');
       const splashFcp = (await page.evaluate(firstPaint)) as number;
       const splashBusyAtStart = await mainThreadBusy(cdp);
-      figures.splashFirstPage.push((await landingTime(page, '[data-testid="ReferenceGetStarted"]')) - splashFcp);
+      const splashDone = await landingTime(page, '[data-testid="ReferenceGetStarted"]');
+      figures.splashFirstPage.push(splashDone - splashFcp);
+      figures.splashFirstFrameAfterNavigation.push(splashFcp);
+      figures.splashDoneAfterNavigation.push(splashDone);
       figures.splashBusy.push((await mainThreadBusy(cdp)) - splashBusyAtStart);
       await page.goto(`${ref.origin}/tabs.html`);
       await page.getByRole('tablist').waitFor();
@@ -770,9 +800,13 @@ try {
         await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
         await launch();
         const usable = Math.max(...((await page.evaluate(shownAt(HOME_USABLE))) as number[]));
-        return unwatchedTasks((await benchState(page)).longTasks, usable);
+        return { ...unwatchedTasks((await benchState(page)).longTasks, usable), usable, steps: await startSteps(page) };
       };
       const returningUnwatched = await unwatchedHomeLaunch(() => page.reload({ waitUntil: 'commit' }));
+      figures.returningFirstFrame.push(returningUnwatched.steps.firstFrame);
+      figures.returningDatabaseLoaded.push(returningUnwatched.steps.databaseLoaded);
+      figures.returningHoldEnded.push(returningUnwatched.steps.holdEnded);
+      figures.returningHomeUsable.push(returningUnwatched.usable);
       figures.returningIntroLongestUnwatched.push(returningUnwatched.longest);
       figures.returningIntroOver50Unwatched.push(returningUnwatched.count);
       await page.goto('about:blank');
@@ -800,6 +834,11 @@ try {
       figures.visitorIntroLongestUnwatched.push(visitorUnwatched.longest);
       figures.visitorIntroOver50Unwatched.push(visitorUnwatched.count);
       figures.visitorBeforeFirstFrameUnwatched.push(unwatchedTasks((await benchState(page)).longTasks, unwatchedFcp).longest);
+      const visitorSteps = await startSteps(page);
+      figures.visitorFirstFrame.push(visitorSteps.firstFrame);
+      figures.visitorDatabaseLoaded.push(visitorSteps.databaseLoaded);
+      figures.visitorHoldEnded.push(visitorSteps.holdEnded);
+      figures.visitorFirstPageUsable.push(unwatchedLanded);
       await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
       figures.heapFirstPageUnprofiled.push(await pageHeap(page, cdp));
       await toCodePage(page);
@@ -824,12 +863,10 @@ try {
   ref.server.close();
 }
 
-const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const firstScreenBytes = gzipBytes(dist, entryScripts(resolve(dist, 'index.html')));
 // The run with the median weight stands for them all.
 const scriptsBeforeFirstPage = [...scriptsByRun].sort((a, b) => gzipBytes(dist, a) - gzipBytes(dist, b))[Math.floor(scriptsByRun.length / 2)] ?? [];
-const firstPageBytes = gzipBytes(dist, scriptsBeforeFirstPage);
 const dataFiles = [...dataByRun].sort((a, b) => gzipBytes(dist, a) - gzipBytes(dist, b))[Math.floor(dataByRun.length / 2)] ?? [];
 const dataBeforeFirstPage = gzipBytes(dist, dataFiles);
 const referenceBytes = gzipBytes(referenceDist, entryScripts(resolve(referenceDist, 'index.html')));
@@ -843,42 +880,165 @@ const workerLine = (heaps: Map<string, number[]>) => [...heaps].map(([name, byte
 // A read is the same query when its text and values are; the most repeated one decides the goal.
 const repeatedReads = [...signInReads].map(([key, n]) => [key, n / RUNS] as const).sort((a, b) => b[1] - a[1]);
 const mostRepeatedRead = repeatedReads[0]?.[1] ?? 0;
-const busyGoalMet = m.busyToFirstPage <= m.splashBusy * 1.5;
 const sharePercent = (q: number) => {
   const sorted = [...signInScriptShares].sort((a, b) => a - b);
   return sorted.length === 0 ? '–' : `${(100 * sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!).toFixed(0)} %`;
 };
+
+// Each figure with its runs and its goal; the lines below print them, and `recordFigures` hands them
+// to a side-by-side run.
+const pairwise = (a: number[], b: number[], f: (x: number, y: number) => number) => a.map((x, i) => f(x, b[i] ?? Number.NaN));
+const ratio = (a: number[], b: number[]) => pairwise(a, b, (x, y) => x / y);
+const after = (a: number[], b: number[]) => pairwise(a, b, (x, y) => x - y);
+const MiB = 1048576;
+const less = (values: number[], amount: number[]) => pairwise(values, amount, (x, y) => (x - y) / MiB);
+const figure = (id: string, label: string, unit: string, runs: number[], goal?: Figure['goal']): Figure => ({
+  id,
+  label,
+  unit,
+  runs,
+  value: median(runs),
+  goal,
+});
+const F = {
+  firstScreenRatio: figure(
+    'first-screen-ratio',
+    "the splash's first paint / an empty React page's",
+    '×',
+    ratio(figures.firstScreen, figures.referenceFirstScreen),
+    { at: 'most', value: 1.2 },
+  ),
+  firstScreenBytesRatio: figure(
+    'first-screen-js-ratio',
+    'JavaScript before the first paint / an empty React page’s',
+    '×',
+    [firstScreenBytes / referenceBytes],
+    { at: 'most', value: 1.2 },
+  ),
+  visitorDatabase: figure(
+    'visitor-database-loaded',
+    'new visitor: the database loaded, after the first frame',
+    'ms',
+    after(figures.visitorDatabaseLoaded, figures.visitorFirstFrame),
+    { at: 'most', value: 400 },
+  ),
+  visitorAfterHold: figure(
+    'visitor-first-page-after-hold',
+    'new visitor: the welcome page usable, after the hold',
+    'ms',
+    after(figures.visitorFirstPageUsable, figures.visitorHoldEnded),
+    { at: 'most', value: 300 },
+  ),
+  returningDatabase: figure(
+    'returning-database-loaded',
+    'returning member: the database loaded, after the first frame',
+    'ms',
+    after(figures.returningDatabaseLoaded, figures.returningFirstFrame),
+    { at: 'most', value: 400 },
+  ),
+  returningAfterHold: figure(
+    'returning-home-after-hold',
+    'returning member: Home usable, after the hold',
+    'ms',
+    after(figures.returningHomeUsable, figures.returningHoldEnded),
+    { at: 'most', value: 400 },
+  ),
+  firstPage: figure('first-page', 'first onboarding page, after the first frame', 'ms', figures.firstPage),
+  returningHome: figure('returning-home', "returning member's Home, after the first frame", 'ms', figures.returningHome),
+  busyRatio: figure('busy-ratio', 'main thread busy until the first page / the splash-only page', '×', ratio(figures.busyToFirstPage, figures.splashBusy)),
+  firstPageBytes: figure(
+    'js-before-first-page',
+    'JavaScript before the first page',
+    'KiB',
+    scriptsByRun.map((paths) => gzipBytes(dist, paths) / 1024),
+    { at: 'most', value: 300, kind: 'guard' },
+  ),
+  tasksOver200: figure('tasks-over-200-to-first-page', 'tasks over 200 ms until the first page', '', figures.longTasksToFirstPage, { at: 'most', value: 0 }),
+  signIn: figure('sign-in', 'sign-in, code entered → usable Home', 'ms', figures.signInUnwatched, { at: 'most', value: 1000 }),
+  signInRedraws: figure('sign-in-redraws', 'redraws over 50 ms after the sign-in', '', figures.signInRedrawsUnwatched, { at: 'most', value: 0 }),
+  databaseMessages: figure('sign-in-database-messages', 'database messages in the sign-in', '', [databaseMessages.signIn / RUNS], { at: 'most', value: 60 }),
+  repeatedRead: figure('sign-in-repeated-read', 'most runs of one read in the sign-in', '', [mostRepeatedRead], { at: 'most', value: 2 }),
+  visitorIntroTask: figure('visitor-intro-longest-task', 'longest task while the intro plays, new visitor', 'ms', figures.visitorIntroLongestUnwatched, {
+    at: 'most',
+    value: 50,
+  }),
+  returningIntroTask: figure(
+    'returning-intro-longest-task',
+    'longest task while the intro plays, returning member',
+    'ms',
+    figures.returningIntroLongestUnwatched,
+    { at: 'most', value: 50 },
+  ),
+  freshIntroTask: figure(
+    'fresh-intro-longest-task',
+    'longest task while the intro plays, returning member in a tab of its own',
+    'ms',
+    figures.freshIntroLongestUnwatched,
+    { at: 'most', value: 50 },
+  ),
+  heapFirstPage: figure('heap-first-page', 'heap after the first page', 'MiB', less(figures.heapFirstPage, figures.playwrightHeap)),
+  heapHome: figure('heap-home', 'heap on Home after the sign-in', 'MiB', less(figures.heapHome, figures.playwrightHeap), {
+    at: 'most',
+    value: 10.5,
+    kind: 'guard',
+  }),
+  heapReturningHome: figure('heap-returning-home', "heap on a returning member's Home", 'MiB', less(figures.heapReturningHome, figures.playwrightHeap), {
+    at: 'most',
+    value: 10.5,
+    kind: 'guard',
+  }),
+  tabSwitch: figure('tab-switch-ratio', 'tab switch, tap to paint / a bare tab page', '×', ratio(figures.tapToPaint, figures.referenceTapToPaint), {
+    at: 'most',
+    value: 1.5,
+  }),
+  tabSwitchLongTasks: figure('tab-switch-long-tasks', `long tasks in ${SWITCHES} tab switches`, '', figures.switchLongTasks, { at: 'most', value: 0 }),
+  firstTabShow: figure('first-tab-show', "a tab's first showing, tap to paint", 'ms', figures.firstTabShow),
+};
+recordFigures('start-up', Object.values(F));
+/** A figure's value, its goal and its verdict, as the lines below end. */
+const judged = (f: Figure) => {
+  const shown = formatValue(f.value, f.unit);
+  if (!f.goal) return shown;
+  return `${shown} (${goalText(f.goal, f.unit)}) ${Number.isFinite(f.value) ? verdict(f.goal, f.value) : 'not measured (no marks in this build)'}`;
+};
+const step = (values: number[]) => (Number.isFinite(median(values)) ? `${median(values).toFixed(0)} ms` : '–');
 const lines = [
-  `first screen drawn:            ${m.firstScreen.toFixed(0)} ms, empty React page ${m.referenceFirstScreen.toFixed(0)} ms, ratio ${(m.firstScreen / m.referenceFirstScreen).toFixed(2)}`,
-  `JavaScript before it:          ${kb(firstScreenBytes)} gzip, empty React page ${kb(referenceBytes)}, ratio ${(firstScreenBytes / referenceBytes).toFixed(2)} (goal ≤ 1.2) ${verdict(firstScreenBytes <= referenceBytes * 1.2)}`,
-  `first onboarding page:         ${m.firstPage.toFixed(0)} ms after the first frame, splash-only page ${m.splashFirstPage.toFixed(0)} ms (goal ≤ intro ${introMs} + 1000 ms) ${verdict(m.firstPage <= introMs + 1000)}`,
-  `main thread busy until then:   ${m.busyToFirstPage.toFixed(0)} ms of the ${m.firstPage.toFixed(0)} ms, splash-only page ${m.splashBusy.toFixed(0)} ms, ratio ${(m.busyToFirstPage / m.splashBusy).toFixed(2)} (goal ≤ 1.5 × the splash-only page) ${verdict(busyGoalMet)}`,
-  `JavaScript before the first page: ${kb(firstPageBytes)} gzip in ${scriptsBeforeFirstPage.length} scripts, splash-only page ${kb(splashBytes)}, empty React page ${kb(referenceBytes)} (goal ≤ 230 KiB) ${verdict(firstPageBytes <= 230 * 1024)}`,
+  `first screen drawn:            ${m.firstScreen.toFixed(0)} ms, empty React page ${m.referenceFirstScreen.toFixed(0)} ms, ratio ${judged(F.firstScreenRatio)}`,
+  `JavaScript before it:          ${kb(firstScreenBytes)} gzip, empty React page ${kb(referenceBytes)}, ratio ${judged(F.firstScreenBytesRatio)}`,
+  `the start, new visitor (ms after navigation): first frame ${step(figures.visitorFirstFrame)}, database loaded ${step(figures.visitorDatabaseLoaded)}, hold ended ${step(figures.visitorHoldEnded)}, welcome page usable ${step(figures.visitorFirstPageUsable)}; splash-only page: first frame ${step(figures.splashFirstFrameAfterNavigation)}, its button ${step(figures.splashDoneAfterNavigation)}`,
+  `  database loaded after the first frame: ${judged(F.visitorDatabase)}`,
+  `  welcome page usable after the hold:    ${judged(F.visitorAfterHold)}`,
+  `the start, returning member (ms after navigation): first frame ${step(figures.returningFirstFrame)}, database loaded ${step(figures.returningDatabaseLoaded)}, hold ended ${step(figures.returningHoldEnded)}, Home usable ${step(figures.returningHomeUsable)}`,
+  `  database loaded after the first frame: ${judged(F.returningDatabase)}`,
+  `  Home usable after the hold:            ${judged(F.returningAfterHold)}`,
+  `first onboarding page:         ${judged(F.firstPage)} after the first frame, splash-only page ${m.splashFirstPage.toFixed(0)} ms (its intro ${introMs} ms)`,
+  `main thread busy until then:   ${m.busyToFirstPage.toFixed(0)} ms of the ${m.firstPage.toFixed(0)} ms, splash-only page ${m.splashBusy.toFixed(0)} ms, ratio ${judged(F.busyRatio)} (no goal)`,
+  `JavaScript before the first page: ${judged(F.firstPageBytes)} gzip in ${scriptsBeforeFirstPage.length} scripts, splash-only page ${kb(splashBytes)}, empty React page ${kb(referenceBytes)}`,
   `data (JSON) before it:         ${kb(dataBeforeFirstPage)} gzip in ${dataFiles.length} files (texts, defaults, event table; not script)`,
   `WebAssembly before it:         ${kb(gzipBytes(dist, wasmBeforeFirstPage))} gzip (${wasmBeforeFirstPage.length} files)`,
-  `tasks over 200 ms until then:  ${m.longTasksToFirstPage} (longest ${m.longestTaskToFirstPage.toFixed(0)} ms; goal 0) ${verdict(m.longTasksToFirstPage === 0)}`,
+  `tasks over 200 ms until then:  ${judged(F.tasksOver200)} (longest ${m.longestTaskToFirstPage.toFixed(0)} ms)`,
   `requests until then (mean):    ${perRun(total(requestsToFirstPage))}: ${kinds(requestsToFirstPage)}`,
-  `sign-in, code entered → usable Home: ${m.signInUnwatched.toFixed(0)} ms, tab bar at ${m.tabBarUnwatched.toFixed(0)} ms (goal ≤ 1000 ms) ${verdict(m.signInUnwatched <= 1000)}; profiled ${m.signIn.toFixed(0)} ms, tab bar at ${m.tabBarShown.toFixed(0)} ms`,
-  `redraws after the sign-in (Enter → usable Home + ${REDRAW_TAIL / 1000} s): ${m.signInRedrawsUnwatched} tasks over 50 ms, longest ${m.longestSignInRedrawUnwatched.toFixed(0)} ms (goal none over 50 ms) ${verdict(m.signInRedrawsUnwatched === 0)}; profiled ${m.signInRedraws}, longest ${m.longestSignInRedraw.toFixed(0)} ms`,
+  `sign-in, code entered → usable Home: ${judged(F.signIn)}, tab bar at ${m.tabBarUnwatched.toFixed(0)} ms; profiled ${m.signIn.toFixed(0)} ms, tab bar at ${m.tabBarShown.toFixed(0)} ms`,
+  `redraws after the sign-in (Enter → usable Home + ${REDRAW_TAIL / 1000} s): ${judged(F.signInRedraws)} tasks over 50 ms, longest ${m.longestSignInRedrawUnwatched.toFixed(0)} ms; profiled ${m.signInRedraws}, longest ${m.longestSignInRedraw.toFixed(0)} ms`,
   `    how they are read:           in the sign-in that no CPU profile or trace watches (below, with the heap); the profiled sign-in explains its time below`,
   `requests in the sign-in (mean): ${perRun(total(requestsInSignIn))}: ${kinds(requestsInSignIn)}`,
   `scripts and styles of the sign-in: ${perRun(codeScreenScripts.reduce((a, b) => a + b, 0))} asked for while the code page showed, ${(signInScriptShares.length / RUNS).toFixed(0)} after the code (at ${sharePercent(0.1)}–${sharePercent(0.9)} of the way, median ${sharePercent(0.5)})`,
-  `database messages in the sign-in: ${perRun(databaseMessages.signIn)} (goal ≤ 60) ${verdict(databaseMessages.signIn / RUNS <= 60)}`,
+  `database messages in the sign-in: ${judged(F.databaseMessages)}`,
   `transactions in the sign-in:   ${perRun(signInStatements.get('BEGIN IMMEDIATE') ?? 0)} sent as BEGIN … COMMIT round trips, ${perRun(signInOps.get('transaction') ?? 0)} as one message each`,
-  `most runs of one read (same text and values) in the sign-in: ${mostRepeatedRead.toFixed(1)} (goal ≤ 2) ${verdict(mostRepeatedRead <= 2)}`,
-  `returning member's home:       ${m.returningHome.toFixed(0)} ms after the first frame (goal ≤ intro ${introMs} + 800 ms) ${verdict(m.returningHome <= introMs + 800)}`,
-  `longest task while the intro plays, new visitor (launch → "Get Started"): ${m.visitorIntroLongestUnwatched.toFixed(0)} ms, ${m.visitorIntroOver50Unwatched} over 50 ms (goal ≤ 50 ms) ${verdict(m.visitorIntroLongestUnwatched <= 50)}; before the first frame ${m.visitorBeforeFirstFrameUnwatched.toFixed(0)} ms; profiled and traced ${m.visitorIntroLongest.toFixed(0)} ms, ${m.visitorIntroOver50} over 50`,
-  `longest task while the intro plays, returning member (launch → usable Home): ${m.returningIntroLongestUnwatched.toFixed(0)} ms, ${m.returningIntroOver50Unwatched} over 50 ms (goal ≤ 50 ms) ${verdict(m.returningIntroLongestUnwatched <= 50)}; profiled and traced ${m.returningIntroLongest.toFixed(0)} ms, ${m.returningIntroOver50} over 50`,
-  `  the same, launched in a tab of its own (no old page torn down): ${m.freshIntroLongestUnwatched.toFixed(0)} ms, ${m.freshIntroOver50Unwatched} over 50 ms (goal ≤ 50 ms) ${verdict(m.freshIntroLongestUnwatched <= 50)}; profiled and traced ${m.freshIntroLongest.toFixed(0)} ms, ${m.freshIntroOver50} over 50`,
+  `most runs of one read (same text and values) in the sign-in: ${judged(F.repeatedRead)}`,
+  `returning member's home:       ${judged(F.returningHome)} after the first frame`,
+  `longest task while the intro plays, new visitor (launch → "Get Started"): ${judged(F.visitorIntroTask)}, ${m.visitorIntroOver50Unwatched} over 50 ms; before the first frame ${m.visitorBeforeFirstFrameUnwatched.toFixed(0)} ms; profiled and traced ${m.visitorIntroLongest.toFixed(0)} ms, ${m.visitorIntroOver50} over 50`,
+  `longest task while the intro plays, returning member (launch → usable Home): ${judged(F.returningIntroTask)}, ${m.returningIntroOver50Unwatched} over 50 ms; profiled and traced ${m.returningIntroLongest.toFixed(0)} ms, ${m.returningIntroOver50} over 50`,
+  `  the same, launched in a tab of its own (no old page torn down): ${judged(F.freshIntroTask)}, ${m.freshIntroOver50Unwatched} over 50 ms; profiled and traced ${m.freshIntroLongest.toFixed(0)} ms, ${m.freshIntroOver50} over 50`,
   `    how they are read:           in launches that no CPU profile or trace watches; the profiled and traced launches explain their tasks below`,
   `Playwright's in-page scripts:  ${mib(m.playwrightHeap)} of every page's heap below (measured on a blank page); not the app's, left out`,
-  `heap after the first page:     ${mib(m.heapFirstPage - m.playwrightHeap)} (measured ${mib(m.heapFirstPage)}; in the unprofiled launch below ${mib(m.heapFirstPageUnprofiled - m.playwrightHeap)}), empty React page ${mib(m.referenceHeap - m.playwrightHeap)}; workers: ${workerLine(workerHeapsAt.firstPage)}`,
-  `heap on Home after the sign-in: ${mib(m.heapHome - m.playwrightHeap)} (measured ${mib(m.heapHome)}) (goal ≤ 8 MiB) ${verdict(m.heapHome - m.playwrightHeap <= 8 * 1048576)}; workers: ${workerLine(workerHeapsAt.home)}`,
+  `heap after the first page:     ${judged(F.heapFirstPage)} (measured ${mib(m.heapFirstPage)}; in the unprofiled launch below ${mib(m.heapFirstPageUnprofiled - m.playwrightHeap)}), empty React page ${mib(m.referenceHeap - m.playwrightHeap)}; workers: ${workerLine(workerHeapsAt.firstPage)}`,
+  `heap on Home after the sign-in: ${judged(F.heapHome)} (measured ${mib(m.heapHome)}); workers: ${workerLine(workerHeapsAt.home)}`,
   `  how it is read:              in a sign-in of its own that no CPU profile or trace watches (the profiler makes V8 keep source positions); in the profiled sign-in ${mib(m.heapHomeProfiled - m.playwrightHeap)}`,
-  `heap on a returning member's Home: ${mib(m.heapReturningHome - m.playwrightHeap)} (measured ${mib(m.heapReturningHome)}) (goal ≤ 8 MiB) ${verdict(m.heapReturningHome - m.playwrightHeap <= 8 * 1048576)}`,
-  `tab switch, tap to paint:      ${m.tapToPaint.toFixed(0)} ms, bare tab page ${m.referenceTapToPaint.toFixed(0)} ms, ratio ${(m.tapToPaint / m.referenceTapToPaint).toFixed(2)} (goal ≤ 1.5) ${verdict(m.tapToPaint <= m.referenceTapToPaint * 1.5)}`,
-  `a tab's first showing, tap to paint: ${m.firstTabShow.toFixed(0)} ms (the slowest of the first three)`,
-  `long tasks in ${SWITCHES} switches:     ${m.switchLongTasks} (goal 0) ${verdict(m.switchLongTasks === 0)}`,
+  `heap on a returning member's Home: ${judged(F.heapReturningHome)} (measured ${mib(m.heapReturningHome)})`,
+  `tab switch, tap to paint:      ${m.tapToPaint.toFixed(0)} ms, bare tab page ${m.referenceTapToPaint.toFixed(0)} ms, ratio ${judged(F.tabSwitch)}`,
+  `a tab's first showing, tap to paint: ${judged(F.firstTabShow)} (the slowest of the first three)`,
+  `long tasks in ${SWITCHES} switches:     ${judged(F.tabSwitchLongTasks)}`,
 ];
 console.log(`\nStart-up, sign-in, memory and tab switches (Chromium, 4x CPU slowdown, 390 × 844, sandbox, median of ${RUNS} runs)`);
 for (const line of lines) console.log(`  ${line}`);

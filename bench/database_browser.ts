@@ -11,24 +11,25 @@ import { build } from 'vite';
 import { staticFiles } from '../sandbox/static_files.ts';
 import { ensureChromium } from '../scripts/chromium.ts';
 import type { Timings } from './database_workload.ts';
+import { median, recordFigures } from './figures.ts';
 
-const RUNS = 3;
+const RUNS = Number(process.env.DATABASE_BENCH_RUNS ?? 3);
 const GOAL = 1.5;
-const outDir = resolve(import.meta.dirname, '..', 'dist-bench-database');
+// BENCH_APP_ROOT=folder measures another tree's database code with this bench's page and workload.
+const appRoot = resolve(process.env.BENCH_APP_ROOT ?? resolve(import.meta.dirname, '..'));
+const outDir = resolve(appRoot, 'dist-bench-database');
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length === 0 ? Number.NaN : sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
-
-await build({
-  configFile: false,
-  root: resolve(import.meta.dirname, 'database_page'),
-  logLevel: 'warn',
-  build: { outDir, emptyOutDir: true, target: 'es2023' },
-  worker: { format: 'es' },
-});
+// DATABASE_BENCH_SKIP_BUILD=1 serves the page built by the last run for the same tree.
+if (!process.env.DATABASE_BENCH_SKIP_BUILD) {
+  await build({
+    configFile: false,
+    root: resolve(import.meta.dirname, 'database_page'),
+    logLevel: 'warn',
+    resolve: { alias: [{ find: /^#care\/(.*)$/, replacement: `${resolve(appRoot, 'care_sdk')}/$1` }] },
+    build: { outDir, emptyOutDir: true, target: 'es2023' },
+    worker: { format: 'es' },
+  });
+}
 
 const files = staticFiles(outDir);
 const app = new Hono().get('*', async (c) => (await files(new URL(c.req.url).pathname, 'GET', true)) ?? c.notFound());
@@ -75,6 +76,18 @@ try {
 
 console.log(
   `\nDatabase in the browser (Chromium, 4x CPU slowdown, 390 × 844, median of ${RUNS} runs): the page through the database worker against the worker's own time`,
+);
+const ratios = (name: string) => (all.page[name] ?? []).map((ours, i) => ours / (all.worker[name]?.[i] ?? Number.NaN));
+recordFigures(
+  'database in the browser',
+  Object.keys(all.page).map((name) => ({
+    id: name,
+    label: `${name}, the page / the worker's own`,
+    unit: '×',
+    runs: ratios(name),
+    value: median(ratios(name)),
+    goal: { at: 'most', value: GOAL },
+  })),
 );
 for (const name of Object.keys(all.page)) {
   const ours = median(all.page[name] ?? []);

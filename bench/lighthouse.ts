@@ -13,8 +13,9 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { serve } from '@hono/node-server';
 import { chromium } from '@playwright/test';
-import { createSandbox } from '../sandbox/app.ts';
+import type { createSandbox as CreateSandbox } from '../sandbox/app.ts';
 import { ensureChromium } from '../scripts/chromium.ts';
+import { median, recordFigures } from './figures.ts';
 
 declare const veloraApp: { signIn(email: string, password: string): Promise<void> };
 
@@ -22,6 +23,8 @@ const VERSION = '12.2.3';
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const MEMBER = { email: 'maya@velora.test', password: 'Velora-maya-2026' };
 const root = resolve(import.meta.dirname, '..');
+// BENCH_APP_ROOT=folder measures the app of another tree (its build, its sandbox).
+const appRoot = resolve(process.env.BENCH_APP_ROOT ?? root);
 const folder = process.env.LIGHTHOUSE_DIR ?? join(homedir(), '.cache', 'velora-bench', 'lighthouse');
 
 type Audit = { score: number | null; numericValue?: number; details?: { items?: { url?: string; duration?: number }[] } };
@@ -107,12 +110,6 @@ async function signInOnce(port: number, origin: string): Promise<void> {
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length === 0 ? Number.NaN : sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
-
 type Run = { performance: number; seo: number; tbt: number; longTasks: string; failedSeo: string };
 
 function runOf(report: Report): Run {
@@ -170,9 +167,10 @@ const WELCOME = "a new visitor's welcome page";
 const lighthouse = await loadLighthouse();
 if (lighthouse) {
   if (!process.env.BENCH_SKIP_BUILD) {
-    execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn'], { cwd: appRoot, stdio: 'inherit' });
   }
-  const sandbox = createSandbox({ distDir: resolve(root, 'dist') });
+  const { createSandbox } = (await import(pathToFileURL(resolve(appRoot, 'sandbox/app.ts')).href)) as { createSandbox: typeof CreateSandbox };
+  const sandbox = createSandbox({ distDir: resolve(appRoot, 'dist') });
   const server = await new Promise<ReturnType<typeof serve>>((done) => {
     const s = serve({ fetch: sandbox.app.fetch, port: 0, hostname: '127.0.0.1' }, () => done(s));
   });
@@ -186,6 +184,27 @@ if (lighthouse) {
     const home = await measure(lighthouse, HOME, `${origin}/`, browser.port, true);
     console.log(`\nLighthouse ${VERSION} (mobile, its default throttling; sandbox; median of ${RUNS} runs)`);
     for (const line of [...report(HOME, home, { score: 95, tbt: 150 }), ...report(WELCOME, welcome, { score: 98 })]) console.log(`  ${line}`);
+    const scores = (runs: Run[]) => runs.map((r) => r.performance);
+    recordFigures('Lighthouse', [
+      { id: 'home-score', label: `${HOME}: performance`, unit: 'score', runs: scores(home), value: median(scores(home)), goal: { at: 'least', value: 95 } },
+      {
+        id: 'home-tbt',
+        label: `${HOME}: Total Blocking Time`,
+        unit: 'ms',
+        runs: home.map((r) => r.tbt),
+        value: median(home.map((r) => r.tbt)),
+        goal: { at: 'most', value: 150 },
+      },
+      {
+        id: 'welcome-score',
+        label: `${WELCOME}: performance`,
+        unit: 'score',
+        runs: scores(welcome),
+        value: median(scores(welcome)),
+        goal: { at: 'least', value: 98 },
+      },
+      { id: 'welcome-tbt', label: `${WELCOME}: Total Blocking Time`, unit: 'ms', runs: welcome.map((r) => r.tbt), value: median(welcome.map((r) => r.tbt)) },
+    ]);
   } catch (error) {
     // The benches after this one still run; the missing figures are said plainly.
     console.log(`\nLighthouse ${VERSION} could not measure the app, its figures are left out: ${error instanceof Error ? error.message : String(error)}`);

@@ -141,14 +141,14 @@ test('ios: a video session that goes live while the Care tab is open joins from 
   await signedInOnCare(page, 'ios', member);
   const card = page.getByTestId('CareRootScreen').getByTestId('ClinicalSessionCard');
   await expect(card).toBeVisible({ timeout: 30_000 });
-  // The card is recorded as displayed and, wholly on screen, as viewed, each with the session's fields.
+  // The card is recorded as displayed and, wholly on screen, as viewed, each with the session's fields (a clinical card's events name the one clinical session type).
   const recorded = (name: string) => async () => {
     const answer = await page.request.get(`/analytics/events?name=${encodeURIComponent(name)}`);
     const { events } = (await answer.json()) as { events: { properties: Record<string, unknown> }[] };
     return events.filter((e) => e.properties.id === 9401).map((e) => [e.properties.session_type, e.properties.state ?? null, e.properties.sessionStatus]);
   };
-  await expect.poll(recorded('Session Card - Displayed'), { timeout: 15_000 }).toContainEqual(['Therapy Intake', null, 'scheduled']);
-  await expect.poll(recorded('Session Card - Viewed'), { timeout: 15_000 }).toContainEqual(['Therapy Intake', 'Scheduled', 'scheduled']);
+  await expect.poll(recorded('Session Card - Displayed'), { timeout: 15_000 }).toContainEqual(['Psychiatry Intake', null, 'scheduled']);
+  await expect.poll(recorded('Session Card - Viewed'), { timeout: 15_000 }).toContainEqual(['Psychiatry Intake', 'Scheduled', 'scheduled']);
 
   await passTimeTo(page, start + 5_000);
   const join = card.getByRole('button', { name: 'Join session' });

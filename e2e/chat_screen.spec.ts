@@ -137,8 +137,8 @@ for (const persona of ['ios', 'web'] as const) {
     else expect(await enterKeys()).toBe(before);
   });
 
-  test(`${persona}: a conversation with no messages yet shows its empty list, and stops asking for its history`, async ({ page }) => {
-    test.setTimeout(90_000);
+  test(`${persona}: a conversation with no messages yet shows its empty list, asks for its history again ten times, then stops`, async ({ page }) => {
+    test.setTimeout(150_000);
     const member = await memberWithCoach(page, `empty-${persona}`, 'en', 'Robin');
     const history = { asked: 0, unanswered: 0 };
     const isHistory = (request: { url(): string }) => new URL(request.url()).pathname.startsWith('/chat/v2/history/');
@@ -159,12 +159,12 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(page.getByRole('log').getByTestId('ChatListWidget')).toBeVisible();
     await expect(page.getByTestId('ChatMessageWidget')).toHaveCount(0);
     await expect(page.getByTestId('messageInputField')).toBeEnabled({ timeout: 15_000 });
-    // The indicator stays while the inbox load's pulls run.
-    await expect(page.getByTestId('Chat Scaffold').getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 15_000 });
-    // The opened conversation asks for its own history; the count starts when every pull so far has its answer.
-    await expect.poll(() => history.asked > beforeOpening && history.unanswered === 0, { timeout: 15_000 }).toBe(true);
     await page.screenshot({ path: `${shots}/empty_${persona}.png` });
-    // Longer than the wait between two retries of an empty inbox: an empty history that came back whole is not asked again.
+    // The indicator stays while the pulls and their retries run: ten of them, 3 s apart, after the selection's pull.
+    await expect(page.getByTestId('Chat Scaffold').getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 90_000 });
+    await expect.poll(() => history.unanswered, { timeout: 15_000 }).toBe(0);
+    expect(history.asked - beforeOpening).toBeGreaterThanOrEqual(11);
+    // Longer than the wait between two retries: once they are over the history is not asked again.
     const asked = history.asked;
     await page.waitForTimeout(5_000);
     expect(history.asked).toBe(asked);

@@ -86,3 +86,19 @@ test('ios: the appointment card grows over 250 ms when the joining form replaces
   expect(duration).toBe(250);
   expect(movedThrough(heights), `the card's height at 0, 125 and 250 ms: ${heights.join(', ')}`).toBe(true);
 });
+
+test('web: Continue on the when-more-is-needed page opens the chat with the lead coach over the Video tab', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.request.post('/sandbox/reset');
+  // Referred, not yet escalated: the tab tells her more is at hand and leads her to her coach.
+  await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ handle: 'onboarded', user: { clinical_tracking_status: 'referred' } }] } });
+  await signedInWithEmailedCode(page, 'web', 'maya@velora.test');
+  await closeCheckInReminder(page, { ifShown: true });
+  await page.evaluate(() => veloraApp.openLink('veloraapp://clinical/home'));
+  await page.getByTestId('WhiteContinueButton').click({ timeout: 30_000 });
+  await expect(page.getByRole('heading', { name: 'Jordan Rivera' })).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: test.info().outputPath('video-continue-chat.png') });
+  // Back from the chat is the Video tab's page again.
+  await page.goBack();
+  await expect(page.getByTestId('WhiteContinueButton')).toBeVisible();
+});

@@ -301,5 +301,6 @@ test('the questionnaire answers she gave before a reload are there when she open
   questionnaire = await openQuestionnaire();
   await expect(questionnaire.getByTestId('PreferredFirstName')).toHaveValue('Robbie');
   await questionnaire.getByRole('button', { name: 'Next' }).click();
-  await expect(questionnaire.getByTestId('IntakePronounsPage').getByTestId('Choice They')).toHaveAttribute('aria-checked', 'true');
+  // A chosen row says so in its name in every persona (iOS gives a checkbox row no checked state).
+  await expect(questionnaire.getByTestId('IntakePronounsPage').getByTestId('Choice They')).toHaveAccessibleName(/ Selected$/);
 });

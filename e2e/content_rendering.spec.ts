@@ -498,12 +498,17 @@ for (const persona of personas) {
     await renderer.getByTestId('MainCTAButton').click();
     await onCard(renderer, 'listen');
     await expect(renderer.getByTestId('AudioTotalTime')).toHaveText('00:30');
+    const next = renderer.getByTestId('NextButton');
+    await expect(next).toHaveAttribute('data-disabled', 'true');
     await renderer.getByTestId('AudioPlayButton').click();
     await expect(renderer.getByTestId('AudioProgressTime')).toHaveText('00:02', { timeout: 10_000 });
     await expect(renderer.getByTestId('AudioProgressSlider')).toHaveAttribute('aria-valuetext', /^0 minutes:\d seconds$/);
+    // The press counts once that playback stops: the page waits while it plays.
+    await expect(next).toHaveAttribute('data-disabled', 'true');
     await page.screenshot({ path: `test-results/render-audio-${persona}.png` });
     await backgroundAndResume(page);
     await expect(renderer.getByTestId('AudioPlayButton')).toBeVisible();
+    await expect(next).not.toHaveAttribute('data-disabled');
     await renderer.getByTestId('NextButton').click();
     await onCard(renderer, 'after');
     await expect
@@ -706,7 +711,7 @@ for (const persona of personas) {
     await receivedOnce(page, member.id);
   });
 
-  test(`${persona}: the adult intake's name fields take a name's length, with a word, the emergency contact's too`, async ({ page }) => {
+  test(`${persona}: the adult intake's name fields keep a long name whole, the emergency contact's too`, async ({ page }) => {
     test.skip(persona !== 'web', 'the fields are the same in every persona');
     test.setTimeout(90_000);
     const member = await addMember(page, `names-${persona}`);
@@ -722,10 +727,9 @@ for (const persona of personas) {
     const renderer = await openAdultIntake(page);
     const tooLong = renderer.getByText('Use 100 characters or fewer.');
     await renderer.getByTestId('TextAreaWidget_first-name').fill('M'.repeat(150));
-    await expect(renderer.getByTestId('TextAreaWidget_first-name')).toHaveValue('M'.repeat(100));
-    await expect(tooLong).toBeVisible();
-    await renderer.getByTestId('TextAreaWidget_first-name').fill('Maya');
+    await expect(renderer.getByTestId('TextAreaWidget_first-name')).toHaveValue('M'.repeat(150));
     await expect(tooLong).toHaveCount(0);
+    await renderer.getByTestId('TextAreaWidget_first-name').fill('Maya');
     await renderer.getByTestId('NextButton').click();
     await onCard(renderer, 'address');
     await renderer.getByTestId('NextButton').click();
@@ -736,10 +740,10 @@ for (const persona of personas) {
     await onCard(renderer, 'emergency');
     const contact = renderer.getByTestId('TextAreaWidget_contact-name');
     await expect(contact).toHaveValue('Sam Render');
-    await contact.fill('S'.repeat(10_000));
-    await expect(contact).toHaveValue('S'.repeat(100));
-    await expect(tooLong).toBeVisible();
-    await page.screenshot({ path: `test-results/render-intake-name-too-long-${persona}.png` });
+    await contact.fill('S'.repeat(300));
+    await expect(contact).toHaveValue('S'.repeat(300));
+    await expect(tooLong).toHaveCount(0);
+    await page.screenshot({ path: `test-results/render-intake-long-name-${persona}.png` });
   });
 
   test(`${persona}: the adult intake's fields hand the focus on, by Enter in a field and by a picker's Done`, async ({ page }) => {

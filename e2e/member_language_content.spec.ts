@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures.ts';
 import { assignment } from '../sandbox/fixtures/content.ts';
-import { addOnboardedMember, closeCheckInReminder, signedInOnTabbedHome } from './app_session.ts';
+import { addOnboardedMember, backgroundAndResume, closeCheckInReminder, signedInOnTabbedHome } from './app_session.ts';
 import { chooseLanguage, type Language, openTab, say } from './journeys/journey.ts';
 
 // What a Spanish or French member reads where the texts come from the service: the tab labels, the
@@ -121,6 +121,8 @@ test('ios: an English member who turns to French reads the tab labels, the assig
   await chooseLanguage(page, 'en', 'fr');
   await expect(careTabLabel(page, 'Soins')).toBeVisible({ timeout: 20_000 });
   await openTab(page, 'care');
+  // The Care tab lists the assignments again on the next return to the app.
+  await backgroundAndResume(page);
   await expect(tab(page, 'Care').getByText('Bilan : stress', { exact: true })).toBeVisible({ timeout: 20_000 });
   await expectLibraryAndActivity(page, french);
 });

@@ -156,7 +156,8 @@ for (const persona of personas) {
       await expect(onTop(page, 'DateOfBirthAndCountryInputScreen')).toBeVisible({ timeout: 20_000 });
       // Back returns to the step with its choice, kept on the device.
       await page.goBack();
-      await expect(onTop(page, 'Edit pronouns Screen').getByTestId('Choice They')).toHaveAttribute('aria-checked', 'true');
+      // A chosen row says so in its name in every persona (iOS gives a checkbox row no checked state).
+      await expect(onTop(page, 'Edit pronouns Screen').getByTestId('Choice They')).toHaveAccessibleName(/ Selected$/);
 
       await page.evaluate(() => veloraApp.openRoute('/onboarding/genderSelection'));
       const genders = onTop(page, 'Edit genders Screen');

@@ -190,7 +190,10 @@ test('a charge whose refresh finds no network, then a server failure at the retr
   const { charges } = await buyFromSubscription(page, 'ios', 'refresh-fails');
   const offline = onTop(page, 'UnableToConnectScreen');
   await expect(offline).toBeVisible({ timeout: 20_000 });
-  await offline.getByTestId('UnableToConnectRetry').click();
+  // What a screen reader announces and activates: the message block, a button whose hint is "Try again".
+  const message = offline.getByRole('button', { name: 'Unable to connect. Looks like you are offline. Please connect and try again.' });
+  await expect(message).toHaveAccessibleDescription('Try again');
+  await message.click();
   const success = onTop(page, 'PlanPaymentSuccessScreen');
   await expect(success.getByText('Thank you for joining')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Your payment could not be completed')).toHaveCount(0);

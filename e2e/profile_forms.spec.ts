@@ -183,6 +183,27 @@ test('ios: the gallery’s pictures scroll under its bar within its side insets,
   await expect(gallery.getByTestId('SaveButton')).toBeEnabled();
 });
 
+test('web: the gallery has a column for each 196 px of the window’s width, two to three', async ({ page }) => {
+  const edit = await openEditProfile(page, 'web');
+  await edit.getByTestId('EditProfilePhotoButton').click();
+  await page.getByRole('menuitem', { name: 'Choose Quillfern Care Image' }).click();
+  const gallery = page.getByTestId('ChooseVeloraImageScreen');
+  await expect(gallery.getByTestId('Choice 2')).toBeVisible();
+  const firstRow = () =>
+    gallery.evaluate((el) => {
+      const tops = [...el.querySelectorAll('[data-testid^="Choice "]')].map((t) => Math.round(t.getBoundingClientRect().top));
+      return tops.filter((top) => top === tops[0]).length;
+    });
+  for (const [width, columns] of [
+    [390, 2],
+    [600, 3],
+    [1280, 3],
+  ] as const) {
+    await page.setViewportSize({ width, height: 800 });
+    await expect.poll(firstRow).toBe(columns);
+  }
+});
+
 test('ios: the campaign’s frequencies unfold when it is switched on and fold away when it is switched off', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signInAsMaya(page, 'ios');

@@ -178,31 +178,30 @@ for (const { persona, first, last, label } of [
   });
 }
 
-for (const { persona, width, height, firstRow } of [
-  { persona: 'ios', width: 390, height: 844, firstRow: 2 },
-  { persona: 'web', width: 390, height: 844, firstRow: 2 },
-  { persona: 'web', width: 1280, height: 800, firstRow: 3 },
-] as const) {
-  test(`${persona} at ${width} wide: the gallery's first row holds ${firstRow} of its three pictures`, async ({ page }) => {
-    await signInAsMaya(page, persona);
-    await page.setViewportSize({ width, height });
-    await closeCheckInReminder(page, { ifShown: true });
-    const edit = await openEditProfile(page);
-    await edit.getByTestId('EditProfilePhotoButton').click();
-    await page.getByRole('menuitem', { name: 'Choose Quillfern Care Image' }).click();
-    const gallery = page.getByTestId('ChooseVeloraImageScreen');
-    await expect(gallery.getByTestId('Choice 2')).toBeVisible();
-    // The columns follow the screen's width (the window's on the web), one per 196 points within 2 and 3.
-    await expect
-      .poll(async () => {
-        const tops = await Promise.all([0, 1, 2].map(async (i) => (await gallery.getByTestId(`Choice ${i}`).boundingBox())!.y));
-        return tops.filter((top) => Math.abs(top - tops[0]!) < 2).length;
-      })
-      .toBe(firstRow);
-    await gallery.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
-    await page.screenshot({ path: test.info().outputPath(`gallery-${persona}-${width}.png`) });
+// The header's large sizes go with a screen wider than 1023 px: the web's window, a phone's own width.
+/** The white disc of the Profile header, in design units to the nearest ten (each length is rounded up to a pixel). */
+const headerDisc = (page: Page) =>
+  page.getByTestId('ProfileHeaderWidget').evaluate((header) => {
+    const disc = header.querySelector('[data-testid="CardImage"]')!.parentElement!.getBoundingClientRect().width;
+    return Math.round(disc / Number.parseFloat(getComputedStyle(header).getPropertyValue('--dp')) / 10) * 10;
   });
-}
+
+test('web: the Profile header takes its large sizes in a window wider than 1023 px only', async ({ page }) => {
+  await page.setViewportSize({ width: 1023, height: 800 });
+  await signInAsMaya(page, 'web');
+  await closeCheckInReminder(page, { ifShown: true });
+  await openProfileTab(page);
+  await expect.poll(() => headerDisc(page)).toBe(80);
+  await page.setViewportSize({ width: 1024, height: 800 });
+  await expect.poll(() => headerDisc(page)).toBe(120);
+});
+
+test('ios: a phone in a wide window keeps the header’s small sizes', async ({ page }) => {
+  await signInMaya(page, 'ios');
+  await page.setViewportSize({ width: 1280, height: 844 });
+  await openProfileTab(page);
+  await expect.poll(() => headerDisc(page)).toBe(80);
+});
 
 for (const persona of ['ios', 'web'] as const) {
   test.describe(`${persona} persona`, () => {

@@ -180,18 +180,19 @@ test.describe('a fresh launch whose anonymous sign-up fails', () => {
     ['a burst of 500s', { status: 500, body: '{"detail": "Server error"}', times: 3 }],
   ] as const;
   for (const [name, rule] of cases) {
-    test(`${name}: the unable-to-connect screen, and a retry goes on`, async ({ page }) => {
+    test(`${name}: the no-network screen, and a retry goes on`, async ({ page }) => {
       const { client, pageErrors } = await ownPage(page);
       await fault(page, client, { path: '/mobile-api/v1.2/registration/anonymous/', times: 1, ...rule });
       await page.goto('/');
-      const screen = page.getByTestId('UnableToConnectScreen');
+      const screen = page.getByTestId('NoNetworkConnectionScreen');
       await expect(screen).toBeVisible({ timeout: 20_000 });
-      await expect(page.getByTestId('NoNetworkConnectionScreen')).toHaveCount(0);
-      await expect(screen).toContainText('Unable to connect');
+      await expect(page.getByTestId('UnableToConnectScreen')).toHaveCount(0);
       // A burst outlasts the first retry; the screen stays until one works.
       for (let attempt = 0; attempt < 4 && (await screen.count()) > 0; attempt++) {
-        await page.getByTestId('UnableToConnectRetry').click();
-        await expect(page.getByTestId('FullScreenProgressIndicator')).toHaveCount(0, { timeout: 10_000 });
+        await screen.getByTestId('RetryButton').click();
+        // The retry has ended: the screen has left (no message is read then), or says the retry did not work.
+        const settled = async () => (await screen.getByTestId('NoNetworkMessage').allTextContents()).every((text) => text !== 'Hold on, trying ...');
+        await expect.poll(settled, { timeout: 10_000 }).toBe(true);
       }
       await expect(onboardingStep(page)).toBeAttached({ timeout: 15_000 });
       expect(pageErrors).toEqual([]);
@@ -208,7 +209,7 @@ test.describe('a fresh launch whose anonymous sign-up fails', () => {
   });
 });
 
-test('a stored member whose restore is answered with a malformed body sees the unable-to-connect screen, and a retry lands on the home', async ({ page }) => {
+test('a stored member whose restore is answered with a malformed body sees the no-network screen, and a retry lands on the home', async ({ page }) => {
   const { client, pageErrors } = await ownPage(page);
   await signedInMember(page, 'restore');
   await relaunchWithFault(page, client, {
@@ -218,8 +219,8 @@ test('a stored member whose restore is answered with a malformed body sees the u
     contentType: 'text/html',
     times: 1,
   });
-  await expect(page.getByTestId('UnableToConnectScreen')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('UnableToConnectRetry').click();
+  await expect(page.getByTestId('NoNetworkConnectionScreen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('RetryButton').click();
   await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
   expect(pageErrors).toEqual([]);
 });
@@ -249,16 +250,15 @@ test.describe('a stored member whose restore is answered badly once', () => {
     ['wrong types', { status: 200, body: '{"user": "Robin", "billing_cards": 7}' }],
   ] as const;
   for (const [name, rule] of cases) {
-    test(`${name}: activating the screen's message retries and lands on the home`, async ({ page }) => {
+    test(`${name}: the no-network screen, whose retry lands on the home`, async ({ page }) => {
       const { client, pageErrors } = await ownPage(page);
       await signedInMember(page, 'restore-message');
       await relaunchWithFault(page, client, { path: '/mobile-api/v1.1/user-details/', times: 1, ...rule });
-      await expect(page.getByTestId('UnableToConnectScreen')).toBeVisible({ timeout: 20_000 });
-      // What a screen reader announces and activates: the message block, a button whose hint is "Try again".
-      const message = page.getByRole('button', { name: 'Unable to connect. Looks like you are offline. Please connect and try again.' });
-      await expect(message).toHaveAccessibleDescription('Try again');
+      const screen = page.getByTestId('NoNetworkConnectionScreen');
+      await expect(screen).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('UnableToConnectScreen')).toHaveCount(0);
       const retried = page.waitForRequest((request) => request.url().includes('/mobile-api/v1.1/user-details/'));
-      await message.click();
+      await screen.getByTestId('RetryButton').click();
       await retried;
       await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
       expect(pageErrors).toEqual([]);

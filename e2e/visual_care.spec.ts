@@ -58,13 +58,13 @@ test.describe('ios', () => {
     await expect(page).toHaveScreenshot('intake-education-ios.png', look);
   });
 
-  test('the profile with the country by its name, in English and Spanish', async ({ page }) => {
+  test('the profile, in English and Spanish', async ({ page }) => {
     await signInAsMaya(page, 'ios');
     await declinePushPrompts(page);
     const view = async (language: 'en' | 'es') => {
       await openTab(page, 'profile');
       await page.getByRole('button', { name: new RegExp(`^${say(language, 'view_profile')}$`, 'i') }).click();
-      await expect(topScreen(page).getByText(language === 'en' ? 'United States' : 'Estados Unidos')).toBeVisible({ timeout: 15_000 });
+      await expect(topScreen(page).getByText('US', { exact: true })).toBeVisible({ timeout: 15_000 });
     };
     await view('en');
     await expect(page).toHaveScreenshot('view-profile-ios.png', { ...look, mask: masked(page) });

@@ -54,12 +54,3 @@ export function sessionCardEventState(status: 'missed' | 'started' | 'starting_s
   };
   return SessionCardSessionEventState[state[status]];
 }
-
-/**
- * The session type a clinical card's events name. The card's own comparison would call every clinical
- * session "Psychiatry Intake"; the events tell therapy from psychiatry and intake from follow-up instead.
- */
-export function clinicalSessionCardEventType(appointmentType: string | null, sessionType: string | null): string {
-  const service = appointmentType === 'psychiatry' ? 'Psychiatry' : 'Therapy';
-  return sessionType === 'follow-up' ? `${service} Follow-Up` : `${service} Intake`;
-}

@@ -606,8 +606,6 @@ export interface StringAccessors {
   coach_who(name: string): string;
   /** Coaching */
   readonly coaching: string;
-  /** This is your text chat session with your coach.\\n\\nWhen it’s time for your session, ope... */
-  coaching_follow_up_add_to_calendar_desc(appName: string, joinLink: string, changeLink: string): string;
   /** Coaching activity before July 2021 is not shown */
   readonly coaching_history_record_before_july_2021_not_shown: string;
   /** Please note that coaching activity before July 2021 is not shown. */
@@ -634,8 +632,6 @@ export interface StringAccessors {
   readonly coaching_intro_screen_subtitle_v2: string;
   /** Let's get started */
   readonly coaching_intro_screen_title: string;
-  /** Quillfern Care Coaching Session */
-  readonly coaching_session_calendar_title: string;
   /** Coaching session scheduled */
   readonly coaching_session_scheduled: string;
   /** Come on in */
@@ -1546,8 +1542,6 @@ export interface StringAccessors {
   readonly medium: string;
   /** Meet {0} */
   meet_clinician(clinician: string): string;
-  /** Meet your drop-in coach */
-  readonly meet_your_drop_in_coach: string;
   /** Member */
   readonly member: string;
   /** Member Support */

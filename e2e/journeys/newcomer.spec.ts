@@ -245,9 +245,9 @@ for (const s of settings) {
         await expect(intro).toBeVisible({ timeout: 20_000 });
         await checkScreen(page, 'drop-in coaching', s);
         await page.getByRole('button', { name: say(s.language, 'next'), exact: true }).click();
-        const lead = page.getByRole('region', { name: sayLoosely(s.language, 'meet_your_drop_in_coach') });
+        const lead = page.getByRole('region', { name: sayLoosely(s.language, 'your_lead_coach_title') });
         await expect(lead.getByText("Hello, I'm Riley Brooks.")).toBeVisible({ timeout: 20_000 });
-        await checkScreen(page, 'your drop-in coach', s);
+        await checkScreen(page, 'your lead coach', s);
         await page.getByRole('button', { name: say(s.language, 'continue_'), exact: true }).click();
 
         const composer = page.getByRole('textbox', { name: say(s.language, 'type_a_message') });

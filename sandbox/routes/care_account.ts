@@ -26,8 +26,6 @@ import { jsonBody } from './clinical_care.ts';
 import { uploadStore } from './uploads.ts';
 import { identitySigner } from './identity.ts';
 
-/** Where the service offers care (ISO codes). */
-
 const api = `${MOUNTS.member}/mobile-api`;
 const care = MOUNTS.careTeam;
 /** The card-payment service's stand-in: `POST /stripe/v1/tokens`. */

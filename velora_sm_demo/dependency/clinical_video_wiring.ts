@@ -32,7 +32,7 @@ export const meetingSettings: MeetingSettings = {
   appJoinLink: 'zoomus://zoom.us/join?confno=',
   appUrlScheme: 'zoomus',
   androidPackage: 'us.zoom.videomeetings',
-  storePageLink: 'https://apps.apple.com/app/id546505307',
+  appStoreId: '546505307',
 };
 
 /** The clinical video and payment screens' place in the app's entries. */

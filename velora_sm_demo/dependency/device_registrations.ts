@@ -1,11 +1,12 @@
 import { browserDatabasePlatform } from '#care/database/database_platform.ts';
 import { StoreSet, VeloraDB } from '#care/database/velora_db.ts';
 import { TZProvider } from '#care/models/tz_provider.ts';
-import { type ConfigProvider, ConfigProviderKey, LocalConfig } from '#care/services/config_provider.ts';
+import { type ConfigProvider, ConfigProviderKey, FirebaseConfig, LocalConfig } from '#care/services/config_provider.ts';
 import { bundledAssets } from '#care/services/environment/asset_bundle.ts';
 import { Environment, EnvironmentConfig } from '#care/services/environment/environment_config.ts';
 import { EnvironmentTypeChecker } from '#care/services/environment/environment_type.ts';
 import { withHeadStart } from './database_head_start.ts';
+import { defaultFirebaseAppExists, firebaseRemoteConfig, firebaseRemoteConfigClient } from './firebase_app.ts';
 import { LegacyVeloraPlatformService } from '#care/services/platform_communication/legacy_velora_platform_service.ts';
 import { loadRemoteConfigDefaults, remoteConfigTranslation } from '#care/services/remote_config_defaults_loader.ts';
 import { ServiceAPI } from '#care/services/service_api/service_api.ts';
@@ -45,10 +46,11 @@ export function provideAppMetaData(w: DependencyWiring): void {
 export function provideConfigProvider(w: DependencyWiring): void {
   w.locator.registerLazySingletonAsync(ConfigProviderKey, async () => {
     const [defaults] = await Promise.all([loadRemoteConfigDefaults(), w.locator.ensureReady(EnvironmentConfig)]);
-    // Remote values need the vendor's service, which only experiment-allowing builds reach.
-    const provider: ConfigProvider = new LocalConfig(defaults, (key) =>
-      remoteConfigTranslation(key, messageLookup.defaultLocale, (k) => messageLookup.translation(k)),
-    );
+    // The vendor's values where the environment allows experiments and the Firebase app is set up.
+    const remote = await firebaseRemoteConfig(EnvironmentTypeChecker.allowExperiments(w.environment), defaultFirebaseAppExists, firebaseRemoteConfigClient);
+    const provider: ConfigProvider = remote
+      ? new FirebaseConfig(defaults, () => remote)
+      : new LocalConfig(defaults, (key) => remoteConfigTranslation(key, messageLookup.defaultLocale, (k) => messageLookup.translation(k)));
     await provider.setDefaults();
     return provider;
   });

@@ -6,7 +6,7 @@ import { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { MetricsProviderKey } from '#care/services/service_tokens.ts';
 import { ServiceEvent, ServiceEventName } from '#care/services/streams/service_event.ts';
-import { localAuthModalKey } from '#care/ui/modals/facade_modal_service.ts';
+import { localAuthModalKey } from '#care/ui/modals/local_auth_modal_key.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import { systemClock } from '#care/utilities/clock.ts';
 import { Logger } from '#care/utilities/logger.ts';

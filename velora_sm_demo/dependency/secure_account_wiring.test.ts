@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocalConfig } from '#care/services/config_provider.ts';
-import { localAuthModalKey } from '#care/ui/modals/facade_modal_service.ts';
+import { localAuthModalKey } from '#care/ui/modals/local_auth_modal_key.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
 import { GlobalKey, NavigatorState } from '#care/viewmodels/navigator_state.ts';

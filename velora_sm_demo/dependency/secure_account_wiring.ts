@@ -1,7 +1,7 @@
 import type { Origin } from '#care/analytics/origin.ts';
 import { type ConfigProvider, ConfigProviderKey } from '#care/services/config_provider.ts';
 import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
-import { localAuthModalKey } from '#care/ui/modals/facade_modal_service.ts';
+import { localAuthModalKey } from '#care/ui/modals/local_auth_modal_key.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { MetricsProviderKey } from '#care/services/service_tokens.ts';

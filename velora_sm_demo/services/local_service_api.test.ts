@@ -63,18 +63,19 @@ async function signIn(facade: LocalServiceAPI): Promise<void> {
 }
 
 describe('the app lock', () => {
-  it('asks for biometrics once the grace period is over, and always resumes the modal queue; a held link waits for the lock screen to be dismissed', async () => {
-    const facade = await localFacade();
-    await signIn(facade);
-    await facade.preferences.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
-    await facade.maybePerformLocalAuth();
-    expect(log).toEqual(['pause', 'lock', 'resume']);
-
-    log.length = 0;
-    await facade.preferences.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, false);
-    await facade.maybePerformLocalAuth();
-    expect(log).toEqual(['pause', 'resume']);
-  });
+  it.each([
+    ['on', ['pause', 'lock', 'resume', 'replay']],
+    ['off', ['pause', 'resume', 'replay']],
+  ])(
+    'with the device lock %s, asks for biometrics once the grace period is over, then resumes the modal queue and offers a held link its way',
+    async (lock, expected) => {
+      const facade = await localFacade();
+      await signIn(facade);
+      await facade.preferences.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, lock === 'on');
+      await facade.maybePerformLocalAuth();
+      expect(log).toEqual(expected);
+    },
+  );
 
   it('clears the lock state without asking when the member logged out from the lock', async () => {
     let cleared = 0;
@@ -83,10 +84,10 @@ describe('the app lock', () => {
     await facade.preferences.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
     await facade.maybePerformLocalAuth();
     expect(cleared).toBe(1);
-    expect(log).toEqual(['pause', 'resume']);
+    expect(log).toEqual(['pause', 'resume', 'replay']);
   });
 
-  it('resumes the queue even when a step fails, then lets the failure through', async () => {
+  it('resumes the queue and offers a held link its way even when a step fails, then lets the failure through', async () => {
     const facade = await localFacade({
       modalQueue: () => ({
         pause: () => void log.push('pause'),
@@ -97,7 +98,7 @@ describe('the app lock', () => {
       }),
     });
     await expect(facade.maybePerformLocalAuth()).rejects.toThrow('queue broken');
-    expect(log).toEqual(['pause', 'resume']);
+    expect(log).toEqual(['pause', 'resume', 'replay']);
   });
 
   it('still asks for the lock on a return to the foreground when an earlier step fails', async () => {

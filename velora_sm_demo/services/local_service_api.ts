@@ -174,8 +174,8 @@ export class LocalServiceAPI extends ServiceAPI {
   }
 
   /**
-   * The app lock: asks for biometrics after the grace period; always resumes the modal queue. A link held
-   * back meanwhile runs when the lock screen is dismissed, not here.
+   * The app lock: asks for biometrics after the grace period; always resumes the modal queue and offers a
+   * held link its way again (it keeps waiting while the lock screen is up or about to come up).
    */
   async maybePerformLocalAuth(): Promise<void> {
     const queue = this.local.modalQueue();
@@ -195,6 +195,10 @@ export class LocalServiceAPI extends ServiceAPI {
       this.local.showLockModal?.();
     } finally {
       queue?.maybeResume();
+      void this.local
+        .deepLinks()
+        .maybeOpenLocallyDeferredLink()
+        .catch((error: unknown) => networkLogger.warning('Opening the held deep link failed', error));
     }
   }
 

@@ -12,7 +12,6 @@ import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import type { AppFacade } from './app_facade.ts';
 import { VeloraAppModel } from './velora_app_model.ts';
 import { Logger } from '#care/utilities/logger.ts';
-import { UnableToConnectScreenArguments } from '#app/navigation/unable_to_connect_arguments.ts';
 import { TabSession } from '#care/services/service_api/tab_session.ts';
 import { MemoryTabLinks } from '#care/services/service_api/testing/memory_tab_links.ts';
 import { MagicLoginScreenArguments } from '#app/navigation/login_screen_arguments.ts';
@@ -232,19 +231,18 @@ describe('the launch', () => {
   });
 
   it.each([
-    ['a network failure', new SocketException('IOException has occurred: down'), '/common/noNetwork'],
-    ['a service error', new VeloraStatusError('Bad gateway', 502, ''), '/unabletoconnect'],
-    ['an answer that cannot be read', new InvalidJSON('Unexpected token <'), '/unabletoconnect'],
-    ['an answer of the wrong shape', new JsonFormatError('"user_id" is not an integer'), '/unabletoconnect'],
-  ])('offers a retry screen after %s of the anonymous sign-up, leaving the app not ready', async (_, error, screen) => {
+    ['a network failure', new SocketException('IOException has occurred: down')],
+    ['a service error', new VeloraStatusError('Bad gateway', 502, '')],
+    ['an answer that cannot be read', new InvalidJSON('Unexpected token <')],
+    ['an answer of the wrong shape', new JsonFormatError('"user_id" is not an integer')],
+  ])('offers the no-network retry screen, its back refused, after %s of the anonymous sign-up, leaving the app not ready', async (_, error) => {
     facade.anonymousSetUp = async () => {
       throw error;
     };
     const m = model();
     await m.onDatabaseLoaded();
-    expect(navigator.top?.settings.name).toBe(screen);
-    // The route table builds the screen only from arguments of its own class.
-    if (screen === '/unabletoconnect') expect(navigator.top?.settings.arguments).toBeInstanceOf(UnableToConnectScreenArguments);
+    expect(navigator.top?.settings.name).toBe('/common/noNetwork');
+    expect(navigator.top?.settings.arguments).toMatchObject({ isBackEnabled: false });
     expect(m.isReady).toBe(false);
     facade.anonymousSetUp = async () => undefined;
     const args = navigator.top?.settings.arguments as { onRetry: () => Promise<unknown>; onSuccess: () => void };
@@ -279,7 +277,7 @@ describe('the launch', () => {
     expect(stack()).toEqual(['/']);
   });
 
-  it('tells a server failure of the launch refresh from a lost network, logging nothing', async () => {
+  it('offers the no-network retry screen for a server failure of the launch refresh too, logging nothing', async () => {
     facade.storedCredentials = true;
     facade.serverRefresh = async () => {
       throw new VeloraStatusError('Service unavailable', 503, '');
@@ -288,7 +286,7 @@ describe('the launch', () => {
     const stop = Logger.onRecord((r) => lines.push(r.message));
     await model().onDatabaseLoaded();
     stop();
-    expect(stack()).toEqual(['/', '/unabletoconnect']);
+    expect(stack()).toEqual(['/', '/common/noNetwork']);
     expect(lines.filter((line) => line !== 'Database loaded.')).toEqual([]);
     const args = navigator.top?.settings.arguments as { onRetry: () => Promise<void>; onSuccess: () => void };
     facade.serverRefresh = async () => undefined;

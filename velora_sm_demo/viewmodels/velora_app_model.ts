@@ -13,7 +13,6 @@ import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { AppRouteNames, OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
 import { JsonFormatError } from '#care/models/json/json_errors.ts';
-import { UnableToConnectScreenArguments } from '#app/navigation/unable_to_connect_arguments.ts';
 import { VeloraTabbedNavigatorArguments } from '#app/navigation/velora_tabbed_navigator_arguments.ts';
 import type { AppFacade } from './app_facade.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
@@ -139,7 +138,6 @@ export class VeloraAppModel extends NavigationModel {
       }
       let continued = false;
       this.pushRetryScreen(
-        error,
         // Retries may overlap: one that ends after the launch went on keeps its answer to itself, or a
         // later landing (after a login) would take that old record for a fresh one.
         () => this.refreshStoredMember(() => continued),
@@ -153,17 +151,9 @@ export class VeloraAppModel extends NavigationModel {
     await this.continueOnDatabaseLoaded();
   }
 
-  /**
-   * The launch's retry screen: the no-network screen when the network is lost, the unable-to-connect
-   * screen when the server or its answer failed (a member online is not told they are offline). Either
-   * leaves only by a retry that works.
-   */
-  private pushRetryScreen(error: unknown, onRetry: () => Promise<unknown>, onSuccess: () => void): void {
-    if (isNetworkFailure(error)) {
-      this.router.pushNamed(CareRouteNames.noNetwork, { arguments: { onRetry, onSuccess, isBackEnabled: false } satisfies NoNetworkConnectionScreenArguments });
-    } else {
-      this.router.pushNamed(AppRouteNames.unableToConnect, { arguments: new UnableToConnectScreenArguments(onRetry, onSuccess) });
-    }
+  /** The launch's retry screen, whatever failed: it leaves only by a retry that works. */
+  private pushRetryScreen(onRetry: () => Promise<unknown>, onSuccess: () => void): void {
+    this.router.pushNamed(CareRouteNames.noNetwork, { arguments: { onRetry, onSuccess, isBackEnabled: false } satisfies NoNetworkConnectionScreenArguments });
   }
 
   /** Work started without waiting: a failure is logged here, never left to the page as an uncaught rejection. */
@@ -265,7 +255,6 @@ export class VeloraAppModel extends NavigationModel {
         throw error;
       }
       this.pushRetryScreen(
-        error,
         () => this.retryUserSetup(),
         () => this.onSuccessfulUserSetupRetry(),
       );

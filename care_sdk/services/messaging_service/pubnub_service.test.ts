@@ -238,9 +238,11 @@ describe('PubnubMessagingService refused credentials', () => {
 
   it.each<[string, () => Promise<unknown>]>([
     [
+      // Dead credentials are refused on every call: the loop fails, and the recovery heartbeat meets the refusal.
       'a subscribe',
       async () => {
         pubnub.on(/^\/subscribe\//, refused);
+        pubnub.on(/heartbeat/, refused);
         service.restartService();
         clock.advance(0);
       },

@@ -381,9 +381,6 @@ export class PubnubMessagingService {
       case RealtimeEventName.failed:
         this.connectionFailed();
         return;
-      case RealtimeEventName.refused:
-        this.accessRefused();
-        return;
       case RealtimeEventName.messages: {
         const payloads = event.messagePayloads;
         if (payloads.length > 0)

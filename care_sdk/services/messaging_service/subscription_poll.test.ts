@@ -90,12 +90,12 @@ describe('MultiSubscriptionPoll', () => {
   });
 
   it.each([
-    ['refused (403): a refusal of the credentials', 403, 'accessRefusedRealTimeMessaging'],
-    ['answered 500: a failure', 500, 'connectionFailureRealTimeMessaging'],
-  ])('a subscribe %s ends the loop once, and no leave is sent', async (_case, status, event) => {
+    ['refused (403)', 403],
+    ['answered 500', 500],
+  ])('a subscribe %s fails the loop once with the failure event, and no leave is sent', async (_case, status) => {
     const { service, events, group, done } = loop('stopped', (s) => s.on(/^\/subscribe\//, () => answer({ status }, status)));
     await done;
-    expect([group.status, events.map((e) => e.name), leaves(service)]).toEqual(['failed', [event], []]);
+    expect([group.status, events.map((e) => e.name), leaves(service)]).toEqual(['failed', ['connectionFailureRealTimeMessaging'], []]);
   });
 
   it('a stop during a waiting cycle leads to one leave of the message and broadcast channels when it returns', async () => {

@@ -6,7 +6,7 @@ import { ServiceClock } from '#care/utilities/service_clock.ts';
 import { ServiceEvent } from '#care/services/streams/service_event.ts';
 import { ServiceEventStream } from '#care/services/streams/service_event_stream.ts';
 import type { PubnubHTTPS } from './pubnub_https.ts';
-import { ANSWER_TOKEN_KEY, CHANNEL_KEY, type ConnectionStatus, isAccessRefusal, PNServiceError, PNTimeoutError, PUBLISHER_KEY } from './pubnub_responses.ts';
+import { ANSWER_TOKEN_KEY, CHANNEL_KEY, type ConnectionStatus, PNServiceError, PNTimeoutError, PUBLISHER_KEY } from './pubnub_responses.ts';
 
 const PRESENCE_SUFFIX = '-pnpres';
 const RECOVERY_HEARTBEAT_LIMIT_MS = 5_000;
@@ -55,8 +55,6 @@ export const RealtimeEventName = {
   presence: 'receivedRealTimePresence',
   connected: 'connectionSuccessRealTimeMessaging',
   failed: 'connectionFailureRealTimeMessaging',
-  /** The chat service refused the credentials (403). */
-  refused: 'accessRefusedRealTimeMessaging',
 } as const;
 
 /** What one loop reports to the messaging service. */
@@ -145,8 +143,7 @@ export class MultiSubscriptionPoll {
         }
         if (error instanceof PNServiceError) {
           this.logger.warning(`Error occurred during subscription poll: code: ${error.code} channel: ${group.allChannels.join(',')}`);
-          // Refused credentials are not a lost network: a recovery heartbeat with them cannot mend it.
-          this.fail(isAccessRefusal(error) ? RealtimeEventName.refused : RealtimeEventName.failed);
+          this.fail();
           break;
         }
         throw error;
@@ -198,9 +195,9 @@ export class MultiSubscriptionPoll {
     }
   }
 
-  private fail(event: string = RealtimeEventName.failed): void {
+  private fail(): void {
     this.group.status = 'failed';
-    this.emit(event, null);
+    this.emit(RealtimeEventName.failed, null);
   }
 
   private emit(name: string, payload: JsonMap[] | null): void {

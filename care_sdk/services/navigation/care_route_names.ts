@@ -50,6 +50,7 @@ export const CareRouteNames = {
   whoAmITalkingTo: '/common/whoAmITalkingTo',
   clinicalAddCardReason: '/common/clinicalAddCardReason',
   clinicalHome: '/clinical/home',
+  clinicalChatWithCoach: '/clinical/chatWithCoach',
   clinicalTracker: '/common/clinicalTracker',
   clinicalEscalationNotifyMyCoach: '/common/clinicalEscalationNotifyMyCoach',
   clinicalEscalationIntro: '/common/ClinicalEscalationIntroScreen',

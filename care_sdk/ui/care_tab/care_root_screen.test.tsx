@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PersonalizedInfo } from '#care/models/personalized_info.ts';
 import { ConfigResponse } from '#care/services/service_api/facade_responses.ts';
@@ -90,9 +90,13 @@ describe('CareBlockingScreen', () => {
     }
   });
 
-  it('a member without a birth date is recorded with the origin only', () => {
-    const event = shown(null, null);
+  it.each([
+    ['without a birth date', null],
+    ['under 18', PersonalizedInfo.fromJSON({ birth_date: `${new Date().getFullYear() - 15}-01-01`, address: { country: 'CA' } })],
+  ])('a member %s is recorded with the origin only', (_case, info) => {
+    const event = shown(info, null);
     expect(Object.fromEntries(event.properties)).toEqual({ origin: 'care' });
+    cleanup();
   });
 });
 

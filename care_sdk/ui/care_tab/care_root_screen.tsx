@@ -116,18 +116,8 @@ function SessionsSection({ model }: { model: CareRootModel }) {
   const strings = useStrings();
   const count = model.sessions.upcomingSessions.length;
   const link = count < 2 ? strings.view_all : `${strings.view_all} (${count})`;
-  const section = useRef<HTMLElement>(null);
-  const known = useRef<ReadonlySet<string> | null>(null);
-  const keys = model.sessions.upcomingSessions.map((s) => `${s.appointmentType}:${s.id}`).join(' ');
-  // A session booked while the tab was left scrolled down comes into view when the member returns.
-  useEffect(() => {
-    const now = new Set(keys.split(' ').filter(Boolean));
-    const added = known.current !== null && [...now].some((key) => !known.current!.has(key));
-    known.current = now;
-    if (added) section.current?.scrollIntoView({ block: 'start' });
-  }, [keys]);
   return (
-    <section data-testid="SessionsSection" ref={section}>
+    <section data-testid="SessionsSection">
       <div className={styles.headerRow}>
         <h2 className={typography.qf_font_heading_s} style={{ margin: 0 }}>
           {strings.your_session_section_title}
@@ -372,42 +362,25 @@ function LikeToDoSection({ model }: { model: CareRootModel }) {
       action: () => model.actionTapFAQTile(),
     },
   ];
-  // Only a teen whose guardian has not consented yet has the chat tiles greyed: the note says why.
-  const waitsForConsent = !model.consent.canChatWithCoach;
   return (
     <section data-testid="LikeToDoSection">
       <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`}>{strings.like_to_do_section_title}</h2>
-      {waitsForConsent && (
-        <p id={consentNoteId} className={`${typography.qf_font_body_s} ${styles.tilesNote}`} data-testid="ChatNeedsGuardianConsent">
-          {strings.like_to_do_chat_needs_guardian_consent}
-        </p>
-      )}
       <Gap size={12} />
       <div className={styles.tiles}>
         {tiles.map((tile) => (
-          <CareJourneyCard key={tile.key} tile={tile} describedBy={!tile.action && waitsForConsent ? consentNoteId : undefined} />
+          <CareJourneyCard key={tile.key} tile={tile} />
         ))}
       </div>
     </section>
   );
 }
 
-const consentNoteId = 'care-chat-needs-guardian-consent';
-
-function CareJourneyCard({ tile, describedBy }: { tile: Tile; describedBy?: string }) {
+function CareJourneyCard({ tile }: { tile: Tile }) {
   const tap = tile.action;
   const { width } = useScreenMetrics();
   const height = isLargeScreen(ScreenSizeUtil.screenSizeOf(width)) ? 90 : 120;
   return (
-    <button
-      type="button"
-      className={styles.tile}
-      style={{ minHeight: cssDp(height) }}
-      disabled={!tap}
-      onClick={tap}
-      aria-describedby={describedBy}
-      data-testid="CareJourneyCard"
-    >
+    <button type="button" className={styles.tile} style={{ minHeight: cssDp(height) }} disabled={!tap} onClick={tap} data-testid="CareJourneyCard">
       <AssetImage asset={tile.icon} width={cssDp(38)} height={cssDp(38)} />
       <span className={`${typography.qf_font_label_s} ${styles.tileTitle}`}>{tile.title}</span>
     </button>

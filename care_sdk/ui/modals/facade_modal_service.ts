@@ -2,8 +2,7 @@ import type { InAppModal } from '#care/models/in_app_modal.ts';
 import type { FacadeModalService, InAppModalShowing } from '#care/services/service_api/facade_collaborators.ts';
 import type { ModalService } from './modal_service.ts';
 import type { ModalWidget } from './modal_widget.tsx';
-
-export const localAuthModalKey = 'LocalAuthModalWidget';
+import { localAuthModalKey } from './local_auth_modal_key.ts';
 
 /** The modal queue as the service facade drives it: in-app modals by their records. */
 export class FacadeModalServiceAdapter implements FacadeModalService {

@@ -4,6 +4,7 @@ import { GlobalKey, NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import type { ModalWidget as Modal } from './modal_widget.tsx';
 import { ModalService } from './modal_service.ts';
 import { FacadeModalServiceAdapter } from './facade_modal_service.ts';
+import { localAuthModalKey } from './local_auth_modal_key.ts';
 import { ModalWidget } from './modal_widget.tsx';
 import { InAppModalWidget } from './in_app_modals/in_app_modal_widget.tsx';
 
@@ -94,19 +95,22 @@ describe('ModalService queue', () => {
     expect(service.pauseCount).toBe(0);
   });
 
-  it('puts a modal asked to show immediately during a pause over the one on screen when the pause ends', async () => {
+  it.each([
+    ['the app lock goes over the notice on screen', localAuthModalKey, ['Notice', localAuthModalKey]],
+    ['another modal waits until the notice is dismissed', 'Alert', ['Notice']],
+  ])('asked to show immediately during a pause, when it ends: %s', async (_case, key, onScreen) => {
     const { service, keysOnScreen } = setUp();
     service.show(new TestModal('Notice'));
     service.pause();
     service.show(new TestModal('Later'));
-    expect(service.showImmediately(new TestModal('Lock'))).toBe(false);
+    expect(service.showImmediately(new TestModal(key))).toBe(false);
     expect(keysOnScreen()).toEqual(['Notice']);
     service.maybeResume();
-    expect(keysOnScreen()).toEqual(['Notice', 'Lock']);
+    expect(keysOnScreen()).toEqual(onScreen);
     // A plain resume afterwards presents nothing more while modals are up.
     service.pause();
     service.maybeResume();
-    expect(keysOnScreen()).toEqual(['Notice', 'Lock']);
+    expect(keysOnScreen()).toEqual(onScreen);
   });
 
   it('presents a modal that arrived before the navigator was built once something else moves', async () => {

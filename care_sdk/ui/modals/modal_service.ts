@@ -7,6 +7,7 @@ import { modalReverseTransitionMs } from './modal_timing.ts';
 import { type AlertActionConfig, QFButtonType, type QFCustomAlertModalOptions } from './alert_action_config.ts';
 import type { ModalQueue } from './modal_queue.ts';
 import { commonModalViews } from './common_modal_views.ts';
+import { localAuthModalKey } from './local_auth_modal_key.ts';
 import { R } from '#care/strings/l10n.ts';
 
 /** Where a dismissed in-app modal is reported: the service facade. */
@@ -25,8 +26,8 @@ export class ModalService implements ModalQueue {
   private readonly _queue: ModalWidget[] = [];
   private _pauseCount = 0;
   private _exceptionKeys: string[] = [];
-  /** Modals asked to show immediately while paused: they go over what is on screen when the pause ends. */
-  private readonly _heldImmediate = new Set<ModalWidget>();
+  /** The app lock asked for while paused: it goes over what is on screen when the pause ends. */
+  private _heldLock: ModalWidget | null = null;
 
   constructor(
     private readonly navigatorKey: GlobalKey<NavigatorState>,
@@ -76,8 +77,8 @@ export class ModalService implements ModalQueue {
     this.logger.info(`ModalService.showImmediately ${String(modal.key)}`);
     this._queue.unshift(modal);
     if (this._pauseCount > 0 && !this.isException(modal)) {
-      // Still goes over whatever is on screen once the pause ends (the app lock must not wait behind a notice).
-      this._heldImmediate.add(modal);
+      // The lock must not wait behind a notice that leaves the app readable beneath it; anything else waits its turn.
+      if (modal.key === localAuthModalKey) this._heldLock = modal;
       return false;
     }
     return this.present(modal);
@@ -116,9 +117,9 @@ export class ModalService implements ModalQueue {
     if (this._pauseCount !== 0) this._pauseCount -= 1;
     if (this._pauseCount <= 0) this._exceptionKeys = [];
     if (this._pauseCount > 0) return;
-    const held = this._queue.find((m) => this._heldImmediate.has(m) && m.route === undefined);
-    this._heldImmediate.clear();
-    if (held) this.present(held);
+    const held = this._heldLock;
+    this._heldLock = null;
+    if (held && held.route === undefined && this._queue.includes(held)) this.present(held);
     else if (this.hasMore) this.maybePresent(this._queue[0]!);
   }
 
@@ -126,7 +127,7 @@ export class ModalService implements ModalQueue {
   clear(): void {
     for (const modal of this.currentlyPresented) void (modal.modalService ?? this).dismiss(modal);
     this._queue.length = 0;
-    this._heldImmediate.clear();
+    this._heldLock = null;
   }
 
   /** Dismisses the first presented modal of the class (any modal by default). */
@@ -161,7 +162,7 @@ export class ModalService implements ModalQueue {
   }
 
   private remove(modal: ModalWidget): void {
-    this._heldImmediate.delete(modal);
+    if (this._heldLock === modal) this._heldLock = null;
     const index = this._queue.indexOf(modal);
     if (index >= 0) this._queue.splice(index, 1);
   }

@@ -45,7 +45,7 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.lifeline]: undefined;
     [CareRouteNames.teenEmergencyResources]: { readonly origin: string };
     [CareRouteNames.coachingScheduler]: { readonly session?: AppointmentSession | null; readonly origin?: Origin };
-    [CareRouteNames.yourLeadCoach]: { readonly staff: Staff; readonly origin: Origin; readonly dropIn?: boolean };
+    [CareRouteNames.yourLeadCoach]: { readonly staff: Staff; readonly origin: Origin };
     [CareRouteNames.addCoach]: { readonly staff?: Staff | null } | undefined;
     [CareRouteNames.additionalInfo]: { readonly origin: Origin } | undefined;
     [CareRouteNames.activityRenderer]: ActivityRendererScreenArguments;
@@ -68,6 +68,7 @@ declare module '../../services/navigation/route_arguments.ts' {
     [CareRouteNames.addBillingCard]: AddBillingCardScreenArguments;
     [CareRouteNames.clinicalAddCardReason]: undefined;
     [CareRouteNames.clinicalHome]: undefined;
+    [CareRouteNames.clinicalChatWithCoach]: undefined;
     [CareRouteNames.clinicalTracker]: ClinicalJourneyTrackerScreenArg;
     [CareRouteNames.clinicalEscalationNotifyMyCoach]: undefined;
     [CareRouteNames.clinicalEscalationIntro]: undefined;

@@ -27,7 +27,7 @@ describe('the app navigator route generator', () => {
     ['/plans', 'fade'],
     ['/tabbedhome?tab=Care', 'fade'],
     ['/onboarding/chooseOnboardPath', 'fade'],
-    ['/clinical/chatWithCoach', 'fade'],
+    ['/clinical/unknown', 'fade'],
     ['/care/anything', 'fade'],
   ])('falls back to the launch screen for %s', (name, transition) => {
     const { generate } = generator();
@@ -103,6 +103,12 @@ describe('the app navigator route generator', () => {
     expect(
       [generate({ name: '/magicauth', arguments: { token: 't' } }), generate({ name: '/magicauthretry' }), generate({ name: '/' })].map((r) => r.transition),
     ).toEqual(['fade', 'fade', 'none']);
+  });
+
+  it('builds the Video tab and its way to a coach from the clinical table, not the launch screen', () => {
+    const { generate } = generator();
+    const launch = generate({ name: '/' }).build({ name: '/' });
+    for (const name of ['/clinical/home', '/clinical/chatWithCoach']) expect(generate({ name }).build({ name }), name).not.toEqual(launch);
   });
 
   it('builds the billing questions page by the renewal flow name too, as the card forms open it', () => {

@@ -10,6 +10,7 @@ import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 import { ProfileRouteNames } from '#app/navigation/profile_route_names.ts';
 import { CareSummaryRouteNames, HomeRouteNames, SelfCareRouteNames } from '#app/navigation/home_route_names.ts';
 import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
+import { useClinicalVideo } from '#care/ui/clinical/video/clinical_video_entry.ts';
 
 const PoliciesScreen = lazyScreen(() => import('#care/ui/policies_screen.tsx'), 'PoliciesScreen');
 const ClinicalVideoSessionScreen = lazyScreen(() => import('#care/ui/clinical/video/views/clinical_video_session_screen.tsx'), 'ClinicalVideoSessionScreen');
@@ -21,6 +22,8 @@ const ProgressHistoryScreen = lazyScreen(() => import('#app/ui/screens/progress/
 const ContentNavigatorScreen = lazyScreen(() => import('#app/ui/screens/self_care/content_navigator_screen.tsx'), 'ContentNavigatorScreen');
 const ContentSearchScreen = lazyScreen(() => import('#app/ui/screens/self_care/content_search_screen.tsx'), 'ContentSearchScreen');
 const SelfCareScreen = lazyScreen(() => import('#app/ui/screens/self_care/self_care_screen.tsx'), 'SelfCareScreen');
+const ChatScreen = lazyScreen(() => import('#care/ui/coaching/chat/views/chat_screen.tsx'), 'ChatScreen');
+const DropInCoachingIntro = lazyScreen(() => import('#care/ui/coaching/drop_in_coaching/drop_in_coaching_intro.tsx'), 'DropInCoachingIntro');
 const SubscriptionScreen = lazyScreen(() => import('#care/ui/membership/subscription/subscription_screen.tsx'), 'SubscriptionScreen');
 // The Home and Self-care tabs' first pages come with their rows, so that the tabbed home draws them without waiting a turn.
 for (const first of [HomeScreen, SelfCareScreen]) first.preload().catch(() => undefined);
@@ -95,7 +98,18 @@ export const selfCareRows: ReadonlyMap<string, Row> = new Map<string, Row>([
   ],
 ]);
 
+/**
+ * The Video tab's way to a coach: the lead coach's chat, or for a member without a coach the
+ * drop-in intro, from which one is requested.
+ */
+function ChatWithCoachPage() {
+  const { sessionModel } = useClinicalVideo();
+  const coach = sessionModel.leadCoach;
+  return coach ? <ChatScreen args={{ staff: coach }} /> : <DropInCoachingIntro origin={null} />;
+}
+
 /** The clinical navigator's rows. */
 export const clinicalRows: ReadonlyMap<string, Row> = new Map<string, Row>([
   [CareRouteNames.clinicalHome, () => platformPageRoute(() => <ClinicalVideoSessionScreen />)],
+  [CareRouteNames.clinicalChatWithCoach, () => platformPageRoute(() => <ChatWithCoachPage />)],
 ]);

@@ -35,7 +35,7 @@ const profileRows = new DeferredRouteRows(
   async () => (await tabRows()).profileRows,
 );
 const selfCareRows = new DeferredRouteRows(['/', SelfCareRouteNames.search, SelfCareRouteNames.contentNavigator], async () => (await tabRows()).selfCareRows);
-const clinicalRows = new DeferredRouteRows([CareRouteNames.clinicalHome], async () => (await tabRows()).clinicalRows);
+const clinicalRows = new DeferredRouteRows([CareRouteNames.clinicalHome, CareRouteNames.clinicalChatWithCoach], async () => (await tabRows()).clinicalRows);
 // The Care tab's own navigator has the care package's urgent-help page; the app navigator has the app's.
 const careRows = new DeferredRouteRows([CareRouteNames.guardianConsentForm, CareRouteNames.lifeline], async () => {
   const { guardianConsentFormRow } = await import('./coaching_flows_routes.tsx');

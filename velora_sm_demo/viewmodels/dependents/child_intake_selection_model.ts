@@ -21,12 +21,12 @@ export type IntakeSelectionChat = {
 };
 
 /**
- * Whether a content event belongs to the activity the child intake selection opened. Nothing is
- * remembered before an intake is opened, and then no event matches: an unrelated upload must not send
- * the guardian to Home.
+ * Whether a content event belongs to the activity the child intake selection opened: its assignment
+ * id is the one remembered, an absent one matching an absent one. Before an intake is opened no event
+ * matches: an unrelated upload must not send the guardian to Home.
  */
-function isOpenedActivity(event: ContentEvent | null, remembered: number | null): boolean {
-  return remembered !== null && event?.assignmentId === remembered;
+function isOpenedActivity(event: ContentEvent | null, opened: { readonly assignmentId: number | null } | null): boolean {
+  return opened !== null && (event?.assignmentId ?? null) === opened.assignmentId;
 }
 
 /** Whether a guardian intake status is a pending intake the guardian can start. */
@@ -41,7 +41,8 @@ export class ChildIntakeSelectionModel extends NavigationModel {
   workflowsByDependent = new Map<number, GuardianClinicalIntakeWorkflow>();
   selectedDependent: Dependent | null = null;
   selectedStatus: GuardianClinicalIntakeWorkflowStatus | null = null;
-  openedAssignmentId: number | null = null;
+  /** The intake opened last, with the assignment id its link names (none for a link without one). */
+  opened: { readonly assignmentId: number | null } | null = null;
   title = '';
   /** Set when a load failed before any dependent was read: the screen offers to load again. */
   errorMessage: string | undefined;
@@ -141,18 +142,18 @@ export class ChildIntakeSelectionModel extends NavigationModel {
     const uri = this.selectedStatus?.deeplink;
     if (!uri) return;
     const link = new DeepLink(uri, { source: DeepLinkSource.in_app });
-    this.openedAssignmentId = assignmentIdOf(link);
+    this.opened = { assignmentId: assignmentIdOf(link) };
     this.c.postOnboardEvents.add(new DeepLinkEvent(link));
   }
 
   onServiceEvent(event: ServiceEvent): void {
     const content = event.payload as ContentEvent | null;
     if (event.name === DependentsEventNames.completedContentEvent) {
-      if (!isOpenedActivity(content, this.openedAssignmentId)) return;
+      if (!isOpenedActivity(content, this.opened)) return;
       this.busy = true;
       this.notifyListeners();
     } else if (event.name === DependentsEventNames.synchronizedContentEvent) {
-      if (!isOpenedActivity(content, this.openedAssignmentId) || content?.name !== 'complete') return;
+      if (!isOpenedActivity(content, this.opened) || content?.name !== 'complete') return;
       void this.loadState().then(() => this.router.popUntil(CareRouteNames.tabbedHome));
       void this.handlePsychiatryEscalationIntakeAction(content);
     }

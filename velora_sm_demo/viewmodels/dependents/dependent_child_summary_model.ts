@@ -13,10 +13,8 @@ import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { DateTime } from '#care/models/date_time.ts';
 import type { DependentsCollaborators } from './dependents_ports.ts';
 
-/** The help centre's top questions about teen care, in the member's language: a section under the help centre's home page. */
-function teenCareFaqAddress(): string {
-  return `${R.current.member_support_faq_url.replace(/\/+$/, '')}/sections/teen-care-top-faqs`;
-}
+/** The help centre's top questions about teen care: its English page, whatever the app's language (teen care is in English). */
+export const teenCareFaqAddress = 'https://help.quillferncare.com/hc/en-us/sections/teen-care-top-faqs';
 
 /** The date a joined dependent joined; none for any other referral state. */
 export function dateJoinedOf(dependent: Dependent): DateTime | null {
@@ -107,7 +105,7 @@ export class DependentChildSummaryModel extends NavigationModel {
     const router = this.c.appRouter();
     if (!router) return;
     void router.pushNamed(CareRouteNames.webviewSinglePage, {
-      arguments: { webLink: teenCareFaqAddress(), title, showLoadingIndicator: true, onClose: () => router.pop() },
+      arguments: { webLink: teenCareFaqAddress, title, showLoadingIndicator: true, onClose: () => router.pop() },
     });
   }
 }

@@ -14,6 +14,7 @@ import { ServiceEvent } from '#care/services/streams/service_event.ts';
 import { R } from '#care/strings/l10n.ts';
 import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
 import { ChildIntakeSelectionModel } from './child_intake_selection_model.ts';
+import { Uri } from '#care/models/uri.ts';
 import { DependentChildSummaryModel } from './dependent_child_summary_model.ts';
 import { dependentIsClickable, shouldShowReferralSentTag, workflowSteps } from './dependent_steps.ts';
 import { DependentsModel } from './dependents_model.ts';
@@ -379,7 +380,7 @@ describe('ChildIntakeSelectionModel', () => {
     // Teen 2 has no consent for services, yet the title stays the one the first selection set.
     expect(model.title).toBe(h.config.getString('adolescent_clinical_intake_service_selection_title'));
     model.openClinicalIntakeActivity();
-    expect(model.openedAssignmentId).toBe(2);
+    expect(model.opened).toEqual({ assignmentId: 2 });
     expect(h.opened).toHaveLength(1);
   });
 
@@ -419,7 +420,7 @@ describe('ChildIntakeSelectionModel', () => {
     model.onServiceEvent(completion('synchronizedContentEvent', null));
     await settle();
     expect(h.routes()).toEqual(['/', '/tabbedhome', '/childIntakeSelection']);
-    model.openedAssignmentId = 9;
+    model.opened = { assignmentId: 9 };
     model.onServiceEvent(completion('completedContentEvent', 9));
     expect(model.busy).toBe(true);
     model.onServiceEvent(completion('synchronizedContentEvent', 9, 'velorateenescalatepsychiatrywithconsent-done'));
@@ -427,6 +428,26 @@ describe('ChildIntakeSelectionModel', () => {
     await settle();
     expect(h.routes()).toEqual(['/', '/tabbedhome']);
     expect(h.facade.maybeAuthorizePaymentForTeen).toHaveBeenCalled();
+  });
+});
+
+describe('the child intake selection after an intake whose link names no assignment', () => {
+  it('its upload without an assignment id returns to the tabbed home; one with an id changes nothing', async () => {
+    const h = await dependentsHarness();
+    void h.navigator.push({ name: '/tabbedhome' });
+    void h.navigator.push({ name: '/childIntakeSelection' });
+    const model = new ChildIntakeSelectionModel(h.deps, h.collaborators, { maybeFocusMemberSupport: async () => undefined });
+    model.navigator = h.navigator;
+    model.selectedStatus = { deeplink: Uri.parse('veloraapp://content/activity?activity=intake') } as never;
+    model.openClinicalIntakeActivity();
+    expect(model.opened).toEqual({ assignmentId: null });
+    model.onServiceEvent(completion('synchronizedContentEvent', 4));
+    await settle();
+    expect(h.routes()).toEqual(['/', '/tabbedhome', '/childIntakeSelection']);
+    model.onServiceEvent(completion('synchronizedContentEvent', null));
+    await settle();
+    await settle();
+    expect(h.routes()).toEqual(['/', '/tabbedhome']);
   });
 });
 
@@ -524,10 +545,10 @@ describe('DependentChildSummaryModel', () => {
   });
 
   it.each([
-    ['es', 'https://help.quillferncare.com/hc/es-419/sections/teen-care-top-faqs'],
-    ['fr', 'https://help.quillferncare.com/hc/fr/sections/teen-care-top-faqs'],
+    ['es', 'https://help.quillferncare.com/hc/en-us/sections/teen-care-top-faqs'],
+    ['fr', 'https://help.quillferncare.com/hc/en-us/sections/teen-care-top-faqs'],
     ['en', 'https://help.quillferncare.com/hc/en-us/sections/teen-care-top-faqs'],
-  ])('opens the teen care FAQs of the help centre in the member’s language (%s)', async (languageCode, address) => {
+  ])('opens the help centre’s English teen care FAQs, whatever the app’s language (%s)', async (languageCode, address) => {
     await R.load({ languageCode });
     try {
       const h = await dependentsHarness();

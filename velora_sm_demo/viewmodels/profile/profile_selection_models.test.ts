@@ -36,14 +36,12 @@ describe('the pickers', () => {
     expect(router.calls).toEqual(['pop']);
   });
 
-  it('keeps a stored gender the screen has no row for, unless the exclusive answer is chosen', async () => {
+  it('a retired gender is not shown and counts as no choice: saving the genders drops it', async () => {
     const { model, fake } = await picker(gendersKind, new PersonalizedInfo({ genderIdentification: [Gender.nonBinary, Gender.female] }));
+    expect([...model.choices].filter(([, on]) => on).map(([g]) => g)).toEqual([Gender.female]);
     model.toggleSelection(Gender.queer);
     await model.saveChanges();
-    expect(fake.stored().genderIdentification).toEqual([Gender.female, Gender.nonBinary, Gender.queer]);
-    model.toggleSelection(Gender.preferNotToSay);
-    await model.saveChanges();
-    expect(fake.stored().genderIdentification).toEqual([Gender.preferNotToSay]);
+    expect(fake.stored().genderIdentification).toEqual([Gender.female, Gender.queer]);
   });
 
   it('toggling a choice on and off again is no change: back closes without asking', async () => {

@@ -19,7 +19,7 @@ type Texts = typeof R.current;
 export type SelectionKind<T extends EnumMember> = {
   readonly name: 'pronouns' | 'genders' | 'ethnicities';
   readonly loggerName: string;
-  /** Every member, in declaration order: the order choices are saved in. */
+  /** The choices' keys, in declaration order: the order choices are saved in. */
   readonly members: readonly T[];
   /** The rows shown, in screen order, with their labels and keys. */
   readonly rows: (r: Texts) => readonly { readonly option: T; readonly label: string; readonly key: string }[];
@@ -66,7 +66,8 @@ export const pronounsKind: SelectionKind<Pronoun> = {
 export const gendersKind: SelectionKind<Gender> = {
   name: 'genders',
   loggerName: 'EditGendersModel',
-  members: Gender.values,
+  // The retired answers have no choice: a stored one is not shown, and the next save drops it.
+  members: Gender.values.filter((g) => g !== Gender.nonBinary && g !== Gender.transgender && g !== Gender.wontDisclose),
   rows: (r) => [
     { option: Gender.female, label: r.gender_female, key: 'Choice Female' },
     { option: Gender.male, label: r.gender_male, key: 'Choice Male' },
@@ -112,8 +113,8 @@ export const ethnicitiesKind: SelectionKind<Ethnicity> = {
 
 /**
  * A multi-select picker of the profile (saved on the server) or of onboarding (kept on the device).
- * "I'd rather not say" excludes every other choice. A stored answer the screen has no row for is
- * kept as it is on save, unless the member chose the exclusive answer.
+ * "I'd rather not say" excludes every other choice. What is saved is the choices: a stored answer
+ * that is a choice without a row stays chosen, one that is no choice is dropped.
  */
 export class ProfileSelectionModel<T extends EnumMember> extends NavigationModel {
   private readonly logger: Logger;
@@ -146,13 +147,8 @@ export class ProfileSelectionModel<T extends EnumMember> extends NavigationModel
     return [...this.choices.values()].some(Boolean);
   }
 
-  private get shownOptions(): Set<T> {
-    return new Set(this.kind.rows(R.current).map((row) => row.option));
-  }
-
   update(values: readonly T[] | null | undefined): void {
-    const shown = this.shownOptions;
-    for (const member of this.kind.members) this.choices.set(member, shown.has(member) && (values ?? []).includes(member));
+    for (const member of this.kind.members) this.choices.set(member, (values ?? []).includes(member));
   }
 
   async loadPreviousAnswers(): Promise<void> {
@@ -178,16 +174,13 @@ export class ProfileSelectionModel<T extends EnumMember> extends NavigationModel
     }
     this.choices.set(option, !this.choices.get(option));
     const stored = this.loaded ? this.kind.read(this.loaded) : [];
-    const shown = this.shownOptions;
-    this.hasUnsavedChanges = [...this.choices].some(([member, on]) => shown.has(member) && on !== stored.includes(member));
+    this.hasUnsavedChanges = [...this.choices].some(([member, on]) => on !== stored.includes(member));
     this.notifyListeners();
   }
 
-  /** The choices to save, in declaration order, with stored answers that have no row kept. */
-  selectedValues(stored: readonly T[]): T[] {
-    const shown = this.shownOptions;
-    const exclusive = this.choices.get(this.kind.exclusive) === true;
-    return this.kind.members.filter((member) => (shown.has(member) ? this.choices.get(member) === true : !exclusive && stored.includes(member)));
+  /** The choices to save, in declaration order (not tap order). */
+  selectedValues(): T[] {
+    return this.kind.members.filter((member) => this.choices.get(member) === true);
   }
 
   async saveChanges(): Promise<void> {
@@ -196,7 +189,7 @@ export class ProfileSelectionModel<T extends EnumMember> extends NavigationModel
     try {
       const info = await this.facade.preferences.getLocalPersonalizedInfo();
       this.loaded = info;
-      this.kind.write(info, this.selectedValues(this.kind.read(info)));
+      this.kind.write(info, this.selectedValues());
       if (this.onboarding) {
         await this.facade.signUp.setLocalPersonalizedInfo(info);
         this.router.pushNamed(this.kind.nextOnboardingRoute);

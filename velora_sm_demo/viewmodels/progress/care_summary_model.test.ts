@@ -65,6 +65,18 @@ describe('the care summary', () => {
     expect([model.hasCareHistory, model.hasCheckinHistory, model.showMissingHistoryInfo]).toEqual([true, false, false]);
   });
 
+  it('shows the error, not counts of nothing, for an answer without a summary', async () => {
+    const events: string[] = [];
+    const { facade } = fakeHomeFacade();
+    (facade.veloraService.careTeam as unknown as { careSummary: () => Promise<{ careSummary: null }> }).careSummary = async () => ({ careSummary: null });
+    (facade.session as unknown as { getUser: () => Promise<User> }).getUser = async () => new User({ userId: 1, joinedDate: DateTime.local(2022, 1, 1) });
+    const model = new CareSummaryModel(testModelDeps({ metrics: { track: (e: Event) => void events.push(e.eventClass) } }), facade);
+    await model.load();
+    expect(model.errorMessage).toBe("We can't load the content right now. Please check your internet connection and try again.");
+    expect(model.careSummary).toBeNull();
+    expect(events).toEqual(['CareSummaryFetchFailedEvent']);
+  });
+
   it('shows the error when the request fails', async () => {
     const { model, state } = build(null, null);
     void state;

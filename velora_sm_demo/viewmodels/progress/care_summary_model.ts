@@ -106,14 +106,18 @@ export class CareSummaryModel extends NavigationModel {
     this.completedActivities = assigned.filter((a) => a.completed !== null && !hiddenTypes.has(a.activityType ?? ''));
   }
 
-  /** A summary without a session history gets one holding only the join entry. */
+  /**
+   * A summary without a session history gets one holding only the join entry. An answer without a
+   * summary at all is no answer: it ends in the error view, not in counts of nothing.
+   */
   includeJoinedVeloraInSessionHistory(): void {
     const joined = this.user?.joinedDate ?? null;
     if (joined === null) return;
     this.showMissingHistoryInfo = joined.toLocal().isBefore(missingHistoryCutOff());
     const summary = this.careSummary;
-    const history = [...(summary?.sessionHistory ?? []), new Session(CareActivityType.others, joined, R.current.joined_velora)];
-    this.careSummary = new CareSummary(history, summary?.careTeam ?? null);
+    if (summary === null) throw new Error('The care summary answer holds no summary');
+    const history = [...(summary.sessionHistory ?? []), new Session(CareActivityType.others, joined, R.current.joined_velora)];
+    this.careSummary = new CareSummary(history, summary.careTeam);
   }
 
   populateCheckinCounts(): void {

@@ -34,7 +34,6 @@ export function suggestedActivities(assigned: readonly Activity[]): Activity[] {
 export class ContentNavigatorModel extends NavigationModel {
   contents: Content[] | null = [];
   private refreshing = false;
-  private refreshAgain = false;
   private readonly serviceEventSubscription: Subscription | undefined;
   private readonly selfCareListener = () => {
     if (this.libraryTag instanceof ClientLibraryTag) void this.refresh();
@@ -66,24 +65,14 @@ export class ContentNavigatorModel extends NavigationModel {
     await this.whileBusy(() => this.refresh());
   }
 
-  /**
-   * One refresh at a time; a request while one runs is kept and runs once after it, so the list
-   * shows what was stored when the last request came.
-   */
+  /** One refresh at a time: a request while one runs is dropped, not queued. */
   async refresh(): Promise<void> {
-    if (this.refreshing) {
-      this.refreshAgain = true;
-      return;
-    }
+    if (this.refreshing) return;
     this.refreshing = true;
     try {
-      do {
-        this.refreshAgain = false;
-        await this._loadContent();
-      } while (this.refreshAgain);
+      await this._loadContent();
     } finally {
       this.refreshing = false;
-      this.refreshAgain = false;
       this.notifyListeners();
     }
   }

@@ -11,7 +11,7 @@ const yearsAgo = (years: number) => {
 describe('careBlockingScreenPresented', () => {
   it.each([
     ['an adult', yearsAgo(30), { origin: 'care', date_of_birth: yearsAgo(30).toString(), age: 30, country: 'US' }],
-    ['a minor: no birth date or age', yearsAgo(16), { origin: 'care', country: 'US' }],
+    ['a minor: the origin only', yearsAgo(16), { origin: 'care' }],
     ['no birth date', null, { origin: 'care', country: 'US' }],
   ])('%s', (_, birthDate, sent) => {
     const info = new PersonalizedInfo({ birthDate, address: new AddressInfo({ country: 'US' }) });

@@ -243,16 +243,16 @@ export function promptForPaymentMethod(o: {
 }
 
 /**
- * The blocking screen's page view, with the member's birth date, age and country where known. A member
- * under the eligible age is a minor, whose birth date and age analytics never receive.
+ * The blocking screen's page view, with the member's birth date, age and country where known. Nothing
+ * of a member under the eligible age goes to analytics: a minor's carries the origin only.
  */
 export function careBlockingScreenPresented(personalizedInfo: PersonalizedInfo | null): Event {
   const birthDate = personalizedInfo?.birthDate ?? null;
+  if (birthDate && !DateUtils.isOfEligibleAge(birthDate)) return createEvent('CareBlockingScreenPresentedEvent');
   const country = personalizedInfo?.address?.country ?? null;
-  const adult = birthDate !== null && DateUtils.isOfEligibleAge(birthDate);
   return createEvent('CareBlockingScreenPresentedEvent', {
-    date_of_birth: adult ? birthDate.toString() : undefined,
-    age: adult ? DateUtils.dobToAge(birthDate) : undefined,
+    date_of_birth: birthDate ? birthDate.toString() : undefined,
+    age: birthDate ? DateUtils.dobToAge(birthDate) : undefined,
     country: country ?? undefined,
   });
 }

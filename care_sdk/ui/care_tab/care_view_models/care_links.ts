@@ -220,8 +220,8 @@ export class CareLinkOpeners {
       return;
     }
     const activity = await this.lookUpWhileBusy(lookUp, (error) => {
-      const kind = isNetworkFailure(error) ? 'Socket' : 'Unknown';
-      this.logger.severe(`${kind} exception occurred will fetching content ${String(error)}`, error);
+      if (isNetworkFailure(error)) this.logger.severe('Socket exception occurred will fetching content');
+      else this.logger.severe(`Unknown exception occurred will fetching content ${String(error)}`, error);
     });
     if (!activity) {
       this.showUnableToLoadLibraryCardDialog();
@@ -283,8 +283,8 @@ export class CareLinkOpeners {
     const activity = await this.lookUpWhileBusy(
       () => linkedActivity(this.services.api.content, slug),
       (error) => {
-        const kind = isNetworkFailure(error) ? 'Socket' : 'Unknown';
-        this.logger.severe(`${kind} exception occurred while fetching in app intake content ${String(error)}`, error);
+        if (isNetworkFailure(error)) this.logger.severe('Socket exception occurred while fetching in app intake content');
+        else this.logger.severe(`Unknown exception occurred while fetching in app intake content ${String(error)}`, error);
       },
       { settleFound: false },
     );

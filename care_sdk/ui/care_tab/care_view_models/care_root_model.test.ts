@@ -338,14 +338,17 @@ describe('CareRootModel eligibility and events', () => {
     expect(model.team.leadCoach).toBe(coach);
   });
 
-  it('a change of language lists the assigned activities again as the service now names them', async () => {
+  it('a change of language fetches the member and the care team again; the assigned activities wait for the next return to the app', async () => {
     const script: Scripted = { assigned: [new Activity({ assignmentId: 1, activityId: 'pss', name: 'Check-in: stress' })] };
     const { model, serviceEvents } = build(script);
     await model.loadState();
     script.assigned = [new Activity({ assignmentId: 1, activityId: 'pss', name: 'Bilan : stress' })];
     serviceEvents.add(new ServiceEvent('appLanguageChanged', 'fr'));
     await flush();
-    expect(model.recommendations.recommendedActivities.map((a) => a.name)).toEqual(['Bilan : stress']);
+    const names = () => model.recommendations.recommendedActivities.map((a) => a.name);
+    const afterChange = names();
+    await model.onCareTabResumed();
+    expect([afterChange, names()]).toEqual([['Check-in: stress'], ['Bilan : stress']]);
   });
 
   it('"blockCareTab" blocks the tab at once', async () => {

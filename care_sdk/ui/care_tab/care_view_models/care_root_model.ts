@@ -383,10 +383,10 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
       .catch((error: unknown) => this.logger.severe(`Unable to refresh the care team: ${String(error)}`, error));
   }
 
-  /** The member, the care team and the assigned activities again: the service names them in the new language. */
+  /** The member and the care team again: the service names them in the new language. */
   async onAppLanguageChanged(language: string): Promise<void> {
     try {
-      await Promise.all([this.loadUser(), this.team.refreshCareTeamState({ fetchRemote: true }), this.recommendations.fetchRecommendations()]);
+      await Promise.all([this.loadUser(), this.team.refreshCareTeamState({ fetchRemote: true })]);
       this.refreshVisibleState();
       this.notifyListeners();
     } catch (error) {

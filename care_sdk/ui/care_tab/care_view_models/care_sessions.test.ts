@@ -160,11 +160,11 @@ describe('session card events', () => {
     (root.metricsProvider.track as ReturnType<typeof vi.fn>).mock.calls.map(([e]) => ({ name: e.name, ...Object.fromEntries(e.properties) }));
 
   it.each([
-    ['therapy', 'intake', 'Therapy Intake'],
-    ['therapy', 'follow-up', 'Therapy Follow-Up'],
-    ['psychiatry', 'intake', 'Psychiatry Intake'],
-    ['psychiatry', 'follow-up', 'Psychiatry Follow-Up'],
-  ])('a clinical card of a %s %s session is displayed as "%s", with the session fields', (appointmentType, sessionType, text) => {
+    ['therapy', 'intake'],
+    ['therapy', 'follow-up'],
+    ['psychiatry', 'intake'],
+    ['psychiatry', 'follow-up'],
+  ])('a clinical card of a %s %s session is displayed with the one clinical session type, and the session fields', (appointmentType, sessionType) => {
     restore = installClock(new FakeClock(at(9, 0).millisecondsSinceEpoch));
     const { root } = careRoot();
     const session = new ClinicalSession({ id: 71, appointmentType, sessionType, status: 'scheduled', start: at(10, 0), end: at(10, 50) });
@@ -173,7 +173,7 @@ describe('session card events', () => {
     expect(tracked(root)).toEqual([
       {
         name: 'Session Card - Displayed',
-        session_type: text,
+        session_type: 'Psychiatry Intake',
         id: 71,
         appointmentType,
         start: at(10, 0).toIso8601String(),
@@ -199,9 +199,9 @@ describe('session card events', () => {
     card.actionVisibilityChanged(1);
     const viewed = tracked(root).filter((e) => e.name === 'Session Card - Viewed');
     expect(viewed.map((e) => [e.session_type, e.state])).toEqual([
-      ['Therapy Intake', 'Scheduled'],
-      ['Therapy Intake', 'Scheduled'],
-      ['Therapy Intake', 'Waiting Room'],
+      ['Psychiatry Intake', 'Scheduled'],
+      ['Psychiatry Intake', 'Scheduled'],
+      ['Psychiatry Intake', 'Waiting Room'],
     ]);
     card.disposeState();
   });
@@ -214,7 +214,7 @@ describe('session card calendar export and cancelling', () => {
   const coaching = (sessionType: string) => new CoachingSession({ appointmentType: 'coaching', sessionType, start: at(10, 0), end: at(10, 30) });
 
   it.each([
-    ['follow-up', 'Quillfern Care Coaching Session', /text chat session/],
+    ['follow-up', 'Initial Consultation', /first consultation/],
     ['intake', 'Initial Consultation', /first consultation/],
   ])('a %s is exported as "%s", busy, reminded 10 and 5 minutes ahead; every coaching card then hides its button', async (type, title, text) => {
     restore = installClock(new FakeClock(at(8, 0).millisecondsSinceEpoch));

@@ -10,7 +10,7 @@ import { DateUtils } from '#care/utilities/date_utils.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { QFButtonType } from '#care/ui/modals/alert_action_config.ts';
 import type { CareModals, CareRootCollaborators, ClinicalSessionActions } from '../care_root_collaborators.ts';
-import { clinicalSessionCardEventType, sessionCardEventState } from '#care/analytics/analytics_enums.ts';
+import { SessionCardSessionEventType, sessionCardEventState } from '#care/analytics/analytics_enums.ts';
 import { createEvent } from '#care/analytics/events.ts';
 import { type SessionCardSession, sessionCardDisplayedEvent, sessionCardViewedEvent } from '#care/analytics/computed_events.ts';
 import { Origin } from '#care/analytics/origin.ts';
@@ -537,14 +537,13 @@ export class CoachingSessionCardModel extends SessionCardModel {
     return this.services.setScheduleAddedToCalendar(start);
   }
 
-  /** A follow-up is no first consultation: it gets the coaching session's own title and text. */
+  /** Intake and follow-up alike are written as the initial consultation. */
   protected calendarEntry(): { title: string; description: string; end: DateTime } {
     const r = R.current;
     const link = this.services.calendarAppLink;
-    const followUp = this.session.sessionType === 'follow-up';
     return {
-      title: followUp ? r.coaching_session_calendar_title : r.confirm_session_add_to_calendar_title,
-      description: followUp ? r.coaching_follow_up_add_to_calendar_desc(appName(), link, link) : r.confirm_session_add_to_calendar_desc(appName(), link, link),
+      title: r.confirm_session_add_to_calendar_title,
+      description: r.confirm_session_add_to_calendar_desc(appName(), link, link),
       end: this.session.end ?? this.session.start!,
     };
   }
@@ -579,8 +578,9 @@ export class ClinicalSessionCardModel extends SessionCardModel {
       : R.current.video_therapy_session_with_named_clinician(name);
   }
 
+  /** Every clinical card's events carry the one clinical session type, whatever the session's kind. */
   protected get displayedSessionType(): string {
-    return clinicalSessionCardEventType(this.session.appointmentType, this.session.sessionType);
+    return SessionCardSessionEventType.therapyFollowUp;
   }
 
   actionJoinTapped(): void {

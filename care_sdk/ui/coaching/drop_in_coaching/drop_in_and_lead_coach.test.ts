@@ -50,7 +50,7 @@ describe('DropInCoachingIntroModel', () => {
     await model.loadState();
     await model.actionNext();
     expect(deps.api.setCareteamRequestInterest).toHaveBeenCalledWith('chat now');
-    expect(router.pushReplacementNamed).toHaveBeenCalledWith(CareRouteNames.yourLeadCoach, { arguments: { staff: coach, origin: Origin.care, dropIn: true } });
+    expect(router.pushReplacementNamed).toHaveBeenCalledWith(CareRouteNames.yourLeadCoach, { arguments: { staff: coach, origin: Origin.care } });
     expect(modalService.dismiss).toHaveBeenCalledOnce();
   });
 

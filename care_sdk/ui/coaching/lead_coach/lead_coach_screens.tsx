@@ -28,7 +28,7 @@ export function staffAvailability(coach: Pick<Staff, 'status' | 'bio'>): string 
 }
 
 /** Photo, greeting, description and hours of a coach, with one button. */
-export function LeadCoachIntroScreen({ coach, button, title }: { coach: Staff; button: ActionButtonConfig; title?: string }) {
+export function LeadCoachIntroScreen({ coach, button }: { coach: Staff; button: ActionButtonConfig }) {
   const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const size = cssDp(COACH_IMAGE_SIZE);
@@ -67,7 +67,7 @@ export function LeadCoachIntroScreen({ coach, button, title }: { coach: Staff; b
   return (
     <QFSpotlightScreenTemplate
       topBar={BasicHeader.withLabel('', { showBackArrowButton: false, closeAction: () => navigator?.pop() })}
-      title={title ?? strings.your_lead_coach_title}
+      title={strings.your_lead_coach_title}
       image={<div style={{ display: 'flex', justifyContent: 'center' }}>{avatar}</div>}
       content={
         <div className={styles.column} style={{ padding: '0 24px' }}>
@@ -96,7 +96,6 @@ export function YourLeadCoachScreen({ args }: { args: YourLeadCoachScreenArgumen
     <div className={styles.screen} data-testid="YourLeadCoachScreen">
       <LeadCoachIntroScreen
         coach={args.staff}
-        title={args.dropIn ? strings.meet_your_drop_in_coach : strings.your_lead_coach_title}
         button={{ key: 'ContinueButton', label: strings.onboarding_yourleadcoach_cta_v2, isPrimary: false, onTap: () => void model.actionChatNow() }}
       />
     </div>

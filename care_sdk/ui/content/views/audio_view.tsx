@@ -46,7 +46,7 @@ export function AudioWidget({ component, model, color }: { component: ComponentT
   const [state] = useState(() => {
     const saved = model.getLastKnownComponentValue(component);
     const restored = saved ? Math.trunc(Number(saved.progressSeconds ?? 0)) : null;
-    return { restored, failed: false, ready: false };
+    return { restored, failed: false, ready: false, buffering: false };
   });
   const element = useRef<HTMLAudioElement>(null);
 
@@ -100,36 +100,41 @@ export function AudioWidget({ component, model, color }: { component: ComponentT
     redraw();
   };
 
-  const control = !state.ready ? (
-    <span role="progressbar" aria-busy="true" data-testid="AudioLoading">
-      <PlatformActivityIndicator />
-    </span>
-  ) : (
-    <button
-      type="button"
-      className={styles.audioControlButton}
-      aria-label={playing ? strings.pause : strings.play}
-      aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
-      data-testid={playing ? 'AudioPauseButton' : 'AudioPlayButton'}
-      onClick={async () => {
-        const el = element.current;
-        if (!el) return;
-        if (playing) {
-          el.pause();
-          track('PAUSE');
-        } else {
-          if (el.ended) el.currentTime = 0;
-          await el.play().catch(() => undefined);
-          track('PLAY');
-        }
-        redraw();
-      }}
-    >
-      <span aria-hidden="true">
-        <AssetImage asset={playing ? 'packages/care_sdk/assets/ic_pause.webp' : 'packages/care_sdk/assets/ic_play.webp'} width={32} />
+  // Busy until the audio can be played, and again while it waits for data.
+  const control =
+    !state.ready || (state.buffering && !player?.ended) ? (
+      <span role="progressbar" aria-busy="true" data-testid="AudioLoading">
+        <PlatformActivityIndicator />
       </span>
-    </button>
-  );
+    ) : (
+      <button
+        type="button"
+        className={styles.audioControlButton}
+        aria-label={playing ? strings.pause : strings.play}
+        aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
+        data-testid={playing ? 'AudioPauseButton' : 'AudioPlayButton'}
+        onClick={async () => {
+          const el = element.current;
+          if (!el) return;
+          if (playing) {
+            el.pause();
+            track('PAUSE');
+          } else {
+            if (el.ended) el.currentTime = 0;
+            // The press's record tells where this playback ended, as the position reports do while it runs.
+            await playbackEnd(el);
+            // A view gone away writes nothing.
+            if (element.current !== el) return;
+            trackRef.current('PLAY');
+          }
+          redraw();
+        }}
+      >
+        <span aria-hidden="true">
+          <AssetImage asset={playing ? 'packages/care_sdk/assets/ic_pause.webp' : 'packages/care_sdk/assets/ic_play.webp'} width={32} />
+        </span>
+      </button>
+    );
 
   return (
     <div
@@ -145,6 +150,18 @@ export function AudioWidget({ component, model, color }: { component: ComponentT
           state.ready = true;
           const length = e.currentTarget.duration;
           if (state.restored !== null && Number.isFinite(length)) e.currentTarget.currentTime = restoredStart(state.restored, length);
+          redraw();
+        }}
+        onWaiting={() => {
+          state.buffering = true;
+          redraw();
+        }}
+        onPlaying={() => {
+          state.buffering = false;
+          redraw();
+        }}
+        onCanPlay={() => {
+          state.buffering = false;
           redraw();
         }}
         onTimeUpdate={() => {
@@ -197,6 +214,20 @@ export function AudioWidget({ component, model, color }: { component: ComponentT
       )}
     </div>
   );
+}
+
+/** Plays, and settles when that playback pauses or ends; at once when the browser refuses to play. */
+function playbackEnd(el: HTMLAudioElement): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      el.removeEventListener('pause', done);
+      el.removeEventListener('ended', done);
+      resolve();
+    };
+    el.addEventListener('pause', done);
+    el.addEventListener('ended', done);
+    el.play().catch(done);
+  });
 }
 
 function audioSliderText(strings: ReturnType<typeof useStrings>, seconds: number): string {

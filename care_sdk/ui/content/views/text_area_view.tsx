@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { TextArea } from '#care/models/content_components.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { Characters } from '#care/utilities/characters.ts';
-import { NAME_MAX_LENGTH, StringUtils } from '#care/utilities/string_utils.ts';
+import { StringUtils } from '#care/utilities/string_utils.ts';
 import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { InputFormField } from '#care/ui/controls/input_form_field.tsx';
 import { FocusNode, TextEditingController } from '#care/ui/controls/text_editing.ts';
@@ -21,18 +21,6 @@ const autofillHints: Readonly<Record<string, string>> = {
   'address-zip': 'postalCode',
   name: 'name',
 };
-
-/** Prefill keys of a person's name: such a field takes a name's length, as every name field of the app does. */
-const namePrefillKeys: ReadonlySet<string> = new Set(['saved-user-first-name', 'saved-user-last-name', 'saved-emergency-contact-name']);
-
-/** The name limit of a field that asks for a person's name, unless the catalogue sets a smaller one. */
-function nameLimit(component: Pick<TextArea, 'id' | 'prefillKey' | 'maxSize'>): number | undefined {
-  const hint = component.id ? autofillHints[component.id] : undefined;
-  const isName =
-    (component.prefillKey !== null && namePrefillKeys.has(component.prefillKey)) || hint === 'givenName' || hint === 'familyName' || hint === 'name';
-  if (!isName || (component.maxSize !== null && component.maxSize <= NAME_MAX_LENGTH)) return undefined;
-  return NAME_MAX_LENGTH;
-}
 
 /** The record of a typed text: none when blank, or for an e-mail field when the address is not valid. */
 export function textAreaRecord(
@@ -98,7 +86,6 @@ export function TextAreaWidget({ component, model, focus, testId }: ComponentVie
         maxLines={component.multiline ? null : 1}
         cursorColor={required ? VeloraCorePalette.errorRed : VeloraCorePalette.primaryBlue}
         counterText={component.maxSize === null ? undefined : `${Characters.count(text)} / ${component.maxSize}`}
-        maxLength={nameLimit(component)}
         onChanged={(next) => {
           model.updateRequiredFieldValue(component, textAreaRecord(model, component, next, state.lastSaved));
           setRequired(StringUtils.isEmpty(next) && isRequired(component));

@@ -4,7 +4,7 @@ import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
 import type { RenewalAlertAction, RenewalViews } from './view_models/important_details_model.ts';
 import { RENEW_MEMBERSHIP_MODAL_KEY, type RenewMembershipViews } from './view_models/renew_membership_model.ts';
 import type { RenewalDeps } from './renewal_entry.ts';
-import { localAuthModalKey } from '#care/ui/modals/facade_modal_service.ts';
+import { localAuthModalKey } from '#care/ui/modals/local_auth_modal_key.ts';
 import type { ModalService } from '#care/ui/modals/modal_service.ts';
 import type { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
 

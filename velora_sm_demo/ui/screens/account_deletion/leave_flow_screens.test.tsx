@@ -51,7 +51,10 @@ describe('the reasons screen', () => {
 });
 
 describe('the something-else screen', () => {
-  it('offers Next only for a text that is not blank, and keeps the trimmed text as the reason', async () => {
+  it.each([
+    ['  Too far to drive  ', 'Too far to drive'],
+    ['   ', ''],
+  ])('offers Next for any text (%j) and keeps it trimmed as the reason', async (typed, kept) => {
     const tracker = new ExitVeloraStateTracker();
     const { deps, tracked } = recordingDeps();
     const services = { ...deps, facade: fakeProfileFacade().api, modals: new RecordingModals(), tracker } as unknown as ProfileServices;
@@ -68,15 +71,12 @@ describe('the something-else screen', () => {
     );
     const next = screen.getByRole('button', { name: 'Next' });
     expect(next).toHaveAttribute('aria-disabled', 'true');
-    fireEvent.change(screen.getByRole('textbox'), { target: { value: '   ' } });
-    await act(async () => {});
-    expect(next).toHaveAttribute('aria-disabled', 'true');
-    fireEvent.change(screen.getByRole('textbox'), { target: { value: '  Too far to drive  ' } });
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: typed } });
     await act(async () => {});
     expect(next).not.toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(next);
-    expect(tracked.map((e) => [e.name, e.properties.get('reason')])).toContainEqual(['Reason For Leaving Option Tapped', 'Too far to drive']);
-    expect(tracker.otherReason).toBe('Too far to drive');
+    expect(tracked.map((e) => [e.name, e.properties.get('reason')])).toContainEqual(['Reason For Leaving Option Tapped', kept]);
+    expect(tracker.otherReason).toBe(kept);
     expect(pushed).toEqual(['/improvementFeedback']);
   });
 });

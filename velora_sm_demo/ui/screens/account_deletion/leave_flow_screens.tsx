@@ -235,7 +235,7 @@ export function SomethingElseScreen() {
                 <InputFormField testId="OtherReason" controller={text} hint={strings.type_a_response} keyboardType="multiline" minLines={1} maxLines={4} />
               </div>
             }
-            footer={footer(text.text.trim() !== '' ? next : undefined, strings.next)}
+            footer={footer(text.text !== '' ? next : undefined, strings.next)}
           />
         }
       />

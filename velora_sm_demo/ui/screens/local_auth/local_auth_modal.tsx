@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { PlatformActivityIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
-import { localAuthModalKey } from '#care/ui/modals/facade_modal_service.ts';
+import { localAuthModalKey } from '#care/ui/modals/local_auth_modal_key.ts';
 import { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { useStrings } from '#care/strings/use_strings.ts';

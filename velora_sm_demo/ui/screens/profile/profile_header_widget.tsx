@@ -1,6 +1,7 @@
 import type { ImageService } from '#care/services/image_service.ts';
 import { AssetImage, usePictureUrl } from '#care/ui/common_widgets/asset_image.tsx';
 import { Avatar } from '#care/ui/common_widgets/avatar.tsx';
+import { useScreenMetrics } from '#care/ui/shared/phone_view.tsx';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import styles from './profile_screens.module.css';
@@ -56,8 +57,9 @@ export function ProfileHeaderWidget({
   onBack?: () => void;
 }) {
   const background = usePictureUrl('assets/profileTabHeaderBG.webp');
+  const large = useScreenMetrics().width > 1023;
   return (
-    <div className={styles.header} data-testid="ProfileHeaderWidget">
+    <div className={large ? `${styles.header} ${styles.large}` : styles.header} data-testid="ProfileHeaderWidget">
       <div className={styles.headerBand} aria-hidden="true" style={background ? { backgroundImage: `url("${background}")` } : undefined} />
       <div className={styles.headerDisc}>
         <ProfileAvatar images={images} url={imageUrl} colour={imageColour} size="calc(var(--disc) - var(--disc-inset))" fallbackColour={paletteCss.border} />

@@ -1,5 +1,3 @@
-import { documentLanguage } from '#care/strings/document_language.ts';
-import { R } from '#care/strings/l10n.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { SecondaryButton } from '#care/ui/controls/secondary_button.tsx';
 import { ConstrainedScreenWidthWidget } from '#care/ui/shared/constrained_screen_width_widget.tsx';
@@ -26,13 +24,6 @@ export function ProfileTile({ label, value }: { label: string; value: string }) 
       <span className={`${typography.qf_font_body_m} ${styles.tileValue}`}>{value}</span>
     </div>
   );
-}
-
-/** A stored country code by its name in the app's language; any other stored text as it is. */
-export function shownCountry(stored: string | null | undefined, language: string): string {
-  const code = (stored ?? '').trim();
-  if (!/^[A-Za-z]{2}$/.test(code)) return stored ?? '';
-  return new Intl.DisplayNames([language], { type: 'region', fallback: 'code' }).of(code.toUpperCase()) ?? code;
 }
 
 /** The shown form of a stored number: its local form when the phone library read it, else as stored. */
@@ -113,7 +104,7 @@ export function ViewUserProfileScreen() {
               [strings.address_2, address?.addressLine2],
               [strings.city, address?.city],
               [strings.state, address?.state],
-              [strings.country, shownCountry(address?.country, documentLanguage(R.localeName))],
+              [strings.country, address?.country],
               [strings.zip_postal_code, address?.zipCode],
               [strings.phone, filled(info?.phoneNumber) ? shownPhone(info?.phoneNumber, info?.phoneRegionInfo?.local) : ''],
             ])}

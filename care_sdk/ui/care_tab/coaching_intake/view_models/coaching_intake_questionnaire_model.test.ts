@@ -132,14 +132,14 @@ describe('CoachingIntakeQuestionnaireModel', () => {
   });
 
   it.each([
-    ['clinical interest wins over drop-in', { clinicalInterest: true, dropInCoaching: true }, 'clinical', false],
-    ['drop-in', { dropInCoaching: true }, 'chat now', true],
-  ])('a coach request (%s) stores its interest, and the coach introduced ends the modal hold', async (_name, flags, interest, dropIn) => {
+    ['clinical interest wins over drop-in', { clinicalInterest: true, dropInCoaching: true }, 'clinical'],
+    ['drop-in', { dropInCoaching: true }, 'chat now'],
+  ])('a coach request (%s) stores its interest, and the coach introduced ends the modal hold', async (_name, flags, interest) => {
     const { model, deps, router, modalService } = questionnaire(undefined, { startChatService: vi.fn(async () => [coach]) }, { pauseCount: 1 });
     Object.assign(deps.tracker, flags);
     await model.completeCoachingIntakeAndRouteMember([]);
     expect(deps.api.setCareteamRequestInterest).toHaveBeenCalledWith(interest);
-    expect(router.pushNamed).toHaveBeenCalledWith(CareRouteNames.yourLeadCoach, { arguments: { staff: coach, origin: Origin.care, dropIn } });
+    expect(router.pushNamed).toHaveBeenCalledWith(CareRouteNames.yourLeadCoach, { arguments: { staff: coach, origin: Origin.care } });
     expect(modalService.maybeResume).toHaveBeenCalledOnce();
     expect(modalService.dismiss).toHaveBeenCalledOnce();
   });

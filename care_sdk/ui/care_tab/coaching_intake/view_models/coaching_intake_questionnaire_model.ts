@@ -422,14 +422,12 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
     const router = this.deps.appRouter();
     // The member leaves the questionnaire here; the modals held back for it may show again.
     this.resumeModalServiceAndClearState();
-    // A clinical interest brings a lead coach even when the member came from the drop-in chat.
-    const dropIn = this.tracker.dropInCoaching === true && this.tracker.clinicalInterest !== true;
     if (this.tracker.origin === Origin.onboarding) {
-      router?.pushNamedAndRemoveAll(CareRouteNames.yourLeadCoach, { arguments: { staff: coach, origin: Origin.onboarding, dropIn } });
+      router?.pushNamedAndRemoveAll(CareRouteNames.yourLeadCoach, { arguments: { staff: coach, origin: Origin.onboarding } });
       return;
     }
     router?.popUntilRoot();
-    router?.pushNamed(CareRouteNames.yourLeadCoach, { arguments: { staff: coach, origin: Origin.care, dropIn } });
+    router?.pushNamed(CareRouteNames.yourLeadCoach, { arguments: { staff: coach, origin: Origin.care } });
     this.tracker.clear();
   }
 

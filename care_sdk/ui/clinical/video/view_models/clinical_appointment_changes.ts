@@ -76,7 +76,11 @@ export class ClinicalAppointmentChanges {
     await this.directChange('RescheduleAppointmentFailedEvent', (id) => this.deps.api.clinicalScheduling.rescheduleClinicalAppointment(id));
   }
 
-  /** A change sent straight to the care team; the member lands in the member-support chat. */
+  /**
+   * A change sent straight to the care team; the member lands in the member-support chat. The change
+   * stands once the server has answered, with or without a care team in the answer: without one the
+   * stored care team leads to member support.
+   */
   private async directChange(
     failureEvent: 'CancelAppointmentFailedEvent' | 'RescheduleAppointmentFailedEvent',
     send: (appointmentId: number) => Promise<readonly Staff[] | null>,
@@ -87,8 +91,7 @@ export class ClinicalAppointmentChanges {
     try {
       const id = this.host.currentAppointment?.id;
       if (id === null || id === undefined) throw new Error('The appointment has no id');
-      const team = await send(id);
-      if (!team) throw new Error('The answer has no care team');
+      const team = (await send(id)) ?? (await this.deps.api.care.careTeam({ fetchRemote: false }));
       this.maybeFocusMemberSupport(team);
     } catch (error) {
       this.onError(changeFailureMessage(error));

@@ -18,9 +18,16 @@ export type MeetingSettings = {
   readonly appJoinLink: string;
   readonly appUrlScheme: string;
   readonly androidPackage: string;
-  /** The meeting app's store page. */
-  readonly storePageLink: string;
+  /** The meeting app's App Store id; on Android its store page is found by the package id. */
+  readonly appStoreId: string;
 };
+
+/** The meeting app's page in the store of the member's platform. */
+export function meetingAppStorePage(meeting: MeetingSettings, persona: PlatformPersona): string {
+  return persona === 'android'
+    ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(meeting.androidPackage)}`
+    : `https://apps.apple.com/app/id${encodeURIComponent(meeting.appStoreId)}`;
+}
 
 /** What joining uses of the Video tab's collaborators. */
 export type ClinicalMeetingJoinDeps = Pick<ClinicalSchedulingDeps, 'modals'> & {
@@ -206,7 +213,7 @@ export class ClinicalMeetingJoin {
 
   private launchDownloadStore(): void {
     void this.deps.launcher
-      .launch(this.deps.meeting.storePageLink, 'externalApplication')
+      .launch(meetingAppStorePage(this.deps.meeting, this.deps.persona()), 'externalApplication')
       .catch((e: unknown) => this.logger.severe('Opening the store page failed', e));
   }
 }

@@ -173,6 +173,19 @@ describe('ClinicalSessionModel', () => {
   });
 
   it.each([
+    ['ios', 'https://apps.apple.com/app/id546505307'],
+    ['android', 'https://play.google.com/store/apps/details?id=us.zoom.videomeetings'],
+  ] as const)('without the meeting app on %s, Download opens its page in that platform’s store', async (persona, page) => {
+    undoFacts = installDeviceFacts(defaultDeviceFacts[persona]);
+    const t = setUp({ installed: false });
+    t.model.config.getBool = () => false;
+    await t.model.joining.actionJoinMeeting('888 123', 9301);
+    await vi.waitFor(() => expect(t.shown).toHaveLength(1));
+    (t.shown[0] as QFCustomAlertModal).actions.find((a) => a.label === 'Download')!.onPressed!();
+    await vi.waitFor(() => expect(t.launched).toEqual([page]));
+  });
+
+  it.each([
     ['web', true, 'https://zoom.us/j/888%20123', 'Switched to Zoom for Therapy Session'],
     ['ios', false, null, 'Zoom Meeting Join Failed'],
   ] as const)('joins outside the app on %s (meeting app installed: %s)', async (persona, installed, link, event) => {
@@ -211,6 +224,26 @@ describe('ClinicalSessionModel', () => {
     expect(t.deps.api.coaching.focusStaff).toHaveBeenCalledWith(expect.objectContaining({ name: 'focusMemberSupport', staff: support }));
     expect(t.deps.api.streams.switchFocusedTab).toHaveBeenCalledWith('Care');
     expect(t.model.busy).toBe(false);
+  });
+
+  it.each([
+    ['cancel', 'cancelClinicalAppointment', 'Cancel An Appointment Failed'],
+    ['reschedule', 'rescheduleClinicalAppointment', 'Reschedule An Appointment Failed'],
+  ] as const)('a direct %s the server answers without a care team stands: member support from the stored team, no failure', async (change, call, failure) => {
+    const t = setUp();
+    await t.model.reloadState();
+    const support = new Staff({ listenerId: 9, roleRaw: 'SUPPORT' });
+    Object.assign(t.deps.api, {
+      isClinicalSchedulerEnabled: async () => false,
+      [call]: async () => null,
+      careTeam: async () => [support],
+      focusStaff: vi.fn(),
+    });
+    await (change === 'cancel' ? t.model.changes.actionCancelApptmt() : t.model.changes.actionRescheduleApptmt());
+    expect(t.shown).toEqual([]);
+    expect(t.names()).not.toContain(failure);
+    expect(t.deps.api.coaching.focusStaff).toHaveBeenCalledWith(expect.objectContaining({ name: 'focusMemberSupport', staff: support }));
+    expect(t.deps.api.streams.switchFocusedTab).toHaveBeenCalledWith('Care');
   });
 
   it('shows why a direct cancel failed and records the cause', async () => {

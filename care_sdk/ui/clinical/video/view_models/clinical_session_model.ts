@@ -400,13 +400,9 @@ export class ClinicalSessionModel extends NavigationModel {
     this.metricsProvider.track(createEvent(direction === 'start' ? 'BeforeYourAppointmentSwipedLeftEvent' : 'BeforeYourAppointmentSwipedRightEvent'));
   }
 
-  /** "When more is needed": on to the Care tab, where the coach's chat is. */
+  /** "When more is needed": on to a chat with a coach, over the Video tab. */
   actionWhenMoreIsNeededContinue(): void {
-    // No table lists the coach's chat route of this page: the Care tab, where the coach's chat is, takes its place.
-    // The Video tab's page lies over the tabbed home when a link opened it: it goes, or the switch stays hidden behind it.
-    const navigator = this.deps.appRouter()?.navigator;
-    if (navigator?.top?.settings.name === CareRouteNames.clinicalHome) navigator.pop();
-    this.deps.api.streams.switchFocusedTab('Care');
+    this.deps.appRouter()?.pushNamed(CareRouteNames.clinicalChatWithCoach);
     this.metricsProvider.track(createEvent('WhenMoreIsNeededContinueTappedEvent'));
   }
 

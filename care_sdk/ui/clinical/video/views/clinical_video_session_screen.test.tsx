@@ -50,13 +50,14 @@ describe('ClinicalVideoSessionScreen', () => {
     expect(card).toBe(screen.getByTestId('AppointmentCard'));
   });
 
-  it('takes its own page off the tabbed home before Continue focuses the Care tab, so the switch is seen', async () => {
+  it('Continue opens the chat with a coach over the Video tab, then records the tap', async () => {
     const navigator = new NavigatorState('app', () => ({ build: () => null }), '/tabbedHome');
     void navigator.pushNamed(CareRouteNames.clinicalHome);
     const t = renderTab({ chatState: ChatInitState.none, router: new NavigationRouter(navigator) });
     fireEvent.click(await screen.findByTestId('WhiteContinueButton'));
-    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/tabbedHome']);
-    expect(t.deps.api.streams.switchFocusedTab).toHaveBeenCalledWith('Care');
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/tabbedHome', '/clinical/home', '/clinical/chatWithCoach']);
+    expect(t.deps.api.streams.switchFocusedTab).not.toHaveBeenCalled();
+    expect(t.names()).toContain('When More Is Needed - Continue Tapped');
   });
 
   it('lets the member join once the watcher reports the appointment started, without reloading', async () => {

@@ -5,14 +5,8 @@ import type { ChatHistory } from './chat_history.ts';
 import type { ChatPresence } from './chat_presence.ts';
 
 const HISTORY_RETRIES = 10;
-/** The wait after the first retry's pull; it doubles after each later one, up to the cap. */
+/** The wait after each retry's pull, before the conversation is looked at again. */
 const HISTORY_RETRY_WAIT_MS = 3000;
-const HISTORY_RETRY_WAIT_CAP_MS = 60_000;
-
-/** The wait after the pull of the retry that has `retryCount` retries left, counted down from `HISTORY_RETRIES`. */
-export function historyRetryWait(retryCount: number): number {
-  return Math.min(HISTORY_RETRY_WAIT_MS * 2 ** (HISTORY_RETRIES - retryCount), HISTORY_RETRY_WAIT_CAP_MS);
-}
 
 const nextTurn = () => new Promise<void>((resolve) => clock().setTimeout(resolve, 0));
 const wait = (ms: number) => new Promise<void>((resolve) => clock().setTimeout(resolve, ms));
@@ -23,8 +17,6 @@ const wait = (ms: number) => new Promise<void>((resolve) => clock().setTimeout(r
  * conversation shows nothing from the staff member.
  */
 export class ChatInboxSync {
-  private emptyInboxRetries: Promise<void> | null = null;
-
   /** `refreshCareTeam`: the chat model's reload of the care team, which the load runs first. */
   constructor(
     private readonly chat: ChatContext,
@@ -90,49 +82,23 @@ export class ChatInboxSync {
   }
 
   /**
-   * Pulls the newer history again while the selected conversation shows nothing from the staff member (the
-   * model's own notices count as theirs) and its history is not known to be complete, waiting longer after each pull. With no conversation
-   * selected nothing is on screen to fill, so nothing is retried. One chain of retries at a time: a call
-   * while one runs joins it, so the inbox load and a selection do not each ask the chat service.
+   * Pulls the newer history again, up to ten times, while the visible conversation shows nothing from
+   * the staff member (the model's own notices count as theirs), 3 s after each pull has ended.
    */
-  handleUnexpectedEmptyInbox(): Promise<void> {
-    this.emptyInboxRetries ??= this.retryEmptyInbox(HISTORY_RETRIES).finally(() => {
-      this.emptyInboxRetries = null;
-    });
-    return this.emptyInboxRetries;
-  }
-
-  private async retryEmptyInbox(retryCount: number): Promise<void> {
+  async handleUnexpectedEmptyInbox(retryCount = HISTORY_RETRIES): Promise<void> {
     if (retryCount <= 0) {
       this.chat.logger.info(`Pull new history retry exceeded - retry count: ${retryCount}`);
       return;
     }
-    const selected = this.history.isStaffSelected ? this.history.selectedStaff : null;
-    if (!selected) return;
-    // The view model's own notices count as the staff member's.
     if (this.history.visibleMessages.some((m) => m.senderId === m.listenerId)) return;
-    // A history that came back whole (an empty channel answers so) is the answer: nothing is missing.
-    if (await this.isHistoryComplete([selected])) return;
     this.chat.logger.info(`Visible messages empty, retrying pull history - retry count: ${retryCount}`);
     await this.history.loadingHistory(async () => {
       await this.chat.facades.chat
         .pullNewerHistory(this.history.careTeam ?? [])
         .catch((error: unknown) => this.chat.logger.info('Retrying the newer history failed', error));
-      await wait(historyRetryWait(retryCount));
+      await wait(HISTORY_RETRY_WAIT_MS);
     });
     this.chat.logger.info(`Retrying check for visible messages - retry count: ${retryCount}`);
-    await this.retryEmptyInbox(retryCount - 1);
-  }
-
-  /** Whether the conversations of these staff members hold their whole history (their oldest mark is 0). */
-  private async isHistoryComplete(staff: readonly Staff[]): Promise<boolean> {
-    try {
-      const conversations = await this.chat.facades.chat.conversations(staff);
-      const channels = staff.filter((s) => s.channelId !== null).length;
-      return conversations.length === channels && conversations.every((c) => c.oldestHistoryToken === 0n);
-    } catch (error) {
-      this.chat.logger.info('Reading the conversation for its history marks failed', error);
-      return false;
-    }
+    await this.handleUnexpectedEmptyInbox(retryCount - 1);
   }
 }

@@ -115,7 +115,7 @@ export class DropInCoachingIntroModel extends NavigationModel {
       await this._showCoachUnavailableModal();
       return;
     }
-    this.deps.appRouter()?.pushReplacementNamed(CareRouteNames.yourLeadCoach, { arguments: { staff: coach, origin: this.origin, dropIn: true } });
+    this.deps.appRouter()?.pushReplacementNamed(CareRouteNames.yourLeadCoach, { arguments: { staff: coach, origin: this.origin } });
   }
 
   async _showCoachUnavailableModal(): Promise<void> {

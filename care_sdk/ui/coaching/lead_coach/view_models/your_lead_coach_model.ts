@@ -6,8 +6,7 @@ import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { CoachingFlowsDeps } from '#care/ui/coaching/coaching_flows_ports.ts';
 
 /** The coach to introduce and where the introduction was opened from. */
-/** `dropIn`: the coach was added for a drop-in chat, not as the member's lead coach. */
-export type YourLeadCoachScreenArguments = { readonly staff: Staff; readonly origin: Origin; readonly dropIn?: boolean };
+export type YourLeadCoachScreenArguments = { readonly staff: Staff; readonly origin: Origin };
 
 /** Meet the lead coach: records the view, and the start of the chat leads into it. */
 export class YourLeadCoachModel extends NavigationModel {
