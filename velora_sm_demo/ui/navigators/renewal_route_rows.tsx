@@ -85,7 +85,7 @@ export const renewalAppRows: readonly (readonly [string, Row])[] = [
   [
     CareRouteNames.tavexImportantDetails,
     (s) => {
-      const args = argumentsOf(s, CareRouteNames.tavexImportantDetails, ['origin', 'onNext']);
+      const args = argumentsOf(s, CareRouteNames.tavexImportantDetails, ['origin']);
       return materialPage(() => <TavexImportantDetailsScreen args={args} />);
     },
   ],
