@@ -6,7 +6,7 @@
 // line and every figure this build got worse in by more than its noise.
 //   --against <commit>   the build to compare with (any name git knows)
 //   --rounds <n>         rounds of the browser benches in a comparison (default: start-up 5, the others 3)
-//   --only <a,b>         only these benches: unit, start-up, lighthouse, chat, database
+//   --only <a,b>         only these benches: unit, start-up, lighthouse, chat, taps, database
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,7 +18,7 @@ const root = resolve(import.meta.dirname, '..');
 const { values: options } = parseArgs({
   options: { against: { type: 'string' }, rounds: { type: 'string' }, only: { type: 'string' } },
 });
-const BENCHES = ['unit', 'start-up', 'lighthouse', 'chat', 'database'] as const;
+const BENCHES = ['unit', 'start-up', 'lighthouse', 'chat', 'taps', 'database'] as const;
 type Bench = (typeof BENCHES)[number];
 const only = options.only ? new Set(options.only.split(',').map((name) => name.trim())) : undefined;
 for (const name of only ?? []) if (!BENCHES.includes(name as Bench)) throw new Error(`--only: no bench "${name}" (${BENCHES.join(', ')})`);
@@ -65,6 +65,7 @@ const browserBench: Record<Exclude<Bench, 'unit'>, { script: string; env: (round
   'start-up': { script: 'bench/cold_start.ts', env: () => ({ COLD_START_SKIP_BUILD: '1', COLD_START_RUNS: '1' }), rounds: 5 },
   lighthouse: { script: 'bench/lighthouse.ts', env: () => ({ BENCH_SKIP_BUILD: '1', LIGHTHOUSE_RUNS: '1' }), rounds: 3 },
   chat: { script: 'bench/chat_long_history.ts', env: () => ({ BENCH_SKIP_BUILD: '1' }), rounds: 2 },
+  taps: { script: 'bench/taps.ts', env: () => ({ BENCH_SKIP_BUILD: '1' }), rounds: 3 },
   database: {
     script: 'bench/database_browser.ts',
     env: (round) => ({ DATABASE_BENCH_RUNS: '1', ...(round > 0 ? { DATABASE_BENCH_SKIP_BUILD: '1' } : {}) }),
@@ -78,7 +79,7 @@ if (!options.against) {
   const env = { BENCH_FIGURES: figuresFile };
   if (wanted('unit')) said.push(...(await run('in-process benches', ['npx', 'vitest', 'bench', '--run', '--project', 'node'], env, true)));
   let built = false;
-  for (const bench of ['start-up', 'lighthouse', 'chat', 'database'] as const) {
+  for (const bench of ['start-up', 'lighthouse', 'chat', 'taps', 'database'] as const) {
     if (!wanted(bench)) continue;
     // The start-up bench builds the app; the benches after it serve that build.
     const skip = bench !== 'database' && built ? { COLD_START_SKIP_BUILD: '1', BENCH_SKIP_BUILD: '1' } : {};
@@ -134,7 +135,7 @@ if (wanted('unit')) {
   }
 }
 
-for (const bench of ['start-up', 'lighthouse', 'chat', 'database'] as const) {
+for (const bench of ['start-up', 'lighthouse', 'chat', 'taps', 'database'] as const) {
   if (!wanted(bench)) continue;
   const { script, env, rounds: standard } = browserBench[bench];
   const rounds = options.rounds ? Number(options.rounds) : standard;

@@ -157,8 +157,13 @@ test('the partner renewal plan is left by its close cross at the top left, which
   const consents = recordConsents(page);
   const modal = await openPartnerRenewal(page);
   await modal.getByTestId('TavexMoreInfoButton').click();
-  await expect(modal.getByTestId('TavexMoreInfoArrow')).toBeVisible();
+  // The pop-up stands over the page above its icon, its tip at the icon's top; a tap anywhere closes it.
+  const icon = await modal.getByTestId('TavexMoreInfoButton').boundingBox();
+  const tip = await page.getByTestId('TavexMoreInfoPopupTip').boundingBox();
+  expect(Math.abs(tip!.y + tip!.height - icon!.y)).toBeLessThanOrEqual(2);
   await page.screenshot({ path: test.info().outputPath('renewal-plan-more-info.png') });
+  await page.getByTestId('TavexMoreInfoPopup').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('TavexMoreInfoPopup')).toHaveCount(0);
   await modal.getByRole('button', { name: 'close', exact: true }).click();
   await expect(modal).toHaveCount(0);
   await expect(page.getByTestId('SubscriptionScreen')).toBeVisible();

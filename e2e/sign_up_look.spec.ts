@@ -109,6 +109,8 @@ for (const s of settings) {
       await page
         .getByRole('listbox', { name: say(s.language, 'country'), exact: true })
         .getByRole('option', { name: 'United States', exact: true })
+        // Listed first, and again at its place in the list.
+        .first()
         .click();
       await page.getByRole('button', { name: sayLoosely(s.language, 'done') }).click();
       await expectLook(page, main('next'), blue);

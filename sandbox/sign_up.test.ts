@@ -188,13 +188,11 @@ describe('personal details', () => {
     return info;
   };
 
-  it('the server refuses an under-age adult member and a country without care, whatever the app decided, and keeps what it had', async () => {
+  it('the sign-up refuses an under-age adult member, whatever the app decided, and keeps what it had; any country is stored as chosen', async () => {
     const minor = await failure(t.facade.signUp.updateRemotePersonalizedInfo(details(DateTime.local(2015, 3, 14), 'US')));
     expect([(minor as VeloraStatusError).statusCode, minor?.message]).toEqual([400, 'Members must be 18 or older.']);
-    const abroad = await failure(t.facade.signUp.updateRemotePersonalizedInfo(details(adult, 'KP')));
-    expect(abroad?.message).toBe('Care is not offered in this country.');
     expect((await t.facade.veloraService.account.getPersonalizedInfo()).info.birthDate).toBeNull();
-    const saved = await t.facade.signUp.updateRemotePersonalizedInfo(details(adult, 'US'));
-    expect([saved.birthDate?.year, saved.address?.country]).toEqual([1990, 'US']);
+    const abroad = await t.facade.signUp.updateRemotePersonalizedInfo(details(adult, 'KP'));
+    expect([abroad.birthDate?.year, abroad.address?.country]).toEqual([1990, 'KP']);
   });
 });

@@ -37,6 +37,10 @@ const DebugDrawer = lazyScreen(() => import('#app/ui/widgets/debug_drawer.tsx'),
 
 const logger = Logger.get('QuillfernCareApp');
 
+/** The marks the start sets on the page's timeline: the database loaded, and the splash's hold ended (the launch runs next). */
+const DATABASE_LOADED_MARK = 'velora:database-loaded';
+const HOLD_ENDED_MARK = 'velora:splash-hold-ended';
+
 /** Whether the animated splash intro shows (and the root holds the splash for its duration). */
 function splashIntroEnabled(config: ConfigProvider): boolean {
   return config.getBool('qf_care_splash_intro_enabled') === true;
@@ -167,11 +171,14 @@ export function VeloraApp({ manager }: { manager: DependencyManager }) {
       void (async () => {
         try {
           await manager.locator.get(VeloraDB).loadDatabase();
+          // The start's steps, for the start-up bench to read (User Timing: nothing a member sees).
+          performance.mark(DATABASE_LOADED_MARK);
           // With the intro on, the splash keeps showing it that long after the database has loaded; the
           // tabbed home's code arrives meanwhile, not before the intro's clock starts.
           const intro = splashIntroEnabled(services.config) ? new Promise((resolve) => setTimeout(resolve, splashIntroDuration(services.config))) : undefined;
           await Promise.all([parts.tabbedHomeBeforeLaunch(), intro]);
           if (cancelled) return;
+          performance.mark(HOLD_ENDED_MARK);
           // A transition, so that the switch from the splash to the app navigator yields between its
           // parts: drawn at once, it was one long task at the intro's end.
           startTransition(() => setDatabase('loaded'));

@@ -1,27 +1,20 @@
 import type { Event } from '#care/analytics/event.ts';
 import { R } from '#care/strings/l10n.ts';
-import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { isNetworkFailure, VeloraDetailedError } from '#care/services/network_service/velora_errors.ts';
 import type { Logger } from '#care/utilities/logger.ts';
 
-/** The server's own refusal of the details (a detailed error, or a 4xx answer with its reason). */
-export function serverRefusal(error: unknown): string | undefined {
-  if (error instanceof VeloraDetailedError) return error.message;
-  if (error instanceof VeloraStatusError && error.statusCode >= 400 && error.statusCode < 500) return error.message;
-  return undefined;
-}
-
 /**
- * The message a failed update of the member's details shows. A refusal shows the server's reason and
- * records nothing; no connection and anything else record the step's failed event with the error's text.
+ * The message a failed update of the member's details shows. A detailed error (the API reported the
+ * failure in its body) shows the server's message and records nothing; no connection and anything else,
+ * a status error included, record the step's failed event with the error's text.
  */
 export function personalizedInfoFailureMessage(
   error: unknown,
   o: { logger: Logger; track: (event: Event) => void; failedEvent: (reason: string) => Event; unknownLog: (error: unknown) => string },
 ): string {
-  const refusal = serverRefusal(error);
-  if (refusal !== undefined) {
-    o.logger.severe(`Failed to update personalized info. Reason: ${refusal}`);
-    return refusal;
+  if (error instanceof VeloraDetailedError) {
+    o.logger.severe(`Failed to update personalized info. Reason: ${error.message}`);
+    return error.message;
   }
   o.track(o.failedEvent(String(error)));
   if (isNetworkFailure(error)) {

@@ -26,9 +26,6 @@ import { jsonBody } from './clinical_care.ts';
 import { uploadStore } from './uploads.ts';
 import { identitySigner } from './identity.ts';
 
-/** Where the service offers care (ISO codes). */
-const careCountries = new Set(['US', 'CA', 'GB', 'IE', 'FR', 'DE', 'ES', 'IT', 'NL', 'BE', 'CH', 'AU', 'NZ', 'MX', 'BR', 'IN', 'JP', 'SG', 'PR', 'GU']);
-
 const api = `${MOUNTS.member}/mobile-api`;
 const care = MOUNTS.careTeam;
 /** The card-payment service's stand-in: `POST /stripe/v1/tokens`. */
@@ -329,18 +326,16 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     return c.json({ success: true });
   });
 
-  // The server's own gate: the app's age check is a courtesy, not the rule.
+  // The sign-up's own age gate: the app's check is a courtesy, not the rule. A member past onboarding
+  // may send any birth date, and any country at all: the app judges care by them and blocks it.
   const personalInfoRefusal = (who: SandboxMember, body: Record<string, unknown>): string | undefined => {
-    if (typeof body.birth_date === 'string' && who.user.is_minor_dependent !== true) {
+    if (typeof body.birth_date === 'string' && who.user.is_minor_dependent !== true && who.user.onboarding_complete !== true) {
       const [y, m, d] = body.birth_date.split('-').map(Number);
       const today = new Date();
       const birthdayPassed = today.getMonth() + 1 > (m ?? 0) || (today.getMonth() + 1 === m && today.getDate() >= (d ?? 0));
       const age = today.getFullYear() - (y ?? today.getFullYear()) - (birthdayPassed ? 0 : 1);
       if (!Number.isFinite(age) || age < 18) return 'Members must be 18 or older.';
     }
-    const address = body.address as Record<string, unknown> | null | undefined;
-    const country = address && typeof address === 'object' ? address.country : undefined;
-    if (typeof country === 'string' && !careCountries.has(country)) return 'Care is not offered in this country.';
     return undefined;
   };
 

@@ -125,20 +125,26 @@ export class PreferredLanguageModel extends NavigationModel {
   }
 
   /**
-   * Both failure alerts end in a rollback or a retry: they cannot be closed any other way, so the
-   * overlay never stays up over a screen the member cannot reach.
+   * Both failure alerts end in a rollback or a retry. Closed without a button (the close button, or a
+   * tap outside the network alert) they roll back like Cancel, so the overlay never stays up.
    */
   private failed(error: unknown): void {
     const r = R.current;
-    const fixed = { kind: 'alert', barrierDismissible: false, showCloseButton: false } as const;
-    const rollback: AlertActionConfig = { label: r.cancel, buttonType: QFButtonType.primary, onPressed: () => void this.rollback() };
+    const rollback = () => void this.rollback();
+    const cancel: AlertActionConfig = { label: r.cancel, buttonType: QFButtonType.primary, onPressed: rollback };
     if (isNetworkFailure(error)) {
       this.logger.info('Language change selection failed due to network error', error);
       const retry: AlertActionConfig = { label: r.try_again, buttonType: QFButtonType.primary, onPressed: () => void this.actionSelectPreferredLanguage() };
-      this.modals.showImmediately({ ...fixed, actions: [rollback, retry], message: r.no_network_try_again });
+      this.modals.showImmediately({ kind: 'alert', actions: [cancel, retry], message: r.no_network_try_again, onClose: rollback, onTapOutside: rollback });
     } else {
       this.logger.info('Language change selection failed', error);
-      this.modals.showImmediately({ ...fixed, actions: [{ ...rollback, label: r.ok }], message: r.unknown_error_message });
+      this.modals.showImmediately({
+        kind: 'alert',
+        actions: [{ ...cancel, label: r.ok }],
+        message: r.unknown_error_message,
+        barrierDismissible: false,
+        onClose: rollback,
+      });
     }
   }
 

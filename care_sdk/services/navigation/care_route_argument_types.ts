@@ -84,7 +84,8 @@ export type ClinicalFollowUpSchedulerScreenArguments = { clinician: Clinician | 
 /** What the partner's important-details screen is pushed with. */
 export type TavexImportantDetailsScreenArguments = {
   readonly origin: Origin;
-  readonly onNext: () => void;
+  /** What Next leads to; opened from the Profile tab's pages it has none, and Next only records the tap. */
+  readonly onNext?: () => void;
 };
 
 export type ImportantDetailsScreenArguments = { readonly organizationName: string };

@@ -41,7 +41,8 @@ export const CareAppRoutes = {
   invoices: route('/invoices'),
   invoiceDetails: route('/invoicedetails').takes<InvoiceDetailsScreenArguments>('invoice'),
   importantDetails: route('/importantDetails').takes<ImportantDetailsScreenArguments>('organizationName'),
-  tavexImportantDetails: route('/tavexImportantDetails').takes<TavexImportantDetailsScreenArguments>('onNext'),
+  // Each table that draws it reads the fields it needs (the renewal's what Next leads to, the app's the way in).
+  tavexImportantDetails: route('/tavexImportantDetails').takes<TavexImportantDetailsScreenArguments>(),
   plans: route('/plans'),
 } as const;
 

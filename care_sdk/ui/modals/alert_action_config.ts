@@ -31,6 +31,8 @@ export type QFCustomAlertModalOptions = {
   showCloseButton?: boolean;
   /** Runs when the member closes the alert by its close button, before it goes. */
   onClose?: () => void;
+  /** Runs when a tap outside the alert closes it (where it may be), before it goes. */
+  onTapOutside?: () => void;
 };
 
 /** One call-to-action button of a modal or screen. */

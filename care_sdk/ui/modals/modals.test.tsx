@@ -73,6 +73,13 @@ describe('alert modal', () => {
     expect([service.queue.length, onClose.mock.calls.length]).toEqual([0, 1]);
   });
 
+  it('runs its tap-outside action when a tap outside closes it', async () => {
+    const onTapOutside = vi.fn();
+    act(() => void service.showImmediately(new QFCustomAlertModal([{ label: 'Go', buttonType: 'primary' as never }], 'Body', { onTapOutside })));
+    await userEvent.click(screen.getByTestId('AlertBarrier'));
+    expect([service.queue.length, onTapOutside.mock.calls.length]).toEqual([0, 1]);
+  });
+
   it.each([
     ['a tap outside closes it', true, 0],
     ['only its buttons close it', false, 1],

@@ -18,6 +18,7 @@ export class QFCustomAlertModal extends ModalWidget {
   readonly barrierDismissible: boolean;
   readonly showCloseButton: boolean;
   readonly onClose: (() => void) | undefined;
+  readonly onTapOutside: (() => void) | undefined;
 
   constructor(
     readonly actions: readonly AlertActionConfig[],
@@ -30,6 +31,7 @@ export class QFCustomAlertModal extends ModalWidget {
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.showCloseButton = options.showCloseButton ?? true;
     this.onClose = options.onClose;
+    this.onTapOutside = options.onTapOutside;
   }
 
   override get dismissibleOutside(): boolean {
@@ -38,8 +40,12 @@ export class QFCustomAlertModal extends ModalWidget {
 
   buildContent() {
     const dismiss = () => void this.dismiss();
+    const tapOutside = () => {
+      this.onTapOutside?.();
+      dismiss();
+    };
     return (
-      <div className={styles.alertBarrier} data-testid="AlertBarrier" onClick={this.barrierDismissible ? dismiss : undefined}>
+      <div className={styles.alertBarrier} data-testid="AlertBarrier" onClick={this.barrierDismissible ? tapOutside : undefined}>
         <div className={styles.alertCardBox} style={{ width: `min(${cssDp(327)}, calc(100% - 24px))` }}>
           <CustomAlertModalContent
             title={this.title}

@@ -15,9 +15,15 @@ import {
 const texts = { addressLine1: '1 Main', zipCode: '73301', phone: '5', country: 'United States', city: 'Austin', state: '' };
 
 describe('the address and phone rules', () => {
-  it('lists the United States once, first, and the 51 states with the District after Washington', () => {
+  it('lists the United States first and again at its place, and the 51 states with the District after Washington', () => {
     const countries = countryPickerItems();
-    expect([countries[0], countries.filter((c) => c.key === 'US').length]).toEqual([{ key: 'US', label: 'United States' }, 1]);
+    const atItsPlace = countries.findIndex((c, i) => i > 0 && c.key === 'US');
+    const around = [countries[atItsPlace - 1]!.label, 'United States', countries[atItsPlace + 1]!.label];
+    expect([countries[0], countries.filter((c) => c.key === 'US').length, around]).toEqual([
+      { key: 'US', label: 'United States' },
+      2,
+      [...around].sort((a, b) => a.localeCompare(b)),
+    ]);
     const states = usStatePickerItems();
     const washington = states.findIndex((s) => s.key === 'WA');
     expect([states.length, states[0]?.label, states[washington + 1]?.label, usStateName('TX')]).toEqual([51, 'Alabama - AL', 'Washington DC - DC', 'Texas']);

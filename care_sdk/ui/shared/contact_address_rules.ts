@@ -10,9 +10,9 @@ import { countryList } from '#care/ui/controls/velora_intl_phone_field/country_l
 export const unitedStates = 'US';
 export const usPhoneMask = '(###) ###-####';
 
-/** The country wheel's rows: the shared country list with the United States first (listed once). */
+/** The country wheel's rows: the United States first, then the shared country list, where it stands again at its place. */
 export function countryPickerItems(): PickerItem[] {
-  return [{ key: unitedStates, label: 'United States' }, ...countryList.filter((c) => c.code !== unitedStates).map((c) => ({ key: c.code, label: c.name }))];
+  return [{ key: unitedStates, label: 'United States' }, ...countryList.map((c) => ({ key: c.code, label: c.name }))];
 }
 
 /** The state wheel's rows, read "Alabama - AL". */

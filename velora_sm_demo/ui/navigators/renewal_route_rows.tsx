@@ -43,7 +43,10 @@ export const renewalRows = declaredRows(renewalGroups, {
   [CareRouteNames.tavexRenewalIntro]: () => modalPage(() => <TavexRenewalIntroScreen />),
   [CareRouteNames.tavexRenewalPlan]: () => page(() => <TavexRenewalPlanScreen />),
   [CareRouteNames.policiesConsent]: () => modalPage(() => <PoliciesConsentModal />),
-  [CareRouteNames.tavexImportantDetails]: (args) => page(() => <TavexImportantDetailsScreen args={{ ...args, origin: Origin.renewal }} />),
+  [CareRouteNames.tavexImportantDetails]: (_args, s) => {
+    const args = argumentsOf(s, CareRouteNames.tavexImportantDetails, ['onNext']);
+    return page(() => <TavexImportantDetailsScreen args={{ ...args, origin: Origin.renewal }} />);
+  },
   [CareRouteNames.declineMembership]: () => page(() => <DeclineMembershipRenewalScreen />),
   [CareRouteNames.renewalAddBillingCard]: (args) =>
     page(() => <AddBillingCardScreen args={{ ...args, showBillingCardReasonLink: false }} origin={Origin.renewal} />),
@@ -55,8 +58,8 @@ export const renewalRows = declaredRows(renewalGroups, {
 export const renewalAppRows = {
   [CareRouteNames.importantDetails]: (args: ImportantDetailsScreenArguments) => materialPage(() => <ImportantDetailsScreen args={args} />),
   [CareRouteNames.tavexImportantDetails]: (_args: TavexImportantDetailsScreenArguments, s: RouteSettings) => {
-    // The app navigator's page also needs the member's way in.
-    const args = argumentsOf(s, CareRouteNames.tavexImportantDetails, ['origin', 'onNext']);
+    // The app navigator's page needs the member's way in; what Next leads to may be left out.
+    const args = argumentsOf(s, CareRouteNames.tavexImportantDetails, ['origin']);
     return materialPage(() => <TavexImportantDetailsScreen args={args} />);
   },
 } as const;

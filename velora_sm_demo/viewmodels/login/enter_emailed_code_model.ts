@@ -154,9 +154,8 @@ export class EnterEmailedCodeModel extends NavigationModel {
     this.metricsProvider.track(createEvent('CouponCodeValidationStartedEvent', { coupon_code: code }));
     try {
       const answer = await this.c.facade.signUp.verifyCouponCode(code);
+      // A refusal that asks for nothing more ends the submission with no message.
       if (answer.success || (answer.requiredFields?.length ?? 0) > 0) await this.c.startOnboarding(this.router, code, answer);
-      // The service said no without asking for more: the member is told so rather than left guessing.
-      else this.showCodeInvalid();
     } catch (error) {
       logger.severe('The access code check failed', error);
       if (error instanceof VeloraStatusError) {

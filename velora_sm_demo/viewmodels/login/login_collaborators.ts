@@ -24,6 +24,10 @@ export type LoginDialog =
       readonly key?: string;
       readonly barrierDismissible?: boolean;
       readonly showCloseButton?: boolean;
+      /** Runs when the member closes the alert by its close button. */
+      readonly onClose?: () => void;
+      /** Runs when a tap outside closes the alert. */
+      readonly onTapOutside?: () => void;
     }
   /** A title, a message and one button, the only way out. */
   | { readonly kind: 'error'; readonly action: ActionButtonConfig; readonly message: string; readonly origin: Origin; readonly title?: string }

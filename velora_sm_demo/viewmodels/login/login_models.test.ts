@@ -344,13 +344,13 @@ describe('EnterEmailedCodeModel', () => {
     expect(keys[0] === keys[1]).toBe(second === '123456');
   });
 
-  it('needs a code, and says so when the service refuses an access code without asking for more', async () => {
+  it('needs a code; an access code the service refuses without asking for more clears the busy cover and shows nothing', async () => {
     const empty = codeModel();
     await empty.model.actionSubmit('  ');
     expect([empty.model.fieldError, empty.model.busy, empty.calls]).toEqual(['Code is required', false, []]);
     const refused = codeModel();
     await refused.model.actionSubmit('XYZ999');
-    expect(refused.dialogs[0]?.title).toBe('Code expired or invalid');
+    expect([refused.dialogs, refused.model.busy, refused.calls]).toEqual([[], false, ['coupon XYZ999']]);
   });
 });
 

@@ -202,9 +202,8 @@ export class AcceptPoliciesModel extends NavigationModel {
       else this.collaborators.appRouter().pushNamed(AppRouteNames.coachingIntro);
     } catch (error) {
       if (error instanceof VeloraStatusError) {
-        // The acceptance is stored; the member may press Finish again.
+        // Logged only: the member stays on the step with the acceptance stored and may press Finish again.
         this.logger.severe(`Unexpected error occurred : ${error.statusCode}`);
-        this.showErrorDialog(R.current.unknown_error_message);
       } else if (isNetworkFailure(error)) {
         this.logger.info('Network error occurred while completing onboarding.');
         this.offerRetry(

@@ -107,7 +107,8 @@ export class AdditionalInfoModel extends MemberDataStepModel {
 
   /**
    * Sends the form's birth date, address and phone on top of the stored record, so the names, gender,
-   * pronouns and ethnicities the server holds are sent back as they are rather than erased.
+   * pronouns and ethnicities the server holds are sent back as they are rather than erased. A failure of
+   * what follows, also after the server took the record, keeps the member on the form.
    */
   async actionSubmit(record: PersonalizedInfo): Promise<void> {
     await this.whileBusy(async () => {
@@ -118,23 +119,22 @@ export class AdditionalInfoModel extends MemberDataStepModel {
         merged.address = record.address;
         merged.phoneNumber = record.phoneNumber;
         await this.api.signUp.updateRemotePersonalizedInfo(merged);
+        this.metricsProvider.track(createEvent('SubmitContactInfoSucceededEvent', { origin: this.origin }));
+        if (this.inOnboarding) {
+          await this.markAdditionalInfoDone();
+          this.router.pushNamed(N.acceptPolicies);
+          return;
+        }
+        this.collaborators.appRouter().popUntil(AppRouteNames.tabbedHome);
+        const r = R.current;
+        this.modals.showImmediately({ kind: 'thankYou', title: r.thank_you_title_text, message: r.thank_you_info_text });
       } catch (error) {
         this.reportSubmitFailure(
           error,
           (reason) => createEvent('SubmitContactInfoFailedEvent', { reason, origin: this.origin }),
           (e) => `Failed to update info due to unknown error ${String(e)}`,
         );
-        return;
       }
-      this.metricsProvider.track(createEvent('SubmitContactInfoSucceededEvent', { origin: this.origin }));
-      if (this.inOnboarding) {
-        await this.markAdditionalInfoDone();
-        this.router.pushNamed(N.acceptPolicies);
-        return;
-      }
-      this.collaborators.appRouter().popUntil(AppRouteNames.tabbedHome);
-      const r = R.current;
-      this.modals.showImmediately({ kind: 'thankYou', title: r.thank_you_title_text, message: r.thank_you_info_text });
     });
   }
 }

@@ -10,7 +10,7 @@ import { LocalSignUpInfo } from '#care/models/local_sign_up_info.ts';
 import { AddressInfo, PersonalizedInfo, PhoneRegionInfo, Pronoun } from '#care/models/personalized_info.ts';
 import { PhoneNumber } from '#care/models/phone_number.ts';
 import { LocalConfig } from '#care/services/config_provider.ts';
-import { SocketException, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { SocketException, VeloraDetailedError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { remoteConfigDefaults } from '#care/services/remote_config_defaults_loader.ts';
 import type { ConfirmationModalBase } from '#care/ui/modals/eligibility_confirmation_modal.tsx';
 import type { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
@@ -91,22 +91,32 @@ describe('contact information', () => {
     expect([messages(), f.calls, metrics.events]).toEqual([['+1(12 is not a valid phone number, please check your entry and try again'], [], []]);
   });
 
-  it('once the server holds the record, a failure marking the step done on the device still goes on to the policies', async () => {
+  it('once the server holds the record, a failure marking the step done on the device takes the failure path: the member stays', async () => {
     const f = fakeMemberDataFacade({
       setPreference: async () => {
         throw new Error('disk full');
       },
     });
     await model(f).actionNext(new ContactInfo(new AddressInfo({ country: 'US' }), usPhone));
-    expect([names().at(-1), shown.length]).toEqual(['/onboarding/acceptPolicies', 0]);
+    expect([names().at(-1), messages(), eventNames().at(-1)]).toEqual([
+      '/onboarding/contactInfo',
+      ['Whoops, something went wrong. Mind trying again?'],
+      'SubmitContactInfoFailedEvent',
+    ]);
   });
 
   it.each([
     [
-      'a refusal shows the server text and records nothing',
-      new VeloraStatusError('Care is not offered in this country.', 400, '{}'),
-      'Care is not offered in this country.',
+      'a detailed error shows the server text and records nothing',
+      new VeloraDetailedError('The ZIP code does not match the state.'),
+      'The ZIP code does not match the state.',
       [],
+    ],
+    [
+      'a refused status shows the generic text and records the failure',
+      new VeloraStatusError('Care is not offered in this country.', 400, '{}'),
+      'Whoops, something went wrong. Mind trying again?',
+      ['SubmitContactInfoFailedEvent'],
     ],
     [
       'no connection',
@@ -151,6 +161,24 @@ describe('additional information', () => {
     await m.actionNext(form(DateTime.local(2012, 1, 1)), null);
     expect([sent?.firstName, sent?.pronouns, sent?.phoneNumber, sent?.birthDate?.year]).toEqual(['Rene', [Pronoun.theyThem], '+13345550123', 2012]);
     expect([app.routes.map((r) => r.settings.name), shown.map((s) => s.constructor.name)]).toEqual([['/tabbedhome'], ['ThankYouModal']]);
+  });
+
+  it('in onboarding, once the server holds the record, a failure clearing the sign-up details keeps the member on the form', async () => {
+    const f = fakeMemberDataFacade({
+      setLocalSignUpInfo: async () => {
+        throw new Error('disk full');
+      },
+    });
+    const m = model(f, Origin.onboarding);
+    const record = form(DateTime.local(1990, 1, 1));
+    record.phoneNumber = '+13345550123';
+    await m.actionSubmit(record);
+    expect([names().at(-1), messages(), eventNames().at(-1), m.busy]).toEqual([
+      '/onboarding/contactInfo',
+      ['Whoops, something went wrong. Mind trying again?'],
+      'SubmitContactInfoFailedEvent',
+      false,
+    ]);
   });
 
   it('from the home: a failed fetch falls back to the cache; both failing leaves nothing prefilled and busy cleared', async () => {
@@ -209,7 +237,11 @@ describe('the leave flow birth-date check', () => {
   it.each([
     ['the same day goes on to the reason', DateTime.local(1990, 4, 12), [['/profile', '/exitVeloraBirthDate', '/exitVeloraReason'], []]],
     ['another day closes the re-entry screen', DateTime.local(1991, 4, 12), [['/profile'], [mismatch()]]],
-    ['no stored date reads as a mismatch, not as a failure', null, [['/profile'], [mismatch()]]],
+    [
+      'no stored date fails like an unexpected error: the generic text, and the screen stays',
+      null,
+      [['/profile', '/exitVeloraBirthDate'], ['Whoops, something went wrong. Mind trying again?']],
+    ],
   ])('%s', async (_case, stored, expected) => {
     expect(await check(stored, DateTime.local(1990, 4, 12))).toEqual(expected);
   });

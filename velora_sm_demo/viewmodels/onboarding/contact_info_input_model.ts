@@ -63,23 +63,25 @@ export class ContactInfoInputModel extends MemberDataStepModel {
     await this.actionSubmit(info);
   }
 
-  /** The server's answer replaces the cache; then the step is marked done and the policies open. */
+  /**
+   * The server's answer replaces the cache; then the step is marked done and the policies open. A failure
+   * of any of these, also after the server took the record, keeps the member on the step.
+   */
   async actionSubmit(info: PersonalizedInfo): Promise<void> {
     await this.whileBusy(async () => {
       this.metricsProvider.track(createEvent('SubmittingContactInfoEvent', { origin: Origin.onboarding }));
       try {
         this.personalizedInfo = await this.api.signUp.updateRemotePersonalizedInfo(info);
+        this.metricsProvider.track(createEvent('SubmitContactInfoSucceededEvent', { origin: Origin.onboarding }));
+        await this.markAdditionalInfoDone();
+        this.router.pushNamed(N.acceptPolicies);
       } catch (error) {
         this.reportSubmitFailure(
           error,
           (reason) => createEvent('SubmitContactInfoFailedEvent', { reason, origin: Origin.onboarding }),
           (e) => `Failed to update info due to unknown error ${String(e)}`,
         );
-        return;
       }
-      this.metricsProvider.track(createEvent('SubmitContactInfoSucceededEvent', { origin: Origin.onboarding }));
-      await this.markAdditionalInfoDone();
-      this.router.pushNamed(N.acceptPolicies);
     });
   }
 }

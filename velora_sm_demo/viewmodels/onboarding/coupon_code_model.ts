@@ -67,9 +67,8 @@ export class CouponCodeModel extends OnboardingNavigationModel {
     this.metricsProvider.track(createEvent('CouponCodeValidationStartedEvent', { coupon_code: code }));
     try {
       const answer = await this.api.signUp.verifyCouponCode(code);
+      // A refusal with neither success nor fields shows nothing: the member stays with the code she typed.
       if (answer.success || (answer.requiredFields?.length ?? 0) > 0) await startOnboarding(this, this.api, code, answer);
-      // A refusal that names no reason would otherwise leave the member with nothing to go on.
-      else this._errorMessage = R.current.something_went_wrong;
     } catch (error) {
       // Each failure is recorded once its dialog is up.
       if (error instanceof VeloraStatusError) {

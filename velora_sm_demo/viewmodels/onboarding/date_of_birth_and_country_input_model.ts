@@ -136,20 +136,22 @@ export class DateOfBirthAndCountryInputModel extends MemberDataStepModel {
   }
 
   /**
-   * The leave flow goes on only when the date matches the stored one. No stored date is a mismatch
-   * too: the member is sent to member support rather than shown a generic failure.
+   * The leave flow goes on only when the date matches the stored one. With no stored date there is
+   * nothing to compare: that fails like any unexpected error, and the member stays on the screen.
    */
   async deleteAccountActionSubmit(birthDate: DateTime): Promise<void> {
     await this.whileBusy(async () => {
       this.metricsProvider.track(createEvent('SubmittingBirthDateEvent'));
-      let stored: DateTime | null;
+      let stored: DateTime;
       try {
-        stored = (await this.api.preferences.getLocalPersonalizedInfo()).birthDate;
+        const found = (await this.api.preferences.getLocalPersonalizedInfo()).birthDate;
+        if (found === null) throw new Error('No birth date is stored to compare the entered one with');
+        stored = found;
       } catch (error) {
         this.birthDateFailed(error);
         return;
       }
-      if (stored === null || !sameDay(stored, birthDate)) {
+      if (!sameDay(stored, birthDate)) {
         this.showFailureDialog(R.current.delete_account_not_matching_birthdates);
         this.router.pop();
         return;

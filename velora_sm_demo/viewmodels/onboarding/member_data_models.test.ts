@@ -21,6 +21,8 @@ import { PreferredLanguageModel, summarySentence } from './onboarding_intro_mode
 import { HelpAreasModel, ImpactAreaModel, ImportantHelpAreaModel, MoodSelectionModel, StateOfChangeModel } from './questionnaire_models.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { fakeMemberDataFacade, noPageEvents, testMemberData } from './testing/member_data_fakes.ts';
+
+type MemberDataFake = ReturnType<typeof fakeMemberDataFacade>;
 import type { OnboardingPageEvents } from './onboarding_page_events.ts';
 
 let metrics: RecordingMetricsProvider;
@@ -139,6 +141,27 @@ describe('the questionnaire steps', () => {
     await untouched.load();
     await untouched.actionNext();
     expect([untouched.hasSelectedAnOption, f.uploads]).toEqual([false, []]);
+  });
+
+  it.each([
+    ['help areas', PreferenceKey.kOnboardingHelpAreaAnswers, (f: MemberDataFake) => new HelpAreasModel(deps(), f.facade, noPageEvents, () => 0)],
+    ['most important help area', PreferenceKey.kImportantHelpAreaSelection, (f: MemberDataFake) => new ImportantHelpAreaModel(deps(), f.facade, noPageEvents)],
+    ['impact areas', PreferenceKey.kOnboardingImpactAreaAnswers, (f: MemberDataFake) => new ImpactAreaModel(deps(), f.facade, noPageEvents, () => 0)],
+  ] as const)('%s: the page is busy while the earlier answer is read', async (_step, key, create) => {
+    let release: (() => void) | undefined;
+    const f = fakeMemberDataFacade({
+      getPreference: async (read) => {
+        if (read === key) await new Promise<void>((done) => (release = done));
+        return null;
+      },
+    });
+    const model = create(f);
+    const loading = model.load();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    expect(model.busy).toBe(true);
+    release?.();
+    await loading;
+    expect(model.busy).toBe(false);
   });
 
   it('the page events: the view on opening and the back tap of every step; only the help areas record Next, and only with a choice', async () => {
@@ -278,6 +301,30 @@ describe('preferred language', () => {
     ]);
   });
 
+  it.each([
+    ['no network: its close button', () => new SocketException('offline'), 'onClose', true],
+    ['no network: a tap outside', () => new SocketException('offline'), 'onTapOutside', true],
+    ['another failure: its close button', () => new Error('catalogue unavailable'), 'onClose', false],
+  ] as const)('a failure alert closed without a button (%s) rolls back like Cancel', async (_, failure, close, outside) => {
+    const f = fakeMemberDataFacade({
+      checkForContentUpdates: async () => {
+        throw failure();
+      },
+    });
+    const dialogs: SignUpDialog[] = [];
+    const capture = { showImmediately: (d: SignUpDialog) => dialogs.push(d) > 0, showSimpleInfoDialog: () => true };
+    const model = new PreferredLanguageModel(deps(), testMemberData(f.facade), capture);
+    model.navigator = navigator;
+    await model.load();
+    model.onLanguageSelected('es');
+    await model.actionSelectPreferredLanguage();
+    const alert = dialogs.at(-1) as Extract<SignUpDialog, { kind: 'alert' }>;
+    expect([alert.showCloseButton ?? true, alert.barrierDismissible ?? true]).toEqual([true, outside]);
+    alert[close]?.();
+    await vi.waitFor(() => expect(model.overlayShown).toBe(false));
+    expect([model.selectedLanguage, model.busy, f.calls.at(-1), names()]).toEqual(['en', false, 'app language en', ['/onboarding/start']]);
+  });
+
   it('without a network, a catalogue that cannot be fetched offers the network alert; Cancel keeps the language, Try again applies it', async () => {
     let online = false;
     const loaded: string[] = [];
@@ -383,6 +430,23 @@ describe('policies and the end of onboarding', () => {
       ['accept tos,privacy', 'finish', 'refresh'],
       '["tos","privacy"]',
       ['/onboarding/acceptPolicies', '/coachingIntro'],
+    ]);
+  });
+
+  it('a refused completion is only logged: no alert, the member stays on the step and may press Finish again', async () => {
+    const { f, m } = accept({
+      finishOnboarding: async () => {
+        throw new VeloraStatusError('nope', 500, '{}');
+      },
+    });
+    await m.load();
+    m.actionDidToggleAcceptPolicies();
+    await m.actionSubmitPolicies();
+    expect([shown.length, m.busy, f.preferences.get(PreferenceKey.kAcceptedPolicyIDs), app.routes.map((r) => r.settings.name)]).toEqual([
+      0,
+      false,
+      '["tos","privacy"]',
+      ['/onboarding/acceptPolicies'],
     ]);
   });
 

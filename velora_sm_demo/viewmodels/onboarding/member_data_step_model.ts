@@ -56,15 +56,11 @@ export abstract class MemberDataStepModel extends NavigationModel {
 
   /**
    * Marks the onboarding's details step done and drops the sign-up details. It runs after the server
-   * holds the record, so a failure here is logged, not shown as a failed submit, and onboarding goes on.
+   * holds the record; a failure here takes the submit's failure path all the same.
    */
   protected async markAdditionalInfoDone(): Promise<void> {
-    try {
-      await this.api.preferences.setPreference(PreferenceKey.kOnboardingAdditionalInfoCompleted, true);
-      await this.api.signUp.setLocalSignUpInfo(null);
-    } catch (error) {
-      this.logger.severe(`The details were sent, but the step could not be marked done on the device: ${String(error)}`, error);
-    }
+    await this.api.preferences.setPreference(PreferenceKey.kOnboardingAdditionalInfoCompleted, true);
+    await this.api.signUp.setLocalSignUpInfo(null);
   }
 
   /** Reports the under-age registrant; the birth date goes neither to analytics nor to the cache. */

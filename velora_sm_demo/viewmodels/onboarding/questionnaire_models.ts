@@ -162,6 +162,18 @@ export abstract class QuestionStepModel extends NavigationModel {
   /** Loads the stored answer once the screen shows. */
   abstract load(): Promise<void>;
 
+  /** Reads what was stored before with the page busy meanwhile. */
+  protected async busyWhile(read: () => Promise<void>): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      await read();
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
   actionOpened(): void {
     this.page.viewed();
     void this.load();
@@ -366,11 +378,7 @@ export class HelpAreasModel extends QuestionStepModel {
     this.choices.optionAssets = HelpAreaKeys.assets(teen);
     const offered = helpAreas.filter((a) => a.asset && (teen ? a.teen : a.adult)).map((a) => a.key);
     this.choices.offerShuffled(offered, this.random);
-    this.busy = true;
-    this.notifyListeners();
-    await this.choices.tickStored(this.api.preferences, PreferenceKey.kOnboardingHelpAreaAnswers, this.logger);
-    this.busy = false;
-    this.notifyListeners();
+    await this.busyWhile(() => this.choices.tickStored(this.api.preferences, PreferenceKey.kOnboardingHelpAreaAnswers, this.logger));
   }
 
   /** The choice is stored before the upload; one area is also the most important one. */
@@ -402,14 +410,7 @@ export class ImportantHelpAreaModel extends QuestionStepModel {
 
   /** The areas chosen on the step before, in their stored order; only one may be ticked. The page is busy meanwhile. */
   async load(): Promise<void> {
-    this.busy = true;
-    this.notifyListeners();
-    try {
-      await this.loadOptions();
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+    await this.busyWhile(() => this.loadOptions());
   }
 
   private async loadOptions(): Promise<void> {
@@ -471,8 +472,7 @@ export class ImpactAreaModel extends QuestionStepModel {
     const offered = impactAreas.filter((a) => a.asset && (this.isOnTeenFlow || !a.teenOnly)).map((a) => a.key);
     this.choices.offerShuffled(offered, this.random);
     this.choices.optionAssets = new Map([...this.choices.options.keys()].map((k) => [k, ImpactAreaKeys.asset(k)]));
-    await this.choices.tickStored(this.api.preferences, PreferenceKey.kOnboardingImpactAreaAnswers, this.logger);
-    this.notifyListeners();
+    await this.busyWhile(() => this.choices.tickStored(this.api.preferences, PreferenceKey.kOnboardingImpactAreaAnswers, this.logger));
   }
 
   protected async submit(): Promise<OnboardingRouteName> {

@@ -155,11 +155,11 @@ describe('CouponCodeModel', () => {
     expect(eventNames()).toEqual(['CouponCodeValidationStartedEvent', 'CouponCodeValidationFailedEvent']);
   });
 
-  it('a refusal without fields or reason says that something went wrong rather than nothing', async () => {
+  it('a refusal without fields or reason shows nothing and stays on the step', async () => {
     facade.verify = async () => coupon({ success: false });
     const m = couponModel();
     await m.actionSubmitCouponCode('X');
-    expect(m.errorMessage).toBe('Sorry, something went wrong. Try again.');
+    expect([m.errorMessage, m.fieldError, modals.dialogs.length, modals.shown.length, m.busy]).toEqual([undefined, undefined, 0, 0, false]);
     expect(names()).toEqual(['/onboarding/chooseOnboardPath']);
   });
 

@@ -16,6 +16,7 @@ import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
+import { WebMarginContainer } from '#care/ui/common_widgets/simple_top_bar.tsx';
 import { useMembership } from '../membership_entry.ts';
 import { type InvoiceDetailsScreenArguments, InvoicesDetailsModel, invoicePeriodText } from './view_models/invoice_details_model.ts';
 
@@ -106,49 +107,54 @@ export function InvoiceDetailsScreen({ args }: { args: InvoiceDetailsScreenArgum
   return (
     <ModelProvider model={model}>
       <div data-testid="InvoiceDetailsScreen" style={{ background: paletteCss.white, height: '100%' }}>
-        <BasicScreenTemplate
-          header={
-            <BasicHeader
-              middle={<span className={typography.qf_font_label_l}>{WordCapitalizer.capitalize(strings.invoice)}</span>}
-              showBackArrowButton
-              showCloseButton={false}
-              backgroundColor={VeloraCorePalette.white}
-              backAction={() => model.actionBack()}
-              tail={tail}
-              handleTopSafeArea={false}
-            />
-          }
-          body={
-            <div style={{ margin: `0 ${cssDp(24)}` }}>
-              <div role="group" aria-label={strings.semantics_invoice_details_header(title, period)}>
-                <div aria-hidden="true" className={typography.qf_font_label_xs} data-testid="InvoicePeriod">
-                  {period}
-                </div>
-                <div style={{ height: cssDp(12) }} />
-                <div aria-hidden="true" className={typography.qf_font_body_l}>
-                  {title}
-                </div>
-              </div>
-              <div style={{ height: cssDp(12) }} />
-              <Divider />
-              {invoice.status !== null && invoice.isPending && (
-                <div data-testid="InvoicePendingState">
-                  <div style={{ height: cssDp(20) }} />
-                  <p className={typography.qf_font_body_s} style={{ margin: 0 }}>
-                    {strings.invoice_details_pending_state_description}
-                  </p>
-                  <div style={{ height: cssDp(16) }} />
-                  <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
-                    {TertiaryButton.small(() => model.actionTavexImportantDetails(), strings.invoice_details_tavex_claims_explanation_link_text, {
-                      inline: true,
-                      showArrow: true,
-                      testId: 'InvoiceTavexImportantDetailsButton',
-                    })}
+        <WebMarginContainer
+          dimmed={false}
+          child={
+            <BasicScreenTemplate
+              header={
+                <BasicHeader
+                  middle={<span className={typography.qf_font_label_l}>{WordCapitalizer.capitalize(strings.invoice)}</span>}
+                  showBackArrowButton
+                  showCloseButton={false}
+                  backgroundColor={VeloraCorePalette.white}
+                  backAction={() => model.actionBack()}
+                  tail={tail}
+                  handleTopSafeArea={false}
+                />
+              }
+              body={
+                <div style={{ margin: `0 ${cssDp(24)}` }}>
+                  <div role="group" aria-label={strings.semantics_invoice_details_header(title, period)}>
+                    <div aria-hidden="true" className={typography.qf_font_label_xs} data-testid="InvoicePeriod">
+                      {period}
+                    </div>
+                    <div style={{ height: cssDp(12) }} />
+                    <div aria-hidden="true" className={typography.qf_font_body_l}>
+                      {title}
+                    </div>
                   </div>
+                  <div style={{ height: cssDp(12) }} />
+                  <Divider />
+                  {invoice.status !== null && invoice.isPending && (
+                    <div data-testid="InvoicePendingState">
+                      <div style={{ height: cssDp(20) }} />
+                      <p className={typography.qf_font_body_s} style={{ margin: 0 }}>
+                        {strings.invoice_details_pending_state_description}
+                      </p>
+                      <div style={{ height: cssDp(16) }} />
+                      <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
+                        {TertiaryButton.small(() => model.actionTavexImportantDetails(), strings.invoice_details_tavex_claims_explanation_link_text, {
+                          inline: true,
+                          showArrow: true,
+                          testId: 'InvoiceTavexImportantDetailsButton',
+                        })}
+                      </div>
+                    </div>
+                  )}
+                  {invoice.status !== null && !invoice.isPending && <PaidState invoice={invoice} model={model} />}
                 </div>
-              )}
-              {invoice.status !== null && !invoice.isPending && <PaidState invoice={invoice} model={model} />}
-            </div>
+              }
+            />
           }
         />
       </div>

@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useContext } from 'react';
 import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
 import { Origin } from '#care/analytics/origin.ts';
 import { BillingCardAuthorizedModel } from './view_models/billing_card_authorized_model.ts';
@@ -21,7 +21,7 @@ import { useModalStart } from '#care/ui/modals/modal_collaborators.ts';
 import { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
 import { useRefuseBackAction } from '#care/ui/shared/back_action_disabled_scope.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
-import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import { MoreInfoPopupWidget } from '#care/ui/common_widgets/more_info_popup.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import { SpotlightHeader } from '#care/ui/templates/headers/spotlight_header.tsx';
@@ -92,17 +92,33 @@ function useTavexPlanModel(origin: Origin): TavexPlanModel {
 /** The monthly cost with its label and the pop-up that explains it. */
 export function AmountCard({ model, recordInfoTap = true }: { model: TavexPlanModel; recordInfoTap?: boolean }) {
   const strings = useStrings();
-  const [open, setOpen] = useState(false);
   const max = model.isMaximumMode;
   const title = max ? strings.tavex_plan_details_cost_estimated_max_more_info_title : strings.tavex_plan_details_cost_estimated_more_info_title;
   const description = max ? strings.tavex_plan_details_cost_estimated_max_more_info_desc : strings.tavex_plan_details_cost_estimated_more_info_desc;
   const link = strings.tavex_plan_details_cost_estimated_max_more_info_desc_underlined;
   const label = `${title}. ${max ? `${description}\n         ${link}` : description}`;
   const email = () => void model.actionPressEmailSupport();
-  const toggle = () => {
-    if (recordInfoTap) model.actionMoreInfoTapped();
-    setOpen((shown) => !shown);
-  };
+  const explanation = (
+    <>
+      <div className={typography.qf_font_label_s} style={{ color: paletteCss.white }}>
+        {title}
+      </div>
+      <div style={{ height: cssDp(8) }} />
+      <div className={typography.qf_font_body_s} style={{ color: paletteCss.white }}>
+        {description}
+        {max && (
+          <button
+            type="button"
+            data-testid="TavexEmailSupportLink"
+            onClick={email}
+            style={{ background: 'none', border: 'none', padding: 0, color: 'inherit', textDecoration: 'underline', font: 'inherit', cursor: 'pointer' }}
+          >
+            {link}
+          </button>
+        )}
+      </div>
+    </>
+  );
   return (
     <div data-testid="TavexAmountCard" style={{ background: paletteCss.warmSurface, borderRadius: cssDp(12), padding: cssDp(12) }}>
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: cssDp(8) }}>
@@ -116,66 +132,20 @@ export function AmountCard({ model, recordInfoTap = true }: { model: TavexPlanMo
             {strings.tavex_plan_details_oop_cost(model.formattedOopCostText)}
           </div>
         </div>
-        <button
-          type="button"
-          aria-label={label}
-          aria-expanded={open}
-          data-testid="TavexMoreInfoButton"
-          onClick={toggle}
+        {/* A screen reader's activation of the icon e-mails member support: Alt+E from the keyboard. */}
+        <MoreInfoPopupWidget
+          text={title}
+          content={explanation}
+          semanticLabel={label}
+          horizontalOffset={23}
+          onTap={recordInfoTap ? () => model.actionMoreInfoTapped() : undefined}
           onKeyDown={(e) => {
             if (e.key === 'e' && e.altKey) email();
           }}
-          style={{ background: 'none', border: 'none', padding: cssDp(4), color: paletteCss.linkBlue, cursor: 'pointer' }}
-        >
-          <MaterialIcon name="info" size={cssDp(24)} />
-        </button>
+          testId="TavexMoreInfoButton"
+          popupTestId="TavexMoreInfoPopup"
+        />
       </div>
-      {open && (
-        <div
-          role="note"
-          data-testid="TavexMoreInfoPopup"
-          style={{
-            position: 'relative',
-            background: paletteCss.linkBlue,
-            color: paletteCss.white,
-            borderRadius: cssDp(8),
-            padding: cssDp(12),
-            marginTop: cssDp(10),
-          }}
-        >
-          {/* The pop-up's arrow points up at the icon above it (the icon's centre is 16 from the row's end). */}
-          <span
-            aria-hidden="true"
-            data-testid="TavexMoreInfoArrow"
-            style={{
-              position: 'absolute',
-              top: `calc(-1 * ${cssDp(6)})`,
-              right: `calc(${cssDp(16)} - ${cssDp(6)})`,
-              width: cssDp(12),
-              height: cssDp(12),
-              background: paletteCss.linkBlue,
-              transform: 'rotate(45deg)',
-            }}
-          />
-          <div className={typography.qf_font_label_s} style={{ color: paletteCss.white }}>
-            {title}
-          </div>
-          <div style={{ height: cssDp(8) }} />
-          <div className={typography.qf_font_body_s} style={{ color: paletteCss.white }}>
-            {description}
-            {max && (
-              <button
-                type="button"
-                data-testid="TavexEmailSupportLink"
-                onClick={email}
-                style={{ background: 'none', border: 'none', padding: 0, color: 'inherit', textDecoration: 'underline', font: 'inherit', cursor: 'pointer' }}
-              >
-                {link}
-              </button>
-            )}
-          </div>
-        </div>
-      )}
     </div>
   );
 }

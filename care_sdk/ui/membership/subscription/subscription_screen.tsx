@@ -106,11 +106,7 @@ export function SubscriptionPlanDetailsWidget({ model }: { model: SubscriptionMo
         </CheckRow>
         <div style={{ marginTop: cssDp(12) }}>
           {TertiaryButton.small(
-            () =>
-              void appNavigator?.pushNamed(CareRouteNames.tavexImportantDetails, {
-                origin: Origin.profile,
-                onNext: () => appNavigator?.pop(),
-              }),
+            () => void appNavigator?.pushNamed(CareRouteNames.tavexImportantDetails, { origin: Origin.profile }),
             strings.how_velora_access_works,
             { inline: true, underline: true, testId: 'HowVeloraAccessWorks' },
           )}

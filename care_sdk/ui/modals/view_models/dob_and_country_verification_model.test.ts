@@ -88,11 +88,18 @@ describe('the birth-date and country modal', () => {
     expect([log, cached.firstName, cached.address?.country]).toEqual([expected, 'Noor', country]);
   });
 
-  it('a server refusal blocks care and closes the modal; the cache keeps what it had', async () => {
-    await model(async () => {
-      throw new VeloraStatusError('Members must be 18 or older.', 400, '{}');
-    }).actionSubmit(yearsAgo(15), 'CA');
-    expect([log, cached.birthDate, shown.length]).toEqual([['sent', 'blockCareTab', 'closed'], null, 0]);
+  it('a refused submit decides nothing: the generic failure shows, the modal stays open, care is not blocked', async () => {
+    const m = model(async () => {
+      throw new VeloraStatusError('Care is not offered in this country.', 400, '{}');
+    });
+    await m.actionSubmit(yearsAgo(30), 'AF');
+    expect([log, cached.birthDate, (shown[0] as QFCustomAlertModal).message, metrics.events.at(-1)?.eventClass, m.busy]).toEqual([
+      ['sent'],
+      null,
+      'Whoops, something went wrong. Mind trying again?',
+      'SubmitBirthDateFailedEvent',
+      false,
+    ]);
   });
 
   it('no connection leaves the modal open with the network message, and neither decides nor blocks', async () => {

@@ -9,7 +9,6 @@ import type { ServiceStreams } from '#care/services/service_api/service_streams.
 import type { SignUpFacade } from '#care/services/service_api/sign_up_facade.ts';
 import { ServiceEvent, ServiceEventName } from '#care/services/streams/service_event.ts';
 import { R } from '#care/strings/l10n.ts';
-import { VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { personalizedInfoFailureMessage } from '#care/viewmodels/personalized_info_failures.ts';
 import { DateUtils } from '#care/utilities/date_utils.ts';
 import { Logger } from '#care/utilities/logger.ts';
@@ -56,7 +55,7 @@ export function careDetailsDecision(
 
 /**
  * The missing birth date or country of a member past onboarding: confirmed, sent, then judged by age
- * and country. The server is the gate: a refusal of the details blocks care as an ineligible answer does.
+ * and country. A failed submit decides nothing: the modal stays with its values for another try.
  */
 export class DOBAndCountryVerificationModel extends NavigationModel {
   private readonly logger = Logger.get('DOBAndCountryVerificationModel');
@@ -122,13 +121,6 @@ export class DOBAndCountryVerificationModel extends NavigationModel {
         const cached = await this.api.preferences.getLocalPersonalizedInfo();
         await this.api.signUp.updateRemotePersonalizedInfo(cached.withBirthDateAndCountry(birthDate, countryCode));
       } catch (error) {
-        if (error instanceof VeloraStatusError && error.statusCode === 400) {
-          // The server does not serve these details: care is blocked, as for an ineligible answer.
-          this.logger.warning(`The server refused the birth date and country: ${error.message}`);
-          this.blockCareTab();
-          this.modals.dismissVerification();
-          return;
-        }
         this.showFailureDialog(
           personalizedInfoFailureMessage(error, {
             logger: this.logger,

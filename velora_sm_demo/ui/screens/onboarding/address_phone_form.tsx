@@ -12,7 +12,7 @@ import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 import { maybeProvideSemanticsHint, usePlatformPersona } from '#care/ui/shared/platform_persona.tsx';
 import type { AddressPhoneFormModel } from '#care/ui/shared/view_models/address_phone_form_model.ts';
 import { useNotifier } from '#care/viewmodels/model_provider.tsx';
-import { MoreInfoPopupWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
+import { MoreInfoPopupWidget } from '#care/ui/common_widgets/more_info_popup.tsx';
 import { SizeTransitionPresence } from '#care/ui/shared/widgets/animated_size.tsx';
 
 type Field = 'addressOne' | 'addressTwo' | 'country' | 'state' | 'city' | 'zip' | 'phone';

@@ -13,7 +13,7 @@ import { useLatest } from '#care/ui/shared/use_latest.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { AdditionalInfoModel } from '#app/viewmodels/onboarding/additional_info_model.ts';
 import { ContactInfoInputModel } from '#app/viewmodels/onboarding/contact_info_input_model.ts';
-import { MoreInfoPopupWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
+import { MoreInfoPopupWidget } from '#care/ui/common_widgets/more_info_popup.tsx';
 import { useKeyboardVisibleFlag } from '#care/ui/shared/keyboard_visible.ts';
 import { ProgressAwareScaffoldWidget } from '#app/ui/widgets/screen_templates/progress_aware_scaffold_widget.tsx';
 import { useAddressPhoneForm } from './address_phone_form.tsx';

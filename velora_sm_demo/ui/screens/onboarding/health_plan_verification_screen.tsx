@@ -13,7 +13,7 @@ import { MemberType } from '#care/utilities/signup_state_tracker.ts';
 import { NAME_MAX_LENGTH, StringUtils } from '#care/utilities/string_utils.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { HealthPlanInfoModel } from '#app/viewmodels/onboarding/health_plan_info_model.ts';
-import { MoreInfoPopupWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
+import { MoreInfoPopupWidget } from '#care/ui/common_widgets/more_info_popup.tsx';
 import styles from './onboarding_screens.module.css';
 import { SignUpFormFooter } from './sign_up_form_footer.tsx';
 import { useSignUp } from './sign_up_entry.ts';

@@ -22,6 +22,7 @@ export function ChooseVeloraImageScreen() {
   const gestureHint = useSemanticsHint();
   const { metrics, config, facade, modals, images } = useProfileServices();
   const model = useScreenModel(() => new ChooseVeloraImageModel({ metrics, config, facade, modals }));
+  // The columns follow the screen's width, the window's on the web.
   const { width } = useScreenMetrics();
   const columns = galleryColumns(width, config.getInt('content_navigator_grid_min_columns') ?? 2, config.getInt('content_navigator_grid_max_columns') ?? 3);
   const animate = config.getBool('content_navigator_grid_should_animate') ?? true;

@@ -1,19 +1,26 @@
 import { describe, expect, it } from 'vitest';
+import type { Event } from '#care/analytics/event.ts';
 import { Invoice } from '#care/models/invoice.ts';
 import { User } from '#care/models/user.ts';
 import { LocalConfig } from '#care/services/config_provider.ts';
+import { TavexImportantDetailsModel } from '../../renewal/view_models/tavex_plan_model.ts';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import type { TavexImportantDetailsScreenArguments } from '#care/services/navigation/care_route_argument_types.ts';
 import { InvoicesDetailsModel, invoicePeriodText } from './invoice_details_model.ts';
 
 const invoice = (fields: Record<string, unknown>) =>
   Invoice.fromJson({ service_start_date: '2024-01-05T00:00:00Z', service_end_date: '2024-02-04T00:00:00Z', payment_date: '2024-03-01T00:00:00Z', ...fields });
 
+/** The server answers with `user` (none: offline); the device still holds a record with an old card. */
 async function modelFor(user: Record<string, unknown> | null) {
+  const stored = User.fromJSON({ user: { id: 7, email: 'old@velora.test' }, billing_cards: [{ card_brand: 'Discover', card_last_four: '1111' }] });
   const model = new InvoicesDetailsModel(
     { metrics: { track: () => {} }, config: new LocalConfig({}) },
     {
       credentials: { veloraCredentials: { userId: 7 } },
       session: {
-        getUser: async () => {
+        getUser: async (_id: number, options?: { fetchRemote?: boolean }) => {
+          if (options?.fetchRemote === false) return stored;
           if (user === null) throw new Error('offline');
           return User.fromJSON({ user: { id: 7, email: 'maya@velora.test' }, ...user });
         },
@@ -32,7 +39,7 @@ describe('invoice details', () => {
     expect(invoicePeriodText(invoice({ service_start_date: start, service_end_date: end }))).toBe(screen);
   });
 
-  it('mails a paid invoice to the member with its amounts and card, and escapes the server text', async () => {
+  it('mails a paid invoice to the address the server holds, with its amounts and the card on file there, escaping the server text', async () => {
     const model = await modelFor({ billing_cards: [{ card_brand: '<b>Visa</b>&', card_last_four: '4242' }] });
     const mail = model.createInvoicesEmail(invoice({ invoice_state: 'paid_in_full', invoice_amount: 180, carrier_paid: 150, balance_due: 0, member_paid: 30 }));
     expect(mail.subject).toBe('Quillfern Care Invoice: JAN 05 - FEB 4, 2024');
@@ -65,5 +72,23 @@ describe('invoice details', () => {
       'We were unable to process payment for $12.50 on March 01, 2024 due to a missing or invalid credit card',
     );
     expect(InvoicesDetailsModel.chargeFailedText(invoice({ invoice_state: 'balance_due', balance_due: null }))).toContain('payment for  on');
+  });
+
+  it("a pending claim's link opens the partner's important details on the app navigator, whose Next only records the tap", async () => {
+    const names: string[] = [];
+    const app = new NavigatorState('app', () => ({ build: () => null }), '/invoicedetails');
+    const model = await modelFor({});
+    model.context = { navigator: app, navigators: { root: undefined, app, tab: () => undefined } };
+    model.actionTavexImportantDetails();
+    const pushed = app.routes.at(-1)!.settings;
+    expect([pushed.name, (pushed.arguments as TavexImportantDetailsScreenArguments).origin]).toEqual(['/tavexImportantDetails', 'profile']);
+    const details = new TavexImportantDetailsModel(
+      { metrics: { track: (e: Event) => names.push(e.name) }, config: new LocalConfig({}) },
+      pushed.arguments as TavexImportantDetailsScreenArguments,
+    );
+    details.context = { navigator: app };
+    details.actionNext();
+    expect(names).toEqual(['Tavex Important Details - Next Tapped']);
+    expect(app.routes.map((r) => r.settings.name)).toEqual(['/invoicedetails', '/tavexImportantDetails']);
   });
 });

@@ -71,14 +71,13 @@ export class InvoicesDetailsModel extends NavigationModel {
   }
 
   /**
-   * A claim still with the partner: its important details open over the app, and their next button
-   * only comes back here. The onboarding flow's name for that page needs the onboarding routes, which
-   * a member long past onboarding has not loaded, so the app navigator's own name for it is used.
+   * A claim still with the partner: its important details open over the app, with nothing after
+   * them. The onboarding flow's name for that page needs the onboarding routes, which a member long
+   * past onboarding has not loaded, so the app navigator's own name for it is used.
    */
   actionTavexImportantDetails(): void {
     this.metricsProvider.track(createEvent('InvoiceDetailsScreenTavexImportantDetailsButtonTappedEvent'));
-    const app = this.navigators.app;
-    void app?.pushNamed(CareRouteNames.tavexImportantDetails, { origin: Origin.profile, onNext: () => app.pop() });
+    void this.navigators.app?.pushNamed(CareRouteNames.tavexImportantDetails, { origin: Origin.profile });
   }
 
   /** Shares the invoice as a mail through the device's mail launcher. */
@@ -92,7 +91,8 @@ export class InvoicesDetailsModel extends NavigationModel {
     this.notifyListeners();
     try {
       const id = this.api.credentials.veloraCredentials.userId;
-      this.user = id === null ? null : ((await this.api.session.getUser(id, { fetchRemote: false })) ?? null);
+      // Asked of the server: the card named and the address mailed to are the member's of today.
+      this.user = id === null ? null : ((await this.api.session.getUser(id, { fetchRemote: true })) ?? null);
     } catch (error) {
       this.logger.info(`Error fetching invoices ${String(error)}`, error);
     } finally {

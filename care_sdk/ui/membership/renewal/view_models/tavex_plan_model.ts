@@ -134,8 +134,9 @@ export class TavexPlanModel extends NavigationModel {
     this.maxOopCost = consent.maxOopCost;
   }
 
+  /** The screen does not wait for the costs; a failure other than no connection goes on to the app's error handling. */
   actionOpened(): void {
-    void this.load().catch(() => undefined);
+    void this.load();
   }
 
   /** The cost card's "more info" control. */
@@ -470,6 +471,6 @@ export class TavexImportantDetailsModel extends NavigationModel {
 
   actionNext(): void {
     this.metricsProvider.track(createEvent('TavexImportantDetailsNextTappedEvent', { origin: this.args.origin }));
-    this.args.onNext();
+    this.args.onNext?.();
   }
 }
