@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { CareRouteNames, type CoachingIntakeRoutes } from '#care/services/navigation/care_route_names.ts';
 import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 import type { GlobalKey, NavigatorState, RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
 import { AcceptPoliciesPage } from '#care/ui/care_tab/coaching_intake/pages/accept_policies_page.tsx';
@@ -8,15 +8,17 @@ import { GenderPage, IntroPage, PreferredNamePage, PronounsPage, RaceAndEthnicit
 
 type Page = { readonly page: () => ReactNode; readonly progress: number; readonly fadeIn?: boolean };
 
-const table = new Map<string, Page>([
-  [CareRouteNames.intakeIntro, { page: () => <IntroPage />, progress: 0.14, fadeIn: true }],
-  [CareRouteNames.intakeName, { page: () => <PreferredNamePage />, progress: 0.28 }],
-  [CareRouteNames.intakePronouns, { page: () => <PronounsPage />, progress: 0.42 }],
-  [CareRouteNames.intakeGender, { page: () => <GenderPage />, progress: 0.56 }],
-  [CareRouteNames.intakeRaceAndEthnicity, { page: () => <RaceAndEthnicityPage />, progress: 0.7 }],
-  [CareRouteNames.intakeEmergencyContact, { page: () => <EmergencyContactPage />, progress: 0.84 }],
-  [CareRouteNames.intakeAcceptPolicies, { page: () => <AcceptPoliciesPage />, progress: 1.0 }],
-]);
+/** A page for each route the intake's group declares: the type checker names one left without its page. */
+const pages = {
+  [CareRouteNames.intakeIntro]: { page: () => <IntroPage />, progress: 0.14, fadeIn: true },
+  [CareRouteNames.intakeName]: { page: () => <PreferredNamePage />, progress: 0.28 },
+  [CareRouteNames.intakePronouns]: { page: () => <PronounsPage />, progress: 0.42 },
+  [CareRouteNames.intakeGender]: { page: () => <GenderPage />, progress: 0.56 },
+  [CareRouteNames.intakeRaceAndEthnicity]: { page: () => <RaceAndEthnicityPage />, progress: 0.7 },
+  [CareRouteNames.intakeEmergencyContact]: { page: () => <EmergencyContactPage />, progress: 0.84 },
+  [CareRouteNames.intakeAcceptPolicies]: { page: () => <AcceptPoliciesPage />, progress: 1.0 },
+} satisfies { readonly [N in (typeof CoachingIntakeRoutes)[keyof typeof CoachingIntakeRoutes]['name']]: Page };
+const table = new Map<string, Page>(Object.entries(pages));
 
 /** The pages of the coaching intake questionnaire's own navigator, in the order they follow one another. */
 export const CoachingIntakeQuestionnaireRoutes = {
