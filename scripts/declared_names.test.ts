@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { listedTexts, undeclaredIn } from './declared_names.ts';
+import { listedTexts, namesTables, undeclaredIn } from './declared_names.ts';
 
 describe('names read but not declared', () => {
-  const names = new Map([
-    ['CareRouteNames', new Set(['invoices'])],
-    ['CommonRouteNames', new Set(['chat'])],
+  // Names tables as the route files write them: groups spread into a table, an entry of its own, an alias.
+  const names = namesTables([
+    {
+      file: 'care_sdk/services/navigation/care_route_names.ts',
+      text:
+        "export const CareAppRoutes = {\n  invoices: route('/invoices'),\n  chat: route('/common/chat').takes<{ readonly staff: Staff; readonly origin: string }>(),\n} as const;\n" +
+        "export const CareRouteNames = {\n  ...namesOf(CareAppRoutes),\n  tabbedHome: '/tabbedhome',\n} as const;\n",
+    },
+    { file: 'velora_sm_demo/navigation/app_route_names.ts', text: 'export const CommonRouteNames = CareRouteNames;\n' },
   ]);
   const texts = listedTexts('# a comment\ninvoices\ninvoices_email_title(period: string)\n');
 

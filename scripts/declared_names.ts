@@ -9,54 +9,50 @@ import { sourceFiles, withoutComments } from './import_cycles.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Each names table, with the file whose groups declare its routes. */
-const tables: Record<string, { file: string; load: () => Promise<Readonly<Record<string, string>>> }> = {
-  CareRouteNames: {
-    file: 'care_sdk/services/navigation/care_route_names.ts',
-    load: async () => (await import('#care/services/navigation/care_route_names.ts')).CareRouteNames,
-  },
-  CommonRouteNames: {
-    file: 'care_sdk/services/navigation/care_route_names.ts',
-    load: async () => (await import('#app/navigation/app_route_names.ts')).CommonRouteNames,
-  },
-  AppRouteNames: { file: 'velora_sm_demo/navigation/app_route_names.ts', load: async () => (await import('#app/navigation/app_route_names.ts')).AppRouteNames },
-  OnboardingRouteNames: {
-    file: 'velora_sm_demo/navigation/app_route_names.ts',
-    load: async () => (await import('#app/navigation/app_route_names.ts')).OnboardingRouteNames,
-  },
-  Auth0MigrationRouteNames: {
-    file: 'velora_sm_demo/navigation/app_route_names.ts',
-    load: async () => (await import('#app/navigation/app_route_names.ts')).Auth0MigrationRouteNames,
-  },
-  HomeRouteNames: {
-    file: 'velora_sm_demo/navigation/home_route_names.ts',
-    load: async () => (await import('#app/navigation/home_route_names.ts')).HomeRouteNames,
-  },
-  SelfCareRouteNames: {
-    file: 'velora_sm_demo/navigation/home_route_names.ts',
-    load: async () => (await import('#app/navigation/home_route_names.ts')).SelfCareRouteNames,
-  },
-  CareSummaryRouteNames: {
-    file: 'velora_sm_demo/navigation/home_route_names.ts',
-    load: async () => (await import('#app/navigation/home_route_names.ts')).CareSummaryRouteNames,
-  },
-  SelfCareDiscoveryRouteNames: {
-    file: 'velora_sm_demo/navigation/home_route_names.ts',
-    load: async () => (await import('#app/navigation/home_route_names.ts')).SelfCareDiscoveryRouteNames,
-  },
-  ProfileRouteNames: {
-    file: 'velora_sm_demo/navigation/profile_route_names.ts',
-    load: async () => (await import('#app/navigation/profile_route_names.ts')).ProfileRouteNames,
-  },
-  LeaveFlowRouteNames: {
-    file: 'velora_sm_demo/navigation/profile_route_names.ts',
-    load: async () => (await import('#app/navigation/profile_route_names.ts')).LeaveFlowRouteNames,
-  },
-  PlanRouteNames: {
-    file: 'velora_sm_demo/navigation/plan_route_names.ts',
-    load: async () => (await import('#app/navigation/plan_route_names.ts')).PlanRouteNames,
-  },
-};
+// The files whose groups declare the routes, read as text: each names table is the keys of the groups it
+// spreads (`...namesOf(CareAppRoutes)`) and of its own entries.
+const namesFiles = [
+  'care_sdk/services/navigation/care_route_names.ts',
+  'velora_sm_demo/navigation/app_route_names.ts',
+  'velora_sm_demo/navigation/home_route_names.ts',
+  'velora_sm_demo/navigation/profile_route_names.ts',
+  'velora_sm_demo/navigation/plan_route_names.ts',
+];
+
+/** The names tables the files export (`…RouteNames`), each with its keys and the file that declares it. */
+export function namesTables(files: readonly { file: string; text: string }[]): Map<string, { file: string; keys: Set<string> }> {
+  const groups = new Map<string, Set<string>>();
+  const initializers: { table: string; file: string; text: string }[] = [];
+  for (const { file, text } of files) {
+    const code = withoutComments(text);
+    // An initializer runs to the end of its line, or, opening a block there, to the block's closing line.
+    for (const m of code.matchAll(/^export const (\w+) = (\{\n[\s\S]*?\n\}|[^\n]*)/gm)) {
+      const [, name, written] = m as unknown as [string, string, string];
+      const value = written.replace(/\s*(?:as const)?\s*;?\s*$/, '');
+      if (/RouteNames$/.test(name)) initializers.push({ table: name, file, text: value });
+      // A group's keys stand at its first indent.
+      else if (value.startsWith('{')) groups.set(name, new Set([...value.matchAll(/^ {2}(\w+):/gm)].map((k) => k[1]!)));
+    }
+  }
+  const tables = new Map<string, { file: string; keys: Set<string> }>();
+  const keysOf = (table: string, seen = new Set<string>()): Set<string> => {
+    const found = tables.get(table)?.keys;
+    if (found) return found;
+    const initializer = initializers.find((i) => i.table === table);
+    if (!initializer || seen.has(table)) return new Set();
+    seen.add(table);
+    const keys = new Set<string>();
+    const alias = /^\s*(\w+)\s*$/.exec(initializer.text)?.[1];
+    if (alias) for (const k of keysOf(alias, seen)) keys.add(k);
+    for (const g of initializer.text.matchAll(/namesOf\((\w+)\)/g)) for (const k of groups.get(g[1]!) ?? []) keys.add(k);
+    for (const k of initializer.text.matchAll(/^ {2}(\w+):/gm)) keys.add(k[1]!);
+    // An alias (`CommonRouteNames = CareRouteNames`) is declared where its table is.
+    tables.set(table, { file: alias ? (tables.get(alias)?.file ?? initializer.file) : initializer.file, keys });
+    return keys;
+  };
+  for (const { table } of initializers) keysOf(table);
+  return tables;
+}
 
 export type Undeclared = { file: string; line: number; message: string };
 
@@ -72,7 +68,12 @@ export function listedTexts(listText: string): Set<string> {
 }
 
 /** What `text` (a file's code at `file`) reads that is not declared: route names by `names`, texts by `texts`. */
-export function undeclaredIn(file: string, text: string, names: ReadonlyMap<string, ReadonlySet<string>>, texts: ReadonlySet<string>): Undeclared[] {
+export function undeclaredIn(
+  file: string,
+  text: string,
+  names: ReadonlyMap<string, { readonly file: string; readonly keys: ReadonlySet<string> }>,
+  texts: ReadonlySet<string>,
+): Undeclared[] {
   const code = withoutComments(text);
   const found: Undeclared[] = [];
   const lineOf = (index: number) => code.slice(0, index).split('\n').length;
@@ -81,11 +82,11 @@ export function undeclaredIn(file: string, text: string, names: ReadonlyMap<stri
   for (const m of code.matchAll(/\b(\w+RouteNames)\s+as\s+(\w+)/g)) if (names.has(m[1]!)) local.set(m[2]!, m[1]!);
   for (const [alias, table] of local) {
     for (const m of code.matchAll(new RegExp(`(?<![\\w.])${alias}\\.(\\w+)`, 'g'))) {
-      if (names.get(table)!.has(m[1]!)) continue;
+      if (names.get(table)!.keys.has(m[1]!)) continue;
       found.push({
         file,
         line: lineOf(m.index),
-        message: `The route ${table}.${m[1]} is not declared: declare it in ${tables[table]!.file}, in the group of the table that draws it (${m[1]}: route('/name'), or .takes<ItsArguments>('a required field')), then write its row where the type checker asks.`,
+        message: `The route ${table}.${m[1]} is not declared: declare it in ${names.get(table)!.file}, in the group of the table that draws it (${m[1]}: route('/name'), or .takes<ItsArguments>('a required field')), then write its row where the type checker asks.`,
       });
     }
   }
@@ -101,9 +102,8 @@ export function undeclaredIn(file: string, text: string, names: ReadonlyMap<stri
   return found;
 }
 
-async function main() {
-  const names = new Map<string, ReadonlySet<string>>();
-  for (const [table, { load }] of Object.entries(tables)) names.set(table, new Set(Object.keys(await load())));
+function main() {
+  const names = namesTables(namesFiles.map((file) => ({ file, text: readFileSync(join(root, file), 'utf8') })));
   const texts = listedTexts(readFileSync(join(root, 'care_sdk/strings/string_accessors.txt'), 'utf8'));
   const files = ['care_sdk', 'velora_sm_demo'].flatMap((folder) => sourceFiles(join(root, folder)));
   const found = files.flatMap((path) => undeclaredIn(relative(root, path), readFileSync(path, 'utf8'), names, texts));
@@ -112,4 +112,4 @@ async function main() {
   process.exit(found.length === 0 ? 0 : 1);
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) await main();
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) main();
