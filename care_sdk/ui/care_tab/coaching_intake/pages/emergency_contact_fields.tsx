@@ -78,6 +78,7 @@ export function EmergencyAddressFields({ f, anchor }: { f: EmergencyContactForm;
             <InputFormField
               testId="StateDropDown"
               controller={f.form.address.state}
+              focusNode={f.stateField}
               label={strings.state}
               hint={strings.state}
               semanticsHint={gestureHint(strings.semantics_double_tap_to_open_state_picker)}
