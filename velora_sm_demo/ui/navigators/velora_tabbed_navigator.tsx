@@ -520,12 +520,12 @@ function TabbedLayout({ wide, tabs, selected, views, snackBar, badgeColor, onSel
     <div className={wide ? styles.wide : styles.scaffold} data-testid={wide ? 'WideLayoutNavigationScaffold' : 'VeloraTabbedNavigator'}>
       {wide ? (
         // The first Tab stop of the page: past the side navigation, straight to the screen's title.
-        <button type="button" className={styles.skipLink} onClick={() => focusScreenTitle(document.body)}>
+        <button type="button" className={styles.skipLink} onClick={() => focusScreenTitle(document.body)} data-print-chrome="">
           {strings.semantics_skip_to_content}
         </button>
       ) : null}
       {wide ? (
-        <div className={styles.sideColumn}>
+        <div className={styles.sideColumn} data-print-chrome="">
           <div className={styles.panel} style={panel}>
             <div className={styles.sideLogo}>
               <CareLogo height={24} />
@@ -559,7 +559,7 @@ function TabbedLayout({ wide, tabs, selected, views, snackBar, badgeColor, onSel
         {snackBar}
       </div>
       {wide ? null : (
-        <nav aria-label={strings.semantics_app_tabs}>
+        <nav aria-label={strings.semantics_app_tabs} data-print-chrome="">
           <div className={styles.tabBar} role="tablist" aria-label={strings.semantics_app_tabs} onKeyDown={onKeyDown}>
             {tabs.map((tab, index) => (
               <button
