@@ -1,4 +1,4 @@
-import { addOnboardedMember, callHook, closeCheckInReminder, signedInOnTabbedHome, signInAsMaya } from './app_session.ts';
+import { addOnboardedMember, callHook, closeCheckInReminder, partnerPlanDetails, signedInOnTabbedHome, signInAsMaya } from './app_session.ts';
 import type { Locator } from '@playwright/test';
 import { expect, type Page, test } from './fixtures.ts';
 
@@ -28,15 +28,7 @@ async function memberWithInvoices(page: Page, persona: Persona) {
     label: persona,
     firstName: 'Riley',
     lastName: 'Print',
-    details: {
-      subscription: {
-        sponsor: 'health_insurance',
-        plan_name: 'Tavex',
-        status: 'active',
-        carrier_eligibility: { active: true, will_autorenew: true, estimated_oop_cost: 3000, max_oop_cost: 5000, expiration_date: '2030-01-31T00:00:00Z' },
-      },
-      billing_cards: [{ card_last_four: '4242', card_brand: 'Visa', card_exp_month: 12, card_exp_year: 2030, card_type: 'credit' }],
-    },
+    details: partnerPlanDetails,
     areas: { invoices },
   });
 }
