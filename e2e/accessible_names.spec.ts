@@ -6,6 +6,7 @@ import { serveHarness, type TestPage } from './test_pages.ts';
 // what is shown, the language of a language's own name, and gesture hints on the phones only.
 
 declare const modalsHarness: { showInApp(json: Record<string, unknown>): boolean };
+declare const veloraApp: { openLink(link: string): void; openRoute(name: string, args?: Record<string, unknown>): void };
 
 const gestureHints = (page: Page) => page.locator('[aria-description*="Double tap"], [aria-description*="Swipe"]');
 
@@ -68,6 +69,58 @@ test('ios: Settings › Language is a radio group with the language in use check
   await expect(languages.getByRole('radio', { name: 'Français', checked: false })).toBeVisible();
   await expect(languages.getByText('Français', { exact: true })).toHaveAttribute('lang', 'fr');
 });
+
+const weekdays = 'Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday';
+
+/** The names a screen reader gives the day buttons, read from the accessibility tree. */
+async function dayNames(days: ReturnType<Page['getByTestId']>): Promise<string[]> {
+  const names: string[] = [];
+  for (const day of await days.all()) names.push(...[...(await day.ariaSnapshot()).matchAll(/button "([^"]*)"/g)].map((m) => m[1]!));
+  return names;
+}
+
+// Each day of a booking strip is spoken once, by its whole weekday: the short day drawn inside is not read as well.
+for (const persona of ['ios', 'web'] as const satisfies readonly Persona[]) {
+  for (const { days, user, opens, spoken } of [
+    {
+      days: 'DateSquare',
+      user: {},
+      opens: async (page: Page) => {
+        await page.evaluate(() => veloraApp.openRoute('/common/coachingScheduler', { origin: 'tabbedHome' }));
+        await expect(page.getByTestId('DateSquare').first()).toBeVisible({ timeout: 20_000 });
+      },
+      spoken: new RegExp(`^(${weekdays}) \\d{1,2}$`),
+    },
+    {
+      days: 'CalendarDateSquare',
+      // Her clinical journey's steps done, so the Video tab shows her appointment.
+      user: { clinical_tracking_status: 'ready' },
+      opens: async (page: Page) => {
+        await page.evaluate(() => veloraApp.openLink('veloraapp://clinical/home'));
+        await page.getByTestId('AppointmentCard').getByTestId('Reschedule').click({ timeout: 20_000 });
+        await page.getByRole('dialog').getByRole('button', { name: 'Next', exact: true }).click();
+        await page.getByTestId('RescheduleAppointmentReasonScreen').getByTestId('Choice I have a scheduling conflict').click();
+        await expect(page.getByTestId('CalendarDateSquare').first()).toBeVisible({ timeout: 20_000 });
+      },
+      spoken: new RegExp(`^(${weekdays}): \\p{L}+: \\d{2}$`, 'u'),
+    },
+  ]) {
+    const booking = days === 'DateSquare' ? 'coaching' : 'clinical';
+    test(`${persona}: the day buttons of the ${booking} booking are each spoken once, by the whole weekday`, async ({ page }) => {
+      test.setTimeout(90_000);
+      expect((await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ handle: 'onboarded', user }] } })).ok()).toBe(true);
+      await signInAsMaya(page, persona);
+      await closeCheckInReminder(page, { ifShown: true });
+      await opens(page);
+      const names = await dayNames(page.getByTestId(days));
+      expect(names.length).toBeGreaterThan(0);
+      for (const name of names) {
+        expect(name, `spoken: ${JSON.stringify(names)}`).toMatch(spoken);
+        expect(name.match(new RegExp(weekdays.replaceAll(/(\w{3})\w*/g, '$1'), 'g')), name).toHaveLength(1);
+      }
+    });
+  }
+}
 
 test.describe('the rating stars', () => {
   let testPage: TestPage;

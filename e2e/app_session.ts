@@ -47,6 +47,17 @@ export function addOnboardedMember(
 }
 
 /** An onboarded member with two assigned activities and two scored check-ins (Home shows the results card), on an employer plan. */
+/** The details of a member of the Tavex partner health plan, renewing automatically, with a Visa card on file. */
+export const partnerPlanDetails = {
+  subscription: {
+    sponsor: 'health_insurance',
+    plan_name: 'Tavex',
+    status: 'active',
+    carrier_eligibility: { active: true, will_autorenew: true, estimated_oop_cost: 3000, max_oop_cost: 5000, expiration_date: '2030-01-31T00:00:00Z' },
+  },
+  billing_cards: [{ card_last_four: '4242', card_brand: 'Visa', card_exp_month: 12, card_exp_year: 2030, card_type: 'credit' }],
+};
+
 /** The details of a member whose own (consumer) plan has expired, with no card on file. */
 export const expiredConsumerDetails = {
   subscription: {

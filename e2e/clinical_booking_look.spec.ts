@@ -102,9 +102,12 @@ for (const persona of ['ios', 'web'] as const) {
       .click();
     const confirmed = page.getByRole('dialog').filter({ hasText: /appointment is confirmed!/i });
     await confirmed.getByRole('button', { name: 'Close' }).click();
-    // Back on the Care tab: the new session in view, the set-up banner gone with the booking.
+    // Back on the Care tab, left where the member had scrolled to: the new session is among her sessions,
+    // in view once she scrolls to it; the set-up banner is gone with the booking.
     const session = care.getByText(/Video psychiatry session with Dr\. Helen Okoro/).first();
-    await expect(session).toBeInViewport({ timeout: 20_000 });
+    await expect(session).toBeVisible({ timeout: 20_000 });
+    await session.scrollIntoViewIfNeeded();
+    await expect(session).toBeInViewport();
     await expect(banner).toHaveCount(0);
     // The booked psychiatrist takes the care team's psychiatrist place.
     const team = care.getByTestId('CareTeamCarousel');

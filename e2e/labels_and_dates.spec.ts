@@ -107,18 +107,32 @@ inSettings(
       await expect(titles).toHaveCount(4);
       expect(await cutTexts(titles)).toEqual([]);
 
-      // Each language's own pattern: Spanish keeps the month first, French puts the day first, with a comma
-      // after the weekday and before the year.
+      // Each language's own pattern and words: Spanish keeps the month first, French puts the day first, with a
+      // comma after the weekday and before the year. The session card writes the date in lower case; the Video
+      // tab and the appointments list head a line with it, every word capitalised.
+      const either = (words: string) => `(?:${words.replaceAll('.', '\\.')})`;
+      const names = {
+        es: {
+          weekday: either('Lunes|Martes|Miércoles|Jueves|Viernes|Sábado|Domingo'),
+          day: either('Lun|Mar|Mié|Jue|Vie|Sáb|Dom'),
+          month: either('Ene|Feb|Mar|Abr|May|Jun|Jul|Ago|Sep|Oct|Nov|Dic'),
+        },
+        fr: {
+          weekday: either('Lundi|Mardi|Mercredi|Jeudi|Vendredi|Samedi|Dimanche'),
+          day: either('Lun.|Mar.|Mer.|Jeu.|Ven.|Sam.|Dim.'),
+          month: either('Janv.|Févr.|Mars|Avr.|Mai|Juin|Juil.|Août|Sept.|Oct.|Nov.|Déc.'),
+        },
+      }[language as 'es' | 'fr'];
       const formats = {
         es: {
           card: /^\p{Ll}{3}, \p{Ll}{3,4} \d{2}, \d{4}$/u,
-          video: /^\p{Lu}\p{Ll}+, \p{Ll}{3,4} \d{1,2}, \d{4}$/u,
-          list: /^\p{Lu}\p{Ll}{2}, \p{Ll}{3,4} \d{1,2}, \d{4}$/u,
+          video: new RegExp(`^${names.weekday}, ${names.month} \\d{1,2}, \\d{4}$`, 'u'),
+          list: new RegExp(`^${names.day}, ${names.month} \\d{1,2}, \\d{4}$`, 'u'),
         },
         fr: {
           card: /^\p{Ll}{3}\., \d{2} \p{Ll}{3,4}\.?, \d{4}$/u,
-          video: /^\p{Lu}\p{Ll}+, \d{1,2} \p{Ll}{3,4}\.?, \d{4}$/u,
-          list: /^\p{Lu}\p{Ll}{2}\., \d{1,2} \p{Ll}{3,4}\.?, \d{4}$/u,
+          video: new RegExp(`^${names.weekday}, \\d{1,2} ${names.month}, \\d{4}$`, 'u'),
+          list: new RegExp(`^${names.day}, \\d{1,2} ${names.month}, \\d{4}$`, 'u'),
         },
       }[language as 'es' | 'fr'];
       await expect(care.getByTestId('SessionCardTitle').first()).toHaveText(formats.card);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts';
-import { addOnboardedMember, signedInOnTabbedHome } from './app_session.ts';
+import { addOnboardedMember, partnerPlanDetails, signedInOnTabbedHome } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 
 // The membership screens against the sandbox: a guardian's link asks for the card consent of one teen; the expired member alex@velora.test opens an activity and
@@ -43,15 +43,7 @@ for (const persona of ['ios', 'web'] as const) {
       label: persona,
       firstName: 'Riley',
       lastName: 'Tavex',
-      details: {
-        subscription: {
-          sponsor: 'health_insurance',
-          plan_name: 'Tavex',
-          status: 'active',
-          carrier_eligibility: { active: true, will_autorenew: true, estimated_oop_cost: 3000, max_oop_cost: 5000, expiration_date: '2030-01-31T00:00:00Z' },
-        },
-        billing_cards: [{ card_last_four: '4242', card_brand: 'Visa', card_exp_month: 12, card_exp_year: 2030, card_type: 'credit' }],
-      },
+      details: partnerPlanDetails,
     });
     await signedInOnTabbedHome(page, persona, member);
     await page.getByTestId('profileTab').click();

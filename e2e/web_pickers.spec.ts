@@ -108,3 +108,63 @@ test('web: the birth-date and country fields of the Care tab modal open on one c
     await expectOpensAtOnce(page, field, page.getByTestId('PickerSheet').getByTestId(sheet));
   }
 });
+
+/** The picker's card, its field's box, each row drawn in its list as cut or whole, and its list's reach. */
+const pickerLayout = (page: Page) =>
+  page.evaluate(() => {
+    const rect = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height, bottom: r.bottom };
+    };
+    const card = document.querySelector('[data-testid="PickerSheet"] > div')!;
+    const list = card.querySelector<HTMLElement>('[role="listbox"]')!;
+    const area = list.getBoundingClientRect();
+    const shown = [...list.querySelectorAll('[role="option"]')]
+      .map((row) => row.getBoundingClientRect())
+      .filter((r) => r.bottom > area.top + 1 && r.top < area.bottom - 1);
+    return {
+      card: rect(card),
+      field: rect(document.querySelector('[data-testid="StateDropDown-box"]')!),
+      window: { width: innerWidth, height: innerHeight },
+      rows: shown.length,
+      cutRows: shown.filter((r) => r.top < area.top - 0.5 || r.bottom > area.bottom + 0.5).length,
+      scrolls: list.scrollHeight > list.clientHeight,
+    };
+  });
+
+// On the web the state picker of "Prepare your coach" opens at its field, as a dropdown: under it, its left
+// edge at the field's, inside the window, and its list shows whole rows and scrolls to the last state. It
+// stood in the middle of the window over the fields it fills, its last row cut in half.
+for (const { width, height } of [
+  { width: 1280, height: 800 },
+  { width: 390, height: 844 },
+]) {
+  test(`web at ${width} × ${height}: the intake's state picker opens at its field, inside the window, with whole rows that scroll`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width, height });
+    const contact = await onEmergencyContactPage(page, 'web');
+    for (const opens of ['a click on the field', "the city's next action"] as const) {
+      if (opens === 'a click on the field') await contact.getByTestId('StateDropDown').click();
+      else await contact.getByTestId('CityField').press('Enter');
+      const picker = page.getByTestId('StatePicker');
+      await expect(picker).toBeVisible();
+      // Placed once the field has taken the first state and its label has floated.
+      await expect.poll(async () => (await pickerLayout(page)).card.y - (await pickerLayout(page)).field.bottom, { message: opens }).toBeGreaterThanOrEqual(0);
+      const at = await pickerLayout(page);
+      const placed = JSON.stringify(at);
+      expect(Math.abs(at.card.x - at.field.x), placed).toBeLessThan(2);
+      expect(at.card.y - at.field.bottom, placed).toBeLessThan(8);
+      expect(at.card.bottom, placed).toBeLessThanOrEqual(at.window.height);
+      expect(at.card.x + at.card.width, placed).toBeLessThanOrEqual(at.window.width);
+      expect(at.rows, placed).toBeGreaterThanOrEqual(3);
+      expect(at.cutRows, placed).toBe(0);
+      expect(at.scrolls, placed).toBe(true);
+      await page.screenshot({ path: test.info().outputPath(`state-picker-${width}-${opens === 'a click on the field' ? 'click' : 'next'}.png`) });
+      // The list reaches its last state, shown whole.
+      await picker.getByRole('option', { name: 'Wyoming - WY' }).scrollIntoViewIfNeeded();
+      await expect(picker.getByRole('option', { name: 'Wyoming - WY' })).toBeInViewport({ ratio: 1 });
+      await page.keyboard.press('Escape');
+      await expect(picker).toHaveCount(0);
+    }
+  });
+}

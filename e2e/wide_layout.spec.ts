@@ -195,13 +195,16 @@ for (const persona of ['web', 'ios'] as const) {
     await page.getByTestId('CountryDropDown').click();
     const sheet = (await page.getByTestId('PickerSheet').locator('> div').boundingBox())!;
     const barrier = await box(page, 'PickerSheet');
-    // The dimmed barrier covers the whole window either way.
+    // The layer that a tap beside the picker closes covers the whole window either way.
     expect(barrier).toEqual({ x: 0, y: 0, width: window.width, height: window.height });
     if (persona === 'web') {
-      // A centred dialog, not a sheet at the window's foot.
-      expect(Math.abs(sheet.y + sheet.height / 2 - window.height / 2)).toBeLessThan(4);
-      expect(Math.abs(sheet.x + sheet.width / 2 - window.width / 2)).toBeLessThan(4);
-      expect(sheet.width).toBeLessThanOrEqual(600);
+      // At its field, as a dropdown: its left edge at the field's, just under or over it, inside the window.
+      const field = await box(page, 'CountryDropDown-box');
+      expect(Math.abs(sheet.x - field.x)).toBeLessThan(2);
+      const gap = sheet.y >= field.y ? sheet.y - (field.y + field.height) : field.y - (sheet.y + sheet.height);
+      expect(gap).toBeGreaterThanOrEqual(0);
+      expect(gap).toBeLessThan(8);
+      expect(sheet.y + sheet.height).toBeLessThanOrEqual(window.height);
     } else {
       expect(sheet.y + sheet.height).toBe(window.height);
       expect(sheet.width).toBe(window.width);

@@ -4,6 +4,7 @@ import { installPageHost } from '#care/services/platform_communication/web_host.
 import { serviceLocator } from '#care/services/service_locator.ts';
 import { installBrowserBack, installEscapeToClose } from '#care/ui/navigation/back_dispatcher.ts';
 import { installScreenFocus } from '#care/ui/navigation/screen_focus.ts';
+import { installPrintFlow } from '#care/ui/shared/print_flow.ts';
 import { screenNamesTheTab } from '#app/navigation/document_titles.ts';
 import { PhoneView } from '#care/ui/shared/phone_view.tsx';
 import { followAppLanguage } from '#care/strings/document_language.ts';
@@ -34,6 +35,8 @@ export async function startApp(root: Root): Promise<void> {
   // On the web the browser's Back is the page's way out of a dialog too; on a phone a modal stays, as its back button leaves it.
   installBrowserBack(window, { closesDialogs: () => deviceFacts().persona === 'web' });
   installEscapeToClose();
+  // Printed, the screen in front flows to its whole length.
+  installPrintFlow();
   installScreenFocus({ productName: () => R.current.quillfern_care, namesDocument: screenNamesTheTab });
   installErrorZone(serviceLocator);
   const manager = new DependencyManager(buildEnvironment(import.meta.env.MODE), {

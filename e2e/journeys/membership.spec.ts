@@ -1,4 +1,4 @@
-import { addOnboardedMember } from '../app_session.ts';
+import { addOnboardedMember, partnerPlanDetails } from '../app_session.ts';
 import { expect, test } from '../fixtures.ts';
 import {
   buttonNamed,
@@ -135,15 +135,7 @@ inPersonas(['ios'], () => {
       label: 'invoices',
       firstName: 'Riley',
       lastName: 'Tavex',
-      details: {
-        subscription: {
-          sponsor: 'health_insurance',
-          plan_name: 'Tavex',
-          status: 'active',
-          carrier_eligibility: { active: true, will_autorenew: true, estimated_oop_cost: 3000, max_oop_cost: 5000, expiration_date: '2030-01-31T00:00:00Z' },
-        },
-        billing_cards: [{ card_last_four: '4242', card_brand: 'Visa', card_exp_month: 12, card_exp_year: 2030, card_type: 'credit' }],
-      },
+      details: partnerPlanDetails,
     });
     await signIn(page, email, 'ios');
     await openTab(page, /^(Riley|profile)\b/i);

@@ -48,7 +48,7 @@ describe('calendar pickers', () => {
       </PlatformPersonaProvider>,
     );
     expect(screen.queryAllByTestId('TimeRow')).toHaveLength(0);
-    await userEvent.click(screen.getByRole('button', { name: 'Tue 6, Tuesday 6' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Tuesday 6' }));
     expect(screen.getAllByTestId('TimeRow').map((r) => r.getAttribute('aria-label'))).toEqual(['9:00 AM, EST', '10:00 AM, EST']);
     expect(screen.getAllByTestId('TimeRow')[0]).toHaveAccessibleDescription('Double tap to select time');
     act(() => model.select([...model.dates.keys()][0]!));
@@ -66,7 +66,7 @@ describe('calendar pickers', () => {
     const slot = { dayOfWeek: 'Mon', fullDayOfWeek: 'Monday', fullMonth: 'January', dayOfMonth: '05', monthDay: 'Jan 05' };
     let chosen: unknown;
     render(<CalendarDateSquareWidget slot={slot} onTap={(s) => (chosen = s)} isSelected />);
-    await userEvent.click(screen.getByRole('button', { name: 'Mon Jan 05, Monday: January: 05', pressed: true }));
+    await userEvent.click(screen.getByRole('button', { name: 'Monday: January: 05', pressed: true }));
     expect(chosen).toBe(slot);
     expect(screen.getByText('Jan 05')).toBeInTheDocument();
   });

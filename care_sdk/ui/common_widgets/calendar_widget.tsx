@@ -45,8 +45,8 @@ function DateSquareWidget({ date, onTap, cornerRadius }: { date: SchedulerDate; 
       type="button"
       data-testid="DateSquare"
       aria-pressed={date.isSelected}
-      // The shown short day first (a voice user says what they see), then the full one.
-      aria-label={`${date.dayOfWeek} ${date.dayOfMonth}, ${DateUtils.formatFullWeekdayDate(date.date)}`}
+      // Named once, by the whole weekday and the day ("Monday 5"): the short text drawn inside is hidden from the reader.
+      aria-label={DateUtils.formatFullWeekdayDate(date.date)}
       aria-description={gestureHint(strings.semantics_calendar_date_hint)}
       className={`${styles.plainButton} ${styles.tap}`}
       style={{
@@ -209,7 +209,8 @@ export function CalendarDateSquareWidget({
       type="button"
       data-testid="CalendarDateSquare"
       aria-pressed={isSelected}
-      aria-label={`${slot.dayOfWeek} ${slot.monthDay}, ${slot.fullDayOfWeek}: ${slot.fullMonth}: ${slot.dayOfMonth}`}
+      // Named once, by the whole weekday and month ("Monday: January: 05"); the short text drawn inside is hidden from the reader.
+      aria-label={`${slot.fullDayOfWeek}: ${slot.fullMonth}: ${slot.dayOfMonth}`}
       aria-description={gestureHint(strings.semantics_double_tap_to_select)}
       className={`${styles.plainButton} ${styles.tap}`}
       style={{

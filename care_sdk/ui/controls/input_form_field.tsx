@@ -278,6 +278,8 @@ export function InputFormField(p: InputFormFieldProps) {
           if (opensPicker && enabled) p.onTap?.();
         }}
         data-testid={p.testId ? `${p.testId}-box` : undefined}
+        // The box its picker opens at, on the web.
+        data-picker-anchor={opensPicker ? '' : undefined}
       >
         {p.prefix !== undefined && <div className={styles.prefix}>{p.prefix}</div>}
         <div className={styles.body}>

@@ -1,31 +1,133 @@
-import { type KeyboardEvent as ReactKeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent as ReactKeyboardEvent, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useModalFocus } from '#care/ui/shared/modal_focus.ts';
+import { useLatest } from '#care/ui/shared/use_latest.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
 import { announce } from '#care/ui/shared/accessibility_announcer.tsx';
 import { countryPickerItems } from '#care/ui/shared/contact_address_rules.ts';
 import { maybeProvideSemanticsHint, usePlatformPersona, useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { type PickerItem, PickerRowItem, wheelKeyIndex } from './custom_date_picker.tsx';
+import { type Box, fieldPickerMaxHeight, placeFieldPicker } from './field_picker_placement.ts';
 import styles from './list_wheel_picker.module.css';
 import { TertiaryButton } from './tertiary_button.tsx';
 
+/** The picker's own least width on the web, where it is as wide as its field: a state's name and code fit. */
+const anchoredMinWidth = 240;
+
 /**
- * The bottom popup the form pickers open in, 280 high over a dimmed layer; a tap on the layer closes
- * it as Done would not (no Done event), which is the caller's `onDismiss`.
+ * On the web, where a pointer and a window are at hand, the picker opens at its field as a dropdown does:
+ * placed under (or over) the field by `placeFieldPicker`, inside the window, as tall as its rows allow.
+ * The field is the `anchor`, else the picker field that had the focus as it opened (the box marked
+ * `data-picker-anchor`); with neither, the picker stands in the middle of the window.
  */
-export function PickerSheet({ onDismiss, children, testId = 'PickerSheet' }: { onDismiss: () => void; children: ReactNode; testId?: string }) {
+function useAnchoredPlace(
+  layer: RefObject<HTMLDivElement | null>,
+  card: RefObject<HTMLDivElement | null>,
+  anchored: boolean,
+  anchor: (() => Element | null | undefined) | undefined,
+) {
+  const [opener] = useState(() => document.activeElement);
+  const anchorNow = useLatest(anchor);
+  useLayoutEffect(() => {
+    if (!anchored) return;
+    const given = anchorNow.current?.();
+    const field = given ? (given.closest('[data-picker-anchor]') ?? given) : opener?.closest('[data-picker-anchor]');
+    if (field?.isConnected) field.scrollIntoView?.({ block: 'nearest' });
+    let placedFor = '';
+    const place = () => {
+      const layerEl = layer.current;
+      const cardEl = card.current;
+      if (!layerEl || !cardEl) return;
+      const area = layerEl.getBoundingClientRect();
+      const at = field?.isConnected ? field.getBoundingClientRect() : undefined;
+      // Measured and placed again only when the field or the window has moved.
+      const now = JSON.stringify([area, at]);
+      if (now === placedFor) return;
+      placedFor = now;
+      const list = cardEl.querySelector<HTMLElement>('[data-whole-rows]');
+      // Its natural height first: the bar and, when it has a list, every row of it.
+      cardEl.style.height = '';
+      const borders = cardEl.offsetHeight - cardEl.clientHeight;
+      const fixedHeight = borders + (list ? cardEl.scrollHeight - list.clientHeight : cardEl.scrollHeight);
+      const row = list?.querySelector<HTMLElement>('[role="option"]')?.offsetHeight;
+      const contentHeight = list ? fixedHeight + list.scrollHeight : fieldPickerMaxHeight;
+      let spot: Box;
+      if (at) {
+        spot = placeFieldPicker(
+          { x: at.x - area.x, y: at.y - area.y, width: at.width, height: at.height },
+          { width: area.width, height: area.height },
+          { contentHeight, fixedHeight, rowHeight: row, minWidth: anchoredMinWidth },
+        );
+      } else {
+        const width = Math.min(480, area.width - 48);
+        const height = Math.min(fieldPickerMaxHeight, area.height - 48);
+        spot = { x: (area.width - width) / 2, y: (area.height - height) / 2, width, height };
+      }
+      Object.assign(cardEl.style, { left: `${spot.x}px`, top: `${spot.y}px`, width: `${spot.width}px`, height: `${spot.height}px`, visibility: 'visible' });
+    };
+    place();
+    // The chosen row in the middle of the list as it is now tall.
+    const chosen = card.current?.querySelector<HTMLElement>('[data-whole-rows] [aria-selected="true"]');
+    if (chosen) centreInList(chosen);
+    // It follows its field from frame to frame while open: the field grows as the picker fills it (its
+    // label floats), the form around it moves, the page scrolls, the window changes.
+    let frame = requestAnimationFrame(function follow() {
+      place();
+      frame = requestAnimationFrame(follow);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [anchored, layer, card, opener]);
+}
+
+/**
+ * The popup the form pickers open in: on the phones a bottom sheet 280 high over a dimmed layer; on the
+ * web a list at its field (`useAnchoredPlace`). A tap on the layer closes it as Done would not (no Done
+ * event), which is the caller's `onDismiss`.
+ */
+export function PickerSheet({
+  onDismiss,
+  children,
+  testId = 'PickerSheet',
+  anchor,
+}: {
+  onDismiss: () => void;
+  children: ReactNode;
+  testId?: string;
+  /** The field it fills, where that is not the control that has the focus as it opens (a field's next action opened it). */
+  anchor?: () => Element | null | undefined;
+}) {
+  const layer = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
+  const anchored = usePlatformPersona() === 'web';
+  useAnchoredPlace(layer, sheet, anchored, anchor);
   // A modal dialog for the keyboard: focus goes in and stays in, Escape closes it as a tap on its layer
   // does (before the dialog or page it opened over hears the key), and closing (Done or the layer)
   // hands focus back to the field that opened it, where the member goes on.
   useModalFocus(sheet, onDismiss);
   return (
-    <div className={styles.sheetLayer} onClick={(e) => e.target === e.currentTarget && onDismiss()} role="presentation" data-testid={testId}>
-      <div ref={sheet} className={styles.sheet}>
+    <div
+      ref={layer}
+      className={anchored ? styles.anchoredLayer : styles.sheetLayer}
+      onClick={(e) => e.target === e.currentTarget && onDismiss()}
+      role="presentation"
+      data-testid={testId}
+    >
+      <div ref={sheet} className={anchored ? styles.anchoredSheet : styles.sheet}>
         {children}
       </div>
     </div>
   );
+}
+
+/**
+ * Scrolls the row's list (only it: not the page behind the picker, as `scrollIntoView` would) so that
+ * the row stands in its middle.
+ */
+function centreInList(row: HTMLElement): void {
+  const list = row.closest<HTMLElement>('[data-whole-rows]');
+  if (!list) return;
+  const top = row.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+  list.scrollTop = top - (list.clientHeight - row.offsetHeight) / 2;
 }
 
 /** Each row with an id of its own: a key may be listed twice (a country first and again at its place). */
@@ -85,7 +187,8 @@ export function ListWheelPicker({
   const [activeId, setActiveId] = useState(() => selectedId ?? rows[0]?.id);
   const rowElements = useRef(new Map<string, HTMLDivElement>());
   useLayoutEffect(() => {
-    if (selectedId !== undefined) rowElements.current.get(selectedId)?.scrollIntoView?.({ block: 'center' });
+    const row = selectedId === undefined ? undefined : rowElements.current.get(selectedId);
+    if (row) centreInList(row);
   }, [selectedId]);
   const activeIndex = Math.max(
     0,
@@ -123,6 +226,7 @@ export function ListWheelPicker({
       </div>
       <div
         className={styles.wheel}
+        data-whole-rows=""
         role="listbox"
         aria-label={label}
         aria-description={gestureHint(strings.semantics_picker_swipe_up_or_down_to_select)}

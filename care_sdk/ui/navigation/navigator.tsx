@@ -3,6 +3,7 @@ import {
   createContext,
   memo,
   type ReactNode,
+  type RefObject,
   Suspense,
   startTransition,
   useCallback,
@@ -67,6 +68,23 @@ function durationOf(route: RouteEntry): number {
   return route.definition.transitionDurationMs ?? defaultDurations[transitionOf(route.definition)];
 }
 
+/** The curve a page fades in on. */
+const fadeInEasing = 'cubic-bezier(0.2, 0, 0, 1)';
+
+/**
+ * A page route's fade played on a part of its page only, for a route whose transition is `own`: the
+ * page's standing chrome (a tab bar) is drawn whole from the first frame, where the page's fade would
+ * draw its text paler than it is for 300 ms, and the rest comes in as the page would.
+ */
+export function usePageFadeIn(part: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const el = part.current;
+    if (!el || !canAnimate()) return;
+    const animation = el.animate(keyframes('fade', 'entering'), { duration: defaultDurations.fade, easing: fadeInEasing });
+    return () => animation.cancel();
+  }, [part]);
+}
+
 function keyframes(kind: RouteTransition, direction: 'entering' | 'leaving'): Keyframe[] {
   // A route that animates its own content only needs its page kept while it leaves.
   if (kind === 'own') return [];
@@ -122,7 +140,7 @@ const Page = memo(function Page({
   useLayoutEffect(() => {
     const el = barrier ? contentRef.current : ref.current;
     if (!el || kind === 'none' || kind === 'own' || duration === 0 || !canAnimate() || leaving) return;
-    const animation = el.animate(keyframes(kind, 'entering'), { duration, easing: kind === 'fade' ? 'cubic-bezier(0.2, 0, 0, 1)' : 'linear' });
+    const animation = el.animate(keyframes(kind, 'entering'), { duration, easing: kind === 'fade' ? fadeInEasing : 'linear' });
     const dimming = barrierRef.current?.animate(transitionKeyframes('fade', 'entering'), { duration, easing: 'linear' });
     return () => {
       animation.cancel();

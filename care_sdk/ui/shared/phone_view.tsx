@@ -1,4 +1,5 @@
 import './design_tokens.css';
+import './print.css';
 import { createContext, type CSSProperties, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { ScreenSizeUtil } from '#care/utilities/screen_size_utils.ts';
 import { AnnouncementRegion } from './accessibility_announcer.tsx';

@@ -29,7 +29,9 @@ export class AppRoutes {
       const args = requireArguments(s, VeloraTabbedNavigatorArguments);
       loadTabRows();
       // Four tabs' shell and the first tab's pages mount at once: drawn in slices, over the page it replaces.
-      return { ...this.buildRoute(s, () => <VeloraTabbedNavigator initialTab={args.initialTab} chatInitState={args.chatInitState} />), drawnInSlices: true };
+      // Its fade is its tab content's (`usePageFadeIn`): the tab bar's labels read at their contrast from the first frame.
+      const page = this.buildRoute(s, () => <VeloraTabbedNavigator initialTab={args.initialTab} chatInitState={args.chatInitState} />);
+      return { ...page, transition: 'own', drawnInSlices: true };
     },
     [AppRouteNames.unableToConnect]: (_args, s) => {
       const args = requireArguments(s, UnableToConnectScreenArguments);

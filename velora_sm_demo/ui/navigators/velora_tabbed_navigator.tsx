@@ -6,7 +6,7 @@ import { hostMessenger } from '#care/services/platform_communication/binary_mess
 import { standardMessageCodec } from '#care/services/platform_communication/message_codec.ts';
 import { useBorderedBox, WebFooterLinks } from '#care/ui/common_widgets/bordered_container_widget.tsx';
 import { VeloraSnackBarWidget } from '#care/ui/common_widgets/pull_to_refresh_indicator.tsx';
-import { Navigator, RouteHostingContext } from '#care/ui/navigation/navigator.tsx';
+import { Navigator, RouteHostingContext, usePageFadeIn } from '#care/ui/navigation/navigator.tsx';
 import { focusScreenTitle } from '#care/ui/navigation/screen_focus.ts';
 import { NavigatorContext } from '#care/viewmodels/view_context.ts';
 import { AppRouteNames } from '#app/navigation/app_route_names.ts';
@@ -513,16 +513,19 @@ function TabbedLayout({ wide, tabs, selected, views, snackBar, badgeColor, onSel
   const strings = useStrings();
   // The wide layout's two panels are bordered panels; the content's element stays the same in either layout.
   const panel = useBorderedBox();
+  // The page fades in as its content: the tab bar and the side navigation stand from the first frame.
+  const content = useRef<HTMLElement>(null);
+  usePageFadeIn(content);
   return (
     <div className={wide ? styles.wide : styles.scaffold} data-testid={wide ? 'WideLayoutNavigationScaffold' : 'VeloraTabbedNavigator'}>
       {wide ? (
         // The first Tab stop of the page: past the side navigation, straight to the screen's title.
-        <button type="button" className={styles.skipLink} onClick={() => focusScreenTitle(document.body)}>
+        <button type="button" className={styles.skipLink} onClick={() => focusScreenTitle(document.body)} data-print-chrome="">
           {strings.semantics_skip_to_content}
         </button>
       ) : null}
       {wide ? (
-        <div className={styles.sideColumn}>
+        <div className={styles.sideColumn} data-print-chrome="">
           <div className={styles.panel} style={panel}>
             <div className={styles.sideLogo}>
               <CareLogo height={24} />
@@ -549,14 +552,14 @@ function TabbedLayout({ wide, tabs, selected, views, snackBar, badgeColor, onSel
         </div>
       ) : null}
       <div className={wide ? [styles.panel, styles.contentPanel].join(' ') : styles.phoneContent} style={wide ? panel : undefined}>
-        <main className={[styles.tabs, hosting ? styles.tabsHosting : ''].join(' ')} inert={hosting ? true : undefined}>
+        <main ref={content} className={[styles.tabs, hosting ? styles.tabsHosting : ''].join(' ')} inert={hosting ? true : undefined}>
           {views}
         </main>
         {/* Floating over the content, above the phone's tab bar. */}
         {snackBar}
       </div>
       {wide ? null : (
-        <nav aria-label={strings.semantics_app_tabs}>
+        <nav aria-label={strings.semantics_app_tabs} data-print-chrome="">
           <div className={styles.tabBar} role="tablist" aria-label={strings.semantics_app_tabs} onKeyDown={onKeyDown}>
             {tabs.map((tab, index) => (
               <button

@@ -6,6 +6,7 @@ import { ModelProvider, useScreenModel } from '#care/viewmodels/model_provider.t
 import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
 import { FormScopeContext, InputFormField } from '#care/ui/controls/input_form_field.tsx';
 import { ListWheelPicker, PickerSheet } from '#care/ui/controls/list_wheel_picker.tsx';
+import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
 import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import { FocusNode, FormScope, TextEditingController } from '#care/ui/controls/text_editing.ts';
 import { announce } from '#care/ui/shared/accessibility_announcer.tsx';
@@ -59,7 +60,8 @@ export function TeenGuardianConsentFormScreen({ args }: { args?: GuardianConsent
   const submit = () => model.actionTapSubmit(form.validate(), firstName.text, lastName.text, relationship ?? '', email.text);
 
   const openPicker = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    // The name's keyboard goes; the relationship field keeps the focus, where the picker opens and returns it.
+    hideKeyboard();
     if (relationshipText.text === '') {
       relationshipText.text = options[0]!.label;
       setRelationship(options[0]!.key);

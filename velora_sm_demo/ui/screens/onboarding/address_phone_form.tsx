@@ -149,7 +149,7 @@ export function useAddressPhoneForm(model: AddressPhoneFormModel, o: { addressTi
     focus.city.requestFocus();
   };
   const sheet = model.picker && (
-    <PickerSheet onDismiss={() => model.closePicker()}>
+    <PickerSheet onDismiss={() => model.closePicker()} anchor={() => focus[model.picker === 'country' ? 'country' : 'state'].element}>
       {model.picker === 'country' ? (
         // Each wheel opens on the row that reads as its field does; a stored "Texas" or "US" names no row.
         <CountryWheelPicker

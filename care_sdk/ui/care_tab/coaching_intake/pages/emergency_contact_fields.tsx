@@ -76,6 +76,7 @@ export function EmergencyAddressFields({ f, page }: { f: EmergencyContactForm; p
             <InputFormField
               testId="StateDropDown"
               controller={f.form.address.state}
+              focusNode={f.stateField}
               label={strings.state}
               hint={strings.state}
               semanticsHint={gestureHint(strings.semantics_double_tap_to_open_state_picker)}

@@ -4,13 +4,15 @@ import { PageName } from '#care/analytics/page_name.ts';
 import { ContextUtils } from '#care/utilities/ally_utils.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { useNotifier } from '#care/viewmodels/model_provider.tsx';
-import { FormScope } from '#care/ui/controls/text_editing.ts';
+import { FocusNode, FormScope } from '#care/ui/controls/text_editing.ts';
 import type { CoachingIntakeQuestionnaireModel } from '../view_models/coaching_intake_questionnaire_model.ts';
 
 /** The emergency-contact page's form, filled from the member's stored details once the page opens. */
 export function useEmergencyContactForm(model: CoachingIntakeQuestionnaireModel, onboardingEvents: OnboardingEventsHandler | undefined) {
   const form = model.emergencyContact;
   const [scope] = useState(() => new FormScope());
+  // The state field, where its picker opens (also when the city's next action opens it).
+  const [stateField] = useState(() => new FocusNode());
   useNotifier(form);
 
   useEffect(() => {
@@ -38,7 +40,7 @@ export function useEmergencyContactForm(model: CoachingIntakeQuestionnaireModel,
     form.zipFocus.requestFocus();
   };
 
-  return { scope, form, openPicker, closePicker, submit };
+  return { scope, form, stateField, openPicker, closePicker, submit };
 }
 
 export type EmergencyContactForm = ReturnType<typeof useEmergencyContactForm>;

@@ -35,7 +35,7 @@ export function EmergencyContactPage() {
         ctaColor: VeloraCorePalette.shadowBase,
       })}
       {f.form.pickerOpen && (
-        <PickerSheet onDismiss={() => f.form.closePicker()}>
+        <PickerSheet onDismiss={() => f.form.closePicker()} anchor={() => f.stateField.element}>
           <ListWheelPicker
             items={f.form.address.states()}
             selected={f.form.pickerStartKey}

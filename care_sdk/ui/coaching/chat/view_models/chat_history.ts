@@ -74,6 +74,18 @@ export class ChatHistory {
     return undefined;
   }
 
+  /**
+   * Whether the conversation the member would see holds something from its staff member (the model's
+   * own notices count as theirs): the selected one; with none selected, whichever of the care team's she
+   * opens, so any of them. A visible list that is empty only because nothing is selected does not count.
+   */
+  get showsStaffMessage(): boolean {
+    const lists = this.isStaffSelected
+      ? [this.visibleMessages]
+      : (this.careTeam ?? []).map((s) => (s.listenerId === null ? undefined : this.messagesByListener.get(s.listenerId)));
+    return lists.some((list) => list?.some((m) => m.senderId === m.listenerId) ?? false);
+  }
+
   get currentVersion(): number {
     return this._currentVersion;
   }

@@ -13,8 +13,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => clock().setTimeout(r
 
 /**
  * The chat's start and catching up: the inbox load (the first page of each conversation, then the
- * newer history from the chat service), the member's read marks, and the retries while the selected
- * conversation shows nothing from the staff member.
+ * newer history from the chat service), the member's read marks, and the retries while the conversation
+ * she would see shows nothing from the staff member.
  */
 export class ChatInboxSync {
   /** `refreshCareTeam`: the chat model's reload of the care team, which the load runs first. */
@@ -82,15 +82,15 @@ export class ChatInboxSync {
   }
 
   /**
-   * Pulls the newer history again, up to ten times, while the visible conversation shows nothing from
-   * the staff member (the model's own notices count as theirs), 3 s after each pull has ended.
+   * Pulls the newer history again, up to ten times, while the conversation the member would see shows
+   * nothing from the staff member (`showsStaffMessage`), 3 s after each pull has ended.
    */
   async handleUnexpectedEmptyInbox(retryCount = HISTORY_RETRIES): Promise<void> {
     if (retryCount <= 0) {
       this.chat.logger.info(`Pull new history retry exceeded - retry count: ${retryCount}`);
       return;
     }
-    if (this.history.visibleMessages.some((m) => m.senderId === m.listenerId)) return;
+    if (this.history.showsStaffMessage) return;
     this.chat.logger.info(`Visible messages empty, retrying pull history - retry count: ${retryCount}`);
     await this.history.loadingHistory(async () => {
       await this.chat.facades.chat

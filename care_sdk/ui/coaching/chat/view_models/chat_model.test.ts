@@ -197,13 +197,35 @@ describe('ChatModel loading and the lists', () => {
     expect(vi.mocked(facade.chat.updateUnreadCount).mock.lastCall).toEqual([[expect.objectContaining({ listenerId: 7001 })], null]);
   });
 
-  it('retries ten times after the inbox load also while no conversation is selected', async () => {
-    const { facade } = scriptedFacade();
-    const { model } = buildChatModel(facade);
-    await model.actionLoadInboxes();
-    await fake.clock.advanceAsync(5 * 60_000);
-    expect(vi.mocked(facade.chat.pullNewerHistory)).toHaveBeenCalledTimes(11);
-  });
+  // Seconds from the start of each pull: the inbox load's, the selection's, then the retries of the chains that run.
+  const retries = (chains: number) => Array.from({ length: 10 }, (_, i) => Array<number>(chains).fill(3 * i)).flat();
+  it.each([
+    ['none is selected and none of the care team’s holds a staff message', null, false, [0, ...retries(1)]],
+    ['none is selected and the coach’s holds his message', null, true, [0]],
+    ['the coach’s is selected and holds his message', 0, true, [0, 0]],
+    ['the empty support chat is selected, though the coach’s holds his message', 1, true, [0, 0, ...retries(2)]],
+  ] as const)(
+    'the newer history is pulled again only while the conversation the member would see shows nothing from its staff member: %s',
+    async (_name, selected, coachWrote, pulls) => {
+      const pulledAt: number[] = [];
+      const start = fake.clock.now();
+      const first = coachWrote ? [staffMessage('hello', DateTime.now().subtract(DAY_MS))] : [];
+      const { facade } = scriptedFacade({
+        chat: {
+          loadInboxes: vi.fn(async () => new DiffResult<ChatMessage>(first, first.length)),
+          pullNewerHistory: vi.fn(async () => {
+            pulledAt.push(fake.clock.now());
+          }),
+        },
+      });
+      const { model } = buildChatModel(facade);
+      await model.actionLoadInboxes();
+      if (selected !== null) await model.loadChatForStaff(model.history.careTeam![selected]!);
+      await fake.clock.advanceAsync(5 * 60_000);
+      expect(pulledAt.map((at) => (at - start) / 1000)).toEqual(pulls);
+      expect(model.history.isLoadingHistory).toBe(false);
+    },
+  );
 
   it("keeps loading the history while the inbox load's pull runs, though the selection's pull ended before it", async () => {
     // Offline: its auto-reply stands for the staff member's message, so no retry follows the pulls.

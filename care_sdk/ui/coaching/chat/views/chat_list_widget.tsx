@@ -5,6 +5,7 @@ import type { Staff } from '#care/models/staff.ts';
 import { WordCapitalizer } from '#care/utilities/string_utils.ts';
 import { PullToRefreshIndicator } from '#care/ui/common_widgets/pull_to_refresh_indicator.tsx';
 import { subscribeKeyboardVisibility } from '#care/ui/shared/keyboard.ts';
+import { usePrinting } from '#care/ui/shared/print_flow.ts';
 import { easeOut } from '#care/ui/shared/widgets/scroll_animation.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import type { ChatModel } from '../view_models/chat_model.ts';
@@ -310,7 +311,9 @@ export function ChatListWidget({
   // When the rows moved under the member's place, the layout effect scrolls by as much: the rows drawn are those there.
   const anchorRow = v.anchor ? heights.rowOfKey(v.anchor.key) : undefined;
   const placeShift = !v.atNewest && v.anchor && anchorRow !== undefined ? topOf(anchorRow) - v.anchor.top : 0;
-  const drawn = windowOf(v, v.reach, placeShift);
+  // Printed, the whole conversation is drawn (and flows, see print_flow.ts).
+  const printing = usePrinting();
+  const drawn = printing && count > 0 ? { first: 0, last: count - 1 } : windowOf(v, v.reach, placeShift);
   const shownRows = useRef(drawn);
   const [rowSlots] = useState(() => new RowSlots());
   shownRows.current = drawn;
