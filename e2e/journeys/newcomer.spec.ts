@@ -64,7 +64,8 @@ async function finishOnboarding(page: Page, s: Setting): Promise<void> {
   await pickDate(page, s, 'birthday_label', { year: 1990, month: 4, day: 12 });
   await field(page, s, 'country_label').click();
   const countries = page.getByRole('listbox', { name: say(s.language, 'country'), exact: true });
-  await countries.getByRole('option', { name: 'United States', exact: true }).click();
+  // The United States leads the list and stands again in its place: the first is the one offered at the top.
+  await countries.getByRole('option', { name: 'United States', exact: true }).first().click();
   await checkScreen(page, 'country picker', s);
   await page.getByRole('button', { name: sayLoosely(s.language, 'done') }).click();
   await expect(countries).toBeHidden();
