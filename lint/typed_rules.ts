@@ -40,7 +40,7 @@ export const typedMessages = {
     'An analytics event is built by createEvent from the catalogue (care_sdk/analytics/event_catalogue.ts, then node --import tsx scripts/generate_event_table.ts), not with new Event and a name of its own (see ARCHITECTURE.md).',
   route_without_row: 'A declared route has no row in the table that draws it:',
   model_class_file:
-    "A model class stands in a model file: a *_model.ts (or *_models.ts) in its feature's view_models/ folder (the Care tab's care_view_models/) or in velora_sm_demo/viewmodels/<feature>/ (see ARCHITECTURE.md, Where things go).",
+    "A model class stands in a model file: a *_model.ts (or *_models.ts) in its feature's view_models/ folder (the Care tab's care_view_models/) or in velora_sm_demo/viewmodels/<feature>/ (see ARCHITECTURE.md, Recipes).",
 } as const;
 export type TypedRule = keyof typeof typedMessages;
 // `role` narrows a row to the files of that role (lint/roles.ts): a view rule holds for every file of the UI folders but the models.
