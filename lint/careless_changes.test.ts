@@ -13,6 +13,15 @@ const models = 'care_sdk/ui/membership/invoices/view_models/zz_careless';
 // What a careless change writes outside the feature: a helper in the utilities, a wiring.
 const utilities = 'care_sdk/utilities/zz_careless';
 const wiring = 'velora_sm_demo/dependency/zz_careless_invoices_wiring.tsx';
+// A route table beside the app's.
+const rows = 'velora_sm_demo/ui/navigators/zz_careless';
+// A rows module drawing a group it declares (a real one stands in care_route_names.ts): `rowsLines` are its rows.
+const helpRows = (rowsLines: string) =>
+  "import { route } from '#care/services/navigation/route_declarations.ts';\nimport { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';\n" +
+  "import { declaredRows } from '../declared_rows.ts';\nimport { materialFadeRoute } from '../page_routes.ts';\n" +
+  "const InvoicesScreen = lazyScreen(() => import('#care/ui/membership/invoices/invoices_screen.tsx'), 'InvoicesScreen');\n" +
+  "const InvoiceHelpRoutes = { invoiceHelp: route('/zzInvoiceHelp'), invoiceHelpAgain: route('/zzInvoiceHelpAgain') } as const;\n" +
+  `export const invoiceHelpRows = declaredRows([InvoiceHelpRoutes], {\n${rowsLines}});\n`;
 // `fails` names what must catch a wrong file: a typed rule, or a piece of a Biome or resolved-import message.
 // `beside` are files the probe needs (the view that calls a helper, a barrel): a finding in them counts too.
 type Probe = { at: string; source: string; fails?: string; beside?: Record<string, string> };
@@ -353,6 +362,22 @@ const probes: Record<string, Probe> = {
         'export class InvoiceWindowModel extends NavigationModel {\n  window = { start: 0, end: 0 };\n  get open(): boolean {\n    return this.window.end > this.window.start;\n  }\n}\n',
     },
   },
+  'a screen imported into a route table instead of through lazyScreen': {
+    at: `${rows}/invoice_rows.tsx`,
+    source: "import { InvoicesScreen } from '#care/ui/membership/invoices/invoices_screen.tsx';\nexport const shown = InvoicesScreen;\n",
+    fails: 'A route table loads each screen through lazyScreen',
+  },
+  'a route declared in its group with no row in its table': {
+    at: `${rows}/help_rows.tsx`,
+    source: helpRows("  '/zzInvoiceHelp': () => materialFadeRoute(true, () => <InvoicesScreen />),\n"),
+    fails: 'route_without_row',
+  },
+  'a route table as the recipe has it: a row for each route of its group, its screen through lazyScreen': {
+    at: `${rows}/help_again_rows.tsx`,
+    source: helpRows(
+      "  '/zzInvoiceHelp': () => materialFadeRoute(true, () => <InvoicesScreen />),\n  '/zzInvoiceHelpAgain': () => materialFadeRoute(true, () => <InvoicesScreen />),\n",
+    ),
+  },
   'a screen as the recipe has it, with its model in its model file': {
     at: `${screens}/invoices_summary_screen.tsx`,
     source:
@@ -383,7 +408,7 @@ beforeAll(() => {
     writeFileSync(p.at, p.source);
   }
   try {
-    const lint = spawnSync('node_modules/.bin/biome', ['lint', '--reporter=json', '--max-diagnostics=none', screens, models, utilities, wiring], {
+    const lint = spawnSync('node_modules/.bin/biome', ['lint', '--reporter=json', '--max-diagnostics=none', screens, models, utilities, wiring, rows], {
       encoding: 'utf8',
     });
     const report = JSON.parse(lint.stdout) as {
@@ -401,7 +426,7 @@ beforeAll(() => {
 }, 120_000);
 
 function removeProbes() {
-  for (const place of [screens, models, utilities, wiring]) rmSync(place, { recursive: true, force: true });
+  for (const place of [screens, models, utilities, wiring, rows]) rmSync(place, { recursive: true, force: true });
 }
 
 afterAll(removeProbes);

@@ -135,6 +135,43 @@ const probes: Record<string, { at: string; source: string; beside?: Record<strin
     at: 'care_sdk/ui/coaching/chat/views/p/b_screen.tsx',
     source: "export type T = typeof import('../../view_models/chat_presence.ts') | typeof import('#care/ui/content/view_models/activity_renderer_model.ts');\n",
   },
+  // A route table's screens come through lazyScreen, so that their code loads when they are first drawn.
+  'a screen imported into a route table': {
+    at: 'velora_sm_demo/ui/navigators/p/a_rows.tsx',
+    source: "import { InvoicesScreen as Invoices } from '#care/ui/membership/invoices/invoices_screen.tsx';\nexport const shown = Invoices;\n",
+    fails: "write const Invoices = lazyScreen(() => import('#care/ui/membership/invoices/invoices_screen.tsx'), 'InvoicesScreen') in place of this import",
+  },
+  'a screen imported into a route table for its type by an inline type, which the import still loads': {
+    at: 'velora_sm_demo/ui/navigators/p/a_rows.tsx',
+    source: "import { type InvoicesScreen } from '#care/ui/membership/invoices/invoices_screen.tsx';\nexport type T = typeof InvoicesScreen;\n",
+    fails: 'A route table loads each screen through lazyScreen',
+  },
+  'a screen re-exported by a route table, without its extension': {
+    at: 'velora_sm_demo/ui/navigators/p/a_rows.tsx',
+    source: "export { InvoicesScreen } from '../../../../../care_sdk/ui/membership/invoices/invoices_screen';\n",
+    fails: 'A route table loads each screen through lazyScreen',
+  },
+  "a screen's code of another name, which a table beside loads through lazyScreen, imported by a route table": {
+    at: 'velora_sm_demo/ui/navigators/p/a_rows.tsx',
+    source: "import { Steps } from './b_steps.tsx';\nexport const shown = Steps;\n",
+    beside: {
+      'velora_sm_demo/ui/navigators/p/b_steps.tsx': 'export function Steps() {\n  return null;\n}\n',
+      'velora_sm_demo/ui/navigators/p/c_rows.tsx':
+        "import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';\nexport const LazySteps = lazyScreen(() => import('./b_steps.tsx'), 'Steps');\n",
+    },
+    fails: "write const Steps = lazyScreen(() => import('./b_steps.tsx'), 'Steps')",
+  },
+  "a route table loading its screen through lazyScreen and importing its type alone, and a screen's code it loads importing a screen": {
+    at: 'velora_sm_demo/ui/navigators/p/a_rows.tsx',
+    source:
+      "import type { InvoicesScreen } from '#care/ui/membership/invoices/invoices_screen.tsx';\nimport { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';\n" +
+      "export const Invoices = lazyScreen(() => import('#care/ui/membership/invoices/invoices_screen.tsx'), 'InvoicesScreen');\n" +
+      "export const Steps = lazyScreen(() => import('./b_steps.tsx'), 'Steps');\nexport type T = typeof InvoicesScreen;\n",
+    beside: {
+      'velora_sm_demo/ui/navigators/p/b_steps.tsx':
+        "import { InvoicesScreen } from '#care/ui/membership/invoices/invoices_screen.tsx';\nexport const Steps = InvoicesScreen;\n",
+    },
+  },
   'lower layers, without extensions and through import() types': {
     at: 'care_sdk/ui/shared/p/a.ts',
     source: "import { R } from '../../../../strings/l10n';\nexport type T = typeof import('../../../../services/service_api/service_api.ts') | typeof R;\n",

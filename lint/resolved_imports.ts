@@ -136,6 +136,77 @@ const wiringShows: readonly (readonly [string, string])[] = [
 const wiringMessage =
   'A wiring builds models and parts; route rows and the screens they draw live with the routes (velora_sm_demo/ui/navigators/, declared in the route groups) (see ARCHITECTURE.md).';
 
+// A route table draws its screens through `lazyScreen(() => import(…), 'Name')`, so that a screen's code loads when
+// the screen is first drawn. A screen imported into a table's module comes with the table's code instead: in the
+// start-up's chunks for a table the start-up builds (onboard_routes.tsx, common_app_routes.tsx, …), in the rows'
+// chunk, fetched once the first page has shown and waited for by every route of the table, for one loaded later.
+// A screen is a `*_screen(s).tsx` or a file some `lazyScreen` loads; a file some `lazyScreen` loads is itself a
+// screen's code, whatever it imports. `[table, screen]`: the pages drawn before any code can be fetched.
+const isScreenFile = (path: string) => /_screens?\.tsx$/.test(path) && path !== 'care_sdk/ui/navigation/lazy_screen.tsx';
+const isTableFile = (path: string) => /^(?:velora_sm_demo|care_sdk)\/ui\/navigators\//.test(path) && !isTestCode(path);
+const drawnAtOnce: readonly (readonly [string, string])[] = [
+  // The launch, and the page shown when the app cannot reach the service.
+  ['velora_sm_demo/ui/navigators/app_routes.tsx', 'velora_sm_demo/ui/screens/launch/velora_launch_screen.tsx'],
+  ['velora_sm_demo/ui/navigators/app_routes.tsx', 'velora_sm_demo/ui/screens/launch/unable_to_connect_screen.tsx'],
+  // The offline page, drawn when a screen's code cannot be fetched.
+  ['velora_sm_demo/ui/navigators/common_app_routes.tsx', 'care_sdk/ui/no_network_connection_screen.tsx'],
+  ['velora_sm_demo/ui/navigators/renew_membership_routes.tsx', 'care_sdk/ui/no_network_connection_screen.tsx'],
+  // A new visitor's first page.
+  ['velora_sm_demo/ui/navigators/onboard_routes.tsx', 'velora_sm_demo/ui/screens/onboarding/get_started_screen.tsx'],
+];
+const lazyScreenLoads = /\blazyScreen\s*\(\s*(?:async\s*)?\(\)\s*=>\s*import\s*\(\s*['"]([^'"]+)['"]/g;
+// The forms that load a module where they stand: an import with bindings (`type` ones included, which
+// verbatimModuleSyntax keeps as an import), a re-export, a bare import; `import type` and `export type` load nothing.
+const loadingImports = [
+  /\bimport\s+(?!type[\s{*])([\w$]+\s*,\s*)?(\{[^}]*\}|\*\s*as\s+[\w$]+|[\w$]+)?\s*from\s*['"]([^'"]+)['"]/g,
+  /\bexport\s+(?!type[\s{*])(?:\{[^}]*\}|\*(?:\s*as\s+[\w$]+)?)\s*from\s*['"]([^'"]+)['"]/g,
+  /\bimport\s*['"]([^'"]+)['"]/g,
+];
+
+/** The files `files` (paths from `root`) load through `lazyScreen`. */
+export function lazilyLoaded(root: string, files: readonly { file: string; text: string }[]): Set<string> {
+  const loaded = new Set<string>();
+  for (const { file, text } of files) {
+    if (!text.includes('lazyScreen')) continue;
+    for (const m of withoutComments(text).matchAll(lazyScreenLoads)) {
+      const target = resolveImport(resolve(root, file), m[1]!);
+      if (target) loaded.add(relative(root, target));
+    }
+  }
+  return loaded;
+}
+
+/** The modules `text` loads where it stands, each with the names it binds (`[imported, local]`). */
+export function loadedModules(text: string): { specifier: string; names: [string, string][] }[] {
+  const code = withoutComments(text);
+  const found: { specifier: string; names: [string, string][] }[] = [];
+  for (const m of code.matchAll(loadingImports[0]!)) {
+    const [, first, bound, specifier] = m as unknown as [string, string | undefined, string | undefined, string];
+    const names: [string, string][] = [];
+    const defaultName = first ? first.replace(/\s*,\s*$/, '') : bound && /^[\w$]+$/.test(bound) ? bound : undefined;
+    if (defaultName) names.push(['default', defaultName]);
+    if (bound?.startsWith('{'))
+      for (const part of bound.slice(1, -1).split(',')) {
+        const [imported, local] = part
+          .trim()
+          .replace(/^type\s+/, '')
+          .split(/\s+as\s+/);
+        if (imported) names.push([imported, local ?? imported]);
+      }
+    found.push({ specifier, names });
+  }
+  for (const form of loadingImports.slice(1)) for (const m of code.matchAll(form)) found.push({ specifier: m[1]!, names: [] });
+  return found;
+}
+
+/** The message a route table's module earns for loading a screen by `specifier`, binding `names`. */
+function eagerScreenMessage(specifier: string, names: readonly [string, string][]): string {
+  const written = (names.length > 0 ? names : [['X', 'X'] as const])
+    .map(([imported, local]) => `const ${local} = lazyScreen(() => import('${specifier}'), '${imported}')`)
+    .join('; ');
+  return `A route table loads each screen through lazyScreen, when the screen is first drawn: write ${written} in place of this import. Imported, the screen's code loads with the table's rows, at start-up for a table the start-up builds (see ARCHITECTURE.md, Routes).`;
+}
+
 // Each vendor package stands behind its provider files: the rest of the code reaches it through them, so a
 // second sink, sanitiser or formatter is not written beside the first.
 export const vendorOwners: Readonly<Record<string, readonly string[]>> = {
@@ -244,13 +315,36 @@ export function importJudge(root: string, config: { overrides?: Override[] }, ro
   };
 }
 
+/** A file's text; none for one gone since the folder was listed (another run's probe). */
+function textOrNothing(path: string): string {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch {
+    return '';
+  }
+}
+
+/** The product files under `root`, as paths from it. */
+const productFiles = (root: string) => ['care_sdk', 'velora_sm_demo'].flatMap((folder) => sourceFiles(resolve(root, folder))).map((f) => relative(root, f));
+
 /** Each import of `files` (paths from `root`) that resolves to a file its layer or a plugin's rule forbids. */
 export function layerFindings(root: string, files: readonly string[], config: { overrides?: Override[] }): LayerFinding[] {
   const judge = importJudge(root, config, fileRoles(root, files));
   const findings: LayerFinding[] = [];
-  for (const file of files) {
+  const texts = files.map((file) => ({ file, text: readFileSync(resolve(root, file), 'utf8') }));
+  // Which files are screens' code goes by every lazyScreen of the tree, whichever files are judged.
+  const given = new Set(files);
+  const others = productFiles(root).filter((file) => !given.has(file));
+  const lazy = lazilyLoaded(root, [...texts, ...others.map((file) => ({ file, text: textOrNothing(resolve(root, file)) }))]);
+  for (const { file, text } of texts) {
     const absolute = resolve(root, file);
-    const text = readFileSync(absolute, 'utf8');
+    if (isTableFile(file) && !lazy.has(file))
+      for (const { specifier, names } of loadedModules(text)) {
+        const target = isLocalSpecifier(specifier) ? resolveImport(absolute, specifier) : undefined;
+        const reached = target && relative(root, target);
+        if (!reached || !(isScreenFile(reached) || lazy.has(reached)) || drawnAtOnce.some(([t, s]) => t === file && s === reached)) continue;
+        findings.push({ file, specifier, message: eagerScreenMessage(specifier, names) });
+      }
     // A worker's or a data file's address (`new URL('…', import.meta.url)`) loads that file as an import does.
     for (const message of codeFindings(file, text)) findings.push({ file, specifier: '(code)', message });
     for (const specifier of new Set([...importSpecifiers(text), ...(text.includes('import.meta.url') ? moduleUrls(text) : [])])) {
@@ -269,7 +363,7 @@ export function layerFindings(root: string, files: readonly string[], config: { 
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   const root = process.cwd();
-  const files = ['care_sdk', 'velora_sm_demo'].flatMap((folder) => sourceFiles(resolve(root, folder))).map((f) => relative(root, f));
+  const files = productFiles(root);
   const findings = layerFindings(root, files, JSON.parse(readFileSync(resolve(root, 'biome.json'), 'utf8')));
   for (const f of findings) console.log(`${f.file}: '${f.specifier}': ${f.message}`);
   console.log(

@@ -488,7 +488,31 @@ const baseProbes: Record<string, Probe> = {
   },
 };
 
+// A table's rows, as a rows module writes them, for a group of two routes declared beside them.
+const rowsOf = (rows: string) =>
+  "import { route } from '#care/services/navigation/route_declarations.ts';\nimport type { RouteDefinition } from '#care/viewmodels/navigator_state.ts';\n" +
+  "import { declaredRows } from '#app/ui/navigators/declared_rows.ts';\n" +
+  "const ProbeRoutes = { one: route('/zzProbeOne'), two: route('/zzProbeTwo').takes<{ readonly id: string }>('id') } as const;\n" +
+  `declare const page: RouteDefinition;\nexport const rows = declaredRows([ProbeRoutes], {\n${rows}});\n`;
+const routeRowProbes: Record<string, Probe> = {
+  'a declared route left without its row': {
+    at: 'velora_sm_demo/ui/navigators/p/a_rows.tsx',
+    source: rowsOf("  '/zzProbeOne': () => page,\n"),
+    fails: 'route_without_row',
+  },
+  'every route with its row, one from a helper spread into the rows': {
+    at: 'velora_sm_demo/ui/navigators/p/a_rows.tsx',
+    source: `import { twoRow } from './b_rows.ts';\n${rowsOf("  '/zzProbeOne': () => page,\n  ...twoRow,\n")}`,
+    beside: {
+      'b_rows.ts':
+        "import type { RouteDefinition } from '#care/viewmodels/navigator_state.ts';\ndeclare const page: RouteDefinition;\n" +
+        "export const twoRow = { '/zzProbeTwo': (args: { readonly id: string }) => (args.id ? page : page) };\n",
+    },
+  },
+};
+
 const groups = {
+  'rows of declared routes': routeRowProbes,
   'view rules by role': roleProbes,
   'import() paths and re-exports': importFormProbes,
   "a provider's value": providerProbes,
@@ -538,6 +562,14 @@ describe.each(Object.entries(groups))('%s', (_, probes) => {
     const found = findings.filter((f) => f.file.startsWith(`${dirname(probe.at)}/`)).map((f) => `${f.rule} ${f.line}:${f.column}`);
     if (probe.fails) expect(found.join('\n')).toContain(probe.fails);
     else expect(found).toEqual([]);
+  });
+});
+
+describe('a route without its row', () => {
+  it('is named, with the rows module it goes in', () => {
+    const probe = all.find((p) => p.name === 'a declared route left without its row')!;
+    const found = findings.filter((f) => f.file === probe.at && f.rule === 'route_without_row').map((f) => f.message);
+    expect(found).toEqual([expect.stringContaining(`'/zzProbeTwo'. Add ['/zzProbeTwo']: () => … to these rows in ${probe.at}`)]);
   });
 });
 

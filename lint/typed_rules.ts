@@ -7,6 +7,7 @@ import { relative, resolve } from 'node:path';
 import { type Node, NodeFlags, type SourceFile, SyntaxKind } from 'typescript/ast';
 import { computeLineStarts } from 'typescript/ast/scanner';
 import { importSpecifiers, isLocalSpecifier, resolveImport } from '../scripts/import_cycles.ts';
+import { declaredRouteNames } from '../scripts/declared_names.ts';
 import { globMatcher, importJudge } from './resolved_imports.ts';
 import { diskText, fileRoles, type Roles } from './roles.ts';
 import { API, type Checker, isStringLiteralType, isUnionType, type Project, type Symbol as TsSymbol, SymbolFlags, type Type, TypeFlags } from 'typescript/sync';
@@ -37,8 +38,9 @@ export const typedMessages = {
     "A long-lived model is built once, by its feature's entry: a screen reads it with useProvidedModel (or its entry's hook), not a new one with useScreenModel, which the screen's leaving disposes (see ARCHITECTURE.md).",
   event_outside_catalogue:
     'An analytics event is built by createEvent from the catalogue (care_sdk/analytics/event_catalogue.ts, then node --import tsx scripts/generate_event_table.ts), not with new Event and a name of its own (see ARCHITECTURE.md).',
+  route_without_row: 'A declared route has no row in the table that draws it:',
   model_class_file:
-    "A model class stands in a model file: a *_model.ts (or *_models.ts) in its feature's view_models/ folder (the Care tab's care_view_models/) or in velora_sm_demo/viewmodels/<feature>/ (see ARCHITECTURE.md, Where things go).",
+    "A model class stands in a model file: a *_model.ts (or *_models.ts) in its feature's view_models/ folder (the Care tab's care_view_models/) or in velora_sm_demo/viewmodels/<feature>/ (see ARCHITECTURE.md, Recipes).",
 } as const;
 export type TypedRule = keyof typeof typedMessages;
 // `role` narrows a row to the files of that role (lint/roles.ts): a view rule holds for every file of the UI folders but the models.
@@ -93,6 +95,8 @@ export const typedChecks: readonly TypedCheck[] = [
   { rule: 'model_no_network', files: product },
   // The analytics layer builds its events; the catalogue's generator and the chat's computed events stand there.
   { rule: 'event_outside_catalogue', files: product, exceptions: ['care_sdk/analytics/**'] },
+  // Each declaredRows call owes a row to every route of its groups; the type checker's own message on one left out names only types.
+  { rule: 'route_without_row', files: product },
   // Where a model class may stand: the model files, and the bases every view model builds on.
   {
     rule: 'model_class_file',
@@ -343,6 +347,11 @@ class Session {
     return type.getCallSignatures()[0]?.getReturnType() ?? type;
   }
 
+  /** The names of a type's properties; none for no type. */
+  propertyNames(type: Type | undefined): string[] {
+    return type ? this.checker.getPropertiesOfType(type).map((p) => p.name) : [];
+  }
+
   contextualTypes(nodes: readonly Node[]): (Type | undefined)[] {
     return nodes.length === 0 ? [] : this.api.batch(...nodes.map((n) => this.checker.getContextualType.gen(n as never)));
   }
@@ -539,6 +548,7 @@ function run(session: Session, options: TypedOptions) {
   requestsOutsideServices(session, inScopeOf('model_no_network'), roles);
   entryModelsInScreens(ctx, files);
   inlineEvents(session, inScopeOf('event_outside_catalogue'));
+  routesWithoutRows(session, inScopeOf('route_without_row'));
   const held: Held[] = [];
   const shown: Node[] = [];
   for (const file of viewFiles) if (applies('view_visible_text', file)) visibleText(session, session.file(file), held, shown);
@@ -628,6 +638,42 @@ function entryModelsInScreens({ session, applies, scans, hookOf }: Context, file
     const declaration = type.getSymbol()?.declarations[0];
     if (declaration && longLived.has(`${session.relativePath(declaration.path)}#${type.getSymbol()!.name}`))
       session.report(built[i]!.node, 'entry_model_in_screen');
+  });
+}
+
+const declaredRowsFile = 'velora_sm_demo/ui/navigators/declared_rows.ts';
+
+/**
+ * A `declaredRows(groups, rows)` whose rows leave out a route of its groups: the routes its parameter owes
+ * (the contextual type of the rows) less those the rows hold, each named as code names it.
+ */
+function routesWithoutRows(session: Session, files: readonly string[]) {
+  const calls: Node[] = [];
+  for (const file of files) {
+    if (!diskText(session.root, file).includes('declaredRows')) continue;
+    walk(session.file(file), (n) => {
+      if (n.kind === SyntaxKind.CallExpression && f(calleeName(n) ?? n).text === 'declaredRows' && f(n).arguments?.length === 2) calls.push(n);
+    });
+  }
+  const ours = session
+    .resolveAll(calls.map((c) => calleeName(c)!))
+    .flatMap((target, i) => (target?.file === declaredRowsFile ? [f(calls[i]!).arguments![1]!] : []));
+  const owed = session.contextualTypes(ours);
+  const given = session.typesOf(ours);
+  let names: ReadonlyMap<string, string> | undefined;
+  ours.forEach((rows, i) => {
+    const held = new Set(session.propertyNames(given[i]));
+    const missing = session.propertyNames(owed[i]).filter((name) => !held.has(name));
+    if (missing.length === 0) return;
+    names ??= declaredRouteNames(session.root);
+    // As code names it (`CareRouteNames.invoiceHelp`), else by the name itself.
+    const key = (name: string) => names!.get(name) ?? `'${name}'`;
+    session.report(
+      rows,
+      'route_without_row',
+      `${missing.map((name) => (names!.has(name) ? `${key(name)} ('${name}')` : key(name))).join(', ')}. ` +
+        `Add ${missing.map((name) => `[${key(name)}]: () => …`).join(', ')} to these rows in ${session.fileOf(rows)}, its screen a lazyScreen const above them (see ARCHITECTURE.md, Routes).`,
+    );
   });
 }
 

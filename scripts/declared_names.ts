@@ -19,21 +19,34 @@ const namesFiles = [
   'velora_sm_demo/navigation/plan_route_names.ts',
 ];
 
-/** The names tables the files export (`…RouteNames`), each with its keys and the file that declares it. */
-export function namesTables(files: readonly { file: string; text: string }[]): Map<string, { file: string; keys: Set<string> }> {
-  const groups = new Map<string, Set<string>>();
+type Parsed = {
+  /** Each group's routes: key → the name it declares (none for a route another group declares, `CareProfileRoutes.subscription`). */
+  groups: Map<string, Map<string, string | undefined>>;
+  /** Each names table's initializer, as written. */
+  initializers: { table: string; file: string; text: string }[];
+};
+
+function parse(files: readonly { file: string; text: string }[]): Parsed {
+  const groups = new Map<string, Map<string, string | undefined>>();
   const initializers: { table: string; file: string; text: string }[] = [];
   for (const { file, text } of files) {
-    const code = withoutComments(text);
+    // The routes' names are strings: only the comments go.
+    const code = withoutComments(text, { keepStrings: true });
     // An initializer runs to the end of its line, or, opening a block there, to the block's closing line.
     for (const m of code.matchAll(/^export const (\w+) = (\{\n[\s\S]*?\n\}|[^\n]*)/gm)) {
       const [, name, written] = m as unknown as [string, string, string];
       const value = written.replace(/\s*(?:as const)?\s*;?\s*$/, '');
       if (/RouteNames$/.test(name)) initializers.push({ table: name, file, text: value });
-      // A group's keys stand at its first indent.
-      else if (value.startsWith('{')) groups.set(name, new Set([...value.matchAll(/^ {2}(\w+):/gm)].map((k) => k[1]!)));
+      // A group's keys stand at its first indent, each with its route's name.
+      else if (value.startsWith('{')) groups.set(name, new Map([...value.matchAll(/^ {2}(\w+):(?:\s*route\(\s*(['"])(.*?)\2)?/gm)].map((k) => [k[1]!, k[3]])));
     }
   }
+  return { groups, initializers };
+}
+
+/** The names tables the files export (`…RouteNames`), each with its keys and the file that declares it. */
+export function namesTables(files: readonly { file: string; text: string }[]): Map<string, { file: string; keys: Set<string> }> {
+  const { groups, initializers } = parse(files);
   const tables = new Map<string, { file: string; keys: Set<string> }>();
   const keysOf = (table: string, seen = new Set<string>()): Set<string> => {
     const found = tables.get(table)?.keys;
@@ -44,7 +57,7 @@ export function namesTables(files: readonly { file: string; text: string }[]): M
     const keys = new Set<string>();
     const alias = /^\s*(\w+)\s*$/.exec(initializer.text)?.[1];
     if (alias) for (const k of keysOf(alias, seen)) keys.add(k);
-    for (const g of initializer.text.matchAll(/namesOf\((\w+)\)/g)) for (const k of groups.get(g[1]!) ?? []) keys.add(k);
+    for (const g of initializer.text.matchAll(/namesOf\((\w+)\)/g)) for (const k of groups.get(g[1]!)?.keys() ?? []) keys.add(k);
     for (const k of initializer.text.matchAll(/^ {2}(\w+):/gm)) keys.add(k[1]!);
     // An alias (`CommonRouteNames = CareRouteNames`) is declared where its table is.
     tables.set(table, { file: alias ? (tables.get(alias)?.file ?? initializer.file) : initializer.file, keys });
@@ -52,6 +65,24 @@ export function namesTables(files: readonly { file: string; text: string }[]): M
   };
   for (const { table } of initializers) keysOf(table);
   return tables;
+}
+
+/**
+ * How code names each declared route: its name (`/invoicehelp`) → the first names table, in the files'
+ * order, that spreads its group (`CareRouteNames.invoiceHelp`).
+ */
+export function routeNamesByName(files: readonly { file: string; text: string }[]): Map<string, string> {
+  const { groups, initializers } = parse(files);
+  const byName = new Map<string, string>();
+  for (const { table, text } of initializers)
+    for (const g of text.matchAll(/namesOf\((\w+)\)/g))
+      for (const [key, name] of groups.get(g[1]!) ?? []) if (name !== undefined && !byName.has(name)) byName.set(name, `${table}.${key}`);
+  return byName;
+}
+
+/** The same, from the route files of the tree at `at`. */
+export function declaredRouteNames(at: string = root): Map<string, string> {
+  return routeNamesByName(namesFiles.map((file) => ({ file, text: readFileSync(join(at, file), 'utf8') })));
 }
 
 export type Undeclared = { file: string; line: number; message: string };
@@ -67,12 +98,18 @@ export function listedTexts(listText: string): Set<string> {
   );
 }
 
-/** What `text` (a file's code at `file`) reads that is not declared: route names by `names`, texts by `texts`. */
+const catalogueFiles = ['care_sdk/generated/messages_en.json', 'care_sdk/generated/messages_es.json', 'care_sdk/generated/messages_fr.json'];
+
+/**
+ * What `text` (a file's code at `file`) reads that is not declared: route names by `names`, texts by `texts`;
+ * `catalogued` (a catalogue's file → its keys) leaves out of a text's message the catalogues that hold it.
+ */
 export function undeclaredIn(
   file: string,
   text: string,
   names: ReadonlyMap<string, { readonly file: string; readonly keys: ReadonlySet<string> }>,
   texts: ReadonlySet<string>,
+  catalogued?: ReadonlyMap<string, ReadonlySet<string>>,
 ): Undeclared[] {
   const code = withoutComments(text);
   const found: Undeclared[] = [];
@@ -86,17 +123,19 @@ export function undeclaredIn(
       found.push({
         file,
         line: lineOf(m.index),
-        message: `The route ${table}.${m[1]} is not declared: declare it in ${names.get(table)!.file}, in the group of the table that draws it (${m[1]}: route('/name'), or .takes<ItsArguments>('a required field')), then write its row where the type checker asks.`,
+        message: `The route ${table}.${m[1]} is not declared: declare it in ${names.get(table)!.file}, in the group of the table that draws it (${m[1]}: route('/name'), or .takes<ItsArguments>('a required field')), then write its row in that table's rows module (ARCHITECTURE.md, Routes, names the rows module of each group).`,
       });
     }
   }
   // Texts as components and models read them: `strings.x` (useStrings()) and `R.current.x`.
   for (const m of code.matchAll(/(?<![\w.])(?:strings|R\.current)\.(\w+)/g)) {
     if (texts.has(m[1]!)) continue;
+    const lacking = catalogueFiles.filter((f) => !catalogued?.get(f)?.has(m[1]!));
+    const where = lacking.length === 0 ? ' (its texts are in the catalogues)' : ` and its text to ${lacking.join(', ')}`;
     found.push({
       file,
       line: lineOf(m.index),
-      message: `The text ${m[1]} is not declared: add a line "${m[1]}" to care_sdk/strings/string_accessors.txt and its text to care_sdk/generated/messages_en.json, messages_es.json and messages_fr.json, then run npm run strings.`,
+      message: `The text ${m[1]} is not declared: add a line "${m[1]}" to care_sdk/strings/string_accessors.txt${where}, then run npm run strings.`,
     });
   }
   return found;
@@ -105,8 +144,9 @@ export function undeclaredIn(
 function main() {
   const names = namesTables(namesFiles.map((file) => ({ file, text: readFileSync(join(root, file), 'utf8') })));
   const texts = listedTexts(readFileSync(join(root, 'care_sdk/strings/string_accessors.txt'), 'utf8'));
+  const catalogued = new Map(catalogueFiles.map((f) => [f, new Set(Object.keys(JSON.parse(readFileSync(join(root, f), 'utf8')) as object))]));
   const files = ['care_sdk', 'velora_sm_demo'].flatMap((folder) => sourceFiles(join(root, folder)));
-  const found = files.flatMap((path) => undeclaredIn(relative(root, path), readFileSync(path, 'utf8'), names, texts));
+  const found = files.flatMap((path) => undeclaredIn(relative(root, path), readFileSync(path, 'utf8'), names, texts, catalogued));
   for (const f of found) console.log(`${f.file}:${f.line} ${f.message}`);
   console.log(found.length === 0 ? 'Routes and texts read: all declared.' : `Routes and texts read: ${found.length} not declared.`);
   process.exit(found.length === 0 ? 0 : 1);

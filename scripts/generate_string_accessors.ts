@@ -116,7 +116,7 @@ function main(): void {
   ];
   if (process.argv.includes('--check')) {
     const stale = outputs.filter(({ path, text }) => readFileSync(path, 'utf8') !== text);
-    for (const { path } of stale) console.error(`${path.slice(root.length + 1)} is out of date: run scripts/generate_string_accessors.ts`);
+    for (const { path } of stale) console.error(`${path.slice(root.length + 1)} is out of date: run npm run strings`);
     if (stale.length > 0) process.exit(1);
     return;
   }

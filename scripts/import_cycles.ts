@@ -14,9 +14,11 @@ const isSource = (name: string) => isCode(name) && !/\.test\.tsx?$/.test(name);
 
 /** The .ts/.tsx files under `folder`, tests left out unless `tests` is set. */
 export function sourceFiles(folder: string, into: string[] = [], { tests = false } = {}): string[] {
+  // A folder gone since its parent was listed (another run's probe) holds nothing.
+  if (!existsSync(folder)) return into;
   for (const name of readdirSync(folder)) {
     const path = join(folder, name);
-    if (statSync(path).isDirectory()) {
+    if (statSync(path, { throwIfNoEntry: false })?.isDirectory()) {
       if (name !== 'node_modules') sourceFiles(path, into, { tests });
     } else if (tests ? isCode(name) : isSource(name)) into.push(path);
   }
@@ -52,8 +54,9 @@ const namesModule = /(?:\b(?:from|import)|\b(?:import|mock|doMock|unmock|doUnmoc
 /**
  * The text with its comments blanked and its strings emptied but those that name a module: an import
  * in a comment, or written out in a string (a test's probe, a generated file's text), is no import.
+ * With `keepStrings`, only the comments go.
  */
-export function withoutComments(text: string): string {
+export function withoutComments(text: string, { keepStrings = false } = {}): string {
   let out = '';
   let i = 0;
   while (i < text.length) {
@@ -68,7 +71,7 @@ export function withoutComments(text: string): string {
     } else if (c === "'" || c === '"' || c === '`') {
       let j = i + 1;
       while (j < text.length && text[j] !== c) j += text[j] === '\\' ? 2 : 1;
-      out += namesModule.test(out.slice(-80)) ? text.slice(i, j + 1) : c + c;
+      out += keepStrings || namesModule.test(out.slice(-80)) ? text.slice(i, j + 1) : c + c;
       i = j + 1;
     } else {
       out += c;
