@@ -1,5 +1,8 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { closeCheckInReminder, onTop, type Persona, signInAsMaya, signUpWithAccessCode } from './app_session.ts';
+import { drawnTexts, treeNames } from './accessibility_tree.ts';
+import { closeCheckInReminder, maya, onTop, type Persona, signInAsMaya, signInWithPassword, signUpWithAccessCode, tabbedHome } from './app_session.ts';
+import { expectAccessible } from './axe.ts';
+import { say } from './journeys/journey.ts';
 import { serveHarness, type TestPage } from './test_pages.ts';
 
 // What a screen reader is told about the choice controls: their checked state, names that start with
@@ -70,53 +73,105 @@ test('ios: Settings › Language is a radio group with the language in use check
   await expect(languages.getByText('Français', { exact: true })).toHaveAttribute('lang', 'fr');
 });
 
-const weekdays = 'Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday';
+type Language = 'en' | 'es' | 'fr';
+const locales: Record<Language, string> = { en: 'en-US', es: 'es-US', fr: 'fr-CA' };
 
-/** The names a screen reader gives the day buttons, read from the accessibility tree. */
-async function dayNames(days: ReturnType<Page['getByTestId']>): Promise<string[]> {
-  const names: string[] = [];
-  for (const day of await days.all()) names.push(...[...(await day.ariaSnapshot()).matchAll(/button "([^"]*)"/g)].map((m) => m[1]!));
-  return names;
+/** The language's seven weekday names, or twelve month names, in a form ("long", "short"). */
+function namesOf(language: Language, of: 'weekday' | 'month', form: 'long' | 'short'): string[] {
+  const dates = of === 'weekday' ? [4, 5, 6, 7, 8, 9, 10].map((d) => Date.UTC(2026, 0, d)) : [...Array(12).keys()].map((m) => Date.UTC(2026, m, 1));
+  const format = new Intl.DateTimeFormat(language, { [of]: form, timeZone: 'UTC' });
+  return dates.map((d) => format.format(d));
 }
 
-// Each day of a booking strip is spoken once, by its whole weekday: the short day drawn inside is not read as well.
+/** Names as a regular-expression choice. */
+const anyOf = (names: readonly string[]) => names.map((n) => n.replaceAll('.', '\\.')).join('|');
+
+/** A text's words, lower-cased, without the punctuation around them. */
+const wordsOf = (text: string, language: Language) =>
+  text
+    .toLocaleLowerCase(language)
+    .split(/\s+/)
+    .map((w) => w.replaceAll(/[.,:]/g, ''))
+    .filter((w) => w !== '');
+
+/** Label in name: the drawn words, in their order, begin as many words of the name in a row ("Sun 3" in "Sunday 3"). */
+function holdsDrawnWords(name: string, drawn: string, language: Language): boolean {
+  const [spoken, shown] = [wordsOf(name, language), wordsOf(drawn, language)];
+  return spoken.some((_, start) => shown.every((word, i) => spoken[start + i]?.startsWith(word) === true));
+}
+
+// Each day of a booking strip is spoken once, by its whole weekday, and its name holds what it draws (the
+// short day, whose rest is spoken and not drawn): in each language, on the phone and on the web.
 for (const persona of ['ios', 'web'] as const satisfies readonly Persona[]) {
-  for (const { days, user, opens, spoken } of [
-    {
-      days: 'DateSquare',
-      user: {},
-      opens: async (page: Page) => {
-        await page.evaluate(() => veloraApp.openRoute('/common/coachingScheduler', { origin: 'tabbedHome' }));
-        await expect(page.getByTestId('DateSquare').first()).toBeVisible({ timeout: 20_000 });
-      },
-      spoken: new RegExp(`^(${weekdays}) \\d{1,2}$`),
-    },
-    {
-      days: 'CalendarDateSquare',
-      // Her clinical journey's steps done, so the Video tab shows her appointment.
-      user: { clinical_tracking_status: 'ready' },
-      opens: async (page: Page) => {
-        await page.evaluate(() => veloraApp.openLink('veloraapp://clinical/home'));
-        await page.getByTestId('AppointmentCard').getByTestId('Reschedule').click({ timeout: 20_000 });
-        await page.getByRole('dialog').getByRole('button', { name: 'Next', exact: true }).click();
-        await page.getByTestId('RescheduleAppointmentReasonScreen').getByTestId('Choice I have a scheduling conflict').click();
-        await expect(page.getByTestId('CalendarDateSquare').first()).toBeVisible({ timeout: 20_000 });
-      },
-      spoken: new RegExp(`^(${weekdays}): \\p{L}+: \\d{2}$`, 'u'),
-    },
-  ]) {
-    const booking = days === 'DateSquare' ? 'coaching' : 'clinical';
-    test(`${persona}: the day buttons of the ${booking} booking are each spoken once, by the whole weekday`, async ({ page }) => {
-      test.setTimeout(90_000);
-      expect((await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ handle: 'onboarded', user }] } })).ok()).toBe(true);
-      await signInAsMaya(page, persona);
-      await closeCheckInReminder(page, { ifShown: true });
-      await opens(page);
-      const names = await dayNames(page.getByTestId(days));
-      expect(names.length).toBeGreaterThan(0);
-      for (const name of names) {
-        expect(name, `spoken: ${JSON.stringify(names)}`).toMatch(spoken);
-        expect(name.match(new RegExp(weekdays.replaceAll(/(\w{3})\w*/g, '$1'), 'g')), name).toHaveLength(1);
+  for (const language of ['en', 'es', 'fr'] as const) {
+    test.describe(`${persona}, ${language}`, () => {
+      test.use({
+        viewport: persona === 'web' ? { width: 1280, height: 800 } : { width: 390, height: 844 },
+        hasTouch: persona !== 'web',
+        locale: locales[language],
+        timezoneId: 'America/Los_Angeles',
+      });
+      const [weekdays, shortWeekdays, months] = [
+        namesOf(language, 'weekday', 'long'),
+        namesOf(language, 'weekday', 'short'),
+        namesOf(language, 'month', 'long'),
+      ];
+      // The day and the month in the language's order, the month read whole.
+      const monthFirst = language !== 'fr';
+      for (const { days, user, opens, spoken, drawn } of [
+        {
+          days: 'DateSquare',
+          user: {},
+          opens: async (page: Page) => {
+            await page.evaluate(() => veloraApp.openRoute('/common/coachingScheduler', { origin: 'tabbedHome' }));
+            await expect(page.getByTestId('DateSquare').first()).toBeVisible({ timeout: 20_000 });
+          },
+          spoken: new RegExp(`^(${anyOf(weekdays)}) \\d{1,2}$`, 'iu'),
+          drawn: new RegExp(`^(${anyOf(shortWeekdays)}) \\d{1,2}$`, 'iu'),
+        },
+        {
+          days: 'CalendarDateSquare',
+          // Her clinical journey's steps done, so the Video tab shows her appointment.
+          user: { clinical_tracking_status: 'ready' },
+          opens: async (page: Page) => {
+            await page.evaluate(() => veloraApp.openLink('veloraapp://clinical/home'));
+            await page.getByTestId('AppointmentCard').getByTestId('Reschedule').click({ timeout: 20_000 });
+            await page
+              .getByRole('dialog')
+              .getByRole('button', { name: say(language, 'next'), exact: true })
+              .click();
+            await page.getByTestId('RescheduleAppointmentReasonScreen').getByTestId('Choice I have a scheduling conflict').click();
+            await expect(page.getByTestId('CalendarDateSquare').first()).toBeVisible({ timeout: 20_000 });
+          },
+          spoken: new RegExp(`^(${anyOf(weekdays)}): ${monthFirst ? `(${anyOf(months)}): \\d{2}` : `\\d{2} (${anyOf(months)})`}$`, 'iu'),
+          drawn: new RegExp(`^(${anyOf(shortWeekdays)}) ${monthFirst ? '\\p{L}{3,4}\\.? \\d{2}' : '\\d{2} \\p{L}{3,4}\\.?'}$`, 'iu'),
+        },
+      ]) {
+        const booking = days === 'DateSquare' ? 'coaching' : 'clinical';
+        test(`the day buttons of the ${booking} booking are each spoken once, by the whole weekday, holding what they draw`, async ({ page }) => {
+          test.setTimeout(90_000);
+          const member = { ...user, preferred_language: language };
+          expect((await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ handle: 'onboarded', user: member }] } })).ok()).toBe(true);
+          await signInWithPassword(page, persona, maya);
+          await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+          await closeCheckInReminder(page, { ifShown: true });
+          await opens(page);
+          const [names, drawings] = [await treeNames(page.getByTestId(days)), await drawnTexts(page.getByTestId(days))];
+          expect(names.length).toBeGreaterThan(0);
+          const allWeekdays = new Set(wordsOf([...weekdays, ...shortWeekdays].join(' '), language));
+          const wholeWeekdays = new Set(wordsOf(weekdays.join(' '), language));
+          for (const [i, name] of names.entries()) {
+            // The weekday once, whole: not the short day as well.
+            const weekdayWords = wordsOf(name, language).filter((w) => allWeekdays.has(w));
+            expect(weekdayWords, name).toHaveLength(1);
+            expect(wholeWeekdays.has(weekdayWords[0]!), name).toBe(true);
+            expect(name, `spoken: ${JSON.stringify(names)}`).toMatch(spoken);
+            // What it draws is the short day, and its name holds it.
+            expect(drawings[i], `drawn: ${JSON.stringify(drawings)}`).toMatch(drawn);
+            expect(holdsDrawnWords(name, drawings[i]!, language), `"${drawings[i]}" in "${name}"`).toBe(true);
+          }
+          await expectAccessible(page, `the ${booking} scheduler (${persona}, ${language})`);
+        });
       }
     });
   }

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures.ts';
 import { addOnboardedMember, declinePushQuestion, openApp, signedInWithEmailedCode, tabbedHome } from './app_session.ts';
+import { treeNames } from './accessibility_tree.ts';
 
 // The coaching flows against the sandbox's onboarding scheduler: Maya books the first coaching session
 // in the onboarding flow, sees it confirmed and exports it; a time taken meanwhile gets its own
@@ -90,7 +91,7 @@ for (const persona of ['ios', 'web'] as const) {
     await scheduler.getByTestId('DateSquare').first().click();
     // The first free time of the first day, as "day, time".
     const firstFree = async () =>
-      `${await scheduler.locator('[data-testid="DateSquare"][aria-pressed="true"]').getAttribute('aria-label')}, ${await scheduler.getByTestId('TimeRow').first().getAttribute('aria-label')}`;
+      `${await treeNames(scheduler.locator('[data-testid="DateSquare"][aria-pressed="true"]'))}, ${await scheduler.getByTestId('TimeRow').first().getAttribute('aria-label')}`;
     const chosen = await firstFree();
     await scheduler.getByTestId('TimeRow').first().click();
     // Somebody else books the first free time before Maya does.

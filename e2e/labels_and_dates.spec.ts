@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { addOnboardedMember, closeCheckInReminder, onTop, signInWithPassword, tabbedHome } from './app_session.ts';
+import { drawnTexts } from './accessibility_tree.ts';
 import { expect, type Page, test } from './fixtures.ts';
 import { say } from './journeys/journey.ts';
 
@@ -173,8 +174,8 @@ inSettings(
       await expect(button).toHaveAccessibleName(/^\S+ \S+ @ \S+/);
       expect(await cutTexts(button.locator('span'))).toEqual([]);
       // The day strip puts the day and the month in the language's order too.
-      const day = rescheduler.getByTestId('CalendarDateSquare').first().locator('span span').last();
-      await expect(day).toHaveText(language === 'en' ? /^\p{Lu}\p{Ll}{2} \d{2}$/u : /^\d{1,2} \p{Ll}{3,4}\.?$/u);
+      const day = rescheduler.getByTestId('CalendarDateSquare').first().locator(':scope > span > span').last();
+      expect(await drawnTexts(day)).toEqual([expect.stringMatching(language === 'en' ? /^\p{Lu}\p{Ll}{2} \d{2}$/u : /^\d{1,2} \p{Ll}{3,4}\.?$/u)]);
     });
   },
 );

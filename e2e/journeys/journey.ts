@@ -467,8 +467,8 @@ export async function continueWithPsychiatry(page: Page): Promise<{ education: L
   return { education, titles };
 }
 
-/** A scheduler's days, read as shown, then as weekday and date: "Mon 28, Monday 28" (coaching), "Mon Dec 28, Monday: December: 28" (clinical). */
-export const dayButtons = (page: Page) => page.getByRole('button', { name: /, (Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day(: [A-Z][a-z]+:)? \d{1,2}$/ });
+/** A scheduler's days, read once by weekday and date: "Monday 28" (coaching), "Monday: December: 28" (clinical). */
+export const dayButtons = (page: Page) => page.getByRole('button', { name: /^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day(: [A-Z][a-z]+:)? \d{1,2}$/ });
 
 /** A scheduler's times, each read from its start ("3:00 PM, UTC"); off iOS a time is a radio button. */
 export function timeButtons(page: Page): Locator {

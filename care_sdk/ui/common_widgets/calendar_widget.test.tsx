@@ -1,11 +1,21 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { DateTime } from '#care/models/date_time.ts';
 import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
+import { R } from '#care/strings/l10n.ts';
 import { CalendarDateSquareWidget, CalendarDateWidget, CalendarTimeWidget, clinicalDayCellWidth, SchedulerModelContext } from './calendar_widget.tsx';
+import styles from './common_widgets.module.css';
 import { SchedulerDate, SchedulerTime } from '#care/models/scheduler_date.ts';
+import { SchedulerDateSlot } from '#care/models/scheduler_slots.ts';
 import { PlatformPersonaProvider } from '#care/ui/shared/platform_persona.tsx';
+
+/** The text a day button draws: its text less the runs that are read and not drawn. */
+function drawnText(button: HTMLElement): string {
+  const drawn = button.cloneNode(true) as HTMLElement;
+  for (const unseen of drawn.querySelectorAll(`.${styles.spokenInWord}`)) unseen.remove();
+  return drawn.textContent!.replace(/\s+/g, ' ').trim();
+}
 
 class Scheduler extends ChangeNotifier {
   readonly dates: Map<SchedulerDate, SchedulerTime[]> = new Map();
@@ -63,11 +73,50 @@ describe('calendar pickers', () => {
   });
 
   it('a clinical day cell reads weekday, month and day and reports its slot', async () => {
-    const slot = { dayOfWeek: 'Mon', fullDayOfWeek: 'Monday', fullMonth: 'January', dayOfMonth: '05', monthDay: 'Jan 05' };
+    const slot = { dayOfWeek: 'Mon', fullDayOfWeek: 'Monday', fullMonth: 'January', dayOfMonth: '05', shortMonth: 'Jan', monthDay: 'Jan 05' };
     let chosen: unknown;
     render(<CalendarDateSquareWidget slot={slot} onTap={(s) => (chosen = s)} isSelected />);
     await userEvent.click(screen.getByRole('button', { name: 'Monday: January: 05', pressed: true }));
     expect(chosen).toBe(slot);
-    expect(screen.getByText('Jan 05')).toBeInTheDocument();
+    expect(drawnText(screen.getByRole('button'))).toBe('Mon Jan 05');
+  });
+
+  describe('a day button is read once, by the whole weekday, and holds what it draws', () => {
+    afterAll(() => R.load({ languageCode: 'en' }));
+
+    it.each([
+      // Sunday 4 January 2026 and other months whose short names stand apart.
+      ['en', 'coaching', [2026, 1, 4], 'Sunday 4', 'Sun 4'],
+      ['es', 'coaching', [2026, 1, 4], 'Domingo 4', 'Dom 4'],
+      ['fr', 'coaching', [2026, 1, 4], 'Dimanche 4', 'Dim. 4'],
+      ['fr', 'coaching', [2026, 1, 7], 'Mercredi 7', 'Mer. 7'],
+      ['en', 'clinical', [2026, 1, 4], 'Sunday: January: 04', 'Sun Jan 04'],
+      ['es', 'clinical', [2026, 1, 4], 'domingo: enero: 04', 'dom ene 04'],
+      ['fr', 'clinical', [2026, 1, 4], 'dimanche: 04 janvier', 'dim. 04 janv.'],
+      ['en', 'clinical', [2026, 9, 2], 'Wednesday: September: 02', 'Wed Sep 02'],
+      ['es', 'clinical', [2026, 9, 2], 'miércoles: septiembre: 02', 'mié sep 02'],
+      ['fr', 'clinical', [2026, 5, 6], 'mercredi: 06 mai', 'mer. 06 mai'],
+      ['fr', 'clinical', [2026, 7, 1], 'mercredi: 01 juillet', 'mer. 01 juil.'],
+    ] as const)('%s, %s strip, %j: read "%s", drawn "%s"', async (languageCode, strip, [year, month, day], name, drawn) => {
+      await R.load({ languageCode });
+      const date = DateTime.local(year, month, day, 9);
+      render(
+        strip === 'coaching' ? (
+          <CalendarDateWidget datesWithTimes={new Map([[new SchedulerDate(date), []]])} onDateSelected={() => undefined} cellCornerRadius={16} />
+        ) : (
+          <CalendarDateSquareWidget slot={new SchedulerDateSlot(date)} onTap={() => undefined} isSelected={false} />
+        ),
+      );
+      expect(drawnText(screen.getByRole('button', { name }))).toBe(drawn);
+    });
+
+    it.each([
+      // A short weekday that does not begin its word, and a month-day text without the short month.
+      [{ dayOfWeek: 'Sa', fullDayOfWeek: 'Sonnabend', shortMonth: 'Jan', monthDay: 'Jan 03' }, 'Sa, Sonnabend: January: 03', 'Sa Jan 03'],
+      [{ dayOfWeek: 'Sat', fullDayOfWeek: 'Saturday', shortMonth: 'Jan', monthDay: '03/01' }, 'Saturday: 03/01, January', 'Sat 03/01'],
+    ])('otherwise both are read, the day once: %j', (names, name, drawn) => {
+      render(<CalendarDateSquareWidget slot={{ fullMonth: 'January', dayOfMonth: '03', ...names }} onTap={() => undefined} isSelected={false} />);
+      expect(drawnText(screen.getByRole('button', { name }))).toBe(drawn);
+    });
   });
 });

@@ -1,6 +1,5 @@
 import { createContext, type RefObject, useContext, useEffect, useReducer } from 'react';
 import type { SchedulerDate, SchedulerTime } from '#care/models/scheduler_date.ts';
-import { DateUtils } from '#care/utilities/date_utils.ts';
 import { announce } from '#care/ui/shared/accessibility_announcer.tsx';
 import { cssDp, DeviceScale } from '#care/ui/shared/device_scale.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
@@ -19,6 +18,7 @@ export interface SchedulerDateSlot {
   readonly fullDayOfWeek: string;
   readonly fullMonth: string;
   readonly dayOfMonth: string;
+  readonly shortMonth: string;
   /** The short month and the day, in the language's order. */
   readonly monthDay: string;
 }
@@ -31,6 +31,36 @@ export interface SchedulerModelNotifier {
 export const SchedulerModelContext = createContext<SchedulerModelNotifier | undefined>(undefined);
 
 const shadow = '0 3px 3px rgb(25 25 25 / 0.15)';
+
+/**
+ * How a short name is drawn and its whole word read, in two runs: the short name as drawn, read or not,
+ * and the rest of the word read and not drawn. A short name that begins its word is read as drawn, then
+ * the rest ("Sun" + "day"). An abbreviation closed by a dot is drawn in one piece, kept from the reader,
+ * the whole word read in its place ("dim." for "dimanche"): the dot's own piece would shift the letters by
+ * a fraction of a pixel. Any other short name is read as drawn, then the word ("Sa, Sonnabend").
+ */
+function wholeWordRuns(short: string, full: string): { drawn: string; drawnIsRead: boolean; unseen: string } {
+  const begins = (stem: string) => full.slice(0, stem.length).toLocaleLowerCase() === stem.toLocaleLowerCase();
+  if (begins(short)) return { drawn: short, drawnIsRead: true, unseen: full.slice(short.length) };
+  if (short.endsWith('.') && begins(short.slice(0, -1))) return { drawn: short, drawnIsRead: false, unseen: full };
+  return { drawn: short, drawnIsRead: true, unseen: `, ${full}` };
+}
+
+/** Read by screen readers and not drawn, inside a word or right after it, taking no room. */
+function Unseen({ text }: { text: string }) {
+  return text === '' ? null : <span className={styles.spokenInWord}>{text}</span>;
+}
+
+/** A short name as drawn, read as its whole word: the button's name, made from its text, holds what is shown. */
+function WholeWord({ short, full }: { short: string; full: string }) {
+  const { drawn, drawnIsRead, unseen } = wholeWordRuns(short, full);
+  return (
+    <>
+      {drawnIsRead ? drawn : <span aria-hidden="true">{drawn}</span>}
+      <Unseen text={unseen} />
+    </>
+  );
+}
 
 function DateSquareWidget({ date, onTap, cornerRadius }: { date: SchedulerDate; onTap: (date: SchedulerDate) => void; cornerRadius: number }) {
   const strings = useStrings();
@@ -45,8 +75,7 @@ function DateSquareWidget({ date, onTap, cornerRadius }: { date: SchedulerDate; 
       type="button"
       data-testid="DateSquare"
       aria-pressed={date.isSelected}
-      // Named once, by the whole weekday and the day ("Monday 5"): the short text drawn inside is hidden from the reader.
-      aria-label={DateUtils.formatFullWeekdayDate(date.date)}
+      // Named by its text, once, by the whole weekday and the day ("Mon" + "day" + "5": "Monday 5").
       aria-description={gestureHint(strings.semantics_calendar_date_hint)}
       className={`${styles.plainButton} ${styles.tap}`}
       style={{
@@ -58,10 +87,10 @@ function DateSquareWidget({ date, onTap, cornerRadius }: { date: SchedulerDate; 
       }}
       onClick={tap}
     >
-      <span aria-hidden="true" className={styles.column} style={{ width: cssDp(72), alignItems: 'center', padding: `${cssDp(2)} 0 ${cssDp(4)}` }}>
+      <span className={styles.column} style={{ width: cssDp(72), alignItems: 'center', padding: `${cssDp(2)} 0 ${cssDp(4)}` }}>
         <span style={{ height: cssDp(4) }} />
         <span className={typography.qf_font_label_s} style={{ color }}>
-          {date.dayOfWeek}
+          <WholeWord short={date.dayOfWeek} full={date.fullDayOfWeek} />
         </span>{' '}
         <span className={typography.qf_font_heading_s} style={{ color }}>
           {date.dayOfMonth}
@@ -181,6 +210,31 @@ export function clinicalDayCellWidth(screenWidth: number): number {
   return screenWidth >= 700 ? (screenWidth - 24 - 72) / 6.8 : (screenWidth - 24 - 48) / 3.5;
 }
 
+/**
+ * The short month and the day as the language orders them, the month read whole: "Jan 05" reads
+ * "January: 05", "05 janv." reads "05 janvier". A month the text does not hold is read after it ("03/01, January").
+ */
+function MonthAndDay({ slot }: { slot: SchedulerDateSlot }) {
+  const at = slot.monthDay.indexOf(slot.shortMonth);
+  if (at < 0)
+    return (
+      <>
+        {slot.monthDay}
+        <Unseen text={`, ${slot.fullMonth}`} />
+      </>
+    );
+  const [before, after] = [slot.monthDay.slice(0, at), slot.monthDay.slice(at + slot.shortMonth.length)];
+  return (
+    <>
+      {before}
+      <WholeWord short={slot.shortMonth} full={slot.fullMonth} />
+      {/* Month before day: the two read apart, as "weekday: month: day". */}
+      {before.trim() === '' && after.trim() !== '' && <Unseen text=":" />}
+      {after}
+    </>
+  );
+}
+
 /** One day cell of the clinical schedulers; its date text ignores the system text size. */
 export function CalendarDateSquareWidget({
   slot,
@@ -209,8 +263,7 @@ export function CalendarDateSquareWidget({
       type="button"
       data-testid="CalendarDateSquare"
       aria-pressed={isSelected}
-      // Named once, by the whole weekday and month ("Monday: January: 05"); the short text drawn inside is hidden from the reader.
-      aria-label={`${slot.fullDayOfWeek}: ${slot.fullMonth}: ${slot.dayOfMonth}`}
+      // Named by its text, once, by the whole weekday and month ("Monday: January: 05"; "lundi: 05 janvier").
       aria-description={gestureHint(strings.semantics_double_tap_to_select)}
       className={`${styles.plainButton} ${styles.tap}`}
       style={{
@@ -225,13 +278,14 @@ export function CalendarDateSquareWidget({
       }}
       onClick={() => onTap(slot)}
     >
-      <span aria-hidden="true" className={styles.column} style={{ alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <span className={styles.column} style={{ alignItems: 'center', justifyContent: 'center', height: '100%' }}>
         <span className={typography.qf_font_label_s} style={{ color, lineHeight: 1.11 }}>
-          {slot.dayOfWeek}
+          <WholeWord short={slot.dayOfWeek} full={slot.fullDayOfWeek} />
+          <Unseen text=":" />
         </span>{' '}
         <span style={{ height: 3 }} />
         <span className={typography.qf_font_label_s} style={{ color, lineHeight: 1.11, fontSize: `${DeviceScale.instance.scaled(18)}px` }}>
-          {slot.monthDay}
+          <MonthAndDay slot={slot} />
         </span>
       </span>
     </button>
